@@ -1,0 +1,93 @@
+import { log } from '../utils/log';
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The body, decoded as UTF-8. */
+  body: string;
+}
+
+export interface HttpOptions {
+  method?: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE';
+  headers?: Record<string, string>;
+  body?: string | FormData;
+  /** Whole request including the body; the request fails with a TimeoutError when it passes. */
+  timeoutMs: number;
+}
+
+export class TimeoutError extends Error {
+  constructor(url: string, ms: number) {
+    super(`request timed out after ${ms} ms: ${redact(url)}`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** Drops credentials and query values from an address before it is logged. */
+export function redact(url: string): string {
+  return url.replace(/\/\/[^/@]*@/, '//').replace(/\?.*$/, '?…');
+}
+
+/** Encodes one path segment: no value can add a "/", "?" or "#". */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Appends encoded query values to an address. */
+export function withQuery(url: string, query: Record<string, string | number | boolean | undefined>): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  if (parts.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&');
+}
+
+export function basicAuth(user: string, password: string): string {
+  const raw = `${user}:${password}`;
+  const b64 =
+    typeof btoa === 'function'
+      ? btoa(unescape(encodeURIComponent(raw)))
+      : Buffer.from(raw, 'utf8').toString('base64');
+  return `Basic ${b64}`;
+}
+
+/**
+ * One HTTP request with a time-out over the whole exchange. Network failures reject; any status resolves.
+ * Never logs headers or bodies.
+ */
+export async function httpRequest(url: string, options: HttpOptions): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs);
+  try {
+    const res = await fetch(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers,
+      body: options.body,
+      signal: controller.signal,
+    });
+    const body = options.method === 'HEAD' ? '' : await res.text();
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    return { status: res.status, headers, body };
+  } catch (e) {
+    if (timedOut) throw new TimeoutError(url, options.timeoutMs);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Reads a JSON body; names the address (without secrets) when it is not JSON. */
+export function parseJson(res: HttpResponse, url: string): unknown {
+  try {
+    return JSON.parse(res.body);
+  } catch (e) {
+    log('invalid JSON from', redact(url));
+    throw e;
+  }
+}

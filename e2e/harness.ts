@@ -1,0 +1,152 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+export interface E2ETest {
+  name: string;
+  run(ctx: E2EContext): Promise<void>;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const port = (srv.address() as net.AddressInfo).port;
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const c of candidates) if (c && existsSync(c)) return c;
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.css': 'text/css',
+};
+
+/** Serves the exported web build; unknown paths fall back to index.html. */
+export function serveStatic(dir: string, port: number): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.normalize(path.join(dir, urlPath));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      // The web SQLite engine needs cross-origin isolation.
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'credentialless',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+interface Backend {
+  url: string;
+  close(): Promise<void>;
+}
+
+export class E2EContext {
+  readonly distDir: string;
+  readonly backendPort: number;
+  readonly screenshotDir: string;
+  readonly testName: string;
+  private browser?: Browser;
+  private context?: BrowserContext;
+  private staticServer?: http.Server;
+  private backend?: Backend;
+  appUrl = '';
+  page?: Page;
+  private shot = 0;
+
+  constructor(o: { distDir: string; backendPort: number; screenshotDir: string; testName: string }) {
+    this.distDir = o.distDir;
+    this.backendPort = o.backendPort;
+    this.screenshotDir = o.screenshotDir;
+    this.testName = o.testName;
+  }
+
+  /** Starts the local fair backend on the port the web build was exported for. */
+  async startBackend(options: Record<string, unknown> = {}): Promise<string> {
+    const { startDevServer } = await import('../devserver/server');
+    const b = await startDevServer({ port: this.backendPort, ...options });
+    this.backend = b;
+    return b.url;
+  }
+
+  async stopBackend(): Promise<void> {
+    await this.backend?.close();
+    this.backend = undefined;
+  }
+
+  /** Opens the app in a fresh browser profile (kept across `restartApp`). */
+  async openApp(): Promise<Page> {
+    if (!this.staticServer) {
+      const port = await freePort();
+      this.staticServer = await serveStatic(this.distDir, port);
+      this.appUrl = `http://127.0.0.1:${port}/`;
+    }
+    if (!this.browser) {
+      this.browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      });
+      this.context = await this.browser.newContext({
+        viewport: { width: 412, height: 860 },
+        locale: 'de-DE',
+      });
+    }
+    this.page = await this.context!.newPage();
+    this.page.on('console', (m) => {
+      if (process.env.E2E_VERBOSE) console.log(`    [page] ${m.text()}`);
+    });
+    await this.page.goto(this.appUrl);
+    return this.page;
+  }
+
+  /** Closes the page and opens the app again with the same stored data. */
+  async restartApp(): Promise<Page> {
+    await this.page?.close();
+    return this.openApp();
+  }
+
+  async screenshot(name: string): Promise<string> {
+    if (!this.page) return '';
+    this.shot++;
+    const safe = `${this.testName}-${String(this.shot).padStart(2, '0')}-${name}`.replace(
+      /[^a-z0-9_-]+/gi,
+      '_',
+    );
+    const file = path.join(this.screenshotDir, `${safe}.png`);
+    await this.page.screenshot({ path: file });
+    return file;
+  }
+
+  async close(): Promise<void> {
+    await this.browser?.close().catch(() => undefined);
+    await new Promise<void>((r) => (this.staticServer ? this.staticServer.close(() => r()) : r()));
+    await this.stopBackend().catch(() => undefined);
+  }
+}

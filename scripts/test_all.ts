@@ -1,0 +1,53 @@
+/**
+ * Runs every test: lint, typecheck, the Jest suites and the browser tests, then prints one summary line.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(root, 'artifacts');
+mkdirSync(out, { recursive: true });
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+let passed = 0;
+let failed = 0;
+let exit = 0;
+
+for (const [name, args] of [
+  ['lint', ['eslint', '.', '--max-warnings', '0']],
+  ['typecheck', ['tsc', '--noEmit']],
+] as const) {
+  const code = run('npx', [...args]);
+  if (code === 0) passed++;
+  else {
+    failed++;
+    exit = 1;
+    console.log(`${name} failed`);
+  }
+}
+
+const jestJson = path.join(out, 'jest-results.json');
+const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+} else failed++;
+if (jestCode !== 0) exit = 1;
+
+const e2eJson = path.join(out, 'e2e-results.json');
+const e2eCode = run('npx', ['tsx', 'e2e/run.ts', `--json=${e2eJson}`]);
+if (existsSync(e2eJson)) {
+  const r = JSON.parse(readFileSync(e2eJson, 'utf8'));
+  passed += r.passed;
+  failed += r.failed;
+} else failed++;
+if (e2eCode !== 0) exit = 1;
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(exit);
