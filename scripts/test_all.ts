@@ -9,7 +9,7 @@ const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'artifacts');
 mkdirSync(out, { recursive: true });
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;
 }
