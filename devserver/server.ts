@@ -1,14 +1,103 @@
-// Placeholder: the local fair backend is being built.
+/**
+ * The local fair backend: one HTTP server on 127.0.0.1 standing in for every outside service.
+ * Each service is a router module; routes can be switched into a fault mode for tests.
+ */
+import http from 'node:http';
+import net from 'node:net';
+
+import { DevState, Handler, Route, sendFault } from './core';
+
 export interface DevServerOptions {
   port?: number;
   host?: string;
+  /** Serve the generated big fair's catalogue instead of the sample fair's. */
+  bigFair?: boolean;
 }
+
 export interface DevServer {
   url: string;
   port: number;
+  state: DevState;
   close(): Promise<void>;
 }
+
+type RouteModule = (state: DevState) => Route[];
+
+/** Router modules in match order; each service adds its own. */
+const modules: RouteModule[] = [];
+
+export function registerRoutes(mod: RouteModule): void {
+  modules.push(mod);
+}
+
+function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
+  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+  res.setHeader('access-control-allow-credentials', 'true');
+  res.setHeader('access-control-allow-methods', 'GET,HEAD,POST,PUT,DELETE,OPTIONS');
+  res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('access-control-expose-headers', 'etag,content-length');
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  void options;
-  throw new Error('not built yet');
+  // Importing the service modules registers their routes.
+  await import('./services');
+  const host = options.host ?? '127.0.0.1';
+  const state = new DevState({ bigFair: options.bigFair ?? false });
+  const routes = modules.flatMap((m) => m(state));
+  const sockets = new Set<net.Socket>();
+
+  const server = http.createServer(async (req, res) => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    try {
+      for (const route of routes) {
+        if (
+          route.method !== '*' &&
+          route.method !== req.method &&
+          !(route.method === 'GET' && req.method === 'HEAD')
+        )
+          continue;
+        const m =
+          typeof route.path === 'string'
+            ? url.pathname === route.path
+              ? []
+              : null
+            : route.path.exec(url.pathname);
+        if (!m) continue;
+        const fault = state.faultFor(route.name);
+        if (fault && (await sendFault(fault, req, res, route, state, url, m))) return;
+        await (route.handler as Handler)({ req, res, url, match: m, state });
+        return;
+      }
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(e));
+    }
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as net.AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
 }

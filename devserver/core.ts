@@ -1,0 +1,158 @@
+import http from 'node:http';
+
+/** How a route misbehaves when switched into a fault mode. */
+export type Fault =
+  | { mode: 'status'; status: number; body?: string }
+  | { mode: 'malformed' }
+  | { mode: 'truncated'; fraction?: number }
+  | { mode: 'delay'; ms: number }
+  | { mode: 'hang' }
+  | { mode: 'reset' };
+
+export interface HandlerArgs {
+  req: http.IncomingMessage;
+  res: http.ServerResponse;
+  url: URL;
+  match: RegExpExecArray | string[];
+  state: DevState;
+}
+export type Handler = (a: HandlerArgs) => void | Promise<void>;
+
+export interface Route {
+  /** Name used to switch the route into a fault mode, such as "fairdata.catalogue". */
+  name: string;
+  method: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | '*';
+  path: string | RegExp;
+  handler: Handler;
+}
+
+/** Everything the backend remembers during one run; services keep their own records here. */
+export class DevState {
+  readonly bigFair: boolean;
+  private faults = new Map<string, Fault>();
+  /** Free-form per-service records (analytics hits, device registrations, ...). */
+  readonly records: Record<string, unknown[]> = {};
+
+  constructor(o: { bigFair: boolean }) {
+    this.bigFair = o.bigFair;
+  }
+
+  setFault(route: string, fault: Fault | null): void {
+    if (fault) this.faults.set(route, fault);
+    else this.faults.delete(route);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  faultFor(route: string): Fault | undefined {
+    return this.faults.get(route);
+  }
+
+  record(kind: string, value: unknown): void {
+    (this.records[kind] ??= []).push(value);
+  }
+}
+
+export function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+export function sendText(
+  res: http.ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'text/plain',
+): void {
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+export function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Applies a fault. Returns true when the fault answered the request itself; false when the real handler
+ * should still run (a delay).
+ */
+export async function sendFault(
+  fault: Fault,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  route: Route,
+  state: DevState,
+  url: URL,
+  match: RegExpExecArray | string[],
+): Promise<boolean> {
+  switch (fault.mode) {
+    case 'status':
+      sendText(
+        res,
+        fault.status,
+        fault.body ?? `<html><body>error ${fault.status}</body></html>`,
+        'text/html',
+      );
+      return true;
+    case 'malformed':
+      sendText(res, 200, '{"this is": not json', 'application/json');
+      return true;
+    case 'hang':
+      // Never answers; the socket is destroyed when the server closes.
+      return true;
+    case 'reset':
+      req.socket.destroy();
+      return true;
+    case 'delay':
+      await new Promise((r) => setTimeout(r, fault.ms));
+      return false;
+    case 'truncated': {
+      // Run the real handler into a buffer, then send only part of it under the full length.
+      const captured = await captureHandler(route, { req, url, match, state });
+      const cut = captured.body.subarray(0, Math.floor(captured.body.length * (fault.fraction ?? 0.5)));
+      res.writeHead(captured.status, { ...captured.headers, 'content-length': captured.body.length });
+      res.write(cut);
+      res.socket?.destroy();
+      return true;
+    }
+  }
+}
+
+async function captureHandler(
+  route: Route,
+  a: Omit<HandlerArgs, 'res'>,
+): Promise<{ status: number; headers: http.OutgoingHttpHeaders; body: Buffer }> {
+  const chunks: Buffer[] = [];
+  let status = 200;
+  let headers: http.OutgoingHttpHeaders = {};
+  const fake = {
+    headersSent: false,
+    setHeader() {},
+    writeHead(s: number, h?: http.OutgoingHttpHeaders) {
+      status = s;
+      headers = { ...(h ?? {}) };
+      delete headers['content-length'];
+      return fake;
+    },
+    write(c: string | Buffer) {
+      chunks.push(Buffer.from(c));
+      return true;
+    },
+    end(c?: string | Buffer) {
+      if (c) chunks.push(Buffer.from(c));
+    },
+  } as unknown as http.ServerResponse;
+  await route.handler({ ...a, res: fake });
+  return { status, headers, body: Buffer.concat(chunks) };
+}

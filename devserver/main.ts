@@ -1,0 +1,12 @@
+// Starts the local fair backend from the command line: `npm run devserver -- --port 8787 [--big]`.
+import { startDevServer } from './server';
+
+const arg = (name: string) => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+
+startDevServer({
+  port: Number(arg('--port') ?? process.env.DEVSERVER_PORT ?? 8787),
+  bigFair: process.argv.includes('--big'),
+}).then((s) => console.log(`local fair backend on ${s.url}`));

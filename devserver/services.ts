@@ -1,0 +1,2 @@
+// Each import registers one service's routes with the server, in match order.
+import './control';
