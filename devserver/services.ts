@@ -1,2 +1,3 @@
 // Each import registers one service's routes with the server, in match order.
 import './control';
+import './platform_service';
