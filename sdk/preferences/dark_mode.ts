@@ -1,0 +1,8 @@
+import { Store } from '../../base/utils/store';
+
+/** Whether dark mode is on; given at creation. */
+export class DarkMode extends Store {
+  constructor(readonly enabled: boolean) {
+    super();
+  }
+}
