@@ -1,0 +1,6 @@
+import { deviceHelpers } from './device_helper';
+
+/** The base library's stateless helper: plain functions grouped by area. */
+export const BaseHelper = {
+  ...deviceHelpers,
+};

@@ -1,0 +1,55 @@
+import { File, Paths } from 'expo-file-system';
+
+import { seam } from '../seam';
+import { atomicWrite, safeFileName, type DocumentFiles, type RawFolder } from './types';
+
+export { safeFileName, type DocumentFiles } from './types';
+
+function fileIn(safeName: string): File {
+  return new File(Paths.document, safeName);
+}
+
+const folder: RawFolder = {
+  async writeWhole(name, content) {
+    const f = fileIn(name);
+    f.create({ overwrite: true });
+    f.write(content);
+  },
+  async replace(from, to) {
+    await fileIn(from).move(fileIn(to), { overwrite: true });
+  },
+};
+
+/** Documents directory through expo-file-system. */
+export const expoDocumentFiles: DocumentFiles = {
+  async directory() {
+    return Paths.document.uri.replace(/\/+$/, '');
+  },
+  async read(name) {
+    return fileIn(safeFileName(name)).text();
+  },
+  async write(name, content) {
+    const safe = safeFileName(name);
+    await atomicWrite(folder, safe, content);
+    return fileIn(safe).uri;
+  },
+  async exists(name) {
+    return fileIn(safeFileName(name)).exists;
+  },
+  async remove(name) {
+    const f = fileIn(safeFileName(name));
+    if (f.exists) f.delete();
+  },
+  async modifiedAt(name) {
+    const f = fileIn(safeFileName(name));
+    const ms = f.exists ? f.modificationTime : null;
+    if (ms === null || ms === undefined) throw new Error(`no such file: ${f.name}`);
+    return new Date(ms);
+  },
+};
+
+const files = seam<DocumentFiles>(() => expoDocumentFiles);
+
+export const documentFiles = files.get;
+/** Tests inject a fake; `null` restores the real implementation. */
+export const setDocumentFiles = files.set;

@@ -1,0 +1,20 @@
+import { seam } from '../seam';
+import { SocketError, type HostLookup } from './types';
+
+export { SocketError, type HostAddress, type HostLookup } from './types';
+
+/** Browsers expose no resolver; navigator.onLine is the only connection state they give. */
+export const browserLookup: HostLookup = {
+  async lookup(host) {
+    if (host.trim() === '') return [];
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      throw new SocketError('browser is offline');
+    }
+    return [{ address: host }];
+  },
+};
+
+const lookup = seam<HostLookup>(() => browserLookup);
+
+export const hostLookup = lookup.get;
+export const setHostLookup = lookup.set;
