@@ -1,0 +1,80 @@
+import { StyleSheet } from 'react-native';
+
+import { GREY_50 } from './colors';
+import { ButtonObject, FairIconButton, buttonRadius } from './fair_icon_button';
+import { C, renderThemed } from './test_theme';
+
+function look(el: { props: { style: unknown } }) {
+  return StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+}
+
+describe('FairIconButton', () => {
+  test.each([
+    // set, active, fill, border, icon
+    ['Filled', false, 'transparent', 'transparent', GREY_50],
+    ['Filled', true, C.secondary, 'transparent', C.onSecondary],
+    ['Elevated', true, C.secondary, 'transparent', C.onSecondary],
+    ['Outlined', true, 'transparent', C.secondary, C.secondary],
+    ['Outlined', false, 'transparent', GREY_50, GREY_50],
+    ['Icon', true, 'transparent', 'transparent', C.secondary],
+    ['Unknown', true, 'transparent', 'transparent', C.secondary],
+  ])('set %s active %s without colours', (set, active, fill, border, icon) => {
+    const r = renderThemed(
+      <FairIconButton active={active} icon="star" buttonObject={new ButtonObject('ROUND', set)} />,
+    );
+    const box = look(r.getByTestId('fair-icon-button'));
+    expect(box).toMatchObject({
+      backgroundColor: fill,
+      borderColor: border,
+      borderWidth: 1,
+      width: 47,
+      height: 47,
+    });
+    expect(r.getByTestId('fair-icon').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: icon })]),
+    );
+  });
+
+  test('given colours win over the theme', () => {
+    const obj = new ButtonObject('ROUND', 'Outlined');
+    const on = renderThemed(
+      <FairIconButton active icon="star" buttonObject={obj} activeColor="#123456" inactiveColor="#654321" />,
+    );
+    expect(look(on.getByTestId('fair-icon-button')).borderColor).toBe('#123456');
+    const off = renderThemed(
+      <FairIconButton
+        active={false}
+        icon="star"
+        buttonObject={obj}
+        activeColor="#123456"
+        inactiveColor="#654321"
+      />,
+    );
+    expect(look(off.getByTestId('fair-icon-button')).borderColor).toBe('#654321');
+  });
+
+  test.each([
+    ['SQUARE', 0],
+    ['ROUND', 4],
+    ['ROUNDER', 16],
+    ['CIRCLE', 128],
+    ['round', 0],
+    ['', 0],
+  ])('shape %s has radius %d', (shape, radius) => {
+    expect(buttonRadius(shape)).toBe(radius);
+  });
+
+  test('a circle of width 47 and a custom child in place of the icon', () => {
+    const r = renderThemed(
+      <FairIconButton
+        active={false}
+        buttonObject={new ButtonObject('CIRCLE', 'Icon')}
+        customChild={<></>}
+        width={47}
+      />,
+    );
+    const box = look(r.getByTestId('fair-icon-button'));
+    expect(box.borderRadius as number).toBeGreaterThanOrEqual(47 / 2);
+    expect(r.queryByTestId('fair-icon')).toBeNull();
+  });
+});
