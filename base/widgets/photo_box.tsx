@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { PhotoBoxShape, PhotoBoxSize, getHeightBySize, photoBoxRadius } from './list_item_styles';
+
+export interface SquaredPhotoBoxProps {
+  child: React.ReactNode;
+  size: PhotoBoxSize;
+  shape: PhotoBoxShape;
+  /** Upper bound of the side, set by the row that holds the box. */
+  maxSide?: number;
+}
+
+/** Its child in a square of the size's side, clipped to the shape's radius. */
+export function SquaredPhotoBox({ child, size, shape, maxSide }: SquaredPhotoBoxProps) {
+  const side = Math.max(0, Math.min(getHeightBySize(size), maxSide ?? Infinity));
+  return (
+    <View
+      testID="photo-box"
+      style={{ width: side, height: side, borderRadius: photoBoxRadius(shape), overflow: 'hidden' }}
+    >
+      {child}
+    </View>
+  );
+}
+
+SquaredPhotoBox.getHeightBySize = getHeightBySize;
+
+/** A network image fitted whole into a square; nothing while it loads or when it cannot be loaded. */
+export function ListThumbnail({ imageUrl, size }: { imageUrl: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  const usable = typeof imageUrl === 'string' && /^https?:\/\//i.test(imageUrl);
+  return (
+    <View testID="list-thumbnail" style={{ width: size, height: size }}>
+      {usable && !failed ? (
+        <Image
+          testID="list-thumbnail-image"
+          source={{ uri: imageUrl }}
+          style={{ width: size, height: size }}
+          contentFit="contain"
+          // The decoder scales the picture down to the box rather than keeping the source size.
+          allowDownscaling
+          transition={0}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
