@@ -1,0 +1,27 @@
+import { asObject, readText } from '../json_read';
+
+const R = 'Download';
+
+/** A document of a programme entry; only carried. */
+export class Download {
+  constructor(
+    readonly text: string | null,
+    readonly url: string | null,
+    readonly extension: string | null,
+    readonly size: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Download {
+    const j = asObject(json, R);
+    return new Download(
+      readText(j, 'text', R),
+      readText(j, 'url', R),
+      readText(j, 'extension', R),
+      readText(j, 'size', R),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { text: this.text, url: this.url, extension: this.extension, size: this.size };
+  }
+}

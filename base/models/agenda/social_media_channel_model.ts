@@ -1,0 +1,26 @@
+import { asObject, readRecord, readText } from '../json_read';
+import { SocialLink } from './social_link_model';
+
+const R = 'SocialMediaChannel';
+
+/** One channel of a speaker: its kind ("EMAIL", "LINKEDIN", ...), link and optional image. */
+export class SocialMediaChannel {
+  constructor(
+    readonly type: string | null,
+    readonly link: SocialLink | null,
+    readonly customImageUrl: string | null,
+  ) {}
+
+  static fromJson(json: unknown): SocialMediaChannel {
+    const j = asObject(json, R);
+    return new SocialMediaChannel(
+      readText(j, 'type', R),
+      readRecord(j, 'link', R, SocialLink.fromJson),
+      readText(j, 'customImageUrl', R),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, link: this.link, customImageUrl: this.customImageUrl };
+  }
+}
