@@ -1,0 +1,163 @@
+/**
+ * Static files of the fair: the online check's test image, images and the PDF the fixtures point at,
+ * the hall plans with their booth colour table, and placeholder pages for outside web links.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { sendText } from './core';
+import { registerRoutes } from './server';
+
+const STATIC_DIR = path.join(__dirname, 'fixtures', 'static');
+
+const TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+};
+
+export function etagOf(body: string | Buffer): string {
+  return `"${crypto.createHash('sha1').update(body).digest('hex').slice(0, 20)}"`;
+}
+
+/** Answers a file with its ETag; HEAD gets the headers only (Node drops the body for HEAD). */
+export function sendFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  body: string | Buffer,
+  type: string,
+): void {
+  const etag = etagOf(body);
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, { etag });
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': Buffer.byteLength(body),
+    etag,
+    'cache-control': 'no-cache',
+  });
+  res.end(body);
+}
+
+/** Booth colours by theme; booths of a hall plan name one of these themes. */
+export const BOOTH_COLORS = {
+  '.theme-blue': { '--color-brand-primary': '#1565C0', '--color-brand-primary-light': '#90CAF9' },
+  '.theme-green': { '--color-brand-primary': '#2E7D32', '--color-brand-primary-light': '#A5D6A7' },
+  '.theme-orange': { '--color-brand-primary': '#EF6C00', '--color-brand-primary-light': '#FFCC80' },
+};
+
+export const HALL_NAME = /^[A-Za-z0-9_-]{2,20}$/;
+
+/**
+ * A small plan for any hall name: an outline and six booths in two rows, booth ids "<hall>-A01" to
+ * "<hall>-B03". Generated so that whatever halls the catalogue names have a plan.
+ */
+export function hallSvg(hall: string): string {
+  const themes = ['theme-blue', 'theme-green', 'theme-orange'];
+  const booths: string[] = [];
+  ['A', 'B'].forEach((row, r) => {
+    for (let i = 0; i < 3; i++) {
+      const x = 40 + i * 180;
+      const y = 40 + r * 200;
+      const id = `${hall}-${row}0${i + 1}`;
+      booths.push(
+        `    <g id="${id}" theme="${themes[(r * 3 + i) % 3]}">\n` +
+          `      <g fill="#B0BEC5">\n` +
+          `        <path d="M${x} ${y}h160v160h-160z"/>\n` +
+          `        <text fill="#1B1F24" transform="translate(${x + 20},${y + 90})">${id}</text>\n` +
+          `      </g>\n` +
+          `    </g>`,
+      );
+    }
+  });
+  return (
+    `<?xml version="1.0" encoding="UTF-8"?>\n` +
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="620" height="440" viewBox="0 0 620 440">\n` +
+    `  <g id="${hall}">\n` +
+    `    <path d="M10 10h600v420h-600z" fill="none" stroke="#546E7A"/>\n` +
+    `${booths.join('\n')}\n` +
+    `  </g>\n` +
+    `</svg>\n`
+  );
+}
+
+function placeholderPage(title: string, url: URL): string {
+  const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return (
+    `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>${esc(title)}</title>` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
+    `<body><h1>${esc(title)}</h1><p>${esc(url.pathname + url.search)}</p></body></html>`
+  );
+}
+
+const fileCache = new Map<string, Buffer>();
+function staticFile(name: string): Buffer | null {
+  if (!/^[a-z0-9_]+\.(jpg|png|pdf|svg|json)$/.test(name)) return null;
+  let body = fileCache.get(name);
+  if (!body) {
+    const file = path.join(STATIC_DIR, name);
+    if (!fs.existsSync(file)) return null;
+    body = fs.readFileSync(file);
+    fileCache.set(name, body);
+  }
+  return body;
+}
+
+const colorsJson = JSON.stringify(BOOTH_COLORS, null, 2);
+
+registerRoutes(() => [
+  {
+    // Its own name, so the online check can be slowed or broken without touching other files.
+    name: 'static.speedtest',
+    method: 'GET',
+    path: '/static/speedtest.jpg',
+    handler: ({ req, res }) => sendFile(req, res, staticFile('speedtest.jpg')!, 'image/jpeg'),
+  },
+  {
+    name: 'static.files',
+    method: 'GET',
+    path: /^\/static\/([^/]+)$/,
+    handler: ({ req, res, match }) => {
+      const body = staticFile(match[1]);
+      if (!body) return sendText(res, 404, 'not found');
+      sendFile(req, res, body, TYPES[path.extname(match[1])] ?? 'application/octet-stream');
+    },
+  },
+  {
+    name: 'static.colors',
+    method: 'GET',
+    path: /^\/(qv-static-files|files\/[\w-]+\/hallPlans)\/colors\.json$/,
+    handler: ({ req, res }) => sendFile(req, res, colorsJson, TYPES['.json']),
+  },
+  {
+    name: 'static.hallplans',
+    method: 'GET',
+    path: /^\/files\/[\w-]+\/hallPlans\/([^/]+)\.svg$/,
+    handler: ({ req, res, match }) => {
+      const hall = decodeURIComponent(match[1]);
+      if (!HALL_NAME.test(hall)) return sendText(res, 404, 'not found');
+      sendFile(req, res, hallSvg(hall), TYPES['.svg']);
+    },
+  },
+  {
+    name: 'static.store-redirect',
+    method: 'GET',
+    path: /^\/store-redirect(\/.*)?$/,
+    handler: ({ res, url }) =>
+      sendText(res, 200, placeholderPage('Quillora 2025 – App', url), 'text/html; charset=utf-8'),
+  },
+  {
+    name: 'static.company',
+    method: 'GET',
+    path: /^\/company(\/.*)?$/,
+    handler: ({ res, url }) =>
+      sendText(res, 200, placeholderPage('Quillora Messe', url), 'text/html; charset=utf-8'),
+  },
+]);
