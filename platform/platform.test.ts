@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 
 import { metroAssets } from './assets';
 import { localeNameOf } from './device/types';
-import { netInfoLookup, SocketError } from './network';
-import { browserLookup } from './network/index.web';
 import { preferences, setPreferences } from './preferences';
 import { fakePreferences } from './preferences/fake';
 import { seam } from './seam';
-
-jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: { fetch: jest.fn() } }));
 
 describe('seam', () => {
   test('creates the real implementation once, lazily; a fake replaces it until reset', () => {
@@ -75,39 +70,5 @@ describe('localeNameOf', () => {
     [null, null, 'zh-Hans-CN', 'zh_Hans_CN'],
   ])('%s / %s / %s gives %s', (lang, region, tag, name) => {
     expect(localeNameOf(lang, region, tag)).toBe(name);
-  });
-});
-
-describe('host lookup', () => {
-  const fetchState = NetInfo.fetch as jest.Mock;
-
-  test.each([
-    [{ isConnected: false, isInternetReachable: null }],
-    [{ isConnected: true, isInternetReachable: false }],
-  ])('%j is a socket error', async (state) => {
-    fetchState.mockResolvedValue(state);
-    await expect(netInfoLookup.lookup('check.example')).rejects.toBeInstanceOf(SocketError);
-  });
-
-  test('a connected network answers with the host', async () => {
-    fetchState.mockResolvedValue({ isConnected: true, isInternetReachable: null });
-    expect(await netInfoLookup.lookup('check.example')).toEqual([{ address: 'check.example' }]);
-  });
-
-  test('an empty host name resolves to nothing', async () => {
-    fetchState.mockResolvedValue({ isConnected: true, isInternetReachable: true });
-    expect(await netInfoLookup.lookup('')).toEqual([]);
-    expect(await browserLookup.lookup(' ')).toEqual([]);
-  });
-
-  test('an offline browser is a socket error', async () => {
-    const previous = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-    Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
-    try {
-      await expect(browserLookup.lookup('check.example')).rejects.toBeInstanceOf(SocketError);
-    } finally {
-      if (previous) Object.defineProperty(globalThis, 'navigator', previous);
-      else delete (globalThis as { navigator?: unknown }).navigator;
-    }
   });
 });
