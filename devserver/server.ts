@@ -39,8 +39,9 @@ function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  // Importing the service modules registers their routes.
-  await import('./services');
+  // Requiring the service modules registers their routes (a dynamic import() fails under Jest).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./services');
   const host = options.host ?? '127.0.0.1';
   const state = new DevState({ bigFair: options.bigFair ?? false });
   const routes = modules.flatMap((m) => m(state));
