@@ -1,5 +1,6 @@
 // Each import registers one service's routes with the server, in match order.
 import './control';
 import './platform_service';
+import './messaging_service';
 import './static_files';
 import './identity_server';

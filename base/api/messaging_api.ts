@@ -1,0 +1,105 @@
+import { ApiDomains } from './api_domains';
+import { httpRequest, type HttpResponse } from './http';
+import { AppConfigProvider } from '../../sdk/config/app_config_provider';
+import { settings } from '../config/settings';
+import { BaseHelper } from '../helper/base_helper';
+import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
+import { subjectOfIdToken, TokenStorage } from '../utils/token_storage';
+
+// The service answers at once; a request that never answers must not hold the push set-up forever.
+export const MESSAGING_TIMEOUT_MS = 30_000;
+
+/** Sends one JSON body by PUT; the response goes back unexamined. */
+function put(path: string, body: Record<string, unknown>): Promise<HttpResponse> {
+  return httpRequest(settings().messagingBaseUrl + path, {
+    method: 'PUT',
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(body),
+    timeoutMs: MESSAGING_TIMEOUT_MS,
+  });
+}
+
+let namespaceValue: string | undefined;
+
+/**
+ * The matchmaking namespace: module setting "matchmakingNamespaceKey" of the stored settings, read once.
+ * A value that is not text fails this use and is read again at the next one.
+ */
+export function matchmakingNamespace(): string {
+  if (namespaceValue === undefined) {
+    const value = AppConfigProvider().getAppConfig().moduleSettings?.['matchmakingNamespaceKey'];
+    if (typeof value !== 'string')
+      throw new TypeError('module setting "matchmakingNamespaceKey" is not text');
+    namespaceValue = value;
+  }
+  return namespaceValue;
+}
+
+/** Tests start from an unread namespace. */
+export function resetMatchmakingNamespace(): void {
+  namespaceValue = undefined;
+}
+
+function readTopicNames(body: string): string[] {
+  const json: unknown = JSON.parse(body);
+  if (!Array.isArray(json)) throw new TypeError('topic list is not a JSON array');
+  return json.map((entry: unknown, i) => {
+    const name = typeof entry === 'object' && entry !== null ? (entry as { name?: unknown }).name : undefined;
+    if (typeof name !== 'string') throw new TypeError(`topic list entry ${i}: "name" is not text`);
+    return name;
+  });
+}
+
+async function subscribeMatchmaking(topic: string): Promise<HttpResponse> {
+  const idToken = await TokenStorage.getIdToken();
+  if (idToken === null) throw new Error('no id token stored');
+  const matchmakingUser = subjectOfIdToken(idToken);
+  const token = await SharedPreferenceHelper.getPushToken();
+  return put('topic/subscribe', {
+    token,
+    name: topic,
+    data: { matchmakingUser, matchmakingNamespace: matchmakingNamespace() },
+  });
+}
+
+async function plainTopicRequest(path: 'topic/subscribe' | 'topic/unsubscribe', topic: string) {
+  const token = await SharedPreferenceHelper.getPushToken();
+  return put(path, { token, name: topic });
+}
+
+/** The messaging-service calls of `ApiHelper`. The push token is read afresh at each call. */
+export const MessagingApi = {
+  async makeRegisterDevicePutRequest(): Promise<HttpResponse> {
+    const info = await BaseHelper.getDeviceInfos();
+    const pushNotificationKey = await SharedPreferenceHelper.getPushNotKey();
+    const token = await SharedPreferenceHelper.getPushToken();
+    return put('device/register', {
+      token,
+      operatingSystem: info.operatingSystem,
+      operatingSystemVersion: info.operatingSystemVersion,
+      appIdentifier: info.appIdentifier,
+      appVersion: info.appVersion,
+      appBundleCode: info.appBundleCode,
+      deviceType: info.deviceType,
+      deviceManufacturer: info.deviceManufacturer,
+      locale: info.locale,
+      timezone: info.timezone,
+      pushNotificationKey,
+    });
+  },
+
+  /** The topics the device is subscribed to; empty unless the service answers 200. */
+  async getTopics(): Promise<string[]> {
+    const token = await SharedPreferenceHelper.getPushToken();
+    const res = await put('topic', { token });
+    if (res.status !== 200) return [];
+    return readTopicNames(res.body);
+  },
+
+  makeSubGeneralPutRequest: () => plainTopicRequest('topic/subscribe', ApiDomains.generalTopic),
+  makeUnSubGeneralPutRequest: () => plainTopicRequest('topic/unsubscribe', ApiDomains.generalTopic),
+  makeSubMatchPutRequest: () => subscribeMatchmaking(ApiDomains.matchTopic),
+  makeUnSubMatchPutRequest: () => plainTopicRequest('topic/unsubscribe', ApiDomains.matchTopic),
+  makeSubMatchChatPutRequest: () => subscribeMatchmaking(ApiDomains.matchChatTopic),
+  makeUnSubMatchChatPutRequest: () => plainTopicRequest('topic/unsubscribe', ApiDomains.matchChatTopic),
+};
