@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { captureLog } from '../../base/utils/log';
+import { Analytics } from '../analytics/analytics';
+import { AppHive } from '../content/app_hive';
+import { setBoxStore } from '../../platform/boxes';
+import { FakeBoxStore } from '../../platform/boxes/fake';
+import { KestoApp } from './kesto_app';
+import { NavigatorArgumentsProvider } from './navigator_arguments';
+import { RootNavigator, findModuleIndex } from './root_navigator';
+import { ERROR_TEXT } from './error_screen';
+import { testAppConfig, testDrawer, testModules } from './test_fixtures';
+
+const loader = jest.fn(async (code: string) => ({ hello: `hello ${code}` }));
+
+async function renderApp() {
+  render(
+    <KestoApp
+      title="fair22"
+      appConfig={testAppConfig()}
+      home={<Text>home page</Text>}
+      projectId="p1"
+      matomoSiteId={7}
+      modules={testModules()}
+      drawer={testDrawer()}
+      translationsLoader={loader}
+      providers={[]}
+    />,
+  );
+  await screen.findByText('home page');
+}
+
+function push(name: string, arg?: unknown): boolean {
+  let ok = false;
+  act(() => {
+    ok = RootNavigator.of().push(name, arg);
+  });
+  return ok;
+}
+
+beforeEach(async () => {
+  Analytics.reset({ read: async () => '0123456789abcdef', write: async () => {} });
+  setBoxStore(new FakeBoxStore());
+  await AppHive.init('fair22');
+});
+
+describe('root route generator', () => {
+  test.each([
+    ['99', 'wrapper screen 99 arg {"x":1}', { x: 1 }],
+    ['-10', 'settings screen -10 arg -', undefined],
+    ['12', 'news screen 12 arg "a"', 'a'],
+    ['QVNews', 'news screen 12 arg -', undefined],
+    ['13', 'twelve screen 13 arg -', undefined],
+  ])('pushing %s opens the right module with its argument', async (name, text, arg) => {
+    await renderApp();
+    expect(push(name, arg)).toBe(true);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  test('the first module answering by screen id or route name wins, and the route carries its route name', () => {
+    const modules = testModules();
+    const i = findModuleIndex(modules, '12');
+    expect(modules[i].routeName).toBe('QVNews');
+    expect(findModuleIndex(modules, 'nothing')).toBe(-1);
+  });
+
+  test('a detail route shows its item; two pushes keep each page on its own item', async () => {
+    await renderApp();
+    push('QVExhibitorsModule/Detail', { id: 'e1', name: 'Acme' });
+    await screen.findByText('detail Acme 0');
+    push('QVExhibitorsModule/Detail', { id: 'e2', name: 'Bolt' });
+    await screen.findByText('detail Bolt 0');
+    // The first page, still mounted below, redraws and keeps its own exhibitor.
+    fireEvent.press(screen.getByText('redraw Acme', { includeHiddenElements: true }));
+    expect(screen.getByText('detail Acme 1', { includeHiddenElements: true })).toBeTruthy();
+    act(() => {
+      RootNavigator.of().pop();
+    });
+    expect(await screen.findByText('detail Acme 1')).toBeTruthy();
+  });
+
+  test('every push publishes its argument on the stream, also an unknown one', async () => {
+    await renderApp();
+    const seen: unknown[] = [];
+    const stop = NavigatorArgumentsProvider().stream.listen((a) => seen.push(a.arguments));
+    push('99', 'first');
+    push('no-such-module', 'second');
+    await waitFor(() => expect(seen).toEqual(['first', 'second']));
+    stop();
+  });
+
+  test('an unknown route name fails the push, is logged and leaves the page', async () => {
+    await renderApp();
+    push('99', 1);
+    await screen.findByText('wrapper screen 99 arg 1');
+    const cap = captureLog();
+    try {
+      expect(push('QVNothing', { a: 1 })).toBe(false);
+    } finally {
+      cap.restore();
+    }
+    expect(cap.lines.join('\n')).toContain('QVNothing');
+    expect(screen.getByText('wrapper screen 99 arg 1')).toBeTruthy();
+  });
+
+  test('replace puts the module in place of the home page', async () => {
+    await renderApp();
+    act(() => {
+      RootNavigator.of().replace('QVStartPageModule');
+    });
+    await screen.findByText('start screen 1 arg -');
+    expect(RootNavigator.of().canPop()).toBe(false);
+  });
+});
+
+describe('module inner navigator', () => {
+  test('a module route pushed on the inner navigator shows the unknown-route page; back pops it, then the module', async () => {
+    await renderApp();
+    push('99');
+    await screen.findByText('wrapper screen 99 arg -');
+    fireEvent.press(screen.getByText('inner push wrapper'));
+    expect(
+      await screen.findByText("QVExhibitorsModule/Detailwasn't specified in module route map"),
+    ).toBeTruthy();
+    // Inner back: only the inner page goes.
+    act(() => {
+      RootNavigator.of().pop();
+    });
+    await screen.findByText('wrapper screen 99 arg -');
+    fireEvent.press(screen.getByText('back wrapper'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  test('a page pushed from a module screen stacks inside the module', async () => {
+    await renderApp();
+    push('QVExhibitorsModule/Detail', { id: 'e1', name: 'Acme' });
+    fireEvent.press(await screen.findByText('open inner Acme'));
+    expect(await screen.findByText('inner page of Acme')).toBeTruthy();
+    // The root stack still holds home and the one module route.
+    expect(RootNavigator.current()!.container.getRootState()!.routes).toHaveLength(2);
+  });
+});
+
+describe('error page', () => {
+  test.each([['Broken'], ['MissingContent']])(
+    'module %s shows the error page, whose back returns',
+    async (name) => {
+      const cap = captureLog();
+      const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        await renderApp();
+        push(name);
+        expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+        fireEvent.press(screen.getByTestId('error-screen-back'));
+        expect(await screen.findByText('home page')).toBeTruthy();
+      } finally {
+        spy.mockRestore();
+        cap.restore();
+      }
+      expect(cap.lines.join('\n')).toContain('page build failed');
+    },
+  );
+});
+
+describe('texts and language', () => {
+  test('the stored language wins over the primary one; the loader is asked by language code', async () => {
+    loader.mockClear();
+    await AppHive.storePreference('language', 'en_GB');
+    await renderApp();
+    await waitFor(() => expect(loader).toHaveBeenCalledWith('en'));
+  });
+});

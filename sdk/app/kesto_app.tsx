@@ -1,0 +1,249 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { PixelRatio, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { log } from '../../base/utils/log';
+import { Providers } from '../../base/utils/providers';
+import { useStore } from '../../base/utils/store';
+import { documentFiles } from '../../platform/files';
+import { Analytics } from '../analytics/analytics';
+import type { AppConfig } from '../config/app_config';
+import { getLocaleFromLanguageString, type Locale } from '../config/locale';
+import { AppThemeContext, createFullThemeData } from '../config/theme';
+import { AppHive } from '../content/app_hive';
+import { LocaleManager } from '../i18n/locale_manager';
+import { Translations, TranslationsContext, type TranslationsLoader } from '../i18n/translations';
+import type { ConfigurableModule } from '../module/configurable_module';
+import type { KestoModule } from '../module/kesto_module';
+import { PAGE_ROUTE, PageScreen, pageScreenOptions } from '../module/pages';
+import { AccessibilityService } from '../preferences/accessibility_service';
+import { DarkMode } from '../preferences/dark_mode';
+import { FontSizeMultiplier } from '../preferences/font_size_multiplier';
+import { PreferencesService } from '../preferences/preferences_service';
+import { AppDirectoryService } from './app_directory_service';
+import { AppDrawer, AppInfo } from './app_info';
+import { PageErrorBoundary } from './error_screen';
+import { NavigatorArguments } from './navigator_arguments';
+import {
+  HOME_ROUTE,
+  MODULE_ROUTE,
+  RootNavigator,
+  RootNavigatorImpl,
+  type ModuleRouteParams,
+} from './root_navigator';
+import { TextScaleContext, scaleTheme } from './text_scale';
+
+export interface KestoAppProps {
+  /** Title of the platform application (the document title on the web). */
+  title: string;
+  appConfig: AppConfig;
+  /** The first page, on the root route "/". */
+  home: React.ReactElement;
+  projectId: string;
+  matomoSiteId: number;
+  modules: readonly ConfigurableModule[];
+  drawer: KestoModule;
+  translationsLoader: TranslationsLoader;
+  /** The app's own root stores, offered below the shell's own, in this order. */
+  providers?: readonly object[];
+}
+
+type RootParamList = {
+  [HOME_ROUTE]: undefined;
+  [MODULE_ROUTE]: ModuleRouteParams;
+  [PAGE_ROUTE]: { pageKey: string; dialog: boolean };
+};
+
+const RootStack = createNativeStackNavigator<RootParamList>();
+
+const ModulesContext = createContext<readonly ConfigurableModule[]>([]);
+const HomeContext = createContext<React.ReactElement | null>(null);
+
+function selectedLanguage(appConfig: AppConfig): string {
+  let stored: string | undefined;
+  try {
+    stored = AppHive.readSelectedLanguage();
+  } catch (e) {
+    log('selected language not readable', e);
+  }
+  return stored ?? appConfig.primaryLocalization ?? '';
+}
+
+function darkModeEnabled(): boolean {
+  try {
+    return PreferencesService().getDarkModeEnabled();
+  } catch (e) {
+    log('dark mode preference not readable', e);
+    return false;
+  }
+}
+
+function initializeApplicationDir(): void {
+  documentFiles()
+    .directory()
+    .then((path) => AppDirectoryService.init(path))
+    .catch((e) => log('documents directory not available', e));
+}
+
+/** The app shell: root state, theme, texts, analytics, documents directory and the root routing. */
+export function KestoApp(props: KestoAppProps): React.ReactElement {
+  const { title, appConfig, modules, drawer, projectId, matomoSiteId, translationsLoader } = props;
+  if (!title) throw new Error('KestoApp needs a title');
+
+  const [darkMode] = useState(() => new DarkMode(darkModeEnabled()));
+  const [locale, setLocale] = useState<Locale>(() =>
+    getLocaleFromLanguageString(selectedLanguage(appConfig)),
+  );
+  // Created before any page runs, so that pages can read the selected language in their first effects;
+  // a language change makes a new locale, which reloads the texts.
+  useState(() => LocaleManager.create(selectedLanguage(appConfig), appConfig.localizations, setLocale));
+  const [translations, setTranslations] = useState<Translations | null>(null);
+  const [root] = useState(() => new RootNavigatorImpl(modules));
+  const [accessibility] = useState(() => new AccessibilityService());
+  const [fontSize] = useState(() => new FontSizeMultiplier());
+  const [rootArguments] = useState(() => new NavigatorArguments());
+  root.setModules(modules);
+  RootNavigator.attach(root);
+
+  useEffect(() => {
+    Analytics.init(matomoSiteId).catch((e) => log('analytics init failed', e));
+    initializeApplicationDir();
+  }, [matomoSiteId]);
+
+  useEffect(() => {
+    RootNavigator.attach(root);
+    return () => {
+      if (RootNavigator.current() === root) RootNavigator.attach(null);
+    };
+  }, [root]);
+
+  useEffect(() => {
+    let live = true;
+    Translations.load(locale, translationsLoader).then(
+      (t) => live && setTranslations(t),
+      (e) => log('texts not loaded:', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, translationsLoader]);
+
+  const appInfo = useMemo(() => new AppInfo(projectId, modules), [projectId, modules]);
+  const appDrawer = useMemo(() => new AppDrawer(drawer), [drawer]);
+  const own = props.providers;
+  const values = useMemo(
+    () => [appInfo, appDrawer, darkMode, accessibility, fontSize, rootArguments, ...(own ?? [])],
+    [appInfo, appDrawer, darkMode, accessibility, fontSize, rootArguments, own],
+  );
+
+  return (
+    <Providers values={values}>
+      <TranslationsContext.Provider value={translations}>
+        <ModulesContext.Provider value={modules}>
+          <HomeContext.Provider value={props.home}>
+            <ThemedMaterialApp
+              title={title}
+              appConfig={appConfig}
+              root={root}
+              darkMode={darkMode}
+              accessibility={accessibility}
+              fontSize={fontSize}
+            />
+          </HomeContext.Provider>
+        </ModulesContext.Provider>
+      </TranslationsContext.Provider>
+    </Providers>
+  );
+}
+
+interface ThemedProps {
+  title: string;
+  appConfig: AppConfig;
+  root: RootNavigatorImpl;
+  darkMode: DarkMode;
+  accessibility: AccessibilityService;
+  fontSize: FontSizeMultiplier;
+}
+
+function initFontSize(store: FontSizeMultiplier, platformScale: number): void {
+  try {
+    store.init(platformScale);
+  } catch (e) {
+    // Without a readable preference the platform's scale stays in force.
+    log('text size preference not readable', e);
+  }
+}
+
+function ThemedMaterialApp({ title, appConfig, root, darkMode, accessibility, fontSize }: ThemedProps) {
+  useStore(darkMode);
+  useStore(accessibility);
+  useStore(fontSize);
+  const platformScale = useWindowDimensions().fontScale || PixelRatio.getFontScale() || 1;
+  if (fontSize.value === undefined) initFontSize(fontSize, platformScale);
+  const factor = fontSize.value ?? platformScale;
+  const adjust = factor / platformScale;
+
+  const baseTheme = useMemo(
+    () => createFullThemeData(appConfig.colorScheme.toThemeData(), appConfig.font),
+    [appConfig],
+  );
+  const theme = useMemo(() => scaleTheme(baseTheme, adjust), [baseTheme, adjust]);
+  const navigationTheme = useMemo(
+    () => ({ ...theme.navigation, dark: darkMode.enabled }),
+    [theme, darkMode.enabled],
+  );
+  const textScale = useMemo(() => ({ factor, adjust }), [factor, adjust]);
+  const [navigationRef] = useState(() => root.container);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
+      <TextScaleContext.Provider value={textScale}>
+        <AppThemeContext.Provider value={theme}>
+          <PaperProvider theme={theme.paper}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => title }}
+              onReady={() => root.flush()}
+            >
+              <RootStack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+                <RootStack.Screen name={HOME_ROUTE} component={HomePage} />
+                <RootStack.Screen name={MODULE_ROUTE} component={ModulePage} />
+                <RootStack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageScreenOptions} />
+              </RootStack.Navigator>
+            </NavigationContainer>
+            <Toast />
+          </PaperProvider>
+        </AppThemeContext.Provider>
+      </TextScaleContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+// Without known metrics the provider would draw nothing until the first measurement.
+const NO_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function HomePage() {
+  const home = useContext(HomeContext);
+  return <PageErrorBoundary>{home}</PageErrorBoundary>;
+}
+
+/** One root route: the chosen module under this route's own argument. */
+function ModulePage({ route }: { route: { params: ModuleRouteParams } }) {
+  const modules = useContext(ModulesContext);
+  const { index, argument } = route.params;
+  const values = useMemo(() => [new NavigatorArguments(argument)], [argument]);
+  const module = modules[index];
+  return (
+    <Providers values={values}>
+      <PageErrorBoundary>{module ? module.module.build() : null}</PageErrorBoundary>
+    </Providers>
+  );
+}

@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import { log } from '../../base/utils/log';
+import type { ConfigurableModule } from '../module/configurable_module';
+import { NavigatorArgumentsProvider } from './navigator_arguments';
+
+/** The one root stack: the home page, one generic module route and the unnamed pages. */
+export const HOME_ROUTE = '/';
+export const MODULE_ROUTE = 'Module';
+
+export interface ModuleRouteParams {
+  /** The module's route name, also when it was found by its screen id. */
+  name: string;
+  /** The item the module shows; each root route keeps its own. */
+  argument: unknown;
+  /** Position of the chosen module in the app's module list. */
+  index: number;
+}
+
+/**
+ * The root route generator: the first module whose screen id as decimal text, or whose route name,
+ * equals the name; both tests on one module before the next.
+ */
+export function findModuleIndex(modules: readonly ConfigurableModule[], name: string): number {
+  return modules.findIndex((m) => String(m.screenId) === name || m.routeName === name);
+}
+
+export interface RootNavigatorHandle {
+  /** Pushes the module route of `name`; false (and a log line) when no module answers to it. */
+  push(name: string, argument?: unknown): boolean;
+  /** Puts the module route of `name` in place of the current root route. */
+  replace(name: string, argument?: unknown): boolean;
+  /** Pops the top root route; false when only one is left. */
+  pop(): boolean;
+  canPop(): boolean;
+}
+
+export type RootNavigationRef = ReturnType<typeof createNavigationContainerRef>;
+
+/** The root navigator of one app shell. Actions asked for before the container is ready wait for it. */
+export class RootNavigatorImpl implements RootNavigatorHandle {
+  readonly container: RootNavigationRef = createNavigationContainerRef();
+  private pending: NavigationAction[] = [];
+
+  constructor(private modules: readonly ConfigurableModule[]) {}
+
+  setModules(modules: readonly ConfigurableModule[]): void {
+    this.modules = modules;
+  }
+
+  /** Called by the container's onReady. */
+  flush(): void {
+    const actions = this.pending;
+    this.pending = [];
+    for (const a of actions) this.container.dispatch(a);
+  }
+
+  private dispatch(action: NavigationAction): void {
+    if (this.container.isReady()) this.container.dispatch(action);
+    else this.pending.push(action);
+  }
+
+  private route(name: string, argument: unknown, replace: boolean): boolean {
+    // Published for every request, also when no module answers.
+    NavigatorArgumentsProvider().add(argument);
+    const index = findModuleIndex(this.modules, name);
+    if (index < 0) {
+      log(`Could not find a generator for route "${name}" in the root navigator`);
+      return false;
+    }
+    const params: ModuleRouteParams = { name: this.modules[index].routeName, argument, index };
+    this.dispatch(
+      replace ? StackActions.replace(MODULE_ROUTE, params) : StackActions.push(MODULE_ROUTE, params),
+    );
+    return true;
+  }
+
+  push(name: string, argument?: unknown): boolean {
+    return this.route(name, argument, false);
+  }
+
+  replace(name: string, argument?: unknown): boolean {
+    return this.route(name, argument, true);
+  }
+
+  canPop(): boolean {
+    return this.container.isReady() && this.container.canGoBack();
+  }
+
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    this.container.dispatch(CommonActions.goBack());
+    return true;
+  }
+}
+
+let current: RootNavigatorImpl | null = null;
+
+/** The root navigator of the app shell on screen (not a module's inner one); reachable outside components too. */
+export const RootNavigator = {
+  of(): RootNavigatorHandle {
+    if (!current) throw new Error('no app shell is running');
+    return current;
+  },
+  /** Set by the app shell. */
+  attach(nav: RootNavigatorImpl | null): void {
+    current = nav;
+  },
+  current(): RootNavigatorImpl | null {
+    return current;
+  },
+};
