@@ -1,0 +1,6 @@
+import { fairDataApi } from './fair_data_api';
+
+/** The clients of the outside services; each service adds its calls with one spread. */
+export const ApiHelper = {
+  ...fairDataApi,
+};

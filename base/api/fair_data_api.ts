@@ -1,0 +1,115 @@
+import { basicAuth, httpRequest, TimeoutError, withQuery, type HttpResponse } from './http';
+import { LastUpdated } from '../config/last_updated';
+import { settings } from '../config/settings';
+import { FairData } from '../models/fairdata/fair_data';
+import { FairDataAll } from '../models/fairdata/fair_data_all';
+import { CatalogueReadError } from '../models/json_read';
+import { log } from '../utils/log';
+import { DateTime } from '../utils/date_time';
+
+const CATALOGUE_PATH = '/fair/data/orvanpalto';
+const LAST_UPDATE_PATH = '/fair/data/orvanpalto/lastupdated';
+
+/** The background download waits this long for the whole catalogue answer. */
+export const BACKGROUND_DOWNLOAD_TIMEOUT_MS = 15_000;
+/** The awaited first download of a big fair over a slow line; only a dead connection should reach it. */
+export const FIRST_DOWNLOAD_TIMEOUT_MS = 300_000;
+/** The stamp is a few bytes, and every start waits for it. */
+export const LAST_UPDATE_TIMEOUT_MS = 15_000;
+
+let proxyAuth: { user: string; password: string; value: string } | null = null;
+
+/** The Basic credential of the fair-data proxy, built once per user name and password. Never logged. */
+function basicAuthProxy(): string {
+  const { fairDataUser: user, fairDataPassword: password } = settings();
+  if (proxyAuth === null || proxyAuth.user !== user || proxyAuth.password !== password) {
+    proxyAuth = { user, password, value: basicAuth(user, password) };
+  }
+  return proxyAuth.value;
+}
+
+function proxyRequestHeader(): Record<string, string> {
+  return { authorization: basicAuthProxy() };
+}
+
+function proxyUrl(path: string, fairIdentifier: string): string {
+  // The identifier is encoded so it can never add query parameters or change the path.
+  return withQuery(settings().fairDataBaseUrl.replace(/\/+$/, '') + path, { fairIdentifier });
+}
+
+function getFairdata(fairIdentifier: string, timeoutMs: number): Promise<HttpResponse> {
+  return httpRequest(proxyUrl(CATALOGUE_PATH, fairIdentifier), { headers: proxyRequestHeader(), timeoutMs });
+}
+
+function getLastUpdate(fairIdentifier: string): Promise<HttpResponse> {
+  return httpRequest(proxyUrl(LAST_UPDATE_PATH, fairIdentifier), {
+    headers: proxyRequestHeader(),
+    timeoutMs: LAST_UPDATE_TIMEOUT_MS,
+  });
+}
+
+function languageList(content: unknown): string[] {
+  if (typeof content !== 'object' || content === null) return [];
+  const v = (content as Record<string, unknown>).Languages;
+  if (v === undefined || v === null || v === '') return [];
+  if (!Array.isArray(v))
+    throw new CatalogueReadError('catalogue answer', 'Languages', 'expected a list of texts');
+  for (const code of v) {
+    if (typeof code !== 'string')
+      throw new CatalogueReadError('catalogue answer', 'Languages', 'expected a list of texts');
+  }
+  return v as string[];
+}
+
+function buildFairDataFromLang(data: unknown, code: string): FairDataAll {
+  // Own keys only: a code such as "__proto__" must not read the object's prototype as a catalogue.
+  if (
+    typeof data !== 'object' ||
+    data === null ||
+    Array.isArray(data) ||
+    !Object.prototype.hasOwnProperty.call(data, code)
+  ) {
+    throw new CatalogueReadError('catalogue answer', `Data.${code}`, 'language listed but missing');
+  }
+  return new FairDataAll(code, FairData.fromJson((data as Record<string, unknown>)[code]));
+}
+
+/**
+ * The whole catalogue in every language, in the service's language order. A status other than 200, a
+ * background time-out or an answer without languages give an empty list; a body that is not JSON or a
+ * language that fails to read fails the whole call (no partial list).
+ */
+async function loadFairdata(fairIdentifier: string, withTimeout: boolean): Promise<FairDataAll[]> {
+  let res: HttpResponse;
+  try {
+    res = await getFairdata(
+      fairIdentifier,
+      withTimeout ? BACKGROUND_DOWNLOAD_TIMEOUT_MS : FIRST_DOWNLOAD_TIMEOUT_MS,
+    );
+  } catch (e) {
+    if (!withTimeout || !(e instanceof TimeoutError)) throw e;
+    log('timeout getFairData');
+    res = { status: 404, headers: {}, body: '' };
+  }
+  const content: unknown = res.status === 200 ? JSON.parse(res.body) : null;
+  const languages = languageList(content);
+  const result: FairDataAll[] = [];
+  if (languages.length > 0) {
+    const data = (content as Record<string, unknown>).Data;
+    for (const code of languages) result.push(buildFairDataFromLang(data, code));
+  }
+  log('new Fairdata');
+  return result;
+}
+
+/** The server's last-update stamp; the body is a bare date-time text, whatever the status. */
+async function getLastUpdatedTimestamps(fairIdentifier: string): Promise<LastUpdated> {
+  const res = await getLastUpdate(fairIdentifier);
+  return new LastUpdated(DateTime.parse(res.body));
+}
+
+/** Calls of the fair-data service; composed into `ApiHelper`. */
+export const fairDataApi = {
+  loadFairdata,
+  getLastUpdatedTimestamps,
+};

@@ -1,0 +1,227 @@
+import { ApiHelper } from '../api/api_helper';
+import type { FairConfig } from '../config/fair_config';
+import { LastUpdated } from '../config/last_updated';
+import { BaseHelper } from '../helper/base_helper';
+import { FileHelper } from '../helper/file_helper';
+import { ToastHelper } from '../helper/toast_helper';
+import { FairData } from '../models/fairdata/fair_data';
+import { FairDataAll } from '../models/fairdata/fair_data_all';
+import { CatalogueReadError } from '../models/json_read';
+import { DateTime } from '../utils/date_time';
+import { log } from '../utils/log';
+
+export class NoSuchElementError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoSuchElementError';
+  }
+}
+
+const epoch = () => new LastUpdated(DateTime.local(1970, 1, 1));
+
+/** File names carry the fair identifier and the current local year, taken anew at each access. */
+export function catalogueFileName(fairIdentifier: string, now = new Date()): string {
+  return `${fairIdentifier}${now.getFullYear()}catalogue.json`;
+}
+export function stampFileName(fairIdentifier: string, now = new Date()): string {
+  return `${fairIdentifier}${now.getFullYear()}last-updated.json`;
+}
+
+/**
+ * The one catalogue service: the current fair's catalogue per language in memory, its cache file and the
+ * server's last-update stamp, brought up to date once per fair start by `updateData`.
+ */
+export class FairDataManagerService {
+  private _lastUpdatedTimestamps = epoch();
+  private _fairConfig: FairConfig | null = null;
+  /**
+   * The server's stamp of an outdated catalogue: written to the stamp file only after a downloaded
+   * catalogue is safely in its file, so a failed download is retried at the next start.
+   */
+  private pendingStamp: LastUpdated | null = null;
+
+  /** Parsed hall plans; the hall-plan feature owns the element type and fills the list. */
+  halls: unknown[] = [];
+  /** The hall plans' colour table ("colors.json"), set and read by the hall plans. */
+  hallColors: Record<string, unknown> | null = null;
+  isOutdated = false;
+  /** One entry per language, in the service's language order; replaced wholesale, never changed. */
+  fairDataAll: FairDataAll[] = [];
+
+  get fairConfig(): FairConfig {
+    if (this._fairConfig === null) throw new Error('FairDataManager: fairConfig is not set');
+    return this._fairConfig;
+  }
+  set fairConfig(config: FairConfig) {
+    this._fairConfig = config;
+  }
+
+  private fairIdentifier(): string {
+    const id = this.fairConfig.fairIdentifier;
+    if (id === null || id === '') throw new Error('FairDataManager: the fair has no fairIdentifier');
+    return id;
+  }
+
+  /**
+   * Loads the cache, compares the stamps and downloads when needed: awaited when there is no usable
+   * cache, in the background when it is outdated. Fails only without a fair identifier or documents
+   * directory; gives true otherwise.
+   */
+  async updateData(): Promise<boolean> {
+    const fairIdentifier = this.fairIdentifier();
+    let local: FairDataAll[] = [];
+    let damaged = false;
+    if (await this._hasFairLocalFile()) {
+      log('FairDatei ist aktuell');
+      const read = await this._loadLocalFairData();
+      local = read.entries;
+      damaged = read.damaged;
+      if (local.length > 0) this.fairDataAll = local;
+    }
+    const online = await this.isOnline();
+    let outdated = await this._getLastUpdatedInformation(fairIdentifier);
+    if (damaged) {
+      // Languages after the damage are missing: a fresh download must follow whatever the stamps say.
+      this.isOutdated = true;
+      outdated = true;
+    }
+    if (local.length === 0 && online) {
+      log('Initialer Download der Daten gestartet');
+      ToastHelper.showToast('Initialer Download der Daten gestartet');
+      await this._downloadFairData(fairIdentifier, false);
+    }
+    if (outdated && online) {
+      log('download in Backround');
+      ToastHelper.showToast('Daten werden im Hintergrund geladen');
+      void this._downloadFairData(fairIdentifier, true);
+    }
+    return true;
+  }
+
+  /** The catalogue of a language ("de_DE" and "de" find "DE"); fails when it is not loaded. */
+  getDataByLang(language: string): FairData {
+    if (language.length < 2) throw new RangeError(`language code too short: "${language}"`);
+    const code = language.substring(0, 2).toUpperCase();
+    for (const entry of this.fairDataAll) {
+      if (entry.lang === code) return entry.fairData;
+    }
+    throw new NoSuchElementError(`no catalogue for language "${code}"`);
+  }
+
+  private async isOnline(): Promise<boolean> {
+    try {
+      return await BaseHelper.isOnline();
+    } catch (e) {
+      log(`online check failed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  private _hasFairLocalFile(): Promise<boolean> {
+    return new FileHelper().fileExist(catalogueFileName(this.fairIdentifier()));
+  }
+
+  /** Languages read in full before any damage are kept; `damaged` says the file did not read to its end. */
+  private async _loadLocalFairData(): Promise<{ entries: FairDataAll[]; damaged: boolean }> {
+    const entries: FairDataAll[] = [];
+    try {
+      const text = await new FileHelper().loadFile(catalogueFileName(this.fairIdentifier()));
+      const json: unknown = JSON.parse(text);
+      if (!Array.isArray(json)) throw new CatalogueReadError('catalogue file', null, 'expected a JSON array');
+      for (const element of json) {
+        const lang = element === null || typeof element !== 'object' ? undefined : element.lang;
+        log(String(lang));
+        if (typeof lang !== 'string') throw new CatalogueReadError('catalogue file', 'lang', 'expected text');
+        entries.push(new FairDataAll(lang, FairData.fromJson(element.fairData)));
+      }
+      return { entries, damaged: false };
+    } catch (e) {
+      log(`unable to load local catalogue ${String(e)}`);
+      return { entries, damaged: true };
+    }
+  }
+
+  private async _getLocalLastUpdatedTimestamps(): Promise<LastUpdated> {
+    const files = new FileHelper();
+    const name = stampFileName(this.fairIdentifier());
+    if (!(await files.fileExist(name))) return epoch();
+    try {
+      return LastUpdated.fromJson(JSON.parse(await files.loadFile(name)));
+    } catch {
+      return epoch();
+    }
+  }
+
+  private async writeStamp(stamp: LastUpdated): Promise<void> {
+    await new FileHelper().storeToFile(stampFileName(this.fairIdentifier()), JSON.stringify(stamp.toJson()));
+  }
+
+  /** True when the server's stamp is newer than the stored one; any failure (offline included) gives false. */
+  private async _getLastUpdatedInformation(fairIdentifier: string): Promise<boolean> {
+    try {
+      const previous = await this._getLocalLastUpdatedTimestamps();
+      const server = await ApiHelper.getLastUpdatedTimestamps(fairIdentifier);
+      this._lastUpdatedTimestamps = server;
+      log(`previousTimestamps lastUpdated: ${previous.lastUpdate.format(' ')}`);
+      log(`lastUpdatedTimestamps lastUpdated: ${server.lastUpdate.format(' ')} `);
+      this.isOutdated = previous.lastUpdate.isBefore(server.lastUpdate);
+      // The stored stamp never moves back.
+      if (previous.lastUpdate.isAfter(server.lastUpdate))
+        this._lastUpdatedTimestamps.lastUpdate = previous.lastUpdate;
+      if (this.isOutdated) {
+        this.pendingStamp = new LastUpdated(this._lastUpdatedTimestamps.lastUpdate);
+      } else {
+        this.pendingStamp = null;
+        await this.writeStamp(this._lastUpdatedTimestamps);
+      }
+      return this.isOutdated;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Downloads and, when the answer has languages, writes the cache file and then replaces the memory copy.
+   * A failed, cut or empty answer changes neither file nor memory. True when nothing failed.
+   */
+  private async _downloadFairData(fairIdentifier: string, withTimeout: boolean): Promise<boolean> {
+    try {
+      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout);
+      if (list.length > 0) {
+        // Encoded in full before the atomic write: a failure here leaves the old file as it was.
+        await new FileHelper().storeToFile(catalogueFileName(fairIdentifier), JSON.stringify(list));
+        this.fairDataAll = list;
+        this.isOutdated = false;
+        await this.storePendingStamp();
+      }
+      return true;
+    } catch (e) {
+      log(`download of catalogue failed: ${String(e)}`);
+      return false;
+    }
+  }
+
+  private async storePendingStamp(): Promise<void> {
+    const stamp = this.pendingStamp;
+    if (stamp === null) return;
+    try {
+      await this.writeStamp(stamp);
+      if (this.pendingStamp === stamp) this.pendingStamp = null;
+    } catch (e) {
+      // The catalogue is in place; an old stamp only means one more download at the next start.
+      log(`unable to store last update ${String(e)}`);
+    }
+  }
+}
+
+let instance = new FairDataManagerService();
+
+/** The process-wide catalogue service. */
+export function FairDataManager(): FairDataManagerService {
+  return instance;
+}
+
+/** Tests: a fresh instance (a background download of the old one keeps writing to the old one). */
+export function resetFairDataManager(): void {
+  instance = new FairDataManagerService();
+}
