@@ -1,4 +1,5 @@
 import { ApiDomains } from './api_domains';
+import { ApiHelper } from './api_helper';
 import { MessagingApi, matchmakingNamespace, resetMatchmakingNamespace } from './messaging_api';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import type { MessagingRecord } from '../../devserver/messaging_service';
@@ -214,8 +215,9 @@ describe('matchmaking topics', () => {
 });
 
 describe('matchmaking namespace', () => {
-  test('is read once, at first use', () => {
+  test('is read once, at first use, also through ApiHelper', () => {
     useNamespace('ns-a');
+    expect(ApiHelper.namespace).toBe('ns-a');
     expect(matchmakingNamespace()).toBe('ns-a');
     useNamespace('ns-b');
     expect(matchmakingNamespace()).toBe('ns-a');
