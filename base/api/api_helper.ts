@@ -1,12 +1,8 @@
 import { fairDataApi } from './fair_data_api';
-import { MessagingApi, matchmakingNamespace } from './messaging_api';
+import { MessagingApi, withNamespace } from './messaging_api';
 
 /** The clients of the outside services; each service adds its calls with one spread. */
-export const ApiHelper = {
+export const ApiHelper = withNamespace({
   ...fairDataApi,
   ...MessagingApi,
-  /** Read at first use, not when the object is built (a spread would read it at once). */
-  get namespace(): string {
-    return matchmakingNamespace();
-  },
-};
+});

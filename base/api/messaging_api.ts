@@ -35,6 +35,15 @@ export function matchmakingNamespace(): string {
   return namespaceValue;
 }
 
+/**
+ * Adds `namespace` to the composed client as a getter, so it is read at first use and not while the object
+ * is built (an object literal with spreads would read a getter at once).
+ */
+export function withNamespace<T extends object>(calls: T): T & { readonly namespace: string } {
+  Object.defineProperty(calls, 'namespace', { get: matchmakingNamespace, enumerable: false });
+  return calls as T & { readonly namespace: string };
+}
+
 /** Tests start from an unread namespace. */
 export function resetMatchmakingNamespace(): void {
   namespaceValue = undefined;
