@@ -1,3 +1,4 @@
+import type { ScreenTree } from '../../sdk/content/screen_tree';
 import type { AppConfig } from './app_config';
 import type { FairConfig } from './fair_config';
 
@@ -6,7 +7,7 @@ export interface AppDataRecord {
   appConfig: AppConfig | null;
   fairConfig: FairConfig | null;
   /** The flat list of configured screen nodes. */
-  screens: unknown[] | null;
+  screens: ScreenTree[] | null;
 }
 
 let _appData: AppDataRecord | null = null;
