@@ -1,12 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { GREY_50 } from './colors';
 import { ButtonObject, FairIconButton, buttonRadius } from './fair_icon_button';
-import { C, renderThemed } from './test_theme';
-
-function look(el: { props: { style: unknown } }) {
-  return StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
-}
+import { C, flatStyle, renderThemed } from './test_theme';
 
 describe('FairIconButton', () => {
   test.each([
@@ -22,7 +16,7 @@ describe('FairIconButton', () => {
     const r = renderThemed(
       <FairIconButton active={active} icon="star" buttonObject={new ButtonObject('ROUND', set)} />,
     );
-    const box = look(r.getByTestId('fair-icon-button'));
+    const box = flatStyle(r.getByTestId('fair-icon-button'));
     expect(box).toMatchObject({
       backgroundColor: fill,
       borderColor: border,
@@ -40,7 +34,7 @@ describe('FairIconButton', () => {
     const on = renderThemed(
       <FairIconButton active icon="star" buttonObject={obj} activeColor="#123456" inactiveColor="#654321" />,
     );
-    expect(look(on.getByTestId('fair-icon-button')).borderColor).toBe('#123456');
+    expect(flatStyle(on.getByTestId('fair-icon-button')).borderColor).toBe('#123456');
     const off = renderThemed(
       <FairIconButton
         active={false}
@@ -50,7 +44,7 @@ describe('FairIconButton', () => {
         inactiveColor="#654321"
       />,
     );
-    expect(look(off.getByTestId('fair-icon-button')).borderColor).toBe('#654321');
+    expect(flatStyle(off.getByTestId('fair-icon-button')).borderColor).toBe('#654321');
   });
 
   test.each([
@@ -73,7 +67,7 @@ describe('FairIconButton', () => {
         width={47}
       />,
     );
-    const box = look(r.getByTestId('fair-icon-button'));
+    const box = flatStyle(r.getByTestId('fair-icon-button'));
     expect(box.borderRadius as number).toBeGreaterThanOrEqual(47 / 2);
     expect(r.queryByTestId('fair-icon')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { fireEvent, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import {
   DotDivider,
@@ -21,10 +21,7 @@ import {
   getListItemStyle,
 } from './list_item_styles';
 import { SquaredPhotoBox } from './photo_box';
-import { C, renderThemed } from './test_theme';
-
-const flat = (el: { props: { style: unknown } }) =>
-  StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
+import { C, flatStyle, renderThemed } from './test_theme';
 
 function photoRow(named: Parameters<typeof ListItem.photoAndInfo>[5] = {}, photo = true) {
   return ListItem.photoAndInfo(
@@ -42,23 +39,23 @@ function photoRow(named: Parameters<typeof ListItem.photoAndInfo>[5] = {}, photo
 describe('row height and frame', () => {
   test.each([0, 4, 10, 12.5])('photo and info rows with spacing %d are 85 + 2 × spacing high', (spacing) => {
     const r = renderThemed(photoRow({ spacing }));
-    expect(flat(r.getByTestId('list-item-wrapper')).height).toBe(85 + 2 * spacing);
-    expect(flat(r.getByTestId('list-item-frame')).height).toBe(85);
+    expect(flatStyle(r.getByTestId('list-item-wrapper')).height).toBe(85 + 2 * spacing);
+    expect(flatStyle(r.getByTestId('list-item-frame')).height).toBe(85);
   });
 
   test.each([0, 7])('information rows with spacing %d are 85 + 2 × spacing high', (spacing) => {
     const r = renderThemed(
       ListItem.infoOnly(null, null, undefined, ListItemShape.round, spacing, ListItemStyle.none, 's', 't'),
     );
-    expect(flat(r.getByTestId('list-item-wrapper')).height).toBe(85 + 2 * spacing);
-    expect(flat(r.getByTestId('list-item-frame')).height).toBe(85);
+    expect(flatStyle(r.getByTestId('list-item-wrapper')).height).toBe(85 + 2 * spacing);
+    expect(flatStyle(r.getByTestId('list-item-frame')).height).toBe(85);
   });
 
   test('the photo factory defaults: spacing 10, shape round, style none, margin 16 at the sides', () => {
     const r = renderThemed(photoRow());
-    expect(flat(r.getByTestId('list-item-wrapper')).height).toBe(105);
-    expect(flat(r.getByTestId('list-item-surface')).borderRadius).toBe(8);
-    expect(flat(r.getByTestId('list-item-frame'))).toMatchObject({
+    expect(flatStyle(r.getByTestId('list-item-wrapper')).height).toBe(105);
+    expect(flatStyle(r.getByTestId('list-item-surface')).borderRadius).toBe(8);
+    expect(flatStyle(r.getByTestId('list-item-frame'))).toMatchObject({
       marginLeft: 16,
       marginRight: 16,
       marginTop: 0,
@@ -72,8 +69,8 @@ describe('row height and frame', () => {
     [ListItemShape.rounder, 20],
   ])('shape %s gives radius %d on fill and border', (shape, radius) => {
     const r = renderThemed(photoRow({ shape }));
-    expect(flat(r.getByTestId('list-item-surface')).borderRadius).toBe(radius);
-    expect(flat(r.getByTestId('list-item-border')).borderRadius).toBe(radius);
+    expect(flatStyle(r.getByTestId('list-item-surface')).borderRadius).toBe(radius);
+    expect(flatStyle(r.getByTestId('list-item-border')).borderRadius).toBe(radius);
   });
 
   test.each([
@@ -90,13 +87,16 @@ describe('row height and frame', () => {
         ListItem.infoOnly(null, null, undefined, ListItemShape.round, 10, style, 'Sub', 'Title'),
       ]) {
         const r = renderThemed(row);
-        expect(flat(r.getByTestId('list-item-surface'))).toMatchObject({ backgroundColor: fill, elevation });
-        const b = flat(r.getByTestId('list-item-border'));
+        expect(flatStyle(r.getByTestId('list-item-surface'))).toMatchObject({
+          backgroundColor: fill,
+          elevation,
+        });
+        const b = flatStyle(r.getByTestId('list-item-border'));
         expect(b.borderWidth).toBe(border);
         if (border > 0) expect(b.borderColor).toBe(C.surface);
         // Without a colour of the style the texts keep the type scale's on-background.
-        expect(flat(r.getByTestId('list-item-title')).color).toBe(textColor ?? C.onBackground);
-        expect(flat(r.getByTestId('list-item-subtitle')).color).toBe(textColor ?? C.onBackground);
+        expect(flatStyle(r.getByTestId('list-item-title')).color).toBe(textColor ?? C.onBackground);
+        expect(flatStyle(r.getByTestId('list-item-subtitle')).color).toBe(textColor ?? C.onBackground);
         r.unmount();
       }
     },
@@ -127,7 +127,7 @@ describe('photo slot and placement', () => {
         'T',
       ),
     );
-    expect(flat(r.getByTestId('photo-box'))).toMatchObject({ width: side, height: side });
+    expect(flatStyle(r.getByTestId('photo-box'))).toMatchObject({ width: side, height: side });
   });
 
   test.each([
@@ -141,7 +141,7 @@ describe('photo slot and placement', () => {
     expect(SquaredPhotoBox.getHeightBySize(size)).toBe(side);
     if (size) {
       const r = renderThemed(<SquaredPhotoBox child={null} size={size} shape={PhotoBoxShape.round} />);
-      expect(flat(r.getByTestId('photo-box'))).toMatchObject({ width: side, height: side });
+      expect(flatStyle(r.getByTestId('photo-box'))).toMatchObject({ width: side, height: side });
     }
   });
 
@@ -152,12 +152,12 @@ describe('photo slot and placement', () => {
     [PhotoBoxShape.square, 0],
   ])('photo shape %s clips with radius %d', (shape, radius) => {
     const r = renderThemed(<SquaredPhotoBox child={null} size={PhotoBoxSize.S} shape={shape} />);
-    expect(flat(r.getByTestId('photo-box'))).toMatchObject({ borderRadius: radius, overflow: 'hidden' });
+    expect(flatStyle(r.getByTestId('photo-box'))).toMatchObject({ borderRadius: radius, overflow: 'hidden' });
   });
 
   test('without a photo box the slot stays, 8 of padding on every side', () => {
     const r = renderThemed(photoRow({}, false));
-    expect(flat(r.getByTestId('photo-slot')).padding).toBe(8);
+    expect(flatStyle(r.getByTestId('photo-slot')).padding).toBe(8);
     expect(r.queryByTestId('photo-box')).toBeNull();
   });
 
@@ -189,15 +189,15 @@ describe('title and subtitle', () => {
     const r = renderThemed(
       ListItem.infoOnly(null, null, undefined, ListItemShape.round, 0, ListItemStyle.none, null, 'T'),
     );
-    expect(flat(r.getByTestId('title-part'))).toMatchObject({ flex: 51, justifyContent: 'center' });
-    expect(flat(r.getByTestId('subtitle-part')).flex).toBe(37);
+    expect(flatStyle(r.getByTestId('title-part'))).toMatchObject({ flex: 51, justifyContent: 'center' });
+    expect(flatStyle(r.getByTestId('subtitle-part')).flex).toBe(37);
     expect(r.getByTestId('list-item-subtitle').props.children).toBe('');
   });
 
   test('with a subtitle the title sits at the bottom and the subtitle at the top', () => {
     const r = renderThemed(photoRow());
-    expect(flat(r.getByTestId('title-part')).justifyContent).toBe('flex-end');
-    expect(flat(r.getByTestId('subtitle-part')).justifyContent).toBe('flex-start');
+    expect(flatStyle(r.getByTestId('title-part')).justifyContent).toBe('flex-end');
+    expect(flatStyle(r.getByTestId('subtitle-part')).justifyContent).toBe('flex-start');
   });
 
   test('flex [n, 0] without subtitle shows the title alone', () => {
@@ -212,14 +212,14 @@ describe('title and subtitle', () => {
       />,
     );
     expect(r.queryByTestId('subtitle-part')).toBeNull();
-    expect(flat(r.getByTestId('title-part'))).toMatchObject({ flex: 3, justifyContent: 'center' });
-    expect(flat(r.getByTestId('list-item-wrapper')).height).toBe(75);
+    expect(flatStyle(r.getByTestId('title-part'))).toMatchObject({ flex: 3, justifyContent: 'center' });
+    expect(flatStyle(r.getByTestId('list-item-wrapper')).height).toBe(75);
   });
 
   test('titleOverride keeps the position rule', () => {
     const r = renderThemed(photoRow({ titleOverride: <Text testID="to">x</Text> }));
     expect(within(r.getByTestId('title-part')).getByTestId('to')).toBeTruthy();
-    expect(flat(r.getByTestId('title-part')).justifyContent).toBe('flex-end');
+    expect(flatStyle(r.getByTestId('title-part')).justifyContent).toBe('flex-end');
   });
 
   test.each([
@@ -279,8 +279,8 @@ describe('dividers', () => {
   test('with spacing 0 a line divider straddles the top edge', () => {
     expect(dividerTop(85, 0, 1)).toBeCloseTo(-0.5);
     const r = renderThemed(photoRow({ spacing: 0, divider: new LineDivider('#ABCDEF') }));
-    expect(flat(r.getByTestId('list-item-divider')).top).toBeCloseTo(-0.5);
-    expect(flat(r.getByTestId('line-divider'))).toMatchObject({
+    expect(flatStyle(r.getByTestId('list-item-divider')).top).toBeCloseTo(-0.5);
+    expect(flatStyle(r.getByTestId('line-divider'))).toMatchObject({
       height: 1,
       marginHorizontal: 8,
       backgroundColor: '#ABCDEF',

@@ -2,6 +2,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { render, RenderOptions } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { KestoColorScheme } from '../../sdk/config/kesto_color_scheme';
 import { AppThemeContext, createFullThemeData } from '../../sdk/config/theme';
@@ -42,3 +43,8 @@ export function renderThemed(
 beforeAll(async () => {
   await MaterialIcons.loadFont();
 });
+
+/** The flattened style of a rendered element. */
+export function flatStyle(el: { props: Record<string, unknown> }): Record<string, unknown> {
+  return (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
+}

@@ -1,0 +1,117 @@
+import { FavGroup, Favorit, FavoritValues } from '../models/favorit';
+import { AppDatabase, DatabaseDao } from '../utils/app_database';
+import { log } from '../utils/log';
+import { Store } from '../utils/store';
+import { SerialQueue } from './serial_queue';
+
+/**
+ * The current fair's favourites. Writes run one at a time and a change reaches the list only once it is
+ * stored, so a failed write is never shown as saved.
+ */
+export class FavoritProvider extends Store {
+  favoritList: Favorit[] = [];
+  private readonly dao = new DatabaseDao();
+  private readonly queue = new SerialQueue();
+  private readonly writing = new Map<string, number>();
+
+  /** Replaces the list with the stored favourites of the fair. */
+  getFavoritFromDBByFair(fairIdentifier: string): Promise<void> {
+    return this.queue.run(async () => {
+      const all = await this.dao.getAllFavs();
+      this.favoritList = all.filter((f) => f.fairIdentifier === fairIdentifier);
+      this.notify();
+    });
+  }
+
+  /** Active favourites of one kind, in list order, as a new list. */
+  getActiveFavoritByGroup(group: FavGroup): Favorit[] {
+    return this.favoritList.filter((f) => f.favGroup === group && f.isDeleted !== true);
+  }
+
+  /** The first favourite with the item id, whatever its kind, switched off or not. */
+  getFavoritById(id: string): Favorit | undefined {
+    return this.favoritList.find((f) => f.favId === id);
+  }
+
+  /** True while a write for the item is queued or running. */
+  isWriting(id: string): boolean {
+    return (this.writing.get(id) ?? 0) > 0;
+  }
+
+  /** Stores a new favourite and appends it; an item already in the list gets no second record. */
+  addFav(fav: Favorit): Promise<boolean> {
+    return this.track(fav.favId, async () => {
+      if (this.getFavoritById(fav.favId)) {
+        log(`favourite ${fav.favId} is already listed; no second record`);
+        return false;
+      }
+      try {
+        await this.dao.insertFav(fav);
+      } catch (e) {
+        AppDatabase.instance.reportFailure('insert of a favourite', e);
+        return false;
+      }
+      this.favoritList.push(fav);
+      this.notify();
+      return true;
+    });
+  }
+
+  /** Switches the favourite off or on again; it becomes unsynced. */
+  toogleFav(fav: Favorit): Promise<boolean> {
+    return this.change(fav, () => ({ isSynced: false, isDeleted: !fav.isDeleted }));
+  }
+
+  toogleFavSyncStatus(fav: Favorit): Promise<boolean> {
+    return this.change(fav, () => ({ isSynced: true }));
+  }
+
+  /** Switches off a favourite the server no longer holds, marked synced. */
+  deleteFavOnLocal(fav: Favorit): Promise<boolean> {
+    return this.change(fav, () => ({ isSynced: true, isDeleted: !fav.isDeleted }));
+  }
+
+  /** Adds the server's favourites that are not listed yet and marks the listed ones synced. */
+  async addFavsFromApi(favs: readonly Favorit[]): Promise<void> {
+    for (const fav of favs) {
+      const found = this.getFavoritById(fav.favId);
+      if (!found) {
+        fav.toggleSyncStatus(true);
+        await this.addFav(fav);
+      } else {
+        await this.toogleFavSyncStatus(found);
+      }
+    }
+    this.notify();
+  }
+
+  /** Writes the changed values; the record object takes them over only when the write succeeded. */
+  private change(fav: Favorit, patch: () => Partial<FavoritValues>): Promise<boolean> {
+    return this.track(fav.favId, async () => {
+      const next = fav.copyWith(patch());
+      let stored: boolean;
+      try {
+        stored = await this.dao.updateFav(next);
+      } catch (e) {
+        AppDatabase.instance.reportFailure('update of a favourite', e);
+        return false;
+      }
+      if (!stored) {
+        log(`favourite ${fav.favId} has no stored record to update`);
+        return false;
+      }
+      fav.assign(next);
+      this.notify();
+      return true;
+    });
+  }
+
+  private track(id: string, task: () => Promise<boolean>): Promise<boolean> {
+    this.writing.set(id, (this.writing.get(id) ?? 0) + 1);
+    return this.queue.run(task).finally(() => {
+      const left = (this.writing.get(id) ?? 1) - 1;
+      if (left > 0) this.writing.set(id, left);
+      else this.writing.delete(id);
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { seam } from '../seam';
+import { wrapExpoDatabase } from './expo_sqlite';
+import type { SqliteOpener } from './types';
+
+export type { SqlDatabase, SqlRunResult, SqlValue, SqliteOpener } from './types';
+
+/** Web build: expo-sqlite's WebAssembly build, kept in the browser's private file storage. */
+export const sqlite = seam<SqliteOpener>(() => ({
+  open: async (fileName) => wrapExpoDatabase(await openDatabaseAsync(fileName)),
+}));
