@@ -4,3 +4,4 @@ import './platform_service';
 import './messaging_service';
 import './static_files';
 import './identity_server';
+import './analytics_service';
