@@ -18,7 +18,7 @@ describe('isOnline', () => {
   const FILE_URL = 'http://127.0.0.1:9/static/speedtest.jpg';
 
   /** A test download answered after `afterMs` (by the fake clock) with `bytes` bytes. */
-  function serve(afterMs: number, bytes: number, status = 200) {
+  function serve(afterMs: number, bytes: number, status = 200, declareLength = true) {
     const fetchMock = jest.fn(
       (_url: string, init: { signal: AbortSignal }) =>
         new Promise((resolve, reject) => {
@@ -26,7 +26,7 @@ describe('isOnline', () => {
             () =>
               resolve({
                 status,
-                headers: new Map([['content-length', String(bytes)]]),
+                headers: new Map(declareLength ? [['content-length', String(bytes)]] : []),
                 text: async () => 'x'.repeat(bytes),
               }),
             afterMs,
@@ -65,9 +65,11 @@ describe('isOnline', () => {
     ['20 KB in 2 s (80 kbit/s)', 2000, 20 * 1024, 200, false],
     ['12.5 KB in 1 s (exactly 100 kbit/s)', 1000, 12.5 * 1024, 200, true],
     ['a fast 404', 100, 40 * 1024, 404, false],
-  ])('%s', async (_name, afterMs, bytes, status, expected) => {
+    ['40 KB in 2 s without a declared length', 2000, 40 * 1024, 200, true, false],
+    ['20 KB in 2 s without a declared length', 2000, 20 * 1024, 200, false, false],
+  ])('%s', async (_name, afterMs, bytes, status, expected, declareLength = true) => {
     setHostLookup(new FakeHostLookup());
-    const fetchMock = serve(afterMs, bytes, status);
+    const fetchMock = serve(afterMs, bytes, status, declareLength);
     expect(await check(afterMs)).toBe(expected);
     expect(fetchMock).toHaveBeenCalledWith(FILE_URL, expect.objectContaining({ method: 'GET' }));
   });

@@ -75,11 +75,10 @@ async function isOnline(): Promise<boolean> {
   return result;
 }
 
+// The body arrives decoded as text, which does not keep a JPEG's byte count; the declared length does.
 function bodyBytes(res: HttpResponse): number {
-  const declared = Number(res.headers['content-length']);
-  return Number.isFinite(declared) && declared >= 0 && res.headers['content-length'] !== ''
-    ? declared
-    : res.body.length;
+  const declared = res.headers['content-length'];
+  return declared !== undefined && /^\d+$/.test(declared) ? Number(declared) : res.body.length;
 }
 
 async function checkNetworkSpeed(): Promise<boolean> {
