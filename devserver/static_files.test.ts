@@ -1,0 +1,148 @@
+/**
+ * @jest-environment node
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { XMLParser } from 'fast-xml-parser';
+
+import { DevServer, startDevServer } from './server';
+import { httpRequest } from './test_http';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(() => server.close());
+afterEach(() => httpRequest(`${server.url}/__control/clear-faults`, { method: 'POST', body: '{}' }));
+
+const get = (p: string, o: Parameters<typeof httpRequest>[1] = {}) => httpRequest(server.url + p, o);
+
+describe('speed test image', () => {
+  test('is a whole JPEG of 40 to 60 KB', async () => {
+    const res = await get('/static/speedtest.jpg');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    expect(res.body.length).toBeGreaterThanOrEqual(40_000);
+    expect(res.body.length).toBeLessThanOrEqual(60_000);
+    expect([...res.body.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect([...res.body.subarray(-2)]).toEqual([0xff, 0xd9]);
+  });
+
+  test('has its own fault switch, so the online check can be broken alone', async () => {
+    await get('/__control/fault', {
+      method: 'POST',
+      body: JSON.stringify({ route: 'static.speedtest', fault: { mode: 'status', status: 500 } }),
+    });
+    expect((await get('/static/speedtest.jpg')).status).toBe(500);
+    expect((await get('/static/slide_1.jpg')).status).toBe(200);
+  });
+});
+
+describe('files with an etag', () => {
+  const paths = [
+    '/static/speedtest.jpg',
+    '/static/site_map.pdf',
+    '/files/quillora/hallPlans/colors.json',
+    '/qv-static-files/colors.json',
+    '/files/quillora/hallPlans/HH100.svg',
+    '/files/quillora/hallPlans/AH200.svg',
+  ];
+
+  test.each(paths)('HEAD %s gives the etag of GET without a body', async (p) => {
+    const full = await get(p);
+    const head = await get(p, { method: 'HEAD' });
+    expect(full.status).toBe(200);
+    expect(head.status).toBe(200);
+    expect(head.headers.etag).toMatch(/^"[0-9a-f]+"$/);
+    expect(head.headers.etag).toBe(full.headers.etag);
+    expect(head.body.length).toBe(0);
+    expect(Number(head.headers['content-length'])).toBe(full.body.length);
+  });
+
+  test.each(paths)('GET %s with a matching If-None-Match answers 304', async (p) => {
+    const { headers } = await get(p, { method: 'HEAD' });
+    const res = await get(p, { headers: { 'if-none-match': String(headers.etag) } });
+    expect(res.status).toBe(304);
+    expect(res.body.length).toBe(0);
+  });
+
+  test('different halls have different plans and etags', async () => {
+    const a = await get('/files/quillora/hallPlans/HH100.svg');
+    const b = await get('/files/quillora/hallPlans/GK0.svg');
+    expect(a.headers.etag).not.toBe(b.headers.etag);
+  });
+});
+
+describe('hall plans', () => {
+  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '@', textNodeName: '$' });
+
+  test('a plan has the shape the hall reader takes', async () => {
+    const res = await get('/files/quillora/hallPlans/AH300.svg');
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    const svg = parser.parse(res.text()).svg;
+    expect(Number(svg['@width'])).toBeGreaterThan(0);
+    expect(Number(svg['@height'])).toBeGreaterThan(0);
+    const hall = svg.g;
+    expect(Array.isArray(hall)).toBe(false);
+    expect(hall.path['@d']).toMatch(/^M/);
+    const booths = hall.g as Record<string, any>[];
+    expect(booths.length).toBeGreaterThan(1);
+    for (const booth of booths) {
+      expect(booth['@id']).toMatch(/^AH300-[AB]0\d$/);
+      expect(['theme-blue', 'theme-green', 'theme-orange']).toContain(booth['@theme']);
+      expect(booth.g['@fill']).toMatch(/^#[0-9A-F]{6}$/i);
+      expect(booth.g.path['@d']).toMatch(/^M/);
+      expect(booth.g.text['$']).toBe(booth['@id']);
+      expect(booth.g.text['@transform']).toMatch(/^translate\(\d+,\d+\)$/);
+    }
+  });
+
+  test('the colour table names every theme the plans use, with both colours', async () => {
+    const colors = (await get('/qv-static-files/colors.json')).json();
+    for (const theme of ['theme-blue', 'theme-green', 'theme-orange']) {
+      expect(Object.keys(colors[`.${theme}`])).toEqual([
+        '--color-brand-primary',
+        '--color-brand-primary-light',
+      ]);
+    }
+    expect((await get('/files/quillora/hallPlans/colors.json')).json()).toEqual(colors);
+  });
+
+  test.each([
+    ['a name with a blank', '/files/quillora/hallPlans/Hall%201.svg'],
+    ['a one-letter name', '/files/quillora/hallPlans/A.svg'],
+    ['a file of another kind', '/files/quillora/hallPlans/HH100.png'],
+  ])('%s has no plan', async (_name, p) => {
+    expect((await get(p)).status).toBe(404);
+  });
+});
+
+describe('every file the platform fixtures point at is served', () => {
+  const dir = path.join(__dirname, 'fixtures', 'platform');
+  const text = fs
+    .readdirSync(dir)
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
+    .join('\n');
+  const urls = [...new Set([...text.matchAll(/__BACKEND__(\/[^"\s]*)/g)].map((m) => m[1]))];
+
+  test.each(urls)('%s', async (p) => {
+    const res = await get(p);
+    expect(res.status).toBe(200);
+    expect(res.body.length).toBeGreaterThan(0);
+  });
+});
+
+describe('placeholder pages', () => {
+  test.each([
+    '/store-redirect',
+    '/store-redirect/store_redirector.php?apple=abc&google=com.quillora.faircompanion&moduleName=x&trackingId=1',
+    '/company',
+    '/company/tickets',
+  ])('%s answers an HTML page', async (p) => {
+    const res = await get(p);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.text()).toContain('<html');
+  });
+});
