@@ -1,0 +1,97 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { sqlite } from '../../platform/sqlite';
+import { nodeSqlite } from '../../platform/sqlite/node';
+import { AppData, resetAppData } from '../config/app_data';
+import { FairConfig } from '../config/fair_config';
+import { ToastHelper } from '../helper/toast_helper';
+import { FavGroup, Favorit } from '../models/favorit';
+import { FavoritProvider } from '../provider/favorit_provider';
+import { AppDatabase, DatabaseDao } from '../utils/app_database';
+import { ButtonObject } from './fair_icon_button';
+import { FavButton } from './fav_button';
+import { renderThemed } from './test_theme';
+
+let dir: string;
+const look = new ButtonObject('ROUND', 'Filled');
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'favbtn-'));
+  sqlite.set(nodeSqlite(dir));
+  AppData().fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p', fairIdentifier: 'fairA' });
+  jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await AppDatabase.reset();
+  sqlite.set(null);
+  resetAppData();
+  jest.restoreAllMocks();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function tapAndSettle(r: ReturnType<typeof renderThemed>, store: FavoritProvider) {
+  fireEvent.press(r.getByTestId('fav-button'));
+  await act(async () => {
+    while (store.isWriting('ex-1')) await new Promise((res) => setTimeout(res, 1));
+  });
+}
+
+const isOn = (r: ReturnType<typeof renderThemed>) =>
+  r.getByTestId('fav-button').props.accessibilityState.selected;
+
+describe('FavButton', () => {
+  test('a new item tapped three times ends switched on with one record of the current fair', async () => {
+    const store = new FavoritProvider();
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store]);
+    expect(isOn(r)).toBe(false);
+    await tapAndSettle(r, store);
+    expect(isOn(r)).toBe(true);
+    await tapAndSettle(r, store);
+    expect(isOn(r)).toBe(false);
+    await tapAndSettle(r, store);
+    expect(isOn(r)).toBe(true);
+    const stored = await new DatabaseDao().getAllFavs();
+    expect(stored.map((f) => [f.favId, f.fairIdentifier, f.favGroup, f.isDeleted, f.isSynced])).toEqual([
+      ['ex-1', 'fairA', FavGroup.Exhibitor, false, false],
+    ]);
+  });
+
+  test('taps while the write runs add no second record', async () => {
+    const store = new FavoritProvider();
+    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store]);
+    fireEvent.press(r.getByTestId('fav-button'));
+    fireEvent.press(r.getByTestId('fav-button'));
+    await waitFor(() => expect(isOn(r)).toBe(true));
+    expect(await new DatabaseDao().getAllFavs()).toHaveLength(1);
+  });
+
+  test('a favourite switched off elsewhere shows off on every button of the item', async () => {
+    const store = new FavoritProvider();
+    await store.addFav(new Favorit('ex-1', 'fairA', 0, false));
+    const r = renderThemed(
+      <>
+        <FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />
+      </>,
+      [store],
+    );
+    expect(isOn(r)).toBe(true);
+    await act(async () => {
+      await store.toogleFav(store.getFavoritById('ex-1')!);
+    });
+    expect(isOn(r)).toBe(false);
+    expect(r.getByTestId('fav-star-off')).toBeTruthy();
+  });
+
+  test('a failed write leaves the star as it was', async () => {
+    const store = new FavoritProvider();
+    jest.spyOn(DatabaseDao.prototype, 'insertFav').mockRejectedValue(new Error('read-only'));
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store]);
+    await tapAndSettle(r, store);
+    expect(isOn(r)).toBe(false);
+    expect(store.favoritList).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppData } from '../config/app_data';
+import { FavGroup, Favorit } from '../models/favorit';
+import { FavoritProvider } from '../provider/favorit_provider';
+import { log } from '../utils/log';
+import { useProvider } from '../utils/providers';
+import { ButtonObject, FairIconButton } from './fair_icon_button';
+
+const FADE_MS = 2000;
+
+export interface FavButtonProps {
+  group: FavGroup;
+  id: string;
+  buttonObject: ButtonObject;
+  /** Colour of the switched-off look. */
+  inactiveColor?: string;
+  /** Colour of the switched-on look. */
+  activeColor?: string;
+}
+
+/** Stars or unstars the item; a tap while the item's last write is still running is ignored. */
+export function tapHandler(
+  favourite: Favorit | undefined,
+  store: FavoritProvider,
+  group: FavGroup,
+  id: string,
+): void {
+  if (store.isWriting(id)) return;
+  if (favourite) {
+    store.toogleFav(favourite).catch((e) => log('favourite toggle failed:', e));
+    return;
+  }
+  const fair = AppData().fairConfig?.fairIdentifier;
+  if (!fair) {
+    log(`no current fair; favourite ${id} not added`);
+    return;
+  }
+  store.addFav(new Favorit(id, fair, group, false, false)).catch((e) => log('favourite add failed:', e));
+}
+
+/** The favourite star of list rows and detail pages; its look changes when the store has stored the change. */
+export function FavButton({ group, id, buttonObject, inactiveColor, activeColor }: FavButtonProps) {
+  const store = useProvider(FavoritProvider);
+  const favourite = store.getFavoritById(id);
+  const active = favourite !== undefined && favourite.isDeleted !== true;
+
+  const shown = useRef(active);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const fade = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    if (shown.current === active) return;
+    const previous = shown.current;
+    shown.current = active;
+    setLeaving(previous);
+    fade.stopAnimation();
+    fade.setValue(0);
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    run.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => run.stop();
+  }, [active, fade]);
+
+  const look = (on: boolean) => (
+    <FairIconButton
+      testID={on ? 'fav-star-on' : 'fav-star-off'}
+      active={on}
+      icon={on ? 'star' : 'star-border'}
+      buttonObject={buttonObject}
+      activeColor={activeColor}
+      inactiveColor={inactiveColor}
+    />
+  );
+
+  return (
+    <Pressable
+      testID="fav-button"
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => tapHandler(favourite, store, group, id)}
+    >
+      <View>
+        {leaving !== null ? (
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+            ]}
+          >
+            {look(leaving)}
+          </Animated.View>
+        ) : null}
+        <Animated.View style={{ opacity: fade }}>{look(active)}</Animated.View>
+      </View>
+    </Pressable>
+  );
+}
