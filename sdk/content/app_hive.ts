@@ -65,6 +65,11 @@ export class AppHive {
     }
   }
 
+  /** Fails unless every named store of the current fair is open; lets a writer fail before its first write. */
+  static requireOpen(...stores: StoreName[]): void {
+    for (const s of stores) box(s);
+  }
+
   /** Tests only: forget every open box and the identifier, as at process start. */
   static reset(): void {
     openBoxes.clear();

@@ -170,6 +170,18 @@ describe('fetchContentData', () => {
     expect(() => AppHive.readMenuData()).toThrow();
   });
 
+  test('with a store that did not open, nothing is written', async () => {
+    AppHive.reset();
+    setBoxStore(new FakeBoxStore(disk, { failOpen: [`screens_${ID}`] }));
+    const cap = captureLog();
+    await AppHive.init(ID);
+    cap.restore();
+    await expect(ContentProvider().fetchContentData({ projectId: '4711' })).rejects.toThrow(
+      /screens_quillora22/,
+    );
+    expect(AppHive.readContentData(fixture.contents[0].id)).toEqual({});
+  });
+
   test('a request that never answers fails with a time-out', async () => {
     setPlatformTimeoutMs(300);
     fault('hang');

@@ -50,6 +50,7 @@ export class ContentProviderInstance {
       `${settings().platformBaseUrl}/v1/project/${segment(appInfo.projectId)}` +
       '/screen/resolved?platform=APPSTORE&localize=true&draft=false';
     const config = readScreenConfiguration(await getPlatformObject(url));
+    AppHive.requireOpen('contents', 'menu', 'layouts', 'screens');
     // Writes are visible at once and persisted behind; items stored under other keys stay.
     for (const c of config.contents) AppHive.storeContentData(c.id as number, c);
     AppHive.storeMenuData(config.menus);
