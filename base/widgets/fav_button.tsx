@@ -48,7 +48,7 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
 
   const shown = useRef(active);
   const [leaving, setLeaving] = useState<boolean | null>(null);
-  const fade = useRef(new Animated.Value(1)).current;
+  const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     if (shown.current === active) return;
