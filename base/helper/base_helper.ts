@@ -1,6 +1,8 @@
 import { deviceHelpers } from './device_helper';
+import { launchHelpers } from './launch_helper';
 
 /** The base library's stateless helper: plain functions grouped by area. */
 export const BaseHelper = {
   ...deviceHelpers,
+  ...launchHelpers,
 };

@@ -1,0 +1,19 @@
+import type { ScreenTree } from '../../sdk/content/screen_tree';
+
+/** The configured screen nodes of the loaded fair; the module registry replaces the list after each fetch. */
+export class ScreenHolderInstance {
+  screens: readonly ScreenTree[] = [];
+}
+
+let instance: ScreenHolderInstance | null = null;
+
+/** The single process-wide instance, created with an empty list at the first request. */
+export function ScreenHolder(): ScreenHolderInstance {
+  if (!instance) instance = new ScreenHolderInstance();
+  return instance;
+}
+
+/** Tests only: as at process start. */
+ScreenHolder.reset = function reset(): void {
+  instance = null;
+};
