@@ -1,4 +1,4 @@
-import { atomicWrite, safeFileName, type DocumentFiles, type RawFolder } from './types';
+import { atomicWrite, recover, safeFileName, type DocumentFiles, type RawFolder } from './types';
 
 interface Entry {
   content: string;
@@ -6,35 +6,46 @@ interface Entry {
 }
 
 /**
- * In-memory documents directory. Uses the same two-step atomic write as the device, and can be told to
- * "crash" between the two steps.
+ * In-memory documents directory. Uses the same atomic write as the device and can "crash" before any
+ * of its renames.
  */
 export class FakeDocumentFiles implements DocumentFiles {
   readonly entries = new Map<string, Entry>();
-  /** When set, the next write stops after the temporary file is written. */
-  crashBeforeReplace = false;
+  /** When set to n, the n-th rename from now fails as if the app had been killed. */
+  crashAtRename: number | null = null;
   now: () => Date = () => new Date();
 
   constructor(readonly dir = '/fake/documents') {}
 
   private folder: RawFolder = {
+    exists: async (name) => this.entries.has(name),
     writeWhole: async (name, content) => {
       this.entries.set(name, { content, modified: this.now() });
     },
-    replace: async (from, to) => {
-      if (this.crashBeforeReplace) {
-        this.crashBeforeReplace = false;
-        throw new Error('simulated crash before replace');
+    rename: async (from, to) => {
+      if (this.crashAtRename !== null && --this.crashAtRename === 0) {
+        this.crashAtRename = null;
+        throw new Error('simulated crash');
       }
       const entry = this.entries.get(from);
       if (!entry) throw new Error(`no such file: ${from}`);
+      if (this.entries.has(to)) throw new Error(`already exists: ${to}`);
       this.entries.delete(from);
       this.entries.set(to, entry);
     },
+    remove: async (name) => {
+      this.entries.delete(name);
+    },
   };
 
-  private entry(name: string): Entry {
-    const e = this.entries.get(safeFileName(name));
+  private async entry(name: string): Promise<Entry | undefined> {
+    const safe = safeFileName(name);
+    await recover(this.folder, safe);
+    return this.entries.get(safe);
+  }
+
+  private async existing(name: string): Promise<Entry> {
+    const e = await this.entry(name);
     if (!e) throw new Error(`no such file: ${this.dir}/${safeFileName(name)}`);
     return e;
   }
@@ -43,7 +54,7 @@ export class FakeDocumentFiles implements DocumentFiles {
     return this.dir;
   }
   async read(name: string) {
-    return this.entry(name).content;
+    return (await this.existing(name)).content;
   }
   async write(name: string, content: string) {
     const safe = safeFileName(name);
@@ -51,17 +62,20 @@ export class FakeDocumentFiles implements DocumentFiles {
     return `${this.dir}/${safe}`;
   }
   async exists(name: string) {
-    return this.entries.has(safeFileName(name));
+    return (await this.entry(name)) !== undefined;
   }
   async remove(name: string) {
+    await this.entry(name);
     this.entries.delete(safeFileName(name));
   }
   async modifiedAt(name: string) {
-    return this.entry(name).modified;
+    return (await this.existing(name)).modified;
   }
 
   /** Test helper: backdates a file. */
   setModified(name: string, when: Date): void {
-    this.entry(name).modified = when;
+    const e = this.entries.get(safeFileName(name));
+    if (!e) throw new Error(`no such file: ${name}`);
+    e.modified = when;
   }
 }

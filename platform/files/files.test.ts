@@ -11,7 +11,7 @@ jest.mock('expo-file-system', () => {
   const nodePath = jest.requireActual('path');
   const os = jest.requireActual('os');
   const root = nodeFs.mkdtempSync(nodePath.join(os.tmpdir(), 'documents-'));
-  const control = { root, crashOnMove: false };
+  const control = { root, crashAtMove: null as number | null };
   class Directory {
     uri: string;
     constructor(dirUri: string) {
@@ -48,8 +48,15 @@ jest.mock('expo-file-system', () => {
     delete(): void {
       nodeFs.unlinkSync(this.p);
     }
-    async move(dest: File): Promise<void> {
-      if (control.crashOnMove) throw new Error('process killed');
+    async move(dest: File, options?: { overwrite?: boolean }): Promise<void> {
+      if (control.crashAtMove !== null && --control.crashAtMove === 0) {
+        control.crashAtMove = null;
+        throw new Error('process killed');
+      }
+      if (nodeFs.existsSync(dest.p)) {
+        if (!options?.overwrite) throw new Error('destination exists');
+        nodeFs.unlinkSync(dest.p);
+      }
       nodeFs.renameSync(this.p, dest.p);
       this.uri = dest.uri;
     }
@@ -58,7 +65,7 @@ jest.mock('expo-file-system', () => {
 });
 
 const control = (
-  jest.requireMock('expo-file-system') as { __control: { root: string; crashOnMove: boolean } }
+  jest.requireMock('expo-file-system') as { __control: { root: string; crashAtMove: number | null } }
 ).__control;
 
 afterAll(() => fs.rmSync(control.root, { recursive: true, force: true }));
@@ -92,12 +99,12 @@ describe('safeFileName', () => {
 });
 
 describe.each([
-  ['fake', () => new FakeDocumentFiles(), (on: boolean, f: FakeDocumentFiles) => (f.crashBeforeReplace = on)],
-  ['expo', () => expoDocumentFiles, (on: boolean) => (control.crashOnMove = on)],
+  ['fake', () => new FakeDocumentFiles(), (n: number | null, f: FakeDocumentFiles) => (f.crashAtRename = n)],
+  ['expo', () => expoDocumentFiles, (n: number | null) => (control.crashAtMove = n)],
 ] as const)('%s documents directory', (_label, make, crash) => {
   const files = make();
-  const setCrash = (on: boolean) => crash(on, files as FakeDocumentFiles);
-  afterEach(() => setCrash(false));
+  const crashAtRename = (n: number | null) => crash(n, files as FakeDocumentFiles);
+  afterEach(() => crashAtRename(null));
 
   test('a write replaces the whole content', async () => {
     await files.write('modules.json', 'a much longer first content');
@@ -105,14 +112,25 @@ describe.each([
     expect(await files.read('modules.json')).toBe('second');
   });
 
-  test('a write interrupted between its two steps leaves the old content', async () => {
+  test.each([
+    ['after the new content is written', 1],
+    ['after the old file is set aside', 2],
+  ])('a write cut off %s leaves the old content', async (_when, n) => {
     await files.write('fairconfig.json', '{"old":true}');
-    setCrash(true);
-    await expect(files.write('fairconfig.json', '{"new":')).rejects.toThrow();
-    setCrash(false);
+    crashAtRename(n);
+    await expect(files.write('fairconfig.json', '{"new":true}')).rejects.toThrow();
+    expect(await files.exists('fairconfig.json')).toBe(true);
     expect(await files.read('fairconfig.json')).toBe('{"old":true}');
     await files.write('fairconfig.json', '{"new":true}');
     expect(await files.read('fairconfig.json')).toBe('{"new":true}');
+  });
+
+  test('a first write cut off leaves no file, and the next one succeeds', async () => {
+    crashAtRename(1);
+    await expect(files.write('first.json', '[1]')).rejects.toThrow();
+    expect(await files.exists('first.json')).toBe(false);
+    await files.write('first.json', '[2]');
+    expect(await files.read('first.json')).toBe('[2]');
   });
 
   test('missing files: exists false, read and modifiedAt fail, remove is quiet', async () => {
@@ -137,6 +155,7 @@ describe('expo adapter and unsafe names', () => {
     const parent = path.dirname(control.root);
     expect(fs.existsSync(path.join(parent, 'escape.json'))).toBe(false);
     const listed = fs.readdirSync(control.root);
+    expect(listed.filter((n) => /%(tmp|bak)$/.test(n))).toEqual([]);
     expect(listed).toEqual(
       expect.arrayContaining(['..%2Fescape.json', 'sub%2Fdir.svg', '%2E%2E', 'Halle 3.svg']),
     );

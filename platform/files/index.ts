@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { seam } from '../seam';
-import { atomicWrite, safeFileName, type DocumentFiles, type RawFolder } from './types';
+import { atomicWrite, recover, safeFileName, type DocumentFiles, type RawFolder } from './types';
 
 export { safeFileName, type DocumentFiles } from './types';
 
@@ -10,15 +10,29 @@ function fileIn(safeName: string): File {
 }
 
 const folder: RawFolder = {
+  async exists(name) {
+    return fileIn(name).exists;
+  },
   async writeWhole(name, content) {
     const f = fileIn(name);
     f.create({ overwrite: true });
     f.write(content);
   },
-  async replace(from, to) {
-    await fileIn(from).move(fileIn(to), { overwrite: true });
+  async rename(from, to) {
+    await fileIn(from).move(fileIn(to));
+  },
+  async remove(name) {
+    const f = fileIn(name);
+    if (f.exists) f.delete();
   },
 };
+
+/** The file after any cut-off write is settled. */
+async function settled(name: string): Promise<File> {
+  const safe = safeFileName(name);
+  await recover(folder, safe);
+  return fileIn(safe);
+}
 
 /** Documents directory through expo-file-system. */
 export const expoDocumentFiles: DocumentFiles = {
@@ -26,7 +40,7 @@ export const expoDocumentFiles: DocumentFiles = {
     return Paths.document.uri.replace(/\/+$/, '');
   },
   async read(name) {
-    return fileIn(safeFileName(name)).text();
+    return (await settled(name)).text();
   },
   async write(name, content) {
     const safe = safeFileName(name);
@@ -34,14 +48,15 @@ export const expoDocumentFiles: DocumentFiles = {
     return fileIn(safe).uri;
   },
   async exists(name) {
-    return fileIn(safeFileName(name)).exists;
+    return (await settled(name)).exists;
   },
   async remove(name) {
-    const f = fileIn(safeFileName(name));
-    if (f.exists) f.delete();
+    const safe = safeFileName(name);
+    await recover(folder, safe);
+    await folder.remove(safe);
   },
   async modifiedAt(name) {
-    const f = fileIn(safeFileName(name));
+    const f = await settled(name);
     const ms = f.exists ? f.modificationTime : null;
     if (ms === null || ms === undefined) throw new Error(`no such file: ${f.name}`);
     return new Date(ms);

@@ -13,11 +13,14 @@ export interface DocumentFiles {
   modifiedAt(name: string): Promise<Date>;
 }
 
-/** The two steps an atomic write needs from a folder. */
+/** What an atomic write needs from a folder; every step is one native call. */
 export interface RawFolder {
+  exists(name: string): Promise<boolean>;
   writeWhole(name: string, content: string): Promise<void>;
-  /** Moves `from` over `to`, replacing it. */
-  replace(from: string, to: string): Promise<void>;
+  /** Renames `from` to `to`, which must not exist: a single rename, never delete-then-move. */
+  rename(from: string, to: string): Promise<void>;
+  /** Quiet when the file is missing. */
+  remove(name: string): Promise<void>;
 }
 
 // Path separators, NUL and control characters; "%" too, so the mapping stays one-to-one.
@@ -39,14 +42,32 @@ export function safeFileName(name: string): string {
   return mapped;
 }
 
-/** Name of the temporary sibling a write goes to before it replaces the file. */
-export function tempFileName(safeName: string): string {
-  return `.${safeName}.tmp`;
+// A safe name has "%" only before two hex digits, so these siblings can never be anyone's file.
+const tempName = (safeName: string) => `${safeName}%tmp`;
+const backupName = (safeName: string) => `${safeName}%bak`;
+
+/**
+ * Finishes or undoes a write that was cut off: when the file is missing but its backup exists, the
+ * write stopped between its steps and the backup is the last complete content.
+ */
+export async function recover(folder: RawFolder, safeName: string): Promise<void> {
+  if (!(await folder.exists(safeName)) && (await folder.exists(backupName(safeName)))) {
+    await folder.rename(backupName(safeName), safeName);
+  }
 }
 
-/** Writes into a temporary file in the same folder, then moves it over the old one. */
+/**
+ * Writes the new content beside the file, then swaps it in with renames only (the platforms' "move
+ * with overwrite" deletes first), so at every moment either the old or the new content is complete.
+ */
 export async function atomicWrite(folder: RawFolder, safeName: string, content: string): Promise<void> {
-  const temp = tempFileName(safeName);
+  const temp = tempName(safeName);
+  const backup = backupName(safeName);
+  await recover(folder, safeName);
+  await folder.remove(temp);
+  await folder.remove(backup);
   await folder.writeWhole(temp, content);
-  await folder.replace(temp, safeName);
+  if (await folder.exists(safeName)) await folder.rename(safeName, backup);
+  await folder.rename(temp, safeName);
+  await folder.remove(backup);
 }
