@@ -232,7 +232,7 @@ describe('sign-in with authorization code and PKCE', () => {
     expect([wrong.status, wrong.json().error]).toEqual([400, 'invalid_grant']);
   });
 
-  test('a code is good once', async () => {
+  test('a code is good once, also when redeemed from a web origin', async () => {
     const { done, verifier } = await signIn(new Browser(), 'zembla-apps', 'max');
     const form = {
       grant_type: 'authorization_code',
@@ -241,7 +241,13 @@ describe('sign-in with authorization code and PKCE', () => {
       client_id: 'zembla-apps',
       code_verifier: verifier,
     };
-    expect((await token(form)).status).toBe(200);
+    // The web build exchanges the code from its own origin.
+    const first = await new Browser().go(`${OIDC}/token`, {
+      form,
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
+    expect(first.status).toBe(200);
+    expect(first.headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
     const second = await token(form);
     expect([second.status, second.json().error]).toEqual([400, 'invalid_grant']);
   });

@@ -188,6 +188,8 @@ function config(): Record<string, unknown> {
     // Like Keycloak, the id token carries the scope claims too.
     conformIdTokenClaims: false,
     extraParams: ['kc_idp_hint'],
+    // The web build calls the token endpoint from its own origin, which no redirect address names.
+    clientBasedCORS: () => true,
     pkce: { required: () => true },
     routes: {
       authorization: '/protocol/openid-connect/auth',
