@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FairData } from './fair_data';
 import { FairDataAll } from './fair_data_all';
