@@ -39,3 +39,35 @@ jest.mock('react-native-nitro-modules', () => ({
     },
   },
 }));
+// Push: the app reaches these only through platform/push; tests use its fake or inspect these calls.
+jest.mock('expo-notifications', () => {
+  const listeners = () => ({ remove: jest.fn() });
+  return {
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+    AndroidNotificationPriority: { MAX: 'max', HIGH: 'high', DEFAULT: 'default' },
+    BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
+    setNotificationHandler: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'mock-device-token' })),
+    addNotificationReceivedListener: jest.fn(listeners),
+    addNotificationResponseReceivedListener: jest.fn(listeners),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async (r) => r.identifier ?? 'id'),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+    registerTaskAsync: jest.fn(async () => null),
+  };
+});
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map();
+  return {
+    __tasks: tasks,
+    defineTask: jest.fn((name, executor) => tasks.set(name, executor)),
+    isTaskDefined: jest.fn((name) => tasks.has(name)),
+  };
+});
+
+// Node's own fetch (saved by Expo's runtime before it installs its stub): tests talk to the local
+// backend on 127.0.0.1.
+if (globalThis.originalfetch) globalThis.fetch = globalThis.originalfetch;
