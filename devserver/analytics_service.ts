@@ -4,7 +4,7 @@
  */
 import { readBody } from './core';
 import type { Handler } from './core';
-import { registerRoutes } from './server';
+import { registerRoutes } from './core';
 
 const track: Handler = async ({ req, res, url, state }) => {
   const hit: Record<string, string> = {};

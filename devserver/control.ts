@@ -2,7 +2,7 @@
  * Test control routes under "/__control": switch faults, read records. Only the local backend has them.
  */
 import { Fault, readBody, sendJson } from './core';
-import { registerRoutes } from './server';
+import { registerRoutes } from './core';
 
 registerRoutes((state) => [
   {

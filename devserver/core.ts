@@ -156,3 +156,12 @@ async function captureHandler(
   await route.handler({ ...a, res: fake });
   return { status, headers, body: Buffer.concat(chunks) };
 }
+
+type RouteModule = (state: DevState) => Route[];
+
+/** Router modules in match order; each service module adds its own when it is imported. */
+export const routeModules: RouteModule[] = [];
+
+export function registerRoutes(mod: RouteModule): void {
+  routeModules.push(mod);
+}

@@ -9,7 +9,7 @@ import crypto from 'node:crypto';
 import http from 'node:http';
 
 import { readBody, sendJson, sendText } from './core';
-import { registerRoutes } from './server';
+import { registerRoutes } from './core';
 
 export const REALM = '/auth/realms/mobile-app-auth';
 export const CLIENT_IDS = ['zembla-apps', 'zembla-apps-nocreateuser'];

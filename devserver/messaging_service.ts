@@ -9,7 +9,7 @@
 import http from 'node:http';
 
 import { DevState, readBody, sendJson, sendText } from './core';
-import { registerRoutes } from './server';
+import { registerRoutes } from './core';
 
 export interface MessagingRecord {
   contentType: string | undefined;

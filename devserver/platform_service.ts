@@ -7,7 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { DevState, readBody, sendJson, sendText } from './core';
-import { registerRoutes } from './server';
+import { registerRoutes } from './core';
 
 const FIXTURES = path.join(__dirname, 'fixtures', 'platform');
 export const BACKEND_PLACEHOLDER = '__BACKEND__';

@@ -5,7 +5,9 @@
 import http from 'node:http';
 import net from 'node:net';
 
-import { DevState, Handler, Route, sendFault } from './core';
+import { DevState, Handler, routeModules, sendFault } from './core';
+// Importing the service modules registers their routes.
+import './services';
 
 export interface DevServerOptions {
   port?: number;
@@ -21,14 +23,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-type RouteModule = (state: DevState) => Route[];
-
-/** Router modules in match order; each service adds its own. */
-const modules: RouteModule[] = [];
-
-export function registerRoutes(mod: RouteModule): void {
-  modules.push(mod);
-}
+export { registerRoutes } from './core';
 
 function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
   res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
@@ -44,7 +39,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   require('./services');
   const host = options.host ?? '127.0.0.1';
   const state = new DevState({ bigFair: options.bigFair ?? false });
-  const routes = modules.flatMap((m) => m(state));
+  const routes = routeModules.flatMap((m) => m(state));
   const sockets = new Set<net.Socket>();
 
   const server = http.createServer(async (req, res) => {

@@ -8,7 +8,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { sendText } from './core';
-import { registerRoutes } from './server';
+import { registerRoutes } from './core';
 
 const STATIC_DIR = path.join(__dirname, 'fixtures', 'static');
 

@@ -1,0 +1,153 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { overrideSettings, resetSettings } from '../base/config/settings';
+import { AppData, resetAppData } from '../base/config/app_data';
+import { FairConfig } from '../base/config/fair_config';
+import { FairEntry } from '../base/models/fairdata/fair_entry';
+import { FairOpener } from '../base/models/fairdata/fair_opener';
+import { captureLog } from '../base/utils/log';
+import { FairDataManager } from '../base/provider/fair_data_manager';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { FakeBoxStore } from '../platform/boxes/fake';
+import { setBoxStore } from '../platform/boxes';
+import { FakeDocumentFiles } from '../platform/files/fake';
+import { setDocumentFiles } from '../platform/files';
+import { FakeHostLookup } from '../platform/network/fake';
+import { setHostLookup } from '../platform/network';
+import { FakeOrientation } from '../platform/orientation/fake';
+import { setScreenOrientation } from '../platform/orientation';
+import { fakePreferences } from '../platform/preferences/fake';
+import { setPreferences } from '../platform/preferences';
+import { AppHive } from '../sdk/content/app_hive';
+import { FairChooser, OFFLINE_TEXT } from './fair_chooser';
+import { createFairConfigs, createFairOpeners } from './main';
+
+let server: DevServer;
+let files: FakeDocumentFiles;
+let log: ReturnType<typeof captureLog>;
+
+beforeAll(async () => {
+  server = await startDevServer({});
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  files = new FakeDocumentFiles();
+  setDocumentFiles(files);
+  setBoxStore(new FakeBoxStore());
+  setPreferences(fakePreferences());
+  setScreenOrientation(new FakeOrientation());
+  setHostLookup(new FakeHostLookup());
+  AppHive.reset();
+  resetAppData();
+  FairDataManager().fairConfig = null;
+  overrideSettings({ platformBaseUrl: server.url, onlineCheckFileUrl: `${server.url}/static/speedtest.jpg` });
+  await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+  await fetch(`${server.url}/__control/platform`, {
+    method: 'POST',
+    body: JSON.stringify({ reset: true }),
+  });
+  log = captureLog();
+});
+afterEach(() => {
+  log.restore();
+  resetSettings();
+});
+
+function openers(n: number, opened: jest.Mock): FairOpener[] {
+  const entries = Array.from({ length: n }, (_, i) => new FairEntry(i === 0 ? '4711' : `99${i}`, 7 + i));
+  return createFairOpeners(entries, createFairConfigs(entries)).map((o) => new FairOpener(o.config, opened));
+}
+
+const stored = new FairConfig({
+  matomoId: 7,
+  propjektId: '4711',
+  fairIdentifier: 'stored-fair',
+  name: 'Stored Fair',
+});
+
+function goOffline() {
+  setHostLookup(FakeHostLookup.offline());
+}
+
+describe('FairChooser', () => {
+  it('one fair online: asks the platform, opens the stores, writes fairconfig.json and opens the fair', async () => {
+    const opened = jest.fn(async () => {});
+    render(<FairChooser fairOpeners={openers(1, opened)} />);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    const json = JSON.parse(await files.read('fairconfig.json'));
+    expect(json).toEqual({
+      matomoId: 7,
+      fairIdentifier: 'quillora',
+      propjektId: '4711',
+      name: 'Quillora 2025',
+      web: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/),
+      defaultLang: 'de_DE',
+      supportedApiLang: null,
+    });
+    expect(Object.keys(json)[6]).toBe('supportedApiLang');
+    expect(AppHive.identifier).toBe('quillora');
+    expect(AppData().fairConfig).toBe(FairDataManager().fairConfig);
+    expect(log.lines).toContain('open from online');
+  });
+
+  it('a fair identifier "other" takes customFairIdentifier', async () => {
+    await fetch(`${server.url}/__control/platform`, {
+      method: 'POST',
+      body: JSON.stringify({ customFairIdentifier: 'quillora-custom' }),
+    });
+    const opened = jest.fn(async () => {});
+    render(<FairChooser fairOpeners={openers(1, opened)} />);
+    await waitFor(() => expect(opened).toHaveBeenCalled(), { timeout: 5000 });
+    expect(AppHive.identifier).toBe('quillora-custom');
+    expect(FairDataManager().fairConfig?.fairIdentifier).toBe('quillora-custom');
+  });
+
+  it.each([
+    ['two fairs, online', 2, false],
+    ['one fair, offline', 1, true],
+  ])('%s: opens the stored configuration with the first opener', async (_, n, offline) => {
+    if (offline) goOffline();
+    await files.write('fairconfig.json', JSON.stringify(stored.toJson()));
+    const opened = jest.fn(async () => {});
+    render(<FairChooser fairOpeners={openers(n as number, opened)} />);
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(AppHive.identifier).toBe('stored-fair');
+    expect(FairDataManager().fairConfig?.name).toBe('Stored Fair');
+    expect(log.lines).toContain('open from local');
+  });
+
+  it.each([
+    ['two fairs without a stored file', 2, false, null],
+    ['one fair offline without a stored file', 1, true, null],
+    ['a stored file that is not JSON', 1, true, '{not json'],
+  ])('%s: shows the offline text and opens nothing', async (_, n, offline, content) => {
+    if (offline) goOffline();
+    if (content) await files.write('fairconfig.json', content);
+    const opened = jest.fn(async () => {});
+    render(<FairChooser fairOpeners={openers(n as number, opened)} />);
+    await screen.findByText(OFFLINE_TEXT);
+    expect(opened).not.toHaveBeenCalled();
+    if (content) expect(log.lines.some((l) => l.startsWith('unable to load local fairConfig '))).toBe(true);
+  });
+
+  it.each([
+    ['a settings answer of 500', { route: 'platform.settings', fault: { mode: 'status', status: 500 } }],
+    ['malformed settings', { route: 'platform.settings', fault: { mode: 'malformed' } }],
+  ])('%s: stays on the progress indicator without falling back or writing', async (_, fault) => {
+    await files.write('fairconfig.json', JSON.stringify(stored.toJson()));
+    await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) });
+    const opened = jest.fn(async () => {});
+    render(<FairChooser fairOpeners={openers(1, opened)} />);
+    await waitFor(
+      () => expect(log.lines.some((l) => l.startsWith('online fair opening failed'))).toBe(true),
+      {
+        timeout: 5000,
+      },
+    );
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+    expect(JSON.parse(await files.read('fairconfig.json')).fairIdentifier).toBe('stored-fair');
+  });
+});

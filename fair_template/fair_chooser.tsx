@@ -1,0 +1,185 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { AppData } from '../base/config/app_data';
+import { FairConfig } from '../base/config/fair_config';
+import { BaseHelper } from '../base/helper/base_helper';
+import { FileHelper } from '../base/helper/file_helper';
+import type { FairOpener } from '../base/models/fairdata/fair_opener';
+import { FairDataManager } from '../base/provider/fair_data_manager';
+import { log } from '../base/utils/log';
+import { SharedPreferenceHelper } from '../base/utils/shared_preference_helper';
+import { bundledAssets } from '../platform/assets';
+import { screenOrientation } from '../platform/orientation';
+import { AppConfig } from '../sdk/config/app_config';
+import { AppConfigProvider } from '../sdk/config/app_config_provider';
+import { AppHive } from '../sdk/content/app_hive';
+import { LocaleManager } from '../sdk/i18n/locale_manager';
+import { Helper } from './helper';
+
+export const OFFLINE_TEXT = 'Server unavailable, please check your internet connection or try again later';
+const FAIR_CONFIG_FILE = 'fairconfig.json';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function optionalText(v: unknown, what: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`${what} is not text`);
+  return v;
+}
+
+/** Writes the fair's push key to the preferences. */
+export function fetchPushNotificationKey(config: AppConfig): Promise<boolean> {
+  return SharedPreferenceHelper.setPushNotKey(config.pushNotificationKey ?? '');
+}
+
+/** The fair configuration from the platform's draft settings, as the online path builds it. */
+export function buildFairConfig(opener: FairOpener, config: AppConfig): FairConfig {
+  const moduleSettings = config.moduleSettings;
+  if (!moduleSettings) throw new Error('settings have no module settings');
+  const localized = config.localizedData;
+  if (!isRecord(localized) || !isRecord(localized.publishConfig))
+    throw new Error('settings have no publishConfig');
+  const id =
+    moduleSettings.fairIdentifier === 'other'
+      ? moduleSettings.customFairIdentifier
+      : moduleSettings.fairIdentifier;
+  return new FairConfig({
+    matomoId: opener.config.matomoId,
+    propjektId: opener.config.propjektId,
+    fairIdentifier: optionalText(id, 'fairIdentifier'),
+    name: optionalText(localized.publishConfig.appName, 'appName'),
+    web: optionalText(moduleSettings.fairBaseUrl, 'fairBaseUrl'),
+    defaultLang: config.primaryLocalization,
+  });
+}
+
+async function onlinePath(opener: FairOpener): Promise<void> {
+  const projectId = opener.config.propjektId;
+  const fairIdentifier = await Helper.fetchFairIdentifier(projectId);
+  await AppHive.init(fairIdentifier);
+  await AppConfigProvider().fetchGeneralSettings(projectId);
+  const config = AppConfigProvider().getAppConfig();
+  if (!config.primaryLocalization) throw new Error('settings have no primaryLocalization');
+  LocaleManager.create(config.primaryLocalization, config.localizations);
+  if (config.pushNotificationKey) {
+    fetchPushNotificationKey(config).catch((e) => log('could not store the push key', e));
+  }
+  const fairConfig = buildFairConfig(opener, config);
+  await new FileHelper().storeToFile(FAIR_CONFIG_FILE, JSON.stringify(fairConfig.toJson()));
+  AppData().fairConfig = fairConfig;
+  FairDataManager().fairConfig = fairConfig;
+  log('open from online');
+  await opener.callback();
+}
+
+/** The stored configuration, or null when it cannot be read. */
+export async function loadLocalFairConfig(): Promise<FairConfig | null> {
+  try {
+    const json: unknown = JSON.parse(await new FileHelper().loadFile(FAIR_CONFIG_FILE));
+    return json === null ? null : FairConfig.fromJson(json);
+  } catch (e) {
+    log('unable to load local fairConfig ', e);
+    return null;
+  }
+}
+
+/** Opens the fair stored by an earlier start; false when there is none to open. */
+async function tryLoadLocalFile(openers: FairOpener[]): Promise<boolean> {
+  const files = new FileHelper();
+  const config = (await files.fileExist(FAIR_CONFIG_FILE)) ? await loadLocalFairConfig() : null;
+  if (!config || openers.length === 0) return false;
+  AppData().fairConfig = config;
+  if (!config.fairIdentifier) {
+    log('stored fair configuration has no fairIdentifier');
+    return true;
+  }
+  await AppHive.init(config.fairIdentifier);
+  FairDataManager().fairConfig = config;
+  log('open from local');
+  await openers[0].callback();
+  return true;
+}
+
+/**
+ * Settles the fair configuration: fresh from the platform for a one-fair build that is online,
+ * otherwise the stored one. `showOffline` is called when there is nothing to open.
+ */
+export async function loadConfig(
+  openers: FairOpener[],
+  online: boolean,
+  showOffline: () => void,
+): Promise<void> {
+  if (openers.length === 1 && online) {
+    // A failing step leaves the progress indicator; the stored copy is not tried instead.
+    await onlinePath(openers[0]).catch((e) => log('online fair opening failed', e));
+    return;
+  }
+  const opened = await tryLoadLocalFile(openers).catch((e) => {
+    log('opening the stored fair failed', e);
+    return true;
+  });
+  if (!opened) showOffline();
+}
+
+export function FairChooser({ fairOpeners }: { fairOpeners: FairOpener[] }) {
+  const [online, setOnline] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    screenOrientation()
+      .lockPortraitUp()
+      .catch((e) => log('orientation lock failed', e));
+  });
+
+  useEffect(() => {
+    let settled = false;
+    BaseHelper.isOnline()
+      .then((v) => {
+        log(String(v));
+        setOnline(v);
+        return v;
+      })
+      .catch((e) => {
+        log('online check failed', e);
+        return false;
+      })
+      .then((v) => {
+        if (settled) return;
+        settled = true;
+        return loadConfig(fairOpeners, v, () => setOnline(false));
+      });
+  }, [fairOpeners]);
+
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <View style={styles.page}>
+        <View style={styles.status}>
+          {online === false ? (
+            <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={MD3LightTheme.colors.primary}
+              accessibilityLabel="loading"
+            />
+          )}
+        </View>
+        <Image
+          source={bundledAssets().image('assets/images/splash.png')}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MD3LightTheme.colors.background },
+  status: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offline: { textAlign: 'center', color: MD3LightTheme.colors.onBackground },
+});
