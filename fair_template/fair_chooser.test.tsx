@@ -7,7 +7,7 @@ import { FairConfig } from '../base/config/fair_config';
 import { FairEntry } from '../base/models/fairdata/fair_entry';
 import { FairOpener } from '../base/models/fairdata/fair_opener';
 import { captureLog } from '../base/utils/log';
-import { FairDataManager } from '../base/provider/fair_data_manager';
+import { FairDataManager, resetFairDataManager } from '../base/provider/fair_data_manager';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { FakeBoxStore } from '../platform/boxes/fake';
 import { setBoxStore } from '../platform/boxes';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   setHostLookup(new FakeHostLookup());
   AppHive.reset();
   resetAppData();
-  FairDataManager().fairConfig = null;
+  resetFairDataManager();
   overrideSettings({ platformBaseUrl: server.url, onlineCheckFileUrl: `${server.url}/static/speedtest.jpg` });
   await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
   await fetch(`${server.url}/__control/platform`, {
@@ -101,7 +101,7 @@ describe('FairChooser', () => {
     render(<FairChooser fairOpeners={openers(1, opened)} />);
     await waitFor(() => expect(opened).toHaveBeenCalled(), { timeout: 5000 });
     expect(AppHive.identifier).toBe('quillora-custom');
-    expect(FairDataManager().fairConfig?.fairIdentifier).toBe('quillora-custom');
+    expect(FairDataManager().fairConfig.fairIdentifier).toBe('quillora-custom');
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('FairChooser', () => {
     render(<FairChooser fairOpeners={openers(n as number, opened)} />);
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(AppHive.identifier).toBe('stored-fair');
-    expect(FairDataManager().fairConfig?.name).toBe('Stored Fair');
+    expect(FairDataManager().fairConfig.name).toBe('Stored Fair');
     expect(log.lines).toContain('open from local');
   });
 

@@ -6,7 +6,7 @@ import { runApp } from '../sdk/run_app';
 
 // Temporary: shows the opened fair until the fair loading screen takes over this entry.
 export async function main(): Promise<void> {
-  const name = FairDataManager().fairConfig?.name ?? '';
+  const name = FairDataManager().fairConfig.name ?? '';
   runApp(
     <View style={styles.page} testID="opened-fair">
       <Text>{name}</Text>
