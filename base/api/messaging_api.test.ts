@@ -36,16 +36,10 @@ function useNamespace(value: unknown): void {
     .mockReturnValue({ moduleSettings: { matchmakingNamespaceKey: value } } as unknown as AppConfig);
 }
 
-// Expo's fetch is a native stub under Jest; Node's own fetch reaches the local backend.
-const expoFetch = global.fetch;
 beforeAll(async () => {
-  global.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
   server = await startDevServer({});
 });
-afterAll(async () => {
-  global.fetch = expoFetch;
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   for (const k of Object.keys(server.state.records)) delete server.state.records[k];

@@ -1,3 +1,4 @@
+import { BaseHelper } from '../../base/helper/base_helper';
 import { log } from '../../base/utils/log';
 
 // Where a tap goes by default. The deep-link router and the URL launcher are wired in here, so the push
@@ -9,8 +10,7 @@ export function routePushDeepLink(payload: string): unknown {
   return payload.length > 0 ? false : false;
 }
 
-/** Opens a checked http(s) address with the app's URL launcher. */
-export async function openPushWebLink(url: string): Promise<void> {
-  log('no URL launcher yet');
-  void url;
+/** Opens a checked http(s) address with the app's URL launcher; it never rejects. */
+export function openPushWebLink(url: string): Promise<void> {
+  return BaseHelper.launchService(url, 'http');
 }

@@ -12,6 +12,7 @@ import { setPreferences } from '../../platform/preferences';
 import { fakePreferences } from '../../platform/preferences/fake';
 import { setPushPlatform, type PushMessage } from '../../platform/push';
 import { FakePush } from '../../platform/push/fake';
+import { openPushWebLink, routePushDeepLink } from './default_links';
 import { GeneralTopicChoice } from './general_topic_choice';
 import { buildNotificationPayload, myBackgroundMessageHandler, onMessage } from './push_messages';
 import { initPushNotifications, registrationChain } from './push_setup';
@@ -24,16 +25,10 @@ let server: DevServer;
 let push: FakePush;
 let log: ReturnType<typeof captureLog>;
 
-// Expo's fetch is a native stub under Jest; Node's own fetch reaches the local backend.
-const expoFetch = global.fetch;
 beforeAll(async () => {
-  global.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
   server = await startDevServer({});
 });
-afterAll(async () => {
-  global.fetch = expoFetch;
-  await server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   for (const k of Object.keys(server.state.records)) delete server.state.records[k];
@@ -186,6 +181,12 @@ describe('tap handler', () => {
     await onSelectNotification(payload, router, open);
     expect(router).toHaveBeenCalledWith(payload);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  test('by default a web link goes to the app\'s URL launcher as an "http" link', async () => {
+    const launch = jest.spyOn(BaseHelper, 'launchService').mockResolvedValue();
+    await onSelectNotification('weblink=https://fair.example/x', routePushDeepLink, openPushWebLink);
+    expect(launch).toHaveBeenCalledWith('https://fair.example/x', 'http');
   });
 
   test('"none" does nothing', async () => {
