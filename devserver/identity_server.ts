@@ -8,8 +8,7 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
 
-import { readBody, sendJson, sendText } from './core';
-import { registerRoutes } from './core';
+import { readBody, registerRoutes, sendJson, sendText } from './core';
 
 export const REALM = '/auth/realms/mobile-app-auth';
 export const CLIENT_IDS = ['zembla-apps', 'zembla-apps-nocreateuser'];

@@ -49,12 +49,13 @@ describe('resolved settings', () => {
     expect(de.publishConfig.featureGraphic).toBe(`${server.url}/static/feature_graphic.jpg`);
   });
 
-  test('the origin follows the Host header the client used', async () => {
-    const res = await httpRequest(`${server.url}${SETTINGS}&draft=false`, {
-      headers: { host: '192.168.1.20:8787' },
-    });
-    const body = res.json();
-    expect(body.localizedData.en_US.moduleSettings.fairBaseUrl).toBe('http://192.168.1.20:8787');
+  test.each([
+    ['a LAN address', '192.168.1.20:8787', 'http://192.168.1.20:8787'],
+    ['a host name', 'fairhost.local:8787', 'http://fairhost.local:8787'],
+    ['a header that would break the JSON', 'evil","x":"', ''],
+  ])('the origin follows the Host header: %s', async (_name, host, expected) => {
+    const res = await httpRequest(`${server.url}${SETTINGS}&draft=false`, { headers: { host } });
+    expect(res.json().localizedData.en_US.moduleSettings.fairBaseUrl).toBe(expected || server.url);
   });
 
   test('every member the app requires is present with its type', async () => {

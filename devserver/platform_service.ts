@@ -6,8 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { DevState, readBody, sendJson, sendText } from './core';
-import { registerRoutes } from './core';
+import { DevState, readBody, registerRoutes, sendJson, sendText } from './core';
 
 const FIXTURES = path.join(__dirname, 'fixtures', 'platform');
 export const BACKEND_PLACEHOLDER = '__BACKEND__';

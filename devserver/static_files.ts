@@ -7,8 +7,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { sendText } from './core';
-import { registerRoutes } from './core';
+import { registerRoutes, sendText } from './core';
 
 const STATIC_DIR = path.join(__dirname, 'fixtures', 'static');
 
