@@ -122,8 +122,8 @@ export async function sendFault(
       const captured = await captureHandler(route, { req, url, match, state });
       const cut = captured.body.subarray(0, Math.floor(captured.body.length * (fault.fraction ?? 0.5)));
       res.writeHead(captured.status, { ...captured.headers, 'content-length': captured.body.length });
-      res.write(cut);
-      res.socket?.destroy();
+      // Cut the connection only once the part is flushed; destroying at once would drop it unsent.
+      res.write(cut, () => res.socket?.destroy());
       return true;
     }
   }

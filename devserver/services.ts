@@ -5,3 +5,4 @@ import './messaging_service';
 import './static_files';
 import './identity_server';
 import './analytics_service';
+import './fair_data_service';
