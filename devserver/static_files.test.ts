@@ -7,6 +7,7 @@ import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 
 import { DevServer, startDevServer } from './server';
+import { hallSvg } from './static_files';
 import { httpRequest } from './test_http';
 
 let server: DevServer;
@@ -97,6 +98,37 @@ describe('hall plans', () => {
       expect(booth.g.text['@transform']).toMatch(/^translate\(\d+,\d+\)$/);
     }
   });
+
+  test('booth groups carry the given booth keys, one group each, however many there are', () => {
+    for (const ids of [
+      ['Halle9-A01'],
+      ['Halle9-A01', 'Halle9-Z07', 'Halle9-B02', 'Halle9-C01', 'Halle9-C02'],
+    ]) {
+      const svg = parser.parse(hallSvg('Halle9', ids)).svg;
+      const booths = ([] as Record<string, any>[]).concat(svg.g.g);
+      expect(booths.map((b) => b['@id'])).toEqual(ids);
+      for (const b of booths) {
+        // Every booth lies inside the plan.
+        const [, x, y] = /^M(\d+) (\d+)h(\d+)/.exec(b.g.path['@d'])!.map(Number);
+        expect(x + 120).toBeLessThanOrEqual(Number(svg['@width']));
+        expect(y + 120).toBeLessThanOrEqual(Number(svg['@height']));
+      }
+    }
+  });
+
+  const catalogue = path.join(__dirname, 'fixtures', 'catalogue', 'catalogue_de.json');
+  (fs.existsSync(catalogue) ? test : test.skip)(
+    "a hall the catalogue names has its exhibitors' booths",
+    async () => {
+      const data = JSON.parse(fs.readFileSync(catalogue, 'utf8'));
+      const booths = data.exhibitors.flatMap((e: any) => e.booths ?? []);
+      const hall = booths.find((b: any) => /^[\w-]{2,}$/.test(b.hall)).hall as string;
+      const keys = booths.filter((b: any) => b.hall === hall).map((b: any) => b.boothInfoKey);
+      const svg = parser.parse((await get(`/files/quillora/hallPlans/${hall}.svg`)).text()).svg;
+      const ids = ([] as Record<string, any>[]).concat(svg.g.g).map((b) => b['@id']);
+      expect(ids).toEqual(expect.arrayContaining(keys));
+    },
+  );
 
   test('the colour table names every theme the plans use, with both colours', async () => {
     const colors = (await get('/qv-static-files/colors.json')).json();

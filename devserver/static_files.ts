@@ -54,33 +54,65 @@ export const BOOTH_COLORS = {
 
 export const HALL_NAME = /^[A-Za-z0-9_-]{2,20}$/;
 
+const DEFAULT_BOOTHS = ['A01', 'A02', 'A03', 'B01', 'B02', 'B03'];
+
+let catalogueBooths: Map<string, string[]> | null = null;
 /**
- * A small plan for any hall name: an outline and six booths in two rows, booth ids "<hall>-A01" to
- * "<hall>-B03". Generated so that whatever halls the catalogue names have a plan.
+ * Booth keys per hall from the fair-data fixtures, so that the hall map can mark an exhibitor's booth.
+ * Read once; a hall the catalogue does not name gets the default booths.
  */
-export function hallSvg(hall: string): string {
-  const themes = ['theme-blue', 'theme-green', 'theme-orange'];
-  const booths: string[] = [];
-  ['A', 'B'].forEach((row, r) => {
-    for (let i = 0; i < 3; i++) {
-      const x = 40 + i * 180;
-      const y = 40 + r * 200;
-      const id = `${hall}-${row}0${i + 1}`;
-      booths.push(
-        `    <g id="${id}" theme="${themes[(r * 3 + i) % 3]}">\n` +
-          `      <g fill="#B0BEC5">\n` +
-          `        <path d="M${x} ${y}h160v160h-160z"/>\n` +
-          `        <text fill="#1B1F24" transform="translate(${x + 20},${y + 90})">${id}</text>\n` +
-          `      </g>\n` +
-          `    </g>`,
-      );
+export function boothIdsFor(hall: string): string[] {
+  if (!catalogueBooths) {
+    catalogueBooths = new Map();
+    const dir = path.join(__dirname, 'fixtures', 'catalogue');
+    const files = fs.existsSync(dir)
+      ? fs.readdirSync(dir).filter((f) => /^catalogue_\w+\.json$/.test(f))
+      : [];
+    for (const f of files) {
+      try {
+        const data = JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')) as {
+          exhibitors?: { booths?: { hall?: unknown; boothInfoKey?: unknown }[] }[];
+        };
+        for (const b of (data.exhibitors ?? []).flatMap((e) => e.booths ?? [])) {
+          if (typeof b.hall !== 'string' || typeof b.boothInfoKey !== 'string') continue;
+          const ids = catalogueBooths.get(b.hall) ?? [];
+          if (!ids.includes(b.boothInfoKey)) ids.push(b.boothInfoKey);
+          catalogueBooths.set(b.hall, ids);
+        }
+      } catch {
+        // A catalogue being rewritten is skipped; its halls get the default booths.
+      }
     }
+  }
+  return (catalogueBooths.get(hall) ?? DEFAULT_BOOTHS.map((b) => `${hall}-${b}`)).slice().sort();
+}
+
+/**
+ * A simple plan in the shape the hall reader takes: one hall group with an outline and one group per
+ * booth (id = booth key, a colour theme, a square and its label), four booths to a row.
+ */
+export function hallSvg(hall: string, boothIds: string[] = boothIdsFor(hall)): string {
+  const themes = ['theme-blue', 'theme-green', 'theme-orange'];
+  const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const booths = boothIds.map((id, i) => {
+    const x = 40 + (i % 4) * 140;
+    const y = 40 + Math.floor(i / 4) * 140;
+    return (
+      `    <g id="${esc(id)}" theme="${themes[i % 3]}">\n` +
+      `      <g fill="#B0BEC5">\n` +
+      `        <path d="M${x} ${y}h120v120h-120z"/>\n` +
+      `        <text fill="#1B1F24" transform="translate(${x + 10},${y + 65})">${esc(id)}</text>\n` +
+      `      </g>\n` +
+      `    </g>`
+    );
   });
+  const width = 40 + Math.min(4, Math.max(1, boothIds.length)) * 140;
+  const height = 40 + Math.max(1, Math.ceil(boothIds.length / 4)) * 140;
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
-    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="620" height="440" viewBox="0 0 620 440">\n` +
-    `  <g id="${hall}">\n` +
-    `    <path d="M10 10h600v420h-600z" fill="none" stroke="#546E7A"/>\n` +
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
+    `  <g id="${esc(hall)}">\n` +
+    `    <path d="M10 10h${width - 20}v${height - 20}h-${width - 20}z" fill="none" stroke="#546E7A"/>\n` +
     `${booths.join('\n')}\n` +
     `  </g>\n` +
     `</svg>\n`
