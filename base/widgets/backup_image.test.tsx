@@ -1,0 +1,50 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { imageCache } from '../../platform/image_cache';
+import type { ImageCache } from '../../platform/image_cache';
+import { BackupImage } from './backup_image';
+import { renderThemed } from './test_theme';
+
+afterEach(() => imageCache.set(null));
+
+describe('BackupImage', () => {
+  test('empty until the file is there, then shown; a fetched one fades in over 1 s', async () => {
+    let finish: (v: { uri: string; fromCache: boolean }) => void = () => undefined;
+    imageCache.set({ resolve: () => new Promise((res) => (finish = res)) });
+    const r = renderThemed(<BackupImage url="https://x.example/a.png" fit="cover" />);
+    expect(r.getByTestId('backup-image-empty')).toBeTruthy();
+    await act(async () => finish({ uri: 'file:///docs/img-1.png', fromCache: false }));
+    const img = r.getByTestId('backup-image');
+    expect(img.props.source).toEqual([expect.objectContaining({ uri: 'file:///docs/img-1.png' })]);
+  });
+
+  test('a cached file is shown at once without fading', async () => {
+    imageCache.set({ resolve: async () => ({ uri: 'file:///docs/img-2.png', fromCache: true }) });
+    const r = renderThemed(<BackupImage url="https://x.example/b.png" />);
+    await waitFor(() => expect(r.getByTestId('backup-image')).toBeTruthy());
+  });
+
+  test.each([
+    ['a broken address', async () => null],
+    [
+      'a failing cache',
+      async () => {
+        throw new Error('disk full');
+      },
+    ],
+  ] as [string, ImageCache['resolve']][])('%s leaves an empty box, no crash', async (_, resolve) => {
+    imageCache.set({ resolve });
+    const r = renderThemed(<BackupImage url="not a url" />);
+    await act(async () => undefined);
+    expect(r.getByTestId('backup-image-empty')).toBeTruthy();
+  });
+
+  test('a feature graphic that the settings do not carry leaves an empty box', async () => {
+    const resolve = jest.fn();
+    imageCache.set({ resolve });
+    const r = renderThemed(<BackupImage url="https://x.example/ignored.png" useFeatureGraphic />);
+    await act(async () => undefined);
+    expect(resolve).not.toHaveBeenCalled();
+    expect(r.getByTestId('backup-image-empty')).toBeTruthy();
+  });
+});

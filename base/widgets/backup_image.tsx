@@ -1,0 +1,63 @@
+import { Image, ImageContentFit } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { imageCache } from '../../platform/image_cache';
+import { AppConfigProvider } from '../../sdk/config/app_config_provider';
+import { log } from '../utils/log';
+
+export interface BackupImageProps {
+  url: string;
+  fit?: ImageContentFit;
+  /** Shows the fair's feature graphic of the settings instead of `url`. */
+  useFeatureGraphic?: boolean;
+}
+
+/** The feature graphic of the resolved settings, or undefined when they carry none. */
+export function featureGraphicUrl(): string | undefined {
+  try {
+    const data = AppConfigProvider().getAppConfig().localizedData as Record<string, unknown> | null;
+    const publish = data?.publishConfig as Record<string, unknown> | undefined;
+    const value = publish?.featureGraphic;
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An image kept as a file: empty until the file is there, faded in when it had to be fetched first. */
+export function BackupImage({ url, fit, useFeatureGraphic = false }: BackupImageProps) {
+  const [shown, setShown] = useState<{ uri: string; fade: boolean } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const imageUrl = useFeatureGraphic ? featureGraphicUrl() : url;
+    if (!imageUrl) return;
+    imageCache
+      .get()
+      .resolve(imageUrl)
+      .then((r) => {
+        if (alive && r) setShown({ uri: r.uri, fade: !r.fromCache });
+      })
+      .catch((e) => log('image cache failed:', e));
+    return () => {
+      alive = false;
+    };
+  }, [url, useFeatureGraphic]);
+
+  if (!shown) return <View testID="backup-image-empty" style={styles.fill} />;
+  return (
+    <Image
+      testID="backup-image"
+      source={{ uri: shown.uri }}
+      contentFit={fit}
+      style={styles.fill}
+      transition={shown.fade ? { duration: 1000, timing: 'ease-out' } : 0}
+      onError={() => log('cached image could not be shown')}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});
