@@ -91,14 +91,20 @@ async function loadFairdata(fairIdentifier: string, withTimeout: boolean): Promi
     log('timeout getFairData');
     res = { status: 404, headers: {}, body: '' };
   }
-  const content: unknown = res.status === 200 ? JSON.parse(res.body) : null;
+  const result = res.status === 200 ? decodeCatalogueAnswer(res.body) : [];
+  log('new Fairdata');
+  return result;
+}
+
+/** A 200 answer's body: {"Languages": [...], "Data": {code: FairData}}; fails as a whole. */
+export function decodeCatalogueAnswer(body: string): FairDataAll[] {
+  const content: unknown = JSON.parse(body);
   const languages = languageList(content);
   const result: FairDataAll[] = [];
   if (languages.length > 0) {
     const data = (content as Record<string, unknown>).Data;
     for (const code of languages) result.push(buildFairDataFromLang(data, code));
   }
-  log('new Fairdata');
   return result;
 }
 

@@ -27,6 +27,35 @@ export function stampFileName(fairIdentifier: string, now = new Date()): string 
   return `${fairIdentifier}${now.getFullYear()}last-updated.json`;
 }
 
+/** The cache file's text: the JSON array of the languages, each record through its writer. */
+export function encodeCatalogueFile(list: FairDataAll[]): string {
+  return JSON.stringify(list);
+}
+
+/**
+ * Reads the cache file's text. Languages read in full before a failure are kept and the failure is
+ * given back, so the caller can use them and still know the file is damaged.
+ */
+export function decodeCatalogueFile(
+  text: string,
+  onLanguage: (lang: string) => void = () => {},
+): { entries: FairDataAll[]; error: unknown } {
+  const entries: FairDataAll[] = [];
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) throw new CatalogueReadError('catalogue file', null, 'expected a JSON array');
+    for (const element of json) {
+      const lang: unknown = element === null || typeof element !== 'object' ? undefined : element.lang;
+      onLanguage(String(lang));
+      if (typeof lang !== 'string') throw new CatalogueReadError('catalogue file', 'lang', 'expected text');
+      entries.push(new FairDataAll(lang, FairData.fromJson(element.fairData)));
+    }
+    return { entries, error: null };
+  } catch (e) {
+    return { entries, error: e };
+  }
+}
+
 /**
  * The one catalogue service: the current fair's catalogue per language in memory, its cache file and the
  * server's last-update stamp, brought up to date once per fair start by `updateData`.
@@ -47,6 +76,8 @@ export class FairDataManagerService {
   isOutdated = false;
   /** One entry per language, in the service's language order; replaced wholesale, never changed. */
   fairDataAll: FairDataAll[] = [];
+  /** The last background download started by `updateData` (it never rejects); tests await it. */
+  backgroundDownload: Promise<boolean> | null = null;
 
   get fairConfig(): FairConfig {
     if (this._fairConfig === null) throw new Error('FairDataManager: fairConfig is not set');
@@ -93,7 +124,7 @@ export class FairDataManagerService {
     if (outdated && online) {
       log('download in Backround');
       ToastHelper.showToast('Daten werden im Hintergrund geladen');
-      void this._downloadFairData(fairIdentifier, true);
+      this.backgroundDownload = this._downloadFairData(fairIdentifier, true);
     }
     return true;
   }
@@ -123,22 +154,16 @@ export class FairDataManagerService {
 
   /** Languages read in full before any damage are kept; `damaged` says the file did not read to its end. */
   private async _loadLocalFairData(): Promise<{ entries: FairDataAll[]; damaged: boolean }> {
-    const entries: FairDataAll[] = [];
+    let text: string;
     try {
-      const text = await new FileHelper().loadFile(catalogueFileName(this.fairIdentifier()));
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json)) throw new CatalogueReadError('catalogue file', null, 'expected a JSON array');
-      for (const element of json) {
-        const lang = element === null || typeof element !== 'object' ? undefined : element.lang;
-        log(String(lang));
-        if (typeof lang !== 'string') throw new CatalogueReadError('catalogue file', 'lang', 'expected text');
-        entries.push(new FairDataAll(lang, FairData.fromJson(element.fairData)));
-      }
-      return { entries, damaged: false };
+      text = await new FileHelper().loadFile(catalogueFileName(this.fairIdentifier()));
     } catch (e) {
       log(`unable to load local catalogue ${String(e)}`);
-      return { entries, damaged: true };
+      return { entries: [], damaged: true };
     }
+    const read = decodeCatalogueFile(text, (lang) => log(lang));
+    if (read.error !== null) log(`unable to load local catalogue ${String(read.error)}`);
+    return { entries: read.entries, damaged: read.error !== null };
   }
 
   private async _getLocalLastUpdatedTimestamps(): Promise<LastUpdated> {
@@ -189,7 +214,7 @@ export class FairDataManagerService {
       const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout);
       if (list.length > 0) {
         // Encoded in full before the atomic write: a failure here leaves the old file as it was.
-        await new FileHelper().storeToFile(catalogueFileName(fairIdentifier), JSON.stringify(list));
+        await new FileHelper().storeToFile(catalogueFileName(fairIdentifier), encodeCatalogueFile(list));
         this.fairDataAll = list;
         this.isOutdated = false;
         await this.storePendingStamp();
