@@ -1,13 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { PixelRatio, Text } from 'react-native';
+import { useTheme } from '@react-navigation/native';
 
 import { captureLog } from '../../base/utils/log';
 import { Analytics } from '../analytics/analytics';
 import { AppHive } from '../content/app_hive';
 import { setBoxStore } from '../../platform/boxes';
 import { FakeBoxStore } from '../../platform/boxes/fake';
+import { setDocumentFiles } from '../../platform/files';
+import { FakeDocumentFiles } from '../../platform/files/fake';
+import { LocaleManager } from '../i18n/locale_manager';
+import { useTranslations } from '../i18n/translations';
+import { PreferencesService } from '../preferences/preferences_service';
+import { AppDirectoryService } from './app_directory_service';
+import { useAppDrawer, useAppInfo } from './app_info';
 import { KestoApp } from './kesto_app';
+import { useTextScale } from './text_scale';
 import { NavigatorArgumentsProvider } from './navigator_arguments';
 import { RootNavigator, findModuleIndex } from './root_navigator';
 import { ERROR_TEXT } from './error_screen';
@@ -164,7 +173,86 @@ describe('error page', () => {
   );
 });
 
+function ShellProbe() {
+  const nav = useTheme();
+  const t = useTranslations();
+  const scale = useTextScale();
+  return <Text>{`dark ${nav.dark} scale ${scale.factor} text ${t.text('hello')}`}</Text>;
+}
+
+async function renderProbe() {
+  render(
+    <KestoApp
+      title="fair22"
+      appConfig={testAppConfig()}
+      home={<ShellProbe />}
+      projectId="p1"
+      matomoSiteId={7}
+      modules={testModules()}
+      drawer={testDrawer()}
+      translationsLoader={loader}
+    />,
+  );
+}
+
+describe('root state', () => {
+  test('the dark-mode preference sets the theme mode; the stored text scale wins over the platform', async () => {
+    await AppHive.storePreference('darkMode', true);
+    await AppHive.storePreference('fontSize', 1.3);
+    await renderProbe();
+    expect(await screen.findByText('dark true scale 1.3 text hello de')).toBeTruthy();
+  });
+
+  test('without a stored text scale the platform scale is taken and stored', async () => {
+    await renderProbe();
+    const platform = PixelRatio.getFontScale();
+    expect(await screen.findByText(`dark false scale ${platform} text hello de`)).toBeTruthy();
+    expect(PreferencesService().getFontSizeMultiplier()).toBe(platform);
+  });
+
+  test('the root offers AppInfo and the drawer module', async () => {
+    function Reader() {
+      const info = useAppInfo();
+      const drawer = useAppDrawer();
+      return <Text>{`${info.projectId} ${info.modules.length} ${drawer.screenId}`}</Text>;
+    }
+    render(
+      <KestoApp
+        title="fair22"
+        appConfig={testAppConfig()}
+        home={<Reader />}
+        projectId="p9"
+        matomoSiteId={7}
+        modules={testModules()}
+        drawer={testDrawer()}
+        translationsLoader={loader}
+      />,
+    );
+    expect(await screen.findByText(`p9 ${testModules().length} 0`)).toBeTruthy();
+  });
+
+  test('the documents directory is looked up without waiting and announced through ready()', async () => {
+    AppDirectoryService.reset();
+    setDocumentFiles(new FakeDocumentFiles('/docs'));
+    try {
+      await renderProbe();
+      const dir = await AppDirectoryService.ready();
+      expect([dir.appDirectory, dir.dataDirectory]).toEqual(['/docs', '/docs/data']);
+    } finally {
+      setDocumentFiles(null);
+    }
+  });
+});
+
 describe('texts and language', () => {
+  test('a language change reloads the texts of the new language', async () => {
+    await renderProbe();
+    await screen.findByText(/text hello de$/);
+    act(() => LocaleManager().setLanguage('en_US'));
+    expect(await screen.findByText(/text hello en$/)).toBeTruthy();
+    expect(AppHive.readSelectedLanguage()).toBe('en_US');
+  });
+
   test('the stored language wins over the primary one; the loader is asked by language code', async () => {
     loader.mockClear();
     await AppHive.storePreference('language', 'en_GB');
