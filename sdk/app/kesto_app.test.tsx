@@ -25,7 +25,7 @@ import { testAppConfig, testDrawer, testModules } from './test_fixtures';
 const loader = jest.fn(async (code: string) => ({ hello: `hello ${code}` }));
 
 async function renderApp() {
-  render(
+  await renderSettled(
     <KestoApp
       title="fair22"
       appConfig={testAppConfig()}
@@ -41,6 +41,12 @@ async function renderApp() {
   await screen.findByText('home page');
 }
 
+/** Renders and lets the first texts load inside act. */
+async function renderSettled(element: React.ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
 function push(name: string, arg?: unknown): boolean {
   let ok = false;
   act(() => {
@@ -49,7 +55,11 @@ function push(name: string, arg?: unknown): boolean {
   return ok;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
+  // Screen views are covered with the local backend elsewhere; here they stay queued.
+  jest.spyOn(Analytics, 'init').mockResolvedValue(undefined);
   Analytics.reset({ read: async () => '0123456789abcdef', write: async () => {} });
   setBoxStore(new FakeBoxStore());
   await AppHive.init('fair22');
@@ -58,7 +68,8 @@ beforeEach(async () => {
 describe('root route generator', () => {
   test.each([
     ['99', 'wrapper screen 99 arg {"x":1}', { x: 1 }],
-    ['-10', 'settings screen -10 arg -', undefined],
+    ['-10', 'settings screen -10 arg [1,2]', [1, 2]],
+    ['QVSettings', 'settings screen -10 arg -', undefined],
     ['12', 'news screen 12 arg "a"', 'a'],
     ['QVNews', 'news screen 12 arg -', undefined],
     ['13', 'twelve screen 13 arg -', undefined],
@@ -181,7 +192,7 @@ function ShellProbe() {
 }
 
 async function renderProbe() {
-  render(
+  await renderSettled(
     <KestoApp
       title="fair22"
       appConfig={testAppConfig()}
@@ -216,7 +227,7 @@ describe('root state', () => {
       const drawer = useAppDrawer();
       return <Text>{`${info.projectId} ${info.modules.length} ${drawer.screenId}`}</Text>;
     }
-    render(
+    await renderSettled(
       <KestoApp
         title="fair22"
         appConfig={testAppConfig()}
@@ -248,7 +259,7 @@ describe('texts and language', () => {
   test('a language change reloads the texts of the new language', async () => {
     await renderProbe();
     await screen.findByText(/text hello de$/);
-    act(() => LocaleManager().setLanguage('en_US'));
+    await act(async () => LocaleManager().setLanguage('en_US'));
     expect(await screen.findByText(/text hello en$/)).toBeTruthy();
     expect(AppHive.readSelectedLanguage()).toBe('en_US');
   });
