@@ -59,6 +59,17 @@ function readTopicNames(body: string): string[] {
   });
 }
 
+/**
+ * The device's topics, or null when the service answered another status than 200: unlike `getTopics`,
+ * a caller can tell "no topics" from "no answer".
+ */
+export async function readTopicList(): Promise<string[] | null> {
+  const token = await SharedPreferenceHelper.getPushToken();
+  const res = await put('topic', { token });
+  if (res.status !== 200) return null;
+  return readTopicNames(res.body);
+}
+
 async function subscribeMatchmaking(topic: string): Promise<HttpResponse> {
   const idToken = await TokenStorage.getIdToken();
   if (idToken === null) throw new Error('no id token stored');
@@ -99,10 +110,7 @@ export const MessagingApi = {
 
   /** The topics the device is subscribed to; empty unless the service answers 200. */
   async getTopics(): Promise<string[]> {
-    const token = await SharedPreferenceHelper.getPushToken();
-    const res = await put('topic', { token });
-    if (res.status !== 200) return [];
-    return readTopicNames(res.body);
+    return (await readTopicList()) ?? [];
   },
 
   makeSubGeneralPutRequest: () => plainTopicRequest('topic/subscribe', ApiDomains.generalTopic),

@@ -1,0 +1,132 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseHelper } from '../../../base/helper/base_helper';
+import { relativeLuminance } from '../../../base/helper/device_helper';
+import { log } from '../../../base/utils/log';
+import { useStore } from '../../../base/utils/store';
+import { Headlines } from '../../../base/widgets/headlines';
+import { RootNavigator } from '../../../sdk/app/root_navigator';
+import { useAppTheme } from '../../../sdk/config/theme';
+import { LocaleManager } from '../../../sdk/i18n/locale_manager';
+import { useTranslations } from '../../../sdk/i18n/translations';
+import { KestoStatefulScreen, type KestoScreenProps } from '../../../sdk/module/screen_bases';
+import { GeneralPushSwitch } from './general_push_switch';
+
+/** The push row shows only when the fair configures this screen. */
+export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notifications';
+
+function AppBar({ title }: { title: string }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const lightPrimary = relativeLuminance(theme.colors.primary) > 0.5;
+  return (
+    <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}>
+      <StatusBar style={lightPrimary ? 'dark' : 'light'} />
+      <Pressable
+        testID="settings-back"
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={() => RootNavigator.of().pop()}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+      </Pressable>
+      <Text style={[theme.appBar.textTheme.titleLarge, styles.title]} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function Body(_: KestoScreenProps) {
+  const t = useTranslations();
+  const theme = useAppTheme();
+  const manager = LocaleManager();
+  const [selectedValue, setSelectedValue] = useState(() => manager.selectedLanguage);
+  const [pushSwitch] = useState(() => new GeneralPushSwitch());
+  useStore(pushSwitch);
+
+  useEffect(() => {
+    pushSwitch.attach();
+    pushSwitch.load().catch((e) => log('push state not loaded', e));
+    return () => pushSwitch.dispose();
+  }, [pushSwitch]);
+
+  const choose = (language: string) => {
+    setSelectedValue(language);
+    try {
+      manager.setLanguage(language);
+    } catch (e) {
+      log('language not switched', e);
+    }
+  };
+
+  const showPush = BaseHelper.getScreenByName(PUSH_NOTIFICATIONS_MODULE) !== undefined;
+  const { subscribed, busy } = pushSwitch;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <AppBar title={t.text('settings')} />
+      <ScrollView>
+        <Headlines
+          text={t.text('languageSettings')}
+          fontSize={20}
+          padding={{ left: 13, right: 13, top: 18, bottom: 18 }}
+          alignment="centerLeft"
+          textAlign="left"
+          fontWeight="400"
+        />
+        {manager.supportedLanguages.map((language) => (
+          <View key={language} style={styles.row} testID={`language-row-${language}`}>
+            <RadioButton.Android
+              testID={`language-radio-${language}`}
+              value={language}
+              status={language === selectedValue ? 'checked' : 'unchecked'}
+              color={theme.colors.primary}
+              onPress={() => choose(language)}
+            />
+            <Text style={theme.textTheme.bodyLarge}>{t.text(language)}</Text>
+          </View>
+        ))}
+        {showPush ? (
+          <Pressable
+            testID="push-switch-row"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: subscribed, disabled: busy }}
+            disabled={busy}
+            onPress={() => void pushSwitch.toggle()}
+            style={[styles.row, styles.pushRow]}
+          >
+            <Text style={[theme.textTheme.bodyLarge, styles.pushTitle]}>{t.text('push_settings')}</Text>
+            <MaterialCommunityIcons
+              testID={subscribed ? 'push-switch-on' : 'push-switch-off'}
+              name={subscribed ? 'toggle-switch-outline' : 'toggle-switch-off-outline'}
+              size={40}
+              color={subscribed ? theme.colors.primary : theme.colors.onBackground}
+              style={busy ? styles.busy : undefined}
+            />
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Language choice and the general push topic; root screen of `QVSettingsModule`. */
+export const SettingsScreen = KestoStatefulScreen('SettingsScreen', Body);
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { padding: 16 },
+  title: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
+  pushRow: { paddingHorizontal: 16, justifyContent: 'space-between' },
+  pushTitle: { flex: 1 },
+  busy: { opacity: 0.5 },
+});
