@@ -31,12 +31,30 @@ export function renderThemed(
   providers: readonly object[] = [],
   options?: RenderOptions,
 ) {
-  return render(
-    <AppThemeContext.Provider value={testTheme}>
-      <Providers values={providers}>{ui}</Providers>
-    </AppThemeContext.Provider>,
-    options,
-  );
+  // A wrapper, so that `rerender` keeps the theme and the stores around the new tree.
+  function Wrapper({ children }: { children: React.ReactNode }) {
+    return (
+      <AppThemeContext.Provider value={testTheme}>
+        <Providers values={providers}>{children}</Providers>
+      </AppThemeContext.Provider>
+    );
+  }
+  return render(ui, { ...options, wrapper: Wrapper });
+}
+
+/** A colour as [r, g, b, alpha]: "#RRGGBB(AA)", "rgba(...)" and "transparent" compare alike. */
+export function rgba(color: unknown): number[] {
+  if (color === 'transparent') return [0, 0, 0, 0];
+  const text = String(color);
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})?$/i.exec(text);
+  if (hex) {
+    const a = hex[4] ? parseInt(hex[4], 16) / 255 : 1;
+    return [parseInt(hex[1], 16), parseInt(hex[2], 16), parseInt(hex[3], 16), Math.round(a * 100) / 100];
+  }
+  const m = /^rgba?\(([^)]*)\)$/.exec(text);
+  if (!m) throw new Error(`not a colour: ${text}`);
+  const [r, g, b, a = '1'] = m[1].split(',').map((p) => p.trim());
+  return [Number(r), Number(g), Number(b), Math.round(Number(a) * 100) / 100];
 }
 
 // Icons draw an empty placeholder until their font is loaded.
