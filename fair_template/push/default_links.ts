@@ -4,10 +4,14 @@ import { log } from '../../base/utils/log';
 // Where a tap goes by default. The deep-link router and the URL launcher are wired in here, so the push
 // set-up itself never changes when they do.
 
-/** Parses a deep-link payload and opens the screen it names. */
-export function routePushDeepLink(payload: string): unknown {
-  log('no deep-link router yet');
-  return payload.length > 0 ? false : false;
+/**
+ * Parses a deep-link payload and opens the screen it names. To be wired to the deep-link router
+ * (`DataHelper.builRoutingItemFromQr`, then `ContentHelper.routePerRouteItem`) once it exists; until then
+ * a tap is only written to the console.
+ */
+export function routePushDeepLink(_payload: string): boolean {
+  log('push deep link not routed: no deep-link router');
+  return false;
 }
 
 /** Opens a checked http(s) address with the app's URL launcher; it never rejects. */
