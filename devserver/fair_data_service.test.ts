@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 import {
-  BIG_FAIR_FILE,
-  BIG_FAIR_META,
   SAMPLE_LAST_UPDATED,
+  bigFairFiles,
   expectedAuthorization,
   replaceInStream,
 } from './fair_data_service';
@@ -84,6 +84,18 @@ describe('authentication and fair identifier', () => {
     expect((await get(path, RIGHT)).status).toBe(404);
   });
 
+  it('records each request with its fair identifier and status for tests to read', async () => {
+    await get(CATALOGUE);
+    await get(CATALOGUE, RIGHT);
+    await get('/fair/data/orvanpalto?fairIdentifier=velmora', RIGHT);
+    const r = await fetch(`${server.url}/__control/records/fairdata.catalogue`);
+    expect(await r.json()).toEqual([
+      { fairIdentifier: 'quillora', status: 401 },
+      { fairIdentifier: 'quillora', status: 200 },
+      { fairIdentifier: 'velmora', status: 404 },
+    ]);
+  });
+
   it('the expected credential follows the same defaults as the app', () => {
     expect(expectedAuthorization()).toBe(RIGHT);
   });
@@ -155,15 +167,21 @@ describe('last-update stamp', () => {
 });
 
 describe('big-fair mode', () => {
-  const generated = fs.existsSync(BIG_FAIR_FILE) && fs.existsSync(BIG_FAIR_META);
+  const saved = { ...bigFairFiles };
+  afterEach(() => Object.assign(bigFairFiles, saved));
 
-  (generated ? it.skip : it)('answers 503 with a hint while the file is not generated', async () => {
+  it('answers 503 with a hint while the file is not generated', async () => {
+    bigFairFiles.data = path.join(os.tmpdir(), 'no-such-big-fair.json');
+    bigFairFiles.meta = path.join(os.tmpdir(), 'no-such-big-fair.meta.json');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const big = await startDevServer({ bigFair: true });
     try {
       const r = await fetch(`${big.url}${CATALOGUE}`, { headers: { authorization: RIGHT } });
       expect(r.status).toBe(503);
       expect(await r.text()).toContain('npm run bigfair');
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('npm run bigfair'));
     } finally {
+      logged.mockRestore();
       await big.close();
     }
   });

@@ -24,6 +24,9 @@ export const BIG_FAIR_FILE = path.join(GENERATED_DIR, 'big_fair.json');
 /** Written after the big fair: its byte size and how many origin placeholders it holds. */
 export const BIG_FAIR_META = path.join(GENERATED_DIR, 'big_fair.meta.json');
 
+/** Where big-fair mode reads from; tests point it at a small generated fair. */
+export const bigFairFiles = { data: BIG_FAIR_FILE, meta: BIG_FAIR_META };
+
 export interface BigFairMeta {
   bytes: number;
   placeholders: number;
@@ -118,10 +121,10 @@ export async function* replaceInStream(
 }
 
 export function readBigFairMeta(): BigFairMeta | string {
-  if (!fs.existsSync(BIG_FAIR_FILE) || !fs.existsSync(BIG_FAIR_META))
+  if (!fs.existsSync(bigFairFiles.data) || !fs.existsSync(bigFairFiles.meta))
     return 'big fair not generated yet: run `npm run bigfair` first';
-  const meta = JSON.parse(fs.readFileSync(BIG_FAIR_META, 'utf8')) as BigFairMeta;
-  if (meta.bytes !== fs.statSync(BIG_FAIR_FILE).size)
+  const meta = JSON.parse(fs.readFileSync(bigFairFiles.meta, 'utf8')) as BigFairMeta;
+  if (meta.bytes !== fs.statSync(bigFairFiles.data).size)
     return 'big fair file does not match its meta file: run `npm run bigfair` again';
   return meta;
 }
@@ -147,7 +150,7 @@ async function streamBigFair(req: http.IncomingMessage, res: http.ServerResponse
   const length = meta.bytes + meta.placeholders * (Buffer.byteLength(origin) - BACKEND_PLACEHOLDER.length);
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': length });
   if (req.method === 'HEAD') return void res.end();
-  const source = fs.createReadStream(BIG_FAIR_FILE, { highWaterMark: 1 << 20 });
+  const source = fs.createReadStream(bigFairFiles.data, { highWaterMark: 1 << 20 });
   try {
     for await (const chunk of replaceInStream(source, BACKEND_PLACEHOLDER, origin)) {
       if (res.destroyed) break;
