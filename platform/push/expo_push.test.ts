@@ -108,6 +108,15 @@ describe('expo-notifications implementation', () => {
     );
   });
 
+  test('on iOS setting up local notifications asks for alert, sound and badge; no channel', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await createExpoPush().initializeLocalNotifications(jest.fn());
+    expect(N.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    expect(N.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
   test('a tap is routed once, whether it arrives by the listener or as the launch response', async () => {
     const onTap = jest.fn();
     const push = createExpoPush();

@@ -25,6 +25,14 @@ function responseKey(response: Notifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
+/** Asks to notify (alert, sound and badge on iOS); gives whether notifications are allowed. */
+async function requestNotificationPermission(): Promise<boolean> {
+  const r = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+  return r.granted;
+}
+
 /** Cloud messaging and local notifications through expo-notifications. */
 export function createExpoPush(): PushPlatform {
   // A tap can reach both the tap listener and the launch query; each is routed once.
@@ -58,12 +66,7 @@ export function createExpoPush(): PushPlatform {
       });
     },
 
-    async requestPermission() {
-      const r = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
-      });
-      return r.granted;
-    },
+    requestPermission: requestNotificationPermission,
 
     async getDeviceToken() {
       const token = await Notifications.getDevicePushTokenAsync();
@@ -79,6 +82,8 @@ export function createExpoPush(): PushPlatform {
     },
 
     async initializeLocalNotifications(onTap: TapHandler) {
+      // iOS asks for alert, sound and badge when local notifications are set up; a refusal is no failure.
+      if (Platform.OS === 'ios') await requestNotificationPermission();
       if (Platform.OS === 'android') {
         await Notifications.setNotificationChannelAsync(PUSH_CHANNEL.id, {
           name: PUSH_CHANNEL.name,
