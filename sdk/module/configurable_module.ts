@@ -14,5 +14,7 @@ export abstract class ConfigurableModule {
 
 /** The module's class name, such as "QVExhibitorsModule". */
 export function moduleClassName(m: ConfigurableModule): string {
-  return m.constructor.name;
+  // Bundles may rename classes, so module classes name themselves.
+  const named = (m.constructor as { className?: unknown }).className;
+  return typeof named === 'string' ? named : m.constructor.name;
 }

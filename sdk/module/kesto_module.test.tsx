@@ -95,8 +95,12 @@ describe('KestoModule', () => {
         );
       }
     }
+    class Renamed extends QVTestModule {
+      static readonly className = 'QVRenamedModule';
+    }
     const m = new QVTestModule();
     expect(moduleClassName(m)).toBe('QVTestModule');
+    expect(moduleClassName(new Renamed())).toBe('QVRenamedModule');
     render(m.module.build());
     expect(screen.getByText('5 m')).toBeTruthy();
   });
