@@ -4,11 +4,13 @@ import { LastUpdated } from '../config/last_updated';
 import { BaseHelper } from '../helper/base_helper';
 import { FileHelper } from '../helper/file_helper';
 import { ToastHelper } from '../helper/toast_helper';
-import { FairData } from '../models/fairdata/fair_data';
-import { FairDataAll } from '../models/fairdata/fair_data_all';
-import { CatalogueReadError } from '../models/json_read';
+import { decodeCatalogueFile, encodeCatalogueFile } from '../models/fairdata/catalogue_file';
+import type { FairData } from '../models/fairdata/fair_data';
+import type { FairDataAll } from '../models/fairdata/fair_data_all';
 import { DateTime } from '../utils/date_time';
 import { log } from '../utils/log';
+
+export { decodeCatalogueFile, encodeCatalogueFile } from '../models/fairdata/catalogue_file';
 
 export class NoSuchElementError extends Error {
   constructor(message: string) {
@@ -25,35 +27,6 @@ export function catalogueFileName(fairIdentifier: string, now = new Date()): str
 }
 export function stampFileName(fairIdentifier: string, now = new Date()): string {
   return `${fairIdentifier}${now.getFullYear()}last-updated.json`;
-}
-
-/** The cache file's text: the JSON array of the languages, each record through its writer. */
-export function encodeCatalogueFile(list: FairDataAll[]): string {
-  return JSON.stringify(list);
-}
-
-/**
- * Reads the cache file's text. Languages read in full before a failure are kept and the failure is
- * given back, so the caller can use them and still know the file is damaged.
- */
-export function decodeCatalogueFile(
-  text: string,
-  onLanguage: (lang: string) => void = () => {},
-): { entries: FairDataAll[]; error: unknown } {
-  const entries: FairDataAll[] = [];
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!Array.isArray(json)) throw new CatalogueReadError('catalogue file', null, 'expected a JSON array');
-    for (const element of json) {
-      const lang: unknown = element === null || typeof element !== 'object' ? undefined : element.lang;
-      onLanguage(String(lang));
-      if (typeof lang !== 'string') throw new CatalogueReadError('catalogue file', 'lang', 'expected text');
-      entries.push(new FairDataAll(lang, FairData.fromJson(element.fairData)));
-    }
-    return { entries, error: null };
-  } catch (e) {
-    return { entries, error: e };
-  }
 }
 
 /**

@@ -1,0 +1,32 @@
+import { FairData } from './fair_data';
+import { FairDataAll } from './fair_data_all';
+import { CatalogueReadError } from '../json_read';
+
+/** The cache file's text: the JSON array of the languages, each record through its writer. */
+export function encodeCatalogueFile(list: FairDataAll[]): string {
+  return JSON.stringify(list);
+}
+
+/**
+ * Reads the cache file's text. Languages read in full before a failure are kept and the failure is
+ * given back, so the caller can use them and still know the file is damaged.
+ */
+export function decodeCatalogueFile(
+  text: string,
+  onLanguage: (lang: string) => void = () => {},
+): { entries: FairDataAll[]; error: unknown } {
+  const entries: FairDataAll[] = [];
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) throw new CatalogueReadError('catalogue file', null, 'expected a JSON array');
+    for (const element of json) {
+      const lang: unknown = element === null || typeof element !== 'object' ? undefined : element.lang;
+      onLanguage(String(lang));
+      if (typeof lang !== 'string') throw new CatalogueReadError('catalogue file', 'lang', 'expected text');
+      entries.push(new FairDataAll(lang, FairData.fromJson(element.fairData)));
+    }
+    return { entries, error: null };
+  } catch (e) {
+    return { entries, error: e };
+  }
+}

@@ -1,0 +1,2 @@
+// Every measure module, imported for its registrations; later issues add theirs here.
+import './catalogue';

@@ -1,0 +1,59 @@
+/** Measures register here; `bench/run.ts` runs them in registration order and prints one line each. */
+export interface MeasureResult {
+  /** Time or memory of the measured code divided by its baseline's, both from the same run. */
+  ratio: number;
+  /** The baseline's name and figure, such as "JSON.parse=812ms". */
+  baseline: string;
+  /** The target the ratio must not exceed, when there is one. */
+  target?: number;
+}
+
+export interface Measure {
+  name: string;
+  run(): Promise<MeasureResult> | MeasureResult;
+}
+
+const measures: Measure[] = [];
+
+export function registerMeasure(measure: Measure): void {
+  if (measures.some((m) => m.name === measure.name))
+    throw new Error(`measure registered twice: ${measure.name}`);
+  measures.push(measure);
+}
+
+export function registeredMeasures(): readonly Measure[] {
+  return measures;
+}
+
+/** Forces a full collection; the runner starts Node with --expose-gc. */
+export function collect(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('run with node --expose-gc');
+  gc();
+  gc();
+}
+
+/** The best of `runs` timings of `fn`, in milliseconds, each after a full collection. */
+export function bestOf(runs: number, fn: () => unknown): number {
+  let best = Infinity;
+  for (let i = 0; i < runs; i++) {
+    collect();
+    const start = process.hrtime.bigint();
+    fn();
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    if (ms < best) best = ms;
+  }
+  return best;
+}
+
+/** Heap growth while `make`'s result is alive, in bytes. */
+export function heapHeldBy(make: () => unknown): number {
+  collect();
+  const before = process.memoryUsage().heapUsed;
+  let kept: unknown = make();
+  collect();
+  const after = process.memoryUsage().heapUsed;
+  if (kept === undefined) throw new Error('nothing kept');
+  kept = undefined;
+  return after - before;
+}
