@@ -18,6 +18,7 @@ import { Analytics } from '../../../sdk/analytics/analytics';
 import { RootNavigator, type RootNavigatorImpl } from '../../../sdk/app/root_navigator';
 import { AppHive } from '../../../sdk/content/app_hive';
 import { ScreenTree } from '../../../sdk/content/screen_tree';
+import { moduleClassName } from '../../../sdk/module/configurable_module';
 import { LocaleManager } from '../../../sdk/i18n/locale_manager';
 import { Translations } from '../../../sdk/i18n/translations';
 import { QVSettingsModule } from '../qv_settings_module';
@@ -113,6 +114,7 @@ describe('settings module', () => {
       true,
       -10,
     ]);
+    expect(moduleClassName(m)).toBe('QVSettingsModule');
     expect(m.module.content).toBeUndefined();
     expect(m.module.layout).toBeUndefined();
     expect(m.module.providers).toEqual([]);
