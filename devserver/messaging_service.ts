@@ -8,8 +8,7 @@
  */
 import http from 'node:http';
 
-import { DevState, readBody, sendJson, sendText } from './core';
-import { registerRoutes } from './core';
+import { DevState, readBody, registerRoutes, sendJson, sendText } from './core';
 
 export interface MessagingRecord {
   contentType: string | undefined;
