@@ -98,6 +98,23 @@ describe('generateBigFair on a tiny size', () => {
         headers: { authorization: RIGHT },
       });
       expect(await stamp.text()).toBe(BIG_FAIR_LAST_UPDATED);
+
+      const head = await fetch(`${server.url}${CATALOGUE}`, {
+        method: 'HEAD',
+        headers: { authorization: RIGHT },
+      });
+      expect(Number(head.headers.get('content-length'))).toBe(body.length);
+
+      // A truncated fault cuts the streamed answer too.
+      await fetch(`${server.url}/__control/fault`, {
+        method: 'POST',
+        body: JSON.stringify({ route: 'fairdata.catalogue', fault: { mode: 'truncated', fraction: 0.5 } }),
+      });
+      await expect(
+        fetch(`${server.url}${CATALOGUE}`, { headers: { authorization: RIGHT } }).then((x) =>
+          x.arrayBuffer(),
+        ),
+      ).rejects.toThrow();
     } finally {
       await server.close();
       Object.assign(bigFairFiles, saved);
