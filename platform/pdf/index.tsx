@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import type { PdfViewProps } from './types';
+
+export type { PdfViewProps } from './types';
+
+/** Devices draw pages themselves, so the page offers its own page controls. */
+export const pdfViewerHasOwnControls = false;
+
+/** A PDF document loaded from an address, with the server's certificate checked. */
+export function PdfView({ url, page, onLoaded, onPageChanged, onError }: PdfViewProps) {
+  return (
+    <Pdf
+      source={{ uri: url, cache: true }}
+      trustAllCerts={false}
+      page={page}
+      style={styles.fill}
+      onLoadComplete={(pages) => onLoaded(pages)}
+      onPageChanged={(p, total) => onPageChanged(p, total)}
+      onError={onError}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
