@@ -439,6 +439,8 @@ describe('generated malformed catalogues', () => {
         } else {
           const read = decodeCatalogueFile(file);
           expect(read.error).toBeNull();
+          // Never a partial catalogue: both languages or none.
+          expect(read.entries.map((e) => e.lang)).toEqual(['DE', 'EN']);
           expect(encodeCatalogueFile(read.entries)).toBe(file);
           expect(content(STAMP)).toBe(SERVER_STAMP_WRITTEN);
         }
