@@ -101,6 +101,14 @@ describe('root route generator', () => {
     expect(await screen.findByText('detail Acme 1')).toBeTruthy();
   });
 
+  test('an item with dates travels without route-state warnings', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderApp();
+    push('QVExhibitorsModule/Detail', { id: 'e3', name: 'Dated', since: new Date(0) });
+    await screen.findByText('detail Dated 0');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('every push publishes its argument on the stream, also an unknown one', async () => {
     await renderApp();
     const seen: unknown[] = [];

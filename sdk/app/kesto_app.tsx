@@ -33,6 +33,8 @@ import {
   MODULE_ROUTE,
   RootNavigator,
   RootNavigatorImpl,
+  releaseRouteArgument,
+  takeRouteArgument,
   type ModuleRouteParams,
 } from './root_navigator';
 import { TextScaleContext, scaleTheme } from './text_scale';
@@ -238,8 +240,9 @@ function HomePage() {
 /** One root route: the chosen module under this route's own argument. */
 function ModulePage({ route }: { route: { params: ModuleRouteParams } }) {
   const modules = useContext(ModulesContext);
-  const { index, argument } = route.params;
-  const values = useMemo(() => [new NavigatorArguments(argument)], [argument]);
+  const { index, argumentKey } = route.params;
+  const [values] = useState(() => [new NavigatorArguments(takeRouteArgument(argumentKey))]);
+  useEffect(() => () => releaseRouteArgument(argumentKey), [argumentKey]);
   const module = modules[index];
   return (
     <Providers values={values}>

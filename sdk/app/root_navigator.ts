@@ -16,10 +16,25 @@ export const MODULE_ROUTE = 'Module';
 export interface ModuleRouteParams {
   /** The module's route name, also when it was found by its screen id. */
   name: string;
-  /** The item the module shows; each root route keeps its own. */
-  argument: unknown;
+  /** Key of the item the module shows; each root route keeps its own. */
+  argumentKey: string;
   /** Position of the chosen module in the app's module list. */
   index: number;
+}
+
+// Items are class instances with dates and the like, which route params should not carry; the route
+// carries a key and its page takes the item from here when it is first built.
+const routeArguments = new Map<string, unknown>();
+let nextArgumentKey = 0;
+
+/** The item of a module route; the page calls it once and keeps the value. */
+export function takeRouteArgument(key: string): unknown {
+  return routeArguments.get(key);
+}
+
+/** Called when a module route's page goes away. */
+export function releaseRouteArgument(key: string): void {
+  routeArguments.delete(key);
 }
 
 /**
@@ -73,7 +88,9 @@ export class RootNavigatorImpl implements RootNavigatorHandle {
       log(`Could not find a generator for route "${name}" in the root navigator`);
       return false;
     }
-    const params: ModuleRouteParams = { name: this.modules[index].routeName, argument, index };
+    const argumentKey = `arg-${++nextArgumentKey}`;
+    routeArguments.set(argumentKey, argument);
+    const params: ModuleRouteParams = { name: this.modules[index].routeName, argumentKey, index };
     this.dispatch(
       replace ? StackActions.replace(MODULE_ROUTE, params) : StackActions.push(MODULE_ROUTE, params),
     );
