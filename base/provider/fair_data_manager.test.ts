@@ -338,8 +338,9 @@ describe('a damaged catalogue file', () => {
     seed(CAT, CACHED.slice(0, CACHED.length >> 1));
     seed(STAMP, SERVER_STAMP_WRITTEN);
     await update();
-    expect(toasts[0]).toBe('Initialer Download der Daten gestartet');
+    expect(toasts).toEqual(['Initialer Download der Daten gestartet']);
     expect(exhibitorNames('de_DE')).toEqual(['Acme Papier', 'Beta & Söhne']);
+    expect(FairDataManager().isOutdated).toBe(false);
   });
 });
 

@@ -86,8 +86,9 @@ export class FairDataManagerService {
     let outdated = await this._getLastUpdatedInformation(fairIdentifier);
     if (damaged) {
       // Languages after the damage are missing: a fresh download must follow whatever the stamps say.
+      // With nothing read, the awaited download below is that download.
       this.isOutdated = true;
-      outdated = true;
+      if (local.length > 0) outdated = true;
     }
     if (local.length === 0 && online) {
       log('Initialer Download der Daten gestartet');
