@@ -95,6 +95,8 @@ describe('launchService', () => {
     ['info@fair.example', 'file', 'Refused to launch scheme "file"'],
     ['info@fair.example', '', 'Refused to launch scheme ""'],
     ['httpx://fair.example', 'https', 'Refused to launch httpx://fair.example'],
+    ['http:fair.example', 'https', 'Refused to launch http:fair.example'],
+    ['https:// fair.example', 'https', 'Refused to launch https:// fair.example'],
     ['', 'https', 'Could not launch '],
     ['a@b', 'mailto', 'Could not launch a@b'],
   ])('%j with scheme %j is refused before anything is asked', async (target, scheme, line) => {

@@ -12,7 +12,7 @@ export type { PageNavigator } from '../../sdk/module/pages';
 /** The only schemes that may leave the app through these helpers. */
 const LEAVING_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const OWN_SCHEME = /^([A-Za-z][A-Za-z0-9+-]*):/;
-const WEB_LINK = /^https?:\/\/[^\s/?#]+\S*$/;
+const WEB_LINK = /^https?:\/\/[^\s/?#]+/;
 const GLOBAL_SEARCH = '@qzv-orvaner-tessar/global-search';
 
 export class LaunchError extends Error {
