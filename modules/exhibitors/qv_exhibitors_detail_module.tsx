@@ -1,0 +1,23 @@
+import React from 'react';
+
+import { ConfigurableModule } from '../../sdk/module/configurable_module';
+import { featureModule, TemporaryScreen } from '../module_kit';
+
+export class QVExhibitorsDetailModule extends ConfigurableModule {
+  static readonly className = 'QVExhibitorsDetailModule';
+
+  constructor(screenId: number, contentId: number, layoutId: number) {
+    super(
+      screenId,
+      featureModule({
+        screenId,
+        contentId,
+        layoutId,
+        rootScreen: <TemporaryScreen name="QVExhibitorsDetailModule" />,
+        content: true,
+        layout: true,
+      }),
+      'QVExhibitorsModule/Detail',
+    );
+  }
+}

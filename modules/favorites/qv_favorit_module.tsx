@@ -1,0 +1,23 @@
+import React from 'react';
+
+import { ConfigurableModule } from '../../sdk/module/configurable_module';
+import { featureModule, TemporaryScreen } from '../module_kit';
+
+export class QVFavoritModule extends ConfigurableModule {
+  static readonly className = 'QVFavoritModule';
+
+  constructor(screenId: number, contentId: number, layoutId: number) {
+    super(
+      screenId,
+      featureModule({
+        screenId,
+        contentId,
+        layoutId,
+        rootScreen: <TemporaryScreen name="QVFavoritModule" />,
+        content: true,
+        layout: true,
+      }),
+      'QVFavorit',
+    );
+  }
+}

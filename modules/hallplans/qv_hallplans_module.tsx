@@ -1,0 +1,22 @@
+import React from 'react';
+
+import { ConfigurableModule } from '../../sdk/module/configurable_module';
+import { featureModule, TemporaryScreen } from '../module_kit';
+
+export class QVHallplansModule extends ConfigurableModule {
+  static readonly className = 'QVHallplansModule';
+
+  constructor(screenId: number, contentId: number, layoutId: number) {
+    super(
+      screenId,
+      featureModule({
+        screenId,
+        contentId,
+        layoutId,
+        rootScreen: <TemporaryScreen name="QVHallplansModule" />,
+        layout: true,
+      }),
+      'QVHallplansModule',
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import React from 'react';
+
+import { ConfigurableModule } from '../../sdk/module/configurable_module';
+import { featureModule, TemporaryScreen } from '../module_kit';
+
+export class QVNewsDetailModule extends ConfigurableModule {
+  static readonly className = 'QVNewsDetailModule';
+
+  constructor(screenId: number, contentId: number, layoutId: number) {
+    super(
+      screenId,
+      featureModule({
+        screenId,
+        contentId,
+        layoutId,
+        rootScreen: <TemporaryScreen name="QVNewsDetailModule" />,
+      }),
+      'QVNewsModule/Detail',
+    );
+  }
+}
