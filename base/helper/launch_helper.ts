@@ -39,7 +39,11 @@ async function launchWebLink(target: string): Promise<void> {
   if (os === 'ios') {
     await b.openExternal(target);
   } else if (os === 'android') {
-    const level = (await facts.androidInfo()).sdkLevel ?? 34;
+    const info = await facts.androidInfo().catch((e: unknown) => {
+      log('platform version not readable', e);
+      return { sdkLevel: null };
+    });
+    const level = info.sdkLevel ?? 34;
     // From Android 14 on, only a non-browser app claiming the link would open it and otherwise nothing;
     // handing it to the system opens that app, else the browser.
     if (level < 34) await b.openInApp(target);
