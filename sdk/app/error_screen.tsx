@@ -18,7 +18,7 @@ export function ErrorScreen(): React.ReactElement {
   };
   return (
     <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0}>
+      <Appbar.Header>
         <Appbar.BackAction onPress={back} testID="error-screen-back" />
       </Appbar.Header>
       <View style={styles.body}>
