@@ -1,12 +1,15 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { captionGradient } from './caption_gradient';
 import { CircleAndText } from './circle_and_text';
 import { Headlines } from './headlines';
 import { HeroImage } from './hero_image';
+import { HtmlText } from './html_text';
+import { ListHeader } from './list_header';
 import { ListItemShape } from './list_item_styles';
 import { PhotoAndInfoCard } from './photo_and_info_card';
+import { ListThumbnail } from './photo_box';
 import { StyledTabBar, customTabIndicatorRect } from './styled_tab_bar';
 import { Tag } from './tag';
 import { TessarLogo } from './tessar_logo';
@@ -146,5 +149,43 @@ describe('display components', () => {
   test('the small logo is a square vector drawing', () => {
     const r = renderThemed(<TessarLogo color="#FFFFFF" />);
     expect(flatStyle(r.getByTestId('tessar-logo')).aspectRatio).toBe(1);
+  });
+});
+
+describe('thumbnails and HTML', () => {
+  test('ListThumbnail fits a network image whole into its square', () => {
+    const r = renderThemed(<ListThumbnail imageUrl="https://img.example/a.png" size={64} />);
+    expect(flatStyle(r.getByTestId('list-thumbnail'))).toMatchObject({ width: 64, height: 64 });
+    expect(r.getByTestId('list-thumbnail-image').props.contentFit).toBe('contain');
+  });
+
+  test.each(['', 'not a url', 'file:///etc/passwd'])(
+    'ListThumbnail with the address %p shows nothing',
+    (url) => {
+      const r = renderThemed(<ListThumbnail imageUrl={url} size={64} />);
+      expect(r.queryByTestId('list-thumbnail-image')).toBeNull();
+    },
+  );
+
+  test('ListThumbnail shows nothing once the image fails to load', () => {
+    const r = renderThemed(<ListThumbnail imageUrl="https://img.example/missing.png" size={64} />);
+    act(() => r.getByTestId('list-thumbnail-image').props.onError({ nativeEvent: { error: '404' } }));
+    expect(r.queryByTestId('list-thumbnail-image')).toBeNull();
+    expect(r.getByTestId('list-thumbnail')).toBeTruthy();
+  });
+
+  test('HtmlText renders its paragraphs', () => {
+    const r = renderThemed(<HtmlText data="<p>Willkommen auf der Messe</p>" />);
+    expect(r.getByText('Willkommen auf der Messe')).toBeTruthy();
+  });
+
+  test('ListHeader draws a primary rule and the letter in secondary at 25', () => {
+    const r = renderThemed(<ListHeader text="B" height={105} />);
+    expect(flatStyle(r.getByTestId('list-header')).height).toBe(105);
+    expect(flatStyle(r.getByTestId('custom-divider'))).toMatchObject({
+      height: 1,
+      backgroundColor: C.primary,
+    });
+    expect(flatStyle(r.getByTestId('list-header-text'))).toMatchObject({ color: C.secondary, fontSize: 25 });
   });
 });
