@@ -147,3 +147,23 @@ describe('FavoritProvider', () => {
     expect(p.favoritList.map((f) => [f.favId, f.isDeleted])).toEqual([['x', false]]);
   });
 });
+
+describe('a store that could not be read at start', () => {
+  test('is read again before the next star, so a favourite already stored gets no second record', async () => {
+    const first = new FavoritProvider();
+    await first.addFav(new Favorit('ex-1', 'fairA', 0, false));
+    await AppDatabase.reset();
+
+    const read = jest
+      .spyOn(DatabaseDao.prototype, 'readAllFavs')
+      .mockResolvedValueOnce({ records: [], complete: false });
+    const p = new FavoritProvider();
+    await p.getFavoritFromDBByFair('fairA');
+    expect(p.favoritList).toEqual([]);
+    read.mockRestore();
+
+    expect(await p.addFav(new Favorit('ex-1', 'fairA', 0, false))).toBe(false);
+    expect(p.getFavoritById('ex-1')).toBeDefined();
+    expect(await new DatabaseDao().getAllFavs()).toHaveLength(1);
+  });
+});

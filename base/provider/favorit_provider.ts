@@ -13,14 +13,19 @@ export class FavoritProvider extends Store {
   private readonly dao = new DatabaseDao();
   private readonly queue = new SerialQueue();
   private readonly writing = new Map<string, number>();
+  /** The fair whose stored records could not be read yet; they are read before the next insert. */
+  private unread: string | undefined;
 
   /** Replaces the list with the stored favourites of the fair. */
   getFavoritFromDBByFair(fairIdentifier: string): Promise<void> {
-    return this.queue.run(async () => {
-      const all = await this.dao.getAllFavs();
-      this.favoritList = all.filter((f) => f.fairIdentifier === fairIdentifier);
-      this.notify();
-    });
+    return this.queue.run(() => this.load(fairIdentifier));
+  }
+
+  private async load(fairIdentifier: string): Promise<void> {
+    const read = await this.dao.readAllFavs();
+    this.favoritList = read.records.filter((f) => f.fairIdentifier === fairIdentifier);
+    this.unread = read.complete ? undefined : fairIdentifier;
+    this.notify();
   }
 
   /** Active favourites of one kind, in list order, as a new list. */
@@ -41,6 +46,8 @@ export class FavoritProvider extends Store {
   /** Stores a new favourite and appends it; an item already in the list gets no second record. */
   addFav(fav: Favorit): Promise<boolean> {
     return this.track(fav.favId, async () => {
+      // A store that could not be read at start may hold this item already.
+      if (this.unread !== undefined) await this.load(this.unread);
       if (this.getFavoritById(fav.favId)) {
         log(`favourite ${fav.favId} is already listed; no second record`);
         return false;

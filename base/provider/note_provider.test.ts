@@ -70,3 +70,17 @@ describe('NoteProvider', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe('a store that could not be read at start', () => {
+  test('is read again before the next note, which then rewrites the stored one', async () => {
+    await new NoteProvider().addNode(new Note('x', 'fairA', 0, 'stored', 't'));
+    await AppDatabase.reset();
+    jest.spyOn(DatabaseDao.prototype, 'readAllNotes').mockResolvedValueOnce({ records: [], complete: false });
+    const p = new NoteProvider();
+    await p.getNotesFromDBByFair('fairA');
+    expect(p.noteList).toEqual([]);
+    await p.addNode(new Note('x', 'fairA', 0, 'new text', 't'));
+    const all = await new DatabaseDao().getAllNotes();
+    expect(all.map((n) => n.note)).toEqual(['new text']);
+  });
+});

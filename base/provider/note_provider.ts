@@ -9,13 +9,18 @@ export class NoteProvider extends Store {
   noteList: Note[] = [];
   private readonly dao = new DatabaseDao();
   private readonly queue = new SerialQueue();
+  /** The fair whose stored notes could not be read yet; they are read before the next insert. */
+  private unread: string | undefined;
 
   getNotesFromDBByFair(fairIdentifier: string): Promise<void> {
-    return this.queue.run(async () => {
-      const all = await this.dao.getAllNotes();
-      this.noteList = all.filter((n) => n.fairIdentifier === fairIdentifier);
-      this.notify();
-    });
+    return this.queue.run(() => this.load(fairIdentifier));
+  }
+
+  private async load(fairIdentifier: string): Promise<void> {
+    const read = await this.dao.readAllNotes();
+    this.noteList = read.records.filter((n) => n.fairIdentifier === fairIdentifier);
+    this.unread = read.complete ? undefined : fairIdentifier;
+    this.notify();
   }
 
   /** The first note on the item id, whatever its kind. */
@@ -26,6 +31,7 @@ export class NoteProvider extends Store {
   /** Stores a new note; for an item that already has one, that note's text is rewritten instead. */
   addNode(note: Note): Promise<boolean> {
     return this.queue.run(async () => {
+      if (this.unread !== undefined) await this.load(this.unread);
       const existing = this.getNoteById(note.noteId);
       if (existing) {
         log(`note ${note.noteId} is already listed; its text is rewritten`);

@@ -89,6 +89,12 @@ export class AppDatabase {
   }
 }
 
+export interface StoreRead<T> {
+  records: T[];
+  /** False when the store could not be read; the records are then none. */
+  complete: boolean;
+}
+
 interface Row {
   key: number;
   value: string;
@@ -100,7 +106,12 @@ export class DatabaseDao {
     return AppDatabase.instance.database;
   }
 
-  getAllFavs(): Promise<Favorit[]> {
+  async getAllFavs(): Promise<Favorit[]> {
+    return (await this.readAllFavs()).records;
+  }
+
+  /** The favourites, and whether the store could be read at all (false: the list is only empty for now). */
+  readAllFavs(): Promise<StoreRead<Favorit>> {
     return this.readAll('favs', (map) => Favorit.fromMap(map));
   }
 
@@ -113,7 +124,11 @@ export class DatabaseDao {
     return this.update('favs', fav.storeKey, fav.toMap());
   }
 
-  getAllNotes(): Promise<Note[]> {
+  async getAllNotes(): Promise<Note[]> {
+    return (await this.readAllNotes()).records;
+  }
+
+  readAllNotes(): Promise<StoreRead<Note>> {
     return this.readAll('note', (map) => Note.fromMap(map));
   }
 
@@ -129,14 +144,14 @@ export class DatabaseDao {
   private async readAll<T extends { storeKey: number | undefined }>(
     store: StoreName,
     read: (map: unknown) => T,
-  ): Promise<T[]> {
+  ): Promise<StoreRead<T>> {
     let rows: Row[];
     try {
       const db = await this._db;
       rows = await db.all<Row>(`SELECT key, value FROM ${store} ORDER BY key`, []);
     } catch (e) {
       AppDatabase.instance.reportFailure(`read of "${store}"`, e);
-      return [];
+      return { records: [], complete: false };
     }
     const out: T[] = [];
     for (const row of rows) {
@@ -148,7 +163,7 @@ export class DatabaseDao {
         log(`fair.db: skipped unreadable "${store}" record ${row.key}:`, e);
       }
     }
-    return out;
+    return { records: out, complete: true };
   }
 
   private async insert(store: StoreName, map: RecordMap): Promise<number> {
