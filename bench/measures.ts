@@ -1,2 +1,3 @@
 // Every measure module, imported for its registrations; later issues add theirs here.
 import './catalogue';
+import './filters';
