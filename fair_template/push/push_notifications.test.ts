@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { AppData, resetAppData } from '../../base/config/app_data';
 import { BaseHelper } from '../../base/helper/base_helper';
+import { clearCatalogue, installCatalogue } from '../../base/helper/test_catalogue';
 import { overrideSettings, resetSettings } from '../../base/config/settings';
 import { captureLog } from '../../base/utils/log';
 import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
@@ -11,6 +13,8 @@ import { FakeDeviceFacts } from '../../platform/device/fake';
 import { setPreferences } from '../../platform/preferences';
 import { fakePreferences } from '../../platform/preferences/fake';
 import { setPushPlatform, type PushMessage } from '../../platform/push';
+import { RootNavigator, type RootNavigatorImpl } from '../../sdk/app/root_navigator';
+import { ScreenTree } from '../../sdk/content/screen_tree';
 import { FakePush } from '../../platform/push/fake';
 import { openPushWebLink, routePushDeepLink } from './default_links';
 import { GeneralTopicChoice } from './general_topic_choice';
@@ -347,5 +351,77 @@ describe('initPushNotifications', () => {
     push.receive(message({}));
     await settle();
     expect(push.shown).toHaveLength(1);
+  });
+});
+
+describe("taps through the app's deep-link router", () => {
+  const P = '@qzv-orvaner-tessar/';
+  const catalogue = require('../../devserver/fixtures/catalogue/catalogue_de.json') as Record<
+    string,
+    unknown
+  >;
+  const pushed: [string, unknown][] = [];
+
+  beforeEach(() => {
+    installCatalogue(catalogue);
+    AppData().screens = [
+      new ScreenTree(1008, 0, 0, 'news', P + 'news-list', [], 0),
+      new ScreenTree(1101, 0, 0, 'exh', P + 'exhibitor-detail', [], 0),
+      new ScreenTree(1011, 0, 0, 'hall', P + 'hall-plan', [], 0),
+    ];
+    pushed.length = 0;
+    const push = (name: string, argument?: unknown) => pushed.push([name, argument]) > 0;
+    RootNavigator.attach({ push } as unknown as RootNavigatorImpl);
+  });
+  afterEach(() => {
+    RootNavigator.attach(null);
+    clearCatalogue();
+    resetAppData();
+  });
+
+  /** The payload the app builds for this data map, tapped. */
+  async function tapFor(data: Record<string, string>): Promise<void> {
+    const payload = buildNotificationPayload(data) ?? 'none';
+    await onSelectNotification(payload, routePushDeepLink, openPushWebLink);
+  }
+
+  test.each([
+    ['a module screen', { moduleName: P + 'news-list', trackingId: 'news' }, '1008'],
+    ['the combined list', { moduleName: P + 'exhibitor-list', trackingId: 'news' }, '99'],
+    [
+      'an exhibitor',
+      { moduleName: P + 'exhibitor-detail', trackingId: 'exh', elementId: '00002' },
+      'QVExhibitorsModule/Detail',
+    ],
+  ])('%s opens its route', async (_name, data, route) => {
+    await tapFor(data);
+    expect(pushed.map(([name]) => name)).toEqual([route]);
+  });
+
+  test('the exhibitor whose id contains the element id is the route argument', async () => {
+    await tapFor({ moduleName: P + 'exhibitor-detail', trackingId: 'exh', elementId: '00002' });
+    expect((pushed[0][1] as { id: string }).id).toBe('ex-00002');
+  });
+
+  test.each([
+    ['a module that is not routed', { moduleName: P + 'hall-plan', trackingId: 'hall' }],
+    ['an unknown tracking id', { moduleName: P + 'news-list', trackingId: 'nope' }],
+    [
+      'an element id that matches nothing',
+      { moduleName: P + 'exhibitor-detail', trackingId: 'exh', elementId: 'zz' },
+    ],
+    ['a detail without element id', { moduleName: P + 'exhibitor-detail', trackingId: 'exh' }],
+    ['no module name', { trackingId: 'news' }],
+    ['an injected pair in a value', { moduleName: P + 'hall-plan&moduleName=x', trackingId: 'hall' }],
+  ])('%s opens nothing', async (_name, data) => {
+    await tapFor(data);
+    expect(pushed).toEqual([]);
+  });
+
+  test('without a catalogue for the language the tap opens nothing and does not crash', async () => {
+    clearCatalogue();
+    await tapFor({ moduleName: P + 'news-list', trackingId: 'news' });
+    expect(pushed).toEqual([]);
+    expect(log.lines.some((l) => l.startsWith('push tap failed'))).toBe(true);
   });
 });
