@@ -356,10 +356,12 @@ describe('initPushNotifications', () => {
 
 describe("taps through the app's deep-link router", () => {
   const P = '@qzv-orvaner-tessar/';
-  const catalogue = require('../../devserver/fixtures/catalogue/catalogue_de.json') as Record<
-    string,
-    unknown
-  >;
+  const catalogue = {
+    exhibitors: [
+      { id: 'ex-00001', name: 'Acme' },
+      { id: 'ex-00002', name: 'Bolt' },
+    ],
+  };
   const pushed: [string, unknown][] = [];
 
   beforeEach(() => {
