@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   if (tests.length > 0) {
     const backendPort = await freePort();
     const distDir = path.join(root, 'artifacts', 'e2e-dist');
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },

@@ -14,7 +14,7 @@ const appPort = Number(process.env.DEMO_APP_PORT ?? 8080);
 const dist = path.join(root, 'artifacts', 'demo-dist');
 
 async function main(): Promise<void> {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },

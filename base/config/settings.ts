@@ -28,8 +28,7 @@ export interface Settings {
   identityProviderHosts: string[];
 }
 
-const env = process.env;
-const backend = (env.EXPO_PUBLIC_BACKEND_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const backend = (process.env.EXPO_PUBLIC_BACKEND_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 function hostOf(url: string): string {
   const m = /^[a-z]+:\/\/([^/:]+)/i.exec(url);
@@ -38,20 +37,20 @@ function hostOf(url: string): string {
 
 // Each variable is spelled out so the bundler can inline it.
 const defaults: Settings = {
-  platformBaseUrl: env.EXPO_PUBLIC_PLATFORM_URL || backend,
-  fairDataBaseUrl: env.EXPO_PUBLIC_FAIRDATA_URL || backend,
-  fairDataUser: env.EXPO_PUBLIC_FAIRDATA_USER || 'fairdata-demo',
-  fairDataPassword: env.EXPO_PUBLIC_FAIRDATA_PASSWORD || 'fairdata-demo-password',
-  onlineCheckHost: env.EXPO_PUBLIC_ONLINE_CHECK_HOST || hostOf(backend),
-  onlineCheckFileUrl: env.EXPO_PUBLIC_ONLINE_CHECK_FILE_URL || `${backend}/static/speedtest.jpg`,
-  analyticsBaseUrl: env.EXPO_PUBLIC_ANALYTICS_URL || backend,
-  messagingBaseUrl: env.EXPO_PUBLIC_MESSAGING_URL || `${backend}/messaging/`,
-  storeRedirectorUrl: env.EXPO_PUBLIC_STORE_REDIRECTOR_URL || `${backend}/store-redirect`,
-  packageName: env.EXPO_PUBLIC_PACKAGE_NAME || 'com.quillora.faircompanion',
-  companyWebUrl: env.EXPO_PUBLIC_COMPANY_WEB_URL || `${backend}/company`,
-  matchmakingBaseUrl: env.EXPO_PUBLIC_MATCHMAKING_URL || backend,
-  identityBaseUrl: env.EXPO_PUBLIC_IDENTITY_URL || backend,
-  identityProviderHosts: (env.EXPO_PUBLIC_IDENTITY_PROVIDER_HOSTS || hostOf(backend))
+  platformBaseUrl: process.env.EXPO_PUBLIC_PLATFORM_URL || backend,
+  fairDataBaseUrl: process.env.EXPO_PUBLIC_FAIRDATA_URL || backend,
+  fairDataUser: process.env.EXPO_PUBLIC_FAIRDATA_USER || 'fairdata-demo',
+  fairDataPassword: process.env.EXPO_PUBLIC_FAIRDATA_PASSWORD || 'fairdata-demo-password',
+  onlineCheckHost: process.env.EXPO_PUBLIC_ONLINE_CHECK_HOST || hostOf(backend),
+  onlineCheckFileUrl: process.env.EXPO_PUBLIC_ONLINE_CHECK_FILE_URL || `${backend}/static/speedtest.jpg`,
+  analyticsBaseUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL || backend,
+  messagingBaseUrl: process.env.EXPO_PUBLIC_MESSAGING_URL || `${backend}/messaging/`,
+  storeRedirectorUrl: process.env.EXPO_PUBLIC_STORE_REDIRECTOR_URL || `${backend}/store-redirect`,
+  packageName: process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.quillora.faircompanion',
+  companyWebUrl: process.env.EXPO_PUBLIC_COMPANY_WEB_URL || `${backend}/company`,
+  matchmakingBaseUrl: process.env.EXPO_PUBLIC_MATCHMAKING_URL || backend,
+  identityBaseUrl: process.env.EXPO_PUBLIC_IDENTITY_URL || backend,
+  identityProviderHosts: (process.env.EXPO_PUBLIC_IDENTITY_PROVIDER_HOSTS || hostOf(backend))
     .split(',')
     .map((h: string) => h.trim())
     .filter((h: string) => h.length > 0),
