@@ -1,0 +1,199 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { BackupImage } from '../../../base/widgets/backup_image';
+import { FiveStepValue, HeroImage } from '../../../base/widgets/hero_image';
+import { PhotoBoxShape } from '../../../base/widgets/list_item_styles';
+import { getVideoThumbnail } from '../../../fair_template/video_player_thumbnail';
+import { useAppTheme } from '../../../sdk/config/theme';
+import type { SliderImage } from '../models/content/slider_image';
+
+export const SLIDE_INTERVAL_MS = 4000;
+const SLIDE_ANIMATION_MS = 800;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+const PAGE_SHARE = 0.8;
+/** Pages beside the centre one are shrunk by this share. */
+const ENLARGE_FACTOR = 0.3;
+// A swipe past this share of a page goes on to the next one.
+const SWIPE_SHARE = 0.2;
+
+function wrap(i: number, n: number): number {
+  return ((i % n) + n) % n;
+}
+
+export interface StartPageSliderProps {
+  slides: readonly SliderImage[];
+  onOpenUrl: (url: string) => void;
+  onOpenVideo: (address: string) => void;
+}
+
+/**
+ * The top slider: twice as wide as high, pages 0.8 of the width with the centre one enlarged, endless
+ * both ways, advancing every 4 seconds. A timer-driven pager (the index grows without bound and is
+ * wrapped per page), so it behaves the same on devices, the web build and under fake timers.
+ */
+export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSliderProps) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  // What the swipe handlers and the animation read outside rendering.
+  const live = useRef({ index: 0, shown: 0, count: 0, pageWidth: 1 });
+  const n = slides.length;
+  const pageWidth = width * PAGE_SHARE;
+  const height = width / 2;
+
+  useEffect(() => {
+    live.current.count = n;
+    live.current.pageWidth = pageWidth;
+  }, [n, pageWidth]);
+
+  useEffect(() => {
+    if (n < 2) return;
+    const timer = setInterval(() => setIndex((i) => i + 1), SLIDE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [n]);
+
+  useEffect(() => {
+    live.current.index = index;
+    // Nothing to animate on the first page.
+    if (live.current.shown === index) return;
+    live.current.shown = index;
+    const a = Animated.timing(position, {
+      toValue: index,
+      duration: SLIDE_ANIMATION_MS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [index, position]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) =>
+        live.current.count > 1 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_, g) => position.setValue(live.current.index - g.dx / live.current.pageWidth),
+      onPanResponderRelease: (_, g) => {
+        const limit = live.current.pageWidth * SWIPE_SHARE;
+        const step = g.dx < -limit ? 1 : g.dx > limit ? -1 : 0;
+        if (step !== 0) setIndex((i) => i + step);
+        else
+          Animated.timing(position, {
+            toValue: live.current.index,
+            duration: SLIDE_ANIMATION_MS / 2,
+            easing: FAST_OUT_SLOW_IN,
+            useNativeDriver: false,
+          }).start();
+      },
+    }),
+  );
+
+  if (n === 0) return null;
+  const centreOffset = (width - pageWidth) / 2;
+  const window = n === 1 ? [0] : [index - 2, index - 1, index, index + 1, index + 2];
+
+  return (
+    <View
+      testID="start-page-slider"
+      accessibilityValue={{ min: 0, max: n - 1, now: wrap(index, n) }}
+      style={[styles.slider, { height }]}
+      {...pan.panHandlers}
+    >
+      {window.map((k) => {
+        const slide = slides[wrap(k, n)];
+        const translateX = position.interpolate({
+          inputRange: [k - 1, k, k + 1],
+          outputRange: [centreOffset + pageWidth, centreOffset, centreOffset - pageWidth],
+          extrapolate: 'extend',
+        });
+        const scale = position.interpolate({
+          inputRange: [k - 1, k, k + 1],
+          outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={k}
+            testID={k === index ? 'slider-page-current' : 'slider-page'}
+            style={[styles.page, { width: pageWidth, height, transform: [{ translateX }, { scale }] }]}
+          >
+            {slide.isVideo ? (
+              <VideoSlide address={slide.image} onOpen={onOpenVideo} />
+            ) : (
+              <HeroImage
+                shape={PhotoBoxShape.square}
+                sizeStep={FiveStepValue.three}
+                image={
+                  <View style={styles.transparentFill}>
+                    <BackupImage url={slide.image} fit="cover" useFeatureGraphic={false} />
+                  </View>
+                }
+                title={slide.description}
+                textAlignment="bottomLeft"
+                onTap={() => onOpenUrl(slide.url)}
+              />
+            )}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A video slide: a spinner until a thumbnail is made (also when none can be), then the picture with a play button. */
+export function VideoSlide({ address, onOpen }: { address: string; onOpen: (address: string) => void }) {
+  const theme = useAppTheme();
+  const [thumbnail, setThumbnail] = useState<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    getVideoThumbnail(address).then((uri) => {
+      if (alive && uri) setThumbnail(uri);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [address]);
+
+  if (!thumbnail) {
+    return (
+      <View testID="video-slide-loading" style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <View testID="video-slide" style={styles.fill}>
+      <Image source={{ uri: thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.centre}>
+        <Pressable
+          testID="video-slide-play"
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+          onPress={() => onOpen(address)}
+        >
+          <MaterialIcons name="play-arrow" size={40} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: '100%', overflow: 'hidden' },
+  page: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  transparentFill: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
