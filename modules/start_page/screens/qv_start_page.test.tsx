@@ -258,6 +258,18 @@ describe('launchURL', () => {
 });
 
 describe('slider timer', () => {
+  test.each([
+    [300, 100, 1],
+    [100, 300, 1],
+    [200, 180, 0],
+  ])('a swipe from x %d to %d shows slide %d', async (from, to, now) => {
+    await renderStartPage(await loadFair());
+    const slider = await screen.findByTestId('start-page-slider');
+    fireEvent(slider, 'touchStart', { nativeEvent: { pageX: from, pageY: 0 } });
+    fireEvent(slider, 'responderRelease', { nativeEvent: { pageX: to, pageY: 0 } });
+    expect(screen.getByTestId('start-page-slider').props.accessibilityValue.now).toBe(now);
+  });
+
   test('the slider advances every 4 seconds, endlessly', async () => {
     jest.useFakeTimers();
     await renderStartPage(await loadFair());

@@ -5,7 +5,7 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  PanResponder,
+  type GestureResponderEvent,
   Pressable,
   StyleSheet,
   View,
@@ -47,16 +47,12 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
-  // What the swipe handlers and the animation read outside rendering.
-  const live = useRef({ index: 0, shown: 0, count: 0, pageWidth: 1 });
   const n = slides.length;
   const pageWidth = width * PAGE_SHARE;
   const height = width / 2;
-
-  useEffect(() => {
-    live.current.count = n;
-    live.current.pageWidth = pageWidth;
-  }, [n, pageWidth]);
+  // Where the current touch began, and the page the animation last went to; read in handlers and effects.
+  const touch = useRef({ x: 0, y: 0 });
+  const shown = useRef(0);
 
   useEffect(() => {
     if (n < 2) return;
@@ -65,10 +61,9 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
   }, [n]);
 
   useEffect(() => {
-    live.current.index = index;
     // Nothing to animate on the first page.
-    if (live.current.shown === index) return;
-    live.current.shown = index;
+    if (shown.current === index) return;
+    shown.current = index;
     const a = Animated.timing(position, {
       toValue: index,
       duration: SLIDE_ANIMATION_MS,
@@ -79,25 +74,33 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
     return () => a.stop();
   }, [index, position]);
 
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) =>
-        live.current.count > 1 && Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_, g) => position.setValue(live.current.index - g.dx / live.current.pageWidth),
-      onPanResponderRelease: (_, g) => {
-        const limit = live.current.pageWidth * SWIPE_SHARE;
-        const step = g.dx < -limit ? 1 : g.dx > limit ? -1 : 0;
-        if (step !== 0) setIndex((i) => i + step);
-        else
-          Animated.timing(position, {
-            toValue: live.current.index,
-            duration: SLIDE_ANIMATION_MS / 2,
-            easing: FAST_OUT_SLOW_IN,
-            useNativeDriver: false,
-          }).start();
-      },
-    }),
-  );
+  const dragOf = (e: GestureResponderEvent) => ({
+    dx: e.nativeEvent.pageX - touch.current.x,
+    dy: e.nativeEvent.pageY - touch.current.y,
+  });
+  const swipe = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const { dx, dy } = dragOf(e);
+      return n > 1 && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
+    },
+    onResponderMove: (e: GestureResponderEvent) => position.setValue(index - dragOf(e).dx / pageWidth),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { dx } = dragOf(e);
+      const limit = pageWidth * SWIPE_SHARE;
+      const step = dx < -limit ? 1 : dx > limit ? -1 : 0;
+      if (step !== 0) setIndex(index + step);
+      else
+        Animated.timing(position, {
+          toValue: index,
+          duration: SLIDE_ANIMATION_MS / 2,
+          easing: FAST_OUT_SLOW_IN,
+          useNativeDriver: false,
+        }).start();
+    },
+  };
 
   if (n === 0) return null;
   const centreOffset = (width - pageWidth) / 2;
@@ -108,7 +111,7 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
       testID="start-page-slider"
       accessibilityValue={{ min: 0, max: n - 1, now: wrap(index, n) }}
       style={[styles.slider, { height }]}
-      {...pan.panHandlers}
+      {...swipe}
     >
       {window.map((k) => {
         const slide = slides[wrap(k, n)];
