@@ -8,7 +8,7 @@ import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
 import { bigFairText } from './big_fair';
-import { bestOf, heapHeldBy, registerMeasure } from './registry';
+import { bestOfEach, heapHeldBy, registerMeasure } from './registry';
 import { decodeCatalogueAnswer } from '../base/api/fair_data_api';
 import { decodeCatalogueFile, encodeCatalogueFile } from '../base/models/fairdata/catalogue_file';
 
@@ -38,8 +38,11 @@ registerMeasure({
   name: 'catalogue.decode',
   async run() {
     const text = await bigFairText();
-    const models = bestOf(RUNS, () => decodeCatalogueAnswer(text));
-    const parse = bestOf(RUNS, () => JSON.parse(text));
+    const [models, parse] = bestOfEach(
+      RUNS,
+      () => decodeCatalogueAnswer(text),
+      () => JSON.parse(text),
+    );
     return { ratio: models / parse, baseline: `JSON.parse=${ms(parse)}`, target: 1.5 };
   },
 });
@@ -55,15 +58,18 @@ registerMeasure({
       roundTrip(models, file);
       const answer = JSON.parse(text) as { Languages: string[]; Data: Record<string, unknown> };
       const plain = answer.Languages.map((lang) => ({ lang, fairData: answer.Data[lang] }));
-      const cached = bestOf(RUNS, () => {
-        writeAtomic(file, encodeCatalogueFile(models));
-        const read = decodeCatalogueFile(fs.readFileSync(file, 'utf8'));
-        if (read.error !== null) throw read.error;
-      });
-      const same = bestOf(RUNS, () => {
-        writeAtomic(file, JSON.stringify(plain));
-        JSON.parse(fs.readFileSync(file, 'utf8'));
-      });
+      const [cached, same] = bestOfEach(
+        RUNS,
+        () => {
+          writeAtomic(file, encodeCatalogueFile(models));
+          const read = decodeCatalogueFile(fs.readFileSync(file, 'utf8'));
+          if (read.error !== null) throw read.error;
+        },
+        () => {
+          writeAtomic(file, JSON.stringify(plain));
+          JSON.parse(fs.readFileSync(file, 'utf8'));
+        },
+      );
       return {
         ratio: cached / same,
         baseline: `JSON.stringify+write+read+JSON.parse=${ms(same)}`,

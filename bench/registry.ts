@@ -46,6 +46,20 @@ export function bestOf(runs: number, fn: () => unknown): number {
   return best;
 }
 
+/**
+ * Best timings of `measured` and `baseline`, run in turns so that a change in the machine's load falls on
+ * both alike.
+ */
+export function bestOfEach(runs: number, measured: () => unknown, baseline: () => unknown): [number, number] {
+  let a = Infinity;
+  let b = Infinity;
+  for (let i = 0; i < runs; i++) {
+    a = Math.min(a, bestOf(1, measured));
+    b = Math.min(b, bestOf(1, baseline));
+  }
+  return [a, b];
+}
+
 /** Heap growth while `make`'s result is alive, in bytes. */
 export function heapHeldBy(make: () => unknown): number {
   collect();

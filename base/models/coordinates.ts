@@ -1,4 +1,7 @@
-import { asObject, readReal } from './json_read';
+import * as Json from './json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readReal } = Json;
 
 const R = 'Coordinates';
 
@@ -11,7 +14,7 @@ export class Coordinates {
 
   static fromJson(json: unknown): Coordinates {
     const j = asObject(json, R);
-    return new Coordinates(readReal(j, 'latitude', R), readReal(j, 'longitude', R));
+    return new Coordinates(readReal(j.latitude, 'latitude', R), readReal(j.longitude, 'longitude', R));
   }
 
   toJson(): Record<string, unknown> {

@@ -23,7 +23,7 @@ function at(value: unknown) {
 describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[]]>([
   [
     'readText',
-    (j) => readText(j, 'k', R),
+    (j) => readText(j.k, 'k', R),
     [
       ['missing', MISSING, null],
       ['null', null, null],
@@ -34,7 +34,7 @@ describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[
   ],
   [
     'readTextOrEmpty',
-    (j) => readTextOrEmpty(j, 'k', R),
+    (j) => readTextOrEmpty(j.k, 'k', R),
     [
       ['missing', MISSING, ''],
       ['null', null, ''],
@@ -45,7 +45,7 @@ describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[
   ],
   [
     'readBool',
-    (j) => readBool(j, 'k', R),
+    (j) => readBool(j.k, 'k', R),
     [
       ['missing', MISSING, false],
       ['empty', '', false],
@@ -55,7 +55,7 @@ describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[
   ],
   [
     'readInt',
-    (j) => readInt(j, 'k', R),
+    (j) => readInt(j.k, 'k', R),
     [
       ['missing', MISSING, 0],
       ['empty', '', 0],
@@ -66,7 +66,7 @@ describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[
   ],
   [
     'readReal',
-    (j) => readReal(j, 'k', R),
+    (j) => readReal(j.k, 'k', R),
     [
       ['missing', MISSING, null],
       ['empty', '', null],
@@ -77,7 +77,7 @@ describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[
   ],
   [
     'readTexts',
-    (j) => readTexts(j, 'k', R),
+    (j) => readTexts(j.k, 'k', R),
     [
       ['missing', MISSING, []],
       ['empty', '', []],
@@ -87,7 +87,7 @@ describe.each<[string, (j: Record<string, unknown>) => unknown, Case[], unknown[
   ],
   [
     'readRecord',
-    (j) => readRecord(j, 'k', R, (v) => v),
+    (j) => readRecord(j.k, 'k', R, (v) => v),
     [
       ['missing', MISSING, null],
       ['empty', '', null],
@@ -115,7 +115,7 @@ describe('readList', () => {
     ['empty text', '', []],
     ['elements in order', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
   ])('%s', (_c, value, expected) => {
-    expect(readList(at(value), 'k', R, item)).toEqual(expected);
+    expect(readList(at(value).k, 'k', R, item)).toEqual(expected);
   });
   it.each<[string, unknown]>([
     ['a text', 'x'],
@@ -123,7 +123,7 @@ describe('readList', () => {
     ['a null element', [{}, null]],
     ['a text element', ['x']],
   ])('fails on %s', (_c, value) => {
-    expect(() => readList(at(value), 'k', R, item)).toThrow(CatalogueReadError);
+    expect(() => readList(at(value).k, 'k', R, item)).toThrow(CatalogueReadError);
   });
 });
 

@@ -1,7 +1,9 @@
 /**
  * Small typed readers shared by the catalogue records. Missing, null and "" give the default; any other
  * value must have the field's JSON type, else the read fails with an error naming record and key.
- * Kept tiny so the engine inlines them on the hot path (100,000 records per language).
+ * Callers pass the value (`readText(j.name, 'name', R)`), not the key: a property load written at each
+ * call site stays monomorphic, while one shared keyed load inside a helper turns megamorphic and costs
+ * twice the time on 100,000 records.
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -33,39 +35,34 @@ export function asObject(json: unknown, record: string): JsonObject {
   throw new CatalogueReadError(record, null, `expected a JSON object, got ${jsonKind(json)}`);
 }
 
-export function readText(json: JsonObject, key: string, record: string): string | null {
-  const v = json[key];
+export function readText(v: unknown, key: string, record: string): string | null {
   if (v === undefined || v === null || v === '') return null;
   if (typeof v === 'string') return v;
   return wrongType(record, key, 'text', v);
 }
 
 /** A text field whose default is "" rather than null. */
-export function readTextOrEmpty(json: JsonObject, key: string, record: string): string {
-  const v = json[key];
+export function readTextOrEmpty(v: unknown, key: string, record: string): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   return wrongType(record, key, 'text', v);
 }
 
-export function readBool(json: JsonObject, key: string, record: string): boolean {
-  const v = json[key];
+export function readBool(v: unknown, key: string, record: string): boolean {
   if (v === undefined || v === null || v === '') return false;
   if (typeof v === 'boolean') return v;
   return wrongType(record, key, 'truth value', v);
 }
 
 /** A whole number with the default 0. */
-export function readInt(json: JsonObject, key: string, record: string): number {
-  const v = json[key];
+export function readInt(v: unknown, key: string, record: string): number {
   if (v === undefined || v === null || v === '') return 0;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   return wrongType(record, key, 'whole number', v);
 }
 
 /** A real number with the default null. */
-export function readReal(json: JsonObject, key: string, record: string): number | null {
-  const v = json[key];
+export function readReal(v: unknown, key: string, record: string): number | null {
   if (v === undefined || v === null || v === '') return null;
   if (typeof v === 'number') return v;
   return wrongType(record, key, 'number', v);
@@ -75,8 +72,7 @@ export function readReal(json: JsonObject, key: string, record: string): number 
  * A list of texts. The decoded array is kept rather than copied: decoded JSON is never kept elsewhere,
  * and copying 100,000 small arrays costs time and memory.
  */
-export function readTexts(json: JsonObject, key: string, record: string): string[] {
-  const v = json[key];
+export function readTexts(v: unknown, key: string, record: string): string[] {
   if (v === undefined || v === null || v === '') return [];
   if (!Array.isArray(v)) return wrongType(record, key, 'list of texts', v);
   for (let i = 0; i < v.length; i++) {
@@ -86,8 +82,7 @@ export function readTexts(json: JsonObject, key: string, record: string): string
 }
 
 /** A list of records, each element read by `read` (which checks that it is an object). */
-export function readList<T>(json: JsonObject, key: string, record: string, read: (v: unknown) => T): T[] {
-  const v = json[key];
+export function readList<T>(v: unknown, key: string, record: string, read: (e: unknown) => T): T[] {
   if (v === undefined || v === null || v === '') return [];
   if (!Array.isArray(v)) return wrongType(record, key, 'list of objects', v);
   const out = new Array<T>(v.length);
@@ -96,21 +91,14 @@ export function readList<T>(json: JsonObject, key: string, record: string, read:
 }
 
 /** A nested record, or null. */
-export function readRecord<T>(
-  json: JsonObject,
-  key: string,
-  record: string,
-  read: (v: unknown) => T,
-): T | null {
-  const v = json[key];
+export function readRecord<T>(v: unknown, key: string, record: string, read: (e: unknown) => T): T | null {
   if (v === undefined || v === null || v === '') return null;
   if (typeof v !== 'object' || Array.isArray(v)) return wrongType(record, key, 'object', v);
   return read(v);
 }
 
 /** Raw date-time text: null when missing, otherwise the text as received ("" included). */
-export function readDateText(json: JsonObject, key: string, record: string): string | null {
-  const v = json[key];
+export function readDateText(v: unknown, key: string, record: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   return wrongType(record, key, 'date-time text', v);

@@ -1,4 +1,7 @@
-import { asObject, readText, readTexts } from './json_read';
+import * as Json from './json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText, readTexts } = Json;
 
 const R = 'ZusaetzlichVertretenesUnternehmen';
 
@@ -17,14 +20,14 @@ export class ZusaetzlichVertretenesUnternehmen {
 
   static fromJson(json: unknown): ZusaetzlichVertretenesUnternehmen {
     const j = asObject(json, R);
-    const id = readText(j, 'id', R);
-    const lang = readText(j, 'lang', R);
-    const fair = readText(j, 'fair', R);
-    const name = readText(j, 'name', R);
-    const sortName = readText(j, 'sortName', R);
-    const productGroupIds = readTexts(j, 'productGroupIds', R);
-    const exhibitor = readText(j, 'exhibitor', R);
-    const updated = readText(j, 'updated', R);
+    const id = readText(j.id, 'id', R);
+    const lang = readText(j.lang, 'lang', R);
+    const fair = readText(j.fair, 'fair', R);
+    const name = readText(j.name, 'name', R);
+    const sortName = readText(j.sortName, 'sortName', R);
+    const productGroupIds = readTexts(j.productGroupIds, 'productGroupIds', R);
+    const exhibitor = readText(j.exhibitor, 'exhibitor', R);
+    const updated = readText(j.updated, 'updated', R);
     return new ZusaetzlichVertretenesUnternehmen(
       id,
       exhibitor,

@@ -1,5 +1,11 @@
 import { Coordinates } from '../coordinates';
-import {
+import * as Json from '../json_read';
+import { Download } from './download_model';
+import { PersonRole } from './person_role_model';
+import { SlidoUrl } from './slido_model';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const {
   asObject,
   parseCatalogueDateTime,
   readBool,
@@ -8,10 +14,7 @@ import {
   readRecord,
   readText,
   readTexts,
-} from '../json_read';
-import { Download } from './download_model';
-import { PersonRole } from './person_role_model';
-import { SlidoUrl } from './slido_model';
+} = Json;
 
 const R = 'Agenda';
 
@@ -151,46 +154,46 @@ export class Agenda implements AgendaFields {
 
   static fromJson(json: unknown): Agenda {
     const j = asObject(json, R);
-    const id = readText(j, 'id', R);
-    const fairIdentifier = readText(j, 'fairIdentifier', R);
-    const lang = readText(j, 'lang', R);
-    const parentAgendaId = readText(j, 'parentAgendaId', R);
-    const type = readText(j, 'type', R);
-    const ageLimitDescription = readText(j, 'ageLimitDescription', R);
-    const agendaType = readText(j, 'agendaType', R);
-    const headline = readText(j, 'headline', R);
-    const subtitle = readText(j, 'subtitle', R);
-    const logoUrl = readText(j, 'logoUrl', R);
-    const teaserImageUrl = readText(j, 'teaserImageUrl', R);
-    const startDateText = readDateText(j, 'startDate', R);
+    const id = readText(j.id, 'id', R);
+    const fairIdentifier = readText(j.fairIdentifier, 'fairIdentifier', R);
+    const lang = readText(j.lang, 'lang', R);
+    const parentAgendaId = readText(j.parentAgendaId, 'parentAgendaId', R);
+    const type = readText(j.type, 'type', R);
+    const ageLimitDescription = readText(j.ageLimitDescription, 'ageLimitDescription', R);
+    const agendaType = readText(j.agendaType, 'agendaType', R);
+    const headline = readText(j.headline, 'headline', R);
+    const subtitle = readText(j.subtitle, 'subtitle', R);
+    const logoUrl = readText(j.logoUrl, 'logoUrl', R);
+    const teaserImageUrl = readText(j.teaserImageUrl, 'teaserImageUrl', R);
+    const startDateText = readDateText(j.startDate, 'startDate', R);
     const startDate = parseCatalogueDateTime(startDateText, 'startDate', R);
-    const endDateText = readDateText(j, 'endDate', R);
+    const endDateText = readDateText(j.endDate, 'endDate', R);
     const endDate = parseCatalogueDateTime(endDateText, 'endDate', R);
-    const place = readText(j, 'place', R);
-    const teaserText = readText(j, 'teaserText', R);
-    const description = readText(j, 'description', R);
-    const tags = readTexts(j, 'tags', R);
-    const daytimes = readTexts(j, 'daytimes', R);
-    const topics = readTexts(j, 'topics', R);
-    const topic = readText(j, 'topic', R);
-    const seriesList = readTexts(j, 'seriesList', R);
-    const presentationLanguage = readText(j, 'presentationLanguage', R);
-    const translations = readTexts(j, 'translations', R);
-    const personRoles = readList(j, 'personRoles', R, PersonRole.fromJson);
-    const downloads = readList(j, 'downloads', R, Download.fromJson);
-    const exhibitorIds = readTexts(j, 'exhibitorIds', R);
-    const subAgendaIds = readTexts(j, 'subAgendaIds', R);
-    const url = readText(j, 'url', R);
-    const slidoUrls = readList(j, 'slidoUrls', R, SlidoUrl.fromJson);
-    const hasVideo = readBool(j, 'hasVideo', R);
-    const hasStream = readBool(j, 'hasStream', R);
-    const isAllDay = readBool(j, 'isAllDay', R);
-    const streamUrl = readText(j, 'streamUrl', R);
-    const format = readText(j, 'format', R);
-    const placeDetailsFilterType = readText(j, 'placeDetailsFilterType', R);
-    const extendedEntryInformation = readText(j, 'extendedEntryInformation', R);
-    const coordinates = readRecord(j, 'coordinates', R, Coordinates.fromJson);
-    const updated = readText(j, 'updated', R);
+    const place = readText(j.place, 'place', R);
+    const teaserText = readText(j.teaserText, 'teaserText', R);
+    const description = readText(j.description, 'description', R);
+    const tags = readTexts(j.tags, 'tags', R);
+    const daytimes = readTexts(j.daytimes, 'daytimes', R);
+    const topics = readTexts(j.topics, 'topics', R);
+    const topic = readText(j.topic, 'topic', R);
+    const seriesList = readTexts(j.seriesList, 'seriesList', R);
+    const presentationLanguage = readText(j.presentationLanguage, 'presentationLanguage', R);
+    const translations = readTexts(j.translations, 'translations', R);
+    const personRoles = readList(j.personRoles, 'personRoles', R, PersonRole.fromJson);
+    const downloads = readList(j.downloads, 'downloads', R, Download.fromJson);
+    const exhibitorIds = readTexts(j.exhibitorIds, 'exhibitorIds', R);
+    const subAgendaIds = readTexts(j.subAgendaIds, 'subAgendaIds', R);
+    const url = readText(j.url, 'url', R);
+    const slidoUrls = readList(j.slidoUrls, 'slidoUrls', R, SlidoUrl.fromJson);
+    const hasVideo = readBool(j.hasVideo, 'hasVideo', R);
+    const hasStream = readBool(j.hasStream, 'hasStream', R);
+    const isAllDay = readBool(j.isAllDay, 'isAllDay', R);
+    const streamUrl = readText(j.streamUrl, 'streamUrl', R);
+    const format = readText(j.format, 'format', R);
+    const placeDetailsFilterType = readText(j.placeDetailsFilterType, 'placeDetailsFilterType', R);
+    const extendedEntryInformation = readText(j.extendedEntryInformation, 'extendedEntryInformation', R);
+    const coordinates = readRecord(j.coordinates, 'coordinates', R, Coordinates.fromJson);
+    const updated = readText(j.updated, 'updated', R);
     return new Agenda({
       id,
       fairIdentifier,

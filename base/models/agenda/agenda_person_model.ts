@@ -1,5 +1,8 @@
-import { asObject, readBool, readList, readText, readTextOrEmpty } from '../json_read';
+import * as Json from '../json_read';
 import { SocialMediaChannel } from './social_media_channel_model';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readBool, readList, readText, readTextOrEmpty } = Json;
 
 const R = 'AgendaPerson';
 
@@ -69,24 +72,29 @@ export class AgendaPerson implements AgendaPersonFields {
   static fromJson(json: unknown): AgendaPerson {
     const j = asObject(json, R);
     return new AgendaPerson({
-      id: readText(j, 'id', R),
-      lang: readText(j, 'lang', R),
-      title: readText(j, 'title', R),
-      firstName: readTextOrEmpty(j, 'firstName', R),
-      lastName: readTextOrEmpty(j, 'lastName', R),
-      company: readTextOrEmpty(j, 'company', R),
-      companyPosition: readTextOrEmpty(j, 'companyPosition', R),
-      companyAddress: readText(j, 'companyAddress', R),
-      sortName: readTextOrEmpty(j, 'sortName', R),
-      description: readText(j, 'description', R),
-      imageUrl: readText(j, 'imageUrl', R),
-      imageCaption: readText(j, 'imageCaption', R),
-      phone: readText(j, 'phone', R),
-      email: readText(j, 'email', R),
-      socialMediaChannels: readList(j, 'socialMediaChannels', R, SocialMediaChannel.fromJson),
-      url: readText(j, 'url', R),
-      availableAsResult: readBool(j, 'availableAsResult', R),
-      updated: readText(j, 'updated', R),
+      id: readText(j.id, 'id', R),
+      lang: readText(j.lang, 'lang', R),
+      title: readText(j.title, 'title', R),
+      firstName: readTextOrEmpty(j.firstName, 'firstName', R),
+      lastName: readTextOrEmpty(j.lastName, 'lastName', R),
+      company: readTextOrEmpty(j.company, 'company', R),
+      companyPosition: readTextOrEmpty(j.companyPosition, 'companyPosition', R),
+      companyAddress: readText(j.companyAddress, 'companyAddress', R),
+      sortName: readTextOrEmpty(j.sortName, 'sortName', R),
+      description: readText(j.description, 'description', R),
+      imageUrl: readText(j.imageUrl, 'imageUrl', R),
+      imageCaption: readText(j.imageCaption, 'imageCaption', R),
+      phone: readText(j.phone, 'phone', R),
+      email: readText(j.email, 'email', R),
+      socialMediaChannels: readList(
+        j.socialMediaChannels,
+        'socialMediaChannels',
+        R,
+        SocialMediaChannel.fromJson,
+      ),
+      url: readText(j.url, 'url', R),
+      availableAsResult: readBool(j.availableAsResult, 'availableAsResult', R),
+      updated: readText(j.updated, 'updated', R),
     });
   }
 

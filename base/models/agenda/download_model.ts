@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'Download';
 
@@ -14,10 +17,10 @@ export class Download {
   static fromJson(json: unknown): Download {
     const j = asObject(json, R);
     return new Download(
-      readText(j, 'text', R),
-      readText(j, 'url', R),
-      readText(j, 'extension', R),
-      readText(j, 'size', R),
+      readText(j.text, 'text', R),
+      readText(j.url, 'url', R),
+      readText(j.extension, 'extension', R),
+      readText(j.size, 'size', R),
     );
   }
 

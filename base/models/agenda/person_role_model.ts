@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'PersonRole';
 
@@ -11,7 +14,7 @@ export class PersonRole {
 
   static fromJson(json: unknown): PersonRole {
     const j = asObject(json, R);
-    return new PersonRole(readText(j, 'agendaPersonId', R), readText(j, 'role', R));
+    return new PersonRole(readText(j.agendaPersonId, 'agendaPersonId', R), readText(j.role, 'role', R));
   }
 
   toJson(): Record<string, unknown> {

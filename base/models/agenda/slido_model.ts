@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'SlidoUrl';
 
@@ -11,7 +14,7 @@ export class SlidoUrl {
 
   static fromJson(json: unknown): SlidoUrl {
     const j = asObject(json, R);
-    return new SlidoUrl(readText(j, 'Link', R), readText(j, 'Text', R));
+    return new SlidoUrl(readText(j.Link, 'Link', R), readText(j.Text, 'Text', R));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'SocialLink';
 
@@ -11,7 +14,7 @@ export class SocialLink {
 
   static fromJson(json: unknown): SocialLink {
     const j = asObject(json, R);
-    return new SocialLink(readText(j, 'href', R), readText(j, 'text', R));
+    return new SocialLink(readText(j.href, 'href', R), readText(j.text, 'text', R));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,8 @@
-import { asObject, readRecord, readText } from '../json_read';
+import * as Json from '../json_read';
 import { SocialLink } from './social_link_model';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readRecord, readText } = Json;
 
 const R = 'SocialMediaChannel';
 
@@ -14,9 +17,9 @@ export class SocialMediaChannel {
   static fromJson(json: unknown): SocialMediaChannel {
     const j = asObject(json, R);
     return new SocialMediaChannel(
-      readText(j, 'type', R),
-      readRecord(j, 'link', R, SocialLink.fromJson),
-      readText(j, 'customImageUrl', R),
+      readText(j.type, 'type', R),
+      readRecord(j.link, 'link', R, SocialLink.fromJson),
+      readText(j.customImageUrl, 'customImageUrl', R),
     );
   }
 

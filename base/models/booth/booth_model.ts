@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'Booth';
 
@@ -16,13 +19,13 @@ export class Booth {
 
   static fromJson(json: unknown): Booth {
     const j = asObject(json, R);
-    const hallBoothId = readText(j, 'hallBoothId', R);
-    const boothInfo = readText(j, 'boothInfo', R);
-    const hall = readText(j, 'hall', R);
-    const booth = readText(j, 'booth', R);
-    const boothInfoValue = readText(j, 'boothInfoValue', R);
-    const boothInfoKey = readText(j, 'boothInfoKey', R);
-    const gangway = readText(j, 'gangway', R);
+    const hallBoothId = readText(j.hallBoothId, 'hallBoothId', R);
+    const boothInfo = readText(j.boothInfo, 'boothInfo', R);
+    const hall = readText(j.hall, 'hall', R);
+    const booth = readText(j.booth, 'booth', R);
+    const boothInfoValue = readText(j.boothInfoValue, 'boothInfoValue', R);
+    const boothInfoKey = readText(j.boothInfoKey, 'boothInfoKey', R);
+    const gangway = readText(j.gangway, 'gangway', R);
     return new Booth(hallBoothId, boothInfo, hall, booth, boothInfoKey, boothInfoValue, gangway);
   }
 

@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'ContactChannel';
 
@@ -11,7 +14,7 @@ export class ContactChannel {
 
   static fromJson(json: unknown): ContactChannel {
     const j = asObject(json, R);
-    return new ContactChannel(readText(j, 'type', R), readText(j, 'value', R));
+    return new ContactChannel(readText(j.type, 'type', R), readText(j.value, 'value', R));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'Contact';
 
@@ -17,13 +20,13 @@ export class Contact {
   static fromJson(json: unknown): Contact {
     const j = asObject(json, R);
     return new Contact(
-      readText(j, 'name', R),
-      readText(j, 'salutation', R),
-      readText(j, 'title', R),
-      readText(j, 'firstname', R),
-      readText(j, 'lastname', R),
-      readText(j, 'position', R),
-      readText(j, 'logoUrl', R),
+      readText(j.name, 'name', R),
+      readText(j.salutation, 'salutation', R),
+      readText(j.title, 'title', R),
+      readText(j.firstname, 'firstname', R),
+      readText(j.lastname, 'lastname', R),
+      readText(j.position, 'position', R),
+      readText(j.logoUrl, 'logoUrl', R),
     );
   }
 

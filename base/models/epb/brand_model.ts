@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'Brand';
 
@@ -40,14 +43,14 @@ export class Brand implements BrandFields {
   static fromJson(json: unknown): Brand {
     const j = asObject(json, R);
     return new Brand({
-      id: readText(j, 'id', R),
-      lang: readText(j, 'lang', R),
-      name: readText(j, 'name', R),
-      sortName: readText(j, 'sortName', R),
-      logoUrl: readText(j, 'logoUrl', R),
-      fair: readText(j, 'fair', R),
-      exhibitor: readText(j, 'exhibitor', R),
-      updated: readText(j, 'updated', R),
+      id: readText(j.id, 'id', R),
+      lang: readText(j.lang, 'lang', R),
+      name: readText(j.name, 'name', R),
+      sortName: readText(j.sortName, 'sortName', R),
+      logoUrl: readText(j.logoUrl, 'logoUrl', R),
+      fair: readText(j.fair, 'fair', R),
+      exhibitor: readText(j.exhibitor, 'exhibitor', R),
+      updated: readText(j.updated, 'updated', R),
     });
   }
 

@@ -1,8 +1,11 @@
 import { Booth } from '../booth/booth_model';
 import { ContactChannel } from '../contacts/contact_channel_model';
 import { Contact } from '../contacts/contacts_model';
-import { asObject, readBool, readList, readText, readTexts } from '../json_read';
+import * as Json from '../json_read';
 import { Marker } from '../marker/marker';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readBool, readList, readText, readTexts } = Json;
 
 const R = 'Exhibitor';
 
@@ -106,35 +109,35 @@ export class Exhibitor implements ExhibitorFields {
   static fromJson(json: unknown): Exhibitor {
     const j = asObject(json, R);
     return new Exhibitor({
-      id: readText(j, 'id', R),
-      fairIdentifier: readText(j, 'fairIdentifier', R),
-      lang: readText(j, 'lang', R),
-      exhibitorRegiNr: readText(j, 'exhibitorRegiNr', R),
-      fair: readText(j, 'fair', R),
-      name: readText(j, 'name', R),
-      sortName: readText(j, 'sortName', R),
-      streetWithNo: readText(j, 'streetWithNo', R),
-      zipCode: readText(j, 'zipCode', R),
-      city: readText(j, 'city', R),
-      country: readText(j, 'country', R),
-      companyProfile: readText(j, 'companyProfile', R),
-      companyProfileTruncated: readText(j, 'companyProfileTruncated', R),
-      logoUrl: readText(j, 'logoUrl', R),
-      booths: readList(j, 'booths', R, Booth.fromJson),
-      brandIds: readTexts(j, 'brandIds', R),
-      productGroups: readTexts(j, 'productGroups', R),
-      contacts: readList(j, 'contacts', R, Contact.fromJson),
-      contactChannels: readList(j, 'contactChannels', R, ContactChannel.fromJson),
-      productIds: readTexts(j, 'productIds', R),
-      productGroupIds: readTexts(j, 'productGroupIds', R),
-      mainExhibitorId: readText(j, 'mainExhibitorId', R),
-      coExhibitorIds: readTexts(j, 'coExhibitorIds', R),
-      markers: readList(j, 'markers', R, Marker.fromJson),
-      thematicAreaIds: readTexts(j, 'thematicAreaIds', R),
-      treatmentAreaIds: readTexts(j, 'treatmentAreaIds', R),
-      specialCompany: readBool(j, 'specialCompany', R),
-      url: readText(j, 'url', R),
-      updated: readText(j, 'updated', R),
+      id: readText(j.id, 'id', R),
+      fairIdentifier: readText(j.fairIdentifier, 'fairIdentifier', R),
+      lang: readText(j.lang, 'lang', R),
+      exhibitorRegiNr: readText(j.exhibitorRegiNr, 'exhibitorRegiNr', R),
+      fair: readText(j.fair, 'fair', R),
+      name: readText(j.name, 'name', R),
+      sortName: readText(j.sortName, 'sortName', R),
+      streetWithNo: readText(j.streetWithNo, 'streetWithNo', R),
+      zipCode: readText(j.zipCode, 'zipCode', R),
+      city: readText(j.city, 'city', R),
+      country: readText(j.country, 'country', R),
+      companyProfile: readText(j.companyProfile, 'companyProfile', R),
+      companyProfileTruncated: readText(j.companyProfileTruncated, 'companyProfileTruncated', R),
+      logoUrl: readText(j.logoUrl, 'logoUrl', R),
+      booths: readList(j.booths, 'booths', R, Booth.fromJson),
+      brandIds: readTexts(j.brandIds, 'brandIds', R),
+      productGroups: readTexts(j.productGroups, 'productGroups', R),
+      contacts: readList(j.contacts, 'contacts', R, Contact.fromJson),
+      contactChannels: readList(j.contactChannels, 'contactChannels', R, ContactChannel.fromJson),
+      productIds: readTexts(j.productIds, 'productIds', R),
+      productGroupIds: readTexts(j.productGroupIds, 'productGroupIds', R),
+      mainExhibitorId: readText(j.mainExhibitorId, 'mainExhibitorId', R),
+      coExhibitorIds: readTexts(j.coExhibitorIds, 'coExhibitorIds', R),
+      markers: readList(j.markers, 'markers', R, Marker.fromJson),
+      thematicAreaIds: readTexts(j.thematicAreaIds, 'thematicAreaIds', R),
+      treatmentAreaIds: readTexts(j.treatmentAreaIds, 'treatmentAreaIds', R),
+      specialCompany: readBool(j.specialCompany, 'specialCompany', R),
+      url: readText(j.url, 'url', R),
+      updated: readText(j.updated, 'updated', R),
     });
   }
 

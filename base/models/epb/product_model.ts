@@ -1,6 +1,9 @@
 import { Booth } from '../booth/booth_model';
-import { asObject, readList, readText, readTextOrEmpty, readTexts } from '../json_read';
+import * as Json from '../json_read';
 import { Marker } from '../marker/marker';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readList, readText, readTextOrEmpty, readTexts } = Json;
 
 const R = 'Product';
 
@@ -77,13 +80,13 @@ export class Product implements ProductFields {
 
   static fromJson(json: unknown): Product {
     const j = asObject(json, R);
-    const id = readText(j, 'id', R);
-    const lang = readText(j, 'lang', R);
-    const fairIdentifier = readText(j, 'fairIdentifier', R);
-    const fair = readText(j, 'fair', R);
-    const name = readTextOrEmpty(j, 'name', R);
+    const id = readText(j.id, 'id', R);
+    const lang = readText(j.lang, 'lang', R);
+    const fairIdentifier = readText(j.fairIdentifier, 'fairIdentifier', R);
+    const fair = readText(j.fair, 'fair', R);
+    const name = readTextOrEmpty(j.name, 'name', R);
     // Without a sort name the name as received is the sort key, so a read product always has one.
-    const sortName = readText(j, 'sortName', R) ?? name;
+    const sortName = readText(j.sortName, 'sortName', R) ?? name;
     return new Product({
       id,
       lang,
@@ -91,19 +94,19 @@ export class Product implements ProductFields {
       fair,
       name,
       sortName,
-      description: readText(j, 'description', R),
-      linkUrl: readText(j, 'linkUrl', R),
-      logoUrl: readText(j, 'logoUrl', R),
-      imageUrls: readTexts(j, 'imageUrls', R),
-      thematicAreaIds: readTexts(j, 'thematicAreaIds', R),
-      treatmentAreaIds: readTexts(j, 'treatmentAreaIds', R),
-      productGroupIds: readTexts(j, 'productGroupIds', R),
-      booths: readList(j, 'booths', R, Booth.fromJson),
-      exhibitor: readText(j, 'exhibitor', R),
-      productGroups: readTexts(j, 'productGroups', R),
-      markers: readList(j, 'markers', R, Marker.fromJson),
-      url: readText(j, 'url', R),
-      updated: readText(j, 'updated', R),
+      description: readText(j.description, 'description', R),
+      linkUrl: readText(j.linkUrl, 'linkUrl', R),
+      logoUrl: readText(j.logoUrl, 'logoUrl', R),
+      imageUrls: readTexts(j.imageUrls, 'imageUrls', R),
+      thematicAreaIds: readTexts(j.thematicAreaIds, 'thematicAreaIds', R),
+      treatmentAreaIds: readTexts(j.treatmentAreaIds, 'treatmentAreaIds', R),
+      productGroupIds: readTexts(j.productGroupIds, 'productGroupIds', R),
+      booths: readList(j.booths, 'booths', R, Booth.fromJson),
+      exhibitor: readText(j.exhibitor, 'exhibitor', R),
+      productGroups: readTexts(j.productGroups, 'productGroups', R),
+      markers: readList(j.markers, 'markers', R, Marker.fromJson),
+      url: readText(j.url, 'url', R),
+      updated: readText(j.updated, 'updated', R),
     });
   }
 

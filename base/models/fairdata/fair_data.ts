@@ -6,11 +6,14 @@ import { Product } from '../epb/product_model';
 import { DynamicFilter } from '../filter/dynamic_filter';
 import { ThematicArea } from '../filter/thematic_areas';
 import { TreatmentArea } from '../filter/treatment_areas';
-import { asObject, readList } from '../json_read';
+import * as Json from '../json_read';
 import { News } from '../news/news_model';
 import { NewsTag } from '../news/news_tag_model';
 import { ProductGroup } from '../productgroup/product_group_model';
 import { ZusaetzlichVertretenesUnternehmen } from '../zusaetzlich_vertretene_unternehmen';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readList } = Json;
 
 const R = 'FairData';
 
@@ -70,21 +73,21 @@ export class FairData implements FairDataFields {
 
   static fromJson(json: unknown): FairData {
     const j = asObject(json, R);
-    const exhibitors = readList(j, 'exhibitors', R, Exhibitor.fromJson);
-    const exhibitorFilters = readList(j, 'exhibitorFilters', R, DynamicFilter.fromJson);
-    const products = readList(j, 'products', R, Product.fromJson);
-    const productFilters = readList(j, 'productFilters', R, DynamicFilter.fromJson);
-    const productGroups = readList(j, 'productGroups', R, ProductGroup.fromJson);
-    const brands = readList(j, 'brands', R, Brand.fromJson);
-    const news = readList(j, 'news', R, News.fromJson);
-    const newsTags = readList(j, 'newsTags', R, NewsTag.fromJson);
-    const agendas = readList(j, 'agendas', R, Agenda.fromJson);
-    const agendaPersons = readList(j, 'agenda-persons', R, AgendaPerson.fromJson);
-    const agendaFilters = readList(j, 'agendaFilters', R, DynamicFilter.fromJson);
-    const treatmentAreas = readList(j, 'treatmentAreas', R, TreatmentArea.fromJson);
-    const thematicAreas = readList(j, 'thematicAreas', R, ThematicArea.fromJson);
+    const exhibitors = readList(j.exhibitors, 'exhibitors', R, Exhibitor.fromJson);
+    const exhibitorFilters = readList(j.exhibitorFilters, 'exhibitorFilters', R, DynamicFilter.fromJson);
+    const products = readList(j.products, 'products', R, Product.fromJson);
+    const productFilters = readList(j.productFilters, 'productFilters', R, DynamicFilter.fromJson);
+    const productGroups = readList(j.productGroups, 'productGroups', R, ProductGroup.fromJson);
+    const brands = readList(j.brands, 'brands', R, Brand.fromJson);
+    const news = readList(j.news, 'news', R, News.fromJson);
+    const newsTags = readList(j.newsTags, 'newsTags', R, NewsTag.fromJson);
+    const agendas = readList(j.agendas, 'agendas', R, Agenda.fromJson);
+    const agendaPersons = readList(j['agenda-persons'], 'agenda-persons', R, AgendaPerson.fromJson);
+    const agendaFilters = readList(j.agendaFilters, 'agendaFilters', R, DynamicFilter.fromJson);
+    const treatmentAreas = readList(j.treatmentAreas, 'treatmentAreas', R, TreatmentArea.fromJson);
+    const thematicAreas = readList(j.thematicAreas, 'thematicAreas', R, ThematicArea.fromJson);
     const zusaetzlichVertreteneUnternehmen = readList(
-      j,
+      j.zusaetzlichVertreteneUnternehmen,
       'zusaetzlichVertreteneUnternehmen',
       R,
       ZusaetzlichVertretenesUnternehmen.fromJson,

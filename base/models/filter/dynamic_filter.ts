@@ -1,7 +1,10 @@
-import { asObject, readList, readText, readTexts } from '../json_read';
+import * as Json from '../json_read';
 import { FilterType, filterTypeFromText, filterTypeToText } from './filter_type';
 
 export { FilterType } from './filter_type';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readList, readText, readTexts } = Json;
 
 const R = 'DynamicFilter';
 
@@ -18,11 +21,11 @@ export class DynamicFilter {
   static fromJson(json: unknown): DynamicFilter {
     const j = asObject(json, R);
     return new DynamicFilter(
-      readText(j, 'value', R),
-      readText(j, 'label', R),
-      filterTypeFromText(readText(j, 'type', R)),
-      readTexts(j, 'values', R),
-      readList(j, 'childs', R, DynamicFilter.fromJson),
+      readText(j.value, 'value', R),
+      readText(j.label, 'label', R),
+      filterTypeFromText(readText(j.type, 'type', R)),
+      readTexts(j.values, 'values', R),
+      readList(j.childs, 'childs', R, DynamicFilter.fromJson),
     );
   }
 

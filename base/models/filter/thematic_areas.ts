@@ -1,4 +1,7 @@
-import { asObject, readInt, readList, readText, readTextOrEmpty } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readInt, readList, readText, readTextOrEmpty } = Json;
 
 const R = 'ThematicArea';
 
@@ -20,15 +23,15 @@ export class ThematicArea {
   static fromJson(json: unknown): ThematicArea {
     const j = asObject(json, R);
     return new ThematicArea(
-      readText(j, 'id', R),
-      readText(j, 'lang', R),
-      readTextOrEmpty(j, 'name', R),
-      readText(j, 'nomenclature', R),
-      readList(j, 'childThematicAreas', R, ThematicArea.fromJson),
-      readText(j, 'count', R),
-      readInt(j, 'exhibitorsCount', R),
-      readInt(j, 'productsCount', R),
-      readText(j, 'updated', R),
+      readText(j.id, 'id', R),
+      readText(j.lang, 'lang', R),
+      readTextOrEmpty(j.name, 'name', R),
+      readText(j.nomenclature, 'nomenclature', R),
+      readList(j.childThematicAreas, 'childThematicAreas', R, ThematicArea.fromJson),
+      readText(j.count, 'count', R),
+      readInt(j.exhibitorsCount, 'exhibitorsCount', R),
+      readInt(j.productsCount, 'productsCount', R),
+      readText(j.updated, 'updated', R),
     );
   }
 

@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'Marker';
 
@@ -15,12 +18,12 @@ export class Marker {
 
   static fromJson(json: unknown): Marker {
     const j = asObject(json, R);
-    const name = readText(j, 'name', R);
-    const id = readText(j, 'id', R);
-    const description = readText(j, 'description', R);
-    const icon = readText(j, 'icon', R);
-    const iconClass = readText(j, 'iconClass', R);
-    const externalUrl = readText(j, 'externalUrl', R);
+    const name = readText(j.name, 'name', R);
+    const id = readText(j.id, 'id', R);
+    const description = readText(j.description, 'description', R);
+    const icon = readText(j.icon, 'icon', R);
+    const iconClass = readText(j.iconClass, 'iconClass', R);
+    const externalUrl = readText(j.externalUrl, 'externalUrl', R);
     return new Marker(id, name, description, icon, iconClass, externalUrl);
   }
 

@@ -1,4 +1,7 @@
-import { asObject, parseCatalogueDateTime, readDateText, readText, readTexts } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, parseCatalogueDateTime, readDateText, readText, readTexts } = Json;
 
 const R = 'News';
 
@@ -55,15 +58,15 @@ export class News implements NewsFields {
 
   static fromJson(json: unknown): News {
     const j = asObject(json, R);
-    const id = readText(j, 'id', R);
-    const lang = readText(j, 'lang', R);
-    const fairIdentifier = readText(j, 'fairIdentifier', R);
-    const type = readText(j, 'type', R);
-    const headline = readText(j, 'headline', R);
-    const metaHeadline = readText(j, 'metaHeadline', R);
-    const teaserImageUrl = readText(j, 'teaserImageUrl', R);
-    const teaserText = readText(j, 'teaserText', R);
-    const publishDateText = readDateText(j, 'publishDate', R);
+    const id = readText(j.id, 'id', R);
+    const lang = readText(j.lang, 'lang', R);
+    const fairIdentifier = readText(j.fairIdentifier, 'fairIdentifier', R);
+    const type = readText(j.type, 'type', R);
+    const headline = readText(j.headline, 'headline', R);
+    const metaHeadline = readText(j.metaHeadline, 'metaHeadline', R);
+    const teaserImageUrl = readText(j.teaserImageUrl, 'teaserImageUrl', R);
+    const teaserText = readText(j.teaserText, 'teaserText', R);
+    const publishDateText = readDateText(j.publishDate, 'publishDate', R);
     const publishDate = parseCatalogueDateTime(publishDateText, 'publishDate', R);
     return new News({
       id,
@@ -75,10 +78,10 @@ export class News implements NewsFields {
       teaserImageUrl,
       teaserText,
       publishDate,
-      tagList: readTexts(j, 'tagList', R),
-      content: readTexts(j, 'content', R),
-      url: readText(j, 'url', R),
-      updated: readText(j, 'updated', R),
+      tagList: readTexts(j.tagList, 'tagList', R),
+      content: readTexts(j.content, 'content', R),
+      url: readText(j.url, 'url', R),
+      updated: readText(j.updated, 'updated', R),
       publishDateText,
     });
   }

@@ -1,4 +1,7 @@
-import { asObject, readText } from '../json_read';
+import * as Json from '../json_read';
+
+// Bound once: module bindings compiled to getters would cost a call per field read.
+const { asObject, readText } = Json;
 
 const R = 'NewsTag';
 
@@ -11,7 +14,7 @@ export class NewsTag {
 
   static fromJson(json: unknown): NewsTag {
     const j = asObject(json, R);
-    return new NewsTag(readText(j, 'lang', R), readText(j, 'name', R));
+    return new NewsTag(readText(j.lang, 'lang', R), readText(j.name, 'name', R));
   }
 
   toJson(): Record<string, unknown> {
