@@ -1,5 +1,7 @@
 import { httpRequest, segment } from '../base/api/http';
 import { settings } from '../base/config/settings';
+import { registryHelpers } from './module_registry';
+import { startPageHelpers } from './start_page_helpers';
 
 // The platform answers within seconds; a request that never answers must not leave the app waiting forever.
 export const PLATFORM_TIMEOUT_MS = 30_000;
@@ -10,6 +12,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** The app frame's stateless helpers. */
 export const Helper = {
+  ...registryHelpers,
+  ...startPageHelpers,
   /** The fair identifier of a project, from the German entry of its published settings. */
   async fetchFairIdentifier(projectId: string): Promise<string> {
     const url =
