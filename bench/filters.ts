@@ -3,7 +3,7 @@
  * active exhibitor filters to all exhibitors as the combined list screen does on each redraw.
  */
 import { bigFairText } from './big_fair';
-import { bestOf, collect, registerMeasure } from './registry';
+import { bestOfEach, collect, registerMeasure } from './registry';
 import { decodeCatalogueAnswer } from '../base/api/fair_data_api';
 import { buildFilterFrom } from '../base/helper/filter_building';
 import {
@@ -31,18 +31,32 @@ async function germanCatalogue(): Promise<FairData> {
   return catalogue;
 }
 
-function p95(runs: number, fn: () => unknown): number {
-  const times: number[] = [];
+const percentile95 = (times: number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
+};
+
+const timed = (fn: () => unknown) => {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+};
+
+/** p95 of `measured` and of `baseline`, run in turns so that a change in the machine's load falls on both. */
+function p95Each(runs: number, measured: () => unknown, baseline: () => unknown): [number, number] {
   // Warm-up: a screen filters on every redraw, so the steady state is what a visitor meets.
-  for (let i = 0; i < 5; i++) fn();
-  collect();
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  for (let i = 0; i < 5; i++) {
+    measured();
+    baseline();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.min(times.length - 1, Math.ceil(0.95 * times.length) - 1)];
+  collect();
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(timed(measured));
+    b.push(timed(baseline));
+  }
+  return [percentile95(a), percentile95(b)];
 }
 
 registerMeasure({
@@ -50,9 +64,17 @@ registerMeasure({
   async run() {
     const text = await bigFairText();
     const data = await germanCatalogue();
-    const build = bestOf(RUNS, () => buildFilterFrom(data, 'quillora'));
-    const parse = bestOf(RUNS, () => JSON.parse(text));
-    return { ratio: build / parse, baseline: `JSON.parse=${ms(parse)} build=${ms(build)}`, target: 0.25 };
+    const [build, parse] = bestOfEach(
+      RUNS,
+      () => buildFilterFrom(data, 'quillora'),
+      () => JSON.parse(text),
+    );
+    const exact = (build / parse).toFixed(4);
+    return {
+      ratio: build / parse,
+      baseline: `JSON.parse=${ms(parse)} build=${ms(build)} (${exact}x)`,
+      target: 0.25,
+    };
   },
 });
 
@@ -72,13 +94,16 @@ registerMeasure({
     let applied: number;
     let plain: number;
     try {
-      applied = p95(APPLY_RUNS, () => {
-        let list = filterExhibitorbyCountry(exhibitors, country);
-        list = filterExhibitorbyHall(list, hall);
-        list = filterExhibitorbyThemeArea(list, area);
-        kept = list.length;
-      });
-      plain = p95(APPLY_RUNS, () => exhibitors.filter((e) => e.id !== null).length);
+      [applied, plain] = p95Each(
+        APPLY_RUNS,
+        () => {
+          let list = filterExhibitorbyCountry(exhibitors, country);
+          list = filterExhibitorbyHall(list, hall);
+          list = filterExhibitorbyThemeArea(list, area);
+          kept = list.length;
+        },
+        () => exhibitors.filter((e) => e.id !== null).length,
+      );
     } finally {
       cap.restore();
     }
