@@ -6,11 +6,19 @@ export { safeFileName, type DocumentFiles } from './types';
 // A big fair's catalogue is far beyond localStorage's quota, so the web build keeps files in IndexedDB.
 const DB_NAME = 'documents';
 const STORE = 'files';
+// IndexedDB refuses single values above ~130 MB, so long texts are kept in parts of this many characters.
+export const CHUNK_CHARS = 16 * 1024 * 1024;
 
 interface Row {
-  content: string;
+  /** The whole text of a short file. */
+  content?: string;
+  /** For a long file: how many parts follow under `partKey(name, i)`. */
+  parts?: number;
   modified: number;
 }
+
+// Safe file names never hold a NUL, so part keys cannot collide with a file.
+const partKey = (safe: string, i: number) => `${safe}\u0000${i}`;
 
 let dbPromise: Promise<IDBDatabase> | null = null;
 
@@ -27,53 +35,104 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Runs `body` in one transaction and resolves with its result once the transaction has committed. */
+async function transaction<T>(
+  mode: IDBTransactionMode,
+  body: (store: IDBObjectStore) => Promise<T>,
+): Promise<T> {
   const db = await openDb();
   return new Promise<T>((resolve, reject) => {
     const tx = db.transaction(STORE, mode);
-    const req = op(tx.objectStore(STORE));
+    let result: T;
+    body(tx.objectStore(STORE)).then(
+      (r) => (result = r),
+      (e) => {
+        reject(e);
+        tx.abort();
+      },
+    );
     // Resolve on commit, so a write is durable before the caller goes on.
-    tx.oncomplete = () => resolve(req.result);
-    tx.onerror = () => reject(tx.error ?? req.error);
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
   });
 }
 
-async function row(name: string): Promise<Row> {
-  const safe = safeFileName(name);
-  const r = (await run('readonly', (s) => s.get(safe))) as Row | undefined;
+async function header(store: IDBObjectStore, safe: string): Promise<Row> {
+  const r = (await request(store.get(safe))) as Row | undefined;
   if (!r) throw new Error(`no such file: ${safe}`);
   return r;
 }
 
-/** Documents directory of the web build. One put is one transaction, which is atomic by itself. */
+function deleteParts(store: IDBObjectStore, safe: string, from: number, to: number): void {
+  for (let i = from; i < to; i++) store.delete(partKey(safe, i));
+}
+
+/** Documents directory of the web build. Each write is one transaction, which is atomic by itself. */
 export const webDocumentFiles: DocumentFiles = {
   async directory() {
     return `indexeddb://${DB_NAME}`;
   },
   async read(name) {
-    return (await row(name)).content;
+    const safe = safeFileName(name);
+    return transaction('readonly', async (store) => {
+      const row = await header(store, safe);
+      if (row.content !== undefined) return row.content;
+      const parts = await Promise.all(
+        Array.from(
+          { length: row.parts ?? 0 },
+          (_, i) => request(store.get(partKey(safe, i))) as Promise<string>,
+        ),
+      );
+      return parts.join('');
+    });
   },
   async write(name, content) {
     const safe = safeFileName(name);
-    const value: Row = { content, modified: Date.now() };
-    await run('readwrite', (s) => s.put(value, safe));
+    await transaction('readwrite', async (store) => {
+      const old = (await request(store.get(safe))) as Row | undefined;
+      const oldParts = old?.parts ?? 0;
+      const modified = Date.now();
+      if (content.length <= CHUNK_CHARS) {
+        store.put({ content, modified } satisfies Row, safe);
+        deleteParts(store, safe, 0, oldParts);
+        return;
+      }
+      const parts = Math.ceil(content.length / CHUNK_CHARS);
+      for (let i = 0; i < parts; i++)
+        store.put(content.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS), partKey(safe, i));
+      deleteParts(store, safe, parts, oldParts);
+      store.put({ parts, modified } satisfies Row, safe);
+    });
     return `indexeddb://${DB_NAME}/${safe}`;
   },
   async exists(name) {
     const safe = safeFileName(name);
-    return (await run('readonly', (s) => s.count(safe))) > 0;
+    return (await transaction('readonly', (store) => request(store.count(safe)))) > 0;
   },
   async remove(name) {
     const safe = safeFileName(name);
-    await run('readwrite', (s) => s.delete(safe));
+    await transaction('readwrite', async (store) => {
+      const old = (await request(store.get(safe))) as Row | undefined;
+      deleteParts(store, safe, 0, old?.parts ?? 0);
+      store.delete(safe);
+    });
   },
   async modifiedAt(name) {
-    return new Date((await row(name)).modified);
+    const safe = safeFileName(name);
+    return new Date((await transaction('readonly', (store) => header(store, safe))).modified);
   },
 };
 
 const files = seam<DocumentFiles>(() => webDocumentFiles);
 
 export const documentFiles = files.get;
+/** Tests inject a fake; `null` restores the real implementation. */
 export const setDocumentFiles = files.set;
