@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { overrideSettings, resetSettings } from '../../base/config/settings';
+import { ToastHelper } from '../../base/helper/toast_helper';
+import { captureLog } from '../../base/utils/log';
+import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
+import { TOKEN_KEYS } from '../../base/utils/token_storage';
+import {
+  loadFair,
+  renderStartPage,
+  sampleFair,
+  type Catalogue,
+  type Json,
+} from '../../modules/start_page/start_page_test_fixture';
+import { setPreferences } from '../../platform/preferences';
+import { fakePreferences } from '../../platform/preferences/fake';
+import { setSecureStore } from '../../platform/secure_store';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { RootNavigator } from '../../sdk/app/root_navigator';
+import { OauthConfig } from './drawer_auth';
+import { FALLBACK_NAME } from './tessar_app_drawer';
+
+jest.mock('../push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
+jest.mock('../video_player_thumbnail', () => ({ getVideoThumbnail: jest.fn(async () => null) }));
+
+const DE_DRAWER = [
+  'Startseite',
+  'Aussteller',
+  'Produktgruppen',
+  'Programm',
+  'Kongress',
+  'Referenten',
+  'Neuigkeiten',
+  'Favoriten',
+  'Notizen',
+  'Hallenplan',
+  'QR-Scanner',
+  'Infos & Tickets',
+  'Matchmaking',
+  'Suche',
+  'Rechtliches',
+  'Zur Website',
+  'Geländeplan (PDF)',
+  'Einstellungen',
+];
+
+let secure: FakeSecureStore;
+let logs: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  logs = captureLog();
+  secure = new FakeSecureStore();
+  setSecureStore(secure);
+  setPreferences(fakePreferences());
+});
+
+afterEach(() => {
+  logs.restore();
+  resetSettings();
+  setSecureStore(null);
+  setPreferences(null);
+});
+
+/** Opens the start page's drawer and gives a query inside it. */
+async function openDrawer(fair = sampleFair(), catalogue?: Catalogue) {
+  await renderStartPage(await loadFair(fair, { catalogue }));
+  fireEvent.press(await screen.findByTestId('start-page-menu'));
+  return within(await screen.findByTestId('app-drawer'));
+}
+
+function titles(drawer: ReturnType<typeof within>): string[] {
+  return drawer
+    .getAllByTestId(/^drawer-(entry|events-now|logout)/)
+    .map((tile) => tile.props.testID as string);
+}
+
+function routeNames(): string[] {
+  return RootNavigator.current()!
+    .container.getRootState()!
+    .routes.map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
+}
+
+describe('entries', () => {
+  test('the configured entries in tree order, settings last before events now', async () => {
+    const drawer = await openDrawer();
+    expect(DE_DRAWER.every((t) => drawer.queryByText(t) !== null)).toBe(true);
+    const ids = titles(drawer);
+    expect(ids.slice(-2)).toEqual(['drawer-entry--10', 'drawer-events-now']);
+    expect(ids).toEqual([
+      'drawer-entry-1000',
+      'drawer-entry-99',
+      ...[1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1015, 1016, 1017, 1018, 1019].map(
+        (id) => `drawer-entry-${id}`,
+      ),
+      'drawer-entry--10',
+      'drawer-events-now',
+    ]);
+    // Brand list and push notifications never have an entry.
+    expect(drawer.queryByText('Marken')).toBeNull();
+    expect(drawer.queryByText('Mitteilungen')).toBeNull();
+  });
+
+  test.each([
+    [
+      { exhibitors: 2, products: 2, agendas: 0, productGroups: 1 },
+      ['drawer-entry-99', 'drawer-entry-1004'],
+      ['drawer-entry-1005', 'drawer-events-now'],
+    ],
+    [
+      { exhibitors: 2, products: 0, agendas: 2, productGroups: 0 },
+      ['drawer-entry-99', 'drawer-events-now'],
+      ['drawer-entry-1004'],
+    ],
+  ])('catalogue %j shows %j and hides %j', async (catalogue, shown, hidden) => {
+    const ids = titles(await openDrawer(sampleFair(), catalogue));
+    for (const id of shown) expect(ids).toContain(id);
+    for (const id of hidden) expect(ids).not.toContain(id);
+  });
+
+  test('a child without a menu entry is listed under the fallback name without icon and opens its screen', async () => {
+    const fair = sampleFair();
+    fair.screens.menus = fair.screens.menus.filter((m: Json) => m.id !== 5011);
+    const drawer = await openDrawer(fair);
+    const tile = drawer.getByTestId('drawer-entry-1011');
+    expect(within(tile).getByText(FALLBACK_NAME)).toBeTruthy();
+    expect(within(tile).queryByTestId('drawer-tile-icon')).toBeNull();
+    fireEvent.press(tile);
+    expect(routeNames()).toEqual(['QVStartPageModule', 'QVHallplansModule']);
+  });
+
+  test('icons: a known name shows its icon, an unknown one none', async () => {
+    const fair = sampleFair();
+    fair.screens.menus.find((m: Json) => m.id === 5008).translations.de_DE.icon = 'NoSuchIcon';
+    const drawer = await openDrawer(fair);
+    const icon = within(drawer.getByTestId('drawer-entry-1000')).getByTestId('drawer-tile-icon');
+    expect(JSON.stringify(icon.props.children.props.icon)).toContain('home-outline');
+    expect(within(drawer.getByTestId('drawer-entry-1008')).queryByTestId('drawer-tile-icon')).toBeNull();
+  });
+
+  test('the settings entry pushes "-10"; events now opens the events-now screen', async () => {
+    let drawer = await openDrawer();
+    fireEvent.press(drawer.getByTestId('drawer-entry--10'));
+    expect(routeNames()).toEqual(['QVStartPageModule', 'QVSettings']);
+    act(() => void RootNavigator.of().pop());
+    fireEvent.press(await screen.findByTestId('start-page-menu'));
+    drawer = within(await screen.findByTestId('app-drawer'));
+    fireEvent.press(drawer.getByTestId('drawer-events-now'));
+    expect(await screen.findByTestId('temporary-OngoingScreen')).toBeTruthy();
+  });
+
+  test('an empty menu lists every child under the fallback name, settings still last', async () => {
+    const fair = sampleFair();
+    fair.screens.menus = [];
+    const drawer = await openDrawer(fair);
+    // 19 children: brand list and push notifications left out, the product list folded into 99.
+    expect(drawer.getAllByText(FALLBACK_NAME).length).toBe(16);
+    expect(titles(drawer).slice(-2)).toEqual(['drawer-entry--10', 'drawer-events-now']);
+  });
+});
+
+describe('logout', () => {
+  async function signIn(): Promise<void> {
+    await SharedPreferenceHelper.setIsLoggedIn(true);
+    for (const key of Object.values(TOKEN_KEYS)) secure.values.set(key, `secret-${key}`);
+  }
+
+  test('not signed in: no divider and no logout', async () => {
+    const drawer = await openDrawer();
+    expect(drawer.queryByTestId('drawer-divider')).toBeNull();
+    expect(drawer.queryByTestId('drawer-logout')).toBeNull();
+  });
+
+  test('with the identity server unreachable the device is still signed out, tokens gone', async () => {
+    overrideSettings({ identityBaseUrl: 'http://127.0.0.1:9' });
+    await signIn();
+    const toast = jest.spyOn(ToastHelper, 'showToast');
+    const drawer = await openDrawer();
+    fireEvent.press(await drawer.findByTestId('drawer-logout'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await screen.findByTestId('start-page-menu');
+    expect(secure.values.size).toBe(0);
+    expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
+    expect(screen.queryByTestId('drawer-logout')).toBeNull();
+    expect(screen.queryByTestId('drawer-divider')).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(logs.lines).toContain('TOKEN DELETED');
+    expect(logs.lines.join('\n')).not.toContain('secret-');
+    toast.mockRestore();
+  });
+
+  test('tokens that cannot be removed keep the user signed in and say so', async () => {
+    await signIn();
+    jest.spyOn(secure, 'remove').mockRejectedValue(new Error('keystore locked'));
+    const toast = jest.spyOn(ToastHelper, 'showToast');
+    const drawer = await openDrawer();
+    fireEvent.press(await drawer.findByTestId('drawer-logout'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Etwas ist schiefgelaufen');
+    expect(screen.getByTestId('drawer-logout')).toBeTruthy();
+    expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(true);
+    toast.mockRestore();
+  });
+  // Last: it ends under fake timers.
+  test('with a connection the logout page is shown for a second, then closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = jest
+        .spyOn(OauthConfig, 'client')
+        .mockResolvedValue({ clientId: 'zembla-apps', issuer: 'x' });
+      await signIn();
+      const drawer = await openDrawer();
+      fireEvent.press(await drawer.findByTestId('drawer-logout'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByTestId('web-view').props.source).toEqual({
+        uri: 'http://127.0.0.1:8787/auth/realms/mobile-app-auth/protocol/openid-connect/logout',
+      });
+      expect(secure.values.size).toBe(0);
+      expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(998);
+      });
+      expect(screen.queryByTestId('web-view')).not.toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2);
+      });
+      expect(screen.queryByTestId('web-view')).toBeNull();
+      expect(client).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      client.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
