@@ -71,3 +71,14 @@ jest.mock('expo-task-manager', () => {
 // Node's own fetch (saved by Expo's runtime before it installs its stub): tests talk to the local
 // backend on 127.0.0.1.
 if (globalThis.originalfetch) globalThis.fetch = globalThis.originalfetch;
+
+// Gesture handler (the drawer's swipe): its own jest mocks of the native module, for each build it ships.
+jest.mock('react-native-gesture-handler/src/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/src/mocks/mocks'),
+);
+jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/commonjs/mocks/mocks'),
+);
+jest.mock('react-native-gesture-handler/lib/module/RNGestureHandlerModule', () =>
+  require('react-native-gesture-handler/lib/module/mocks/mocks'),
+);
