@@ -195,7 +195,8 @@ export function VideoSlide({ address, onOpen }: { address: string; onOpen: (addr
 
 const styles = StyleSheet.create({
   slider: { width: '100%', overflow: 'hidden' },
-  page: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  // The hero picture may be taller than the page: its captioned bottom stays in view.
+  page: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', justifyContent: 'flex-end' },
   transparentFill: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
