@@ -1,10 +1,13 @@
 import { Directory } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import { log } from '../../base/utils/log';
 
 export type MakeDirectory = (path: string) => Promise<void>;
 
 const expoMakeDirectory: MakeDirectory = async (path) => {
+  // The web build keeps its files in IndexedDB, which has no folders.
+  if (Platform.OS === 'web') return;
   new Directory(path).create({ idempotent: true, intermediates: true });
 };
 
