@@ -116,11 +116,14 @@ export function TessarAppDrawer(): React.ReactElement {
   const control = useDrawerControl();
   const [loggedIn, setLoggedIn] = useState(false);
 
+  // Reads the stored flag once per drawer; a sign-in elsewhere is seen the next time the drawer is made.
   useEffect(() => {
     let alive = true;
-    SharedPreferenceHelper.getIsLoggedIn()
-      .then((v) => alive && setLoggedIn(v))
-      .catch((e) => log('drawer: login flag not readable:', e));
+    const checkLogin = () =>
+      SharedPreferenceHelper.getIsLoggedIn()
+        .then((v) => alive && setLoggedIn(v))
+        .catch((e) => log('drawer: login flag not readable:', e));
+    void checkLogin();
     return () => {
       alive = false;
     };
