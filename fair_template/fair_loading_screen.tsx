@@ -1,0 +1,198 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppConfig as AppNameRecord } from '../base/config/app_config';
+import { AppData } from '../base/config/app_data';
+import { FairDataManager } from '../base/provider/fair_data_manager';
+import { FavoritProvider } from '../base/provider/favorit_provider';
+import { FilterProvider } from '../base/provider/filter_provider';
+import { NoteProvider } from '../base/provider/note_provider';
+import { log } from '../base/utils/log';
+import { useProviderNoListen } from '../base/utils/providers';
+import { BackupImage } from '../base/widgets/backup_image';
+import { TessarLogo } from '../base/widgets/tessar_logo';
+import { deviceFacts } from '../platform/device';
+import { useAppInfo } from '../sdk/app/app_info';
+import { RootNavigator } from '../sdk/app/root_navigator';
+import type { AppConfig } from '../sdk/config/app_config';
+import { AppConfigProvider } from '../sdk/config/app_config_provider';
+import { useAppTheme } from '../sdk/config/theme';
+import { AppHive } from '../sdk/content/app_hive';
+import { ContentProvider } from '../sdk/content/content_provider';
+import { useTranslations } from '../sdk/i18n/translations';
+import { LocaleManager } from '../sdk/i18n/locale_manager';
+
+export const STATUS_SEARCHING = 'Suche Aktualisierungen';
+export const STATUS_PROCESSING = 'Verarbeitung';
+export const START_PAGE_ROUTE = 'QVStartPageModule';
+const LOADER_COLOR = '#00A4DC';
+
+/** The ad image of the first ad-splash entry, or "". */
+export function checkAdSplash(config: AppConfig): string {
+  const ms = config.moduleSettings;
+  if (!ms) return '';
+  const list = ms.adSplash;
+  if (!Array.isArray(list) || list.length === 0) return '';
+  const first: unknown = list[0];
+  const image =
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>).adImage : undefined;
+  return typeof image === 'string' ? image : '';
+}
+
+/** The device language when the fair offers it, else "en_US" when offered, else the primary language. */
+export function chooseLanguage(localeName: string, config: AppConfig): string {
+  if (config.localizations.includes(localeName)) return localeName;
+  if (config.localizations.includes('en_US')) return 'en_US';
+  if (!config.primaryLocalization) throw new Error('settings have no primaryLocalization');
+  return config.primaryLocalization;
+}
+
+function adSplashOfStoredConfig(): string {
+  try {
+    return checkAdSplash(AppHive.readAppConfig());
+  } catch {
+    return '';
+  }
+}
+
+/** The catalogue of the selected language can be shown, whatever the last refresh did. */
+function catalogueReadable(): boolean {
+  try {
+    FairDataManager().getDataByLang(LocaleManager().selectedLanguage);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function FairLoadingScreen({ online }: { online: boolean }): React.ReactElement {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const appInfo = useAppInfo();
+  const favorites = useProviderNoListen(FavoritProvider);
+  const notes = useProviderNoListen(NoteProvider);
+  const filters = useProviderNoListen(FilterProvider);
+  const [statusText, setStatusText] = useState('');
+  const [canRetry, setCanRetry] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const filtersBuilt = useRef(false);
+
+  const onDoneLoading = useCallback(() => {
+    RootNavigator.of().replace(START_PAGE_ROUTE);
+  }, []);
+
+  const waitTimer = useCallback(() => {
+    const ms = adSplashOfStoredConfig() === '' ? 0 : 4000;
+    timer.current = setTimeout(onDoneLoading, ms);
+  }, [onDoneLoading]);
+
+  const checkForUpdate = useCallback(async () => {
+    setCanRetry(false);
+    setStatusText(STATUS_SEARCHING);
+    let outcome: boolean;
+    try {
+      outcome = await FairDataManager().updateData();
+      log(' loading data success ');
+    } catch (e) {
+      log('loading data failed: ', e);
+      outcome = false;
+    }
+    setStatusText(STATUS_PROCESSING);
+    if (!filtersBuilt.current || outcome) {
+      try {
+        await filters.buildFilters();
+        filtersBuilt.current = true;
+      } catch (e) {
+        log('building the filters failed', e);
+        filtersBuilt.current = false;
+      }
+    }
+    // A failed refresh still goes on when a readable catalogue is there; otherwise offer a retry.
+    if ((outcome || catalogueReadable()) && filtersBuilt.current) {
+      setStatusText(AppData().fairConfig?.name ?? '');
+      waitTimer();
+    } else {
+      log('Error');
+      setCanRetry(true);
+    }
+  }, [filters, waitTimer]);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      const fairIdentifier = AppData().fairConfig?.fairIdentifier ?? '';
+      favorites.getFavoritFromDBByFair(fairIdentifier).catch((e) => log('favourites not loaded', e));
+      notes.getNotesFromDBByFair(fairIdentifier).catch((e) => log('notes not loaded', e));
+      const config = AppConfigProvider().getAppConfig();
+      const localeName = deviceFacts().localeName();
+      log(localeName);
+      const language = chooseLanguage(localeName, config);
+      if (LocaleManager().selectedLanguage !== language) LocaleManager().setLanguage(language);
+      const name = FairDataManager().fairConfig.name;
+      if (name === null) throw new Error('the fair has no name');
+      AppData().appConfig = new AppNameRecord(name);
+      if (online) {
+        await ContentProvider()
+          .fetchContentData(appInfo)
+          .catch((e) => log('content fetch failed', e));
+      }
+      if (!cancelled) void checkForUpdate();
+    })().catch((e) => log('loading sequence stopped', e));
+    return () => {
+      cancelled = true;
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // Runs once per loading screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const ad = adSplashOfStoredConfig();
+  const white = '#FFFFFF';
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={[styles.top, { backgroundColor: theme.colors.primary }]}>
+        <View style={styles.row}>
+          <View style={styles.half} />
+          <View style={[styles.half, styles.logo]}>
+            <TessarLogo color={white} big />
+          </View>
+        </View>
+        <View style={[styles.row, styles.sloganRow]}>
+          <Text style={styles.slogan}>{t.text('slogan')}</Text>
+        </View>
+      </View>
+      <View style={styles.middle}>
+        <Text style={[theme.textTheme.bodyMedium, styles.status]} testID="loading-status">
+          {statusText}
+        </Text>
+        <View style={styles.loader}>
+          <ActivityIndicator color={LOADER_COLOR} size="small" />
+        </View>
+        {canRetry ? (
+          <Button mode="contained" onPress={() => void checkForUpdate()} testID="loading-retry">
+            {t.text('retry')}
+          </Button>
+        ) : null}
+      </View>
+      <View style={[styles.bottom, { backgroundColor: ad === '' ? theme.colors.primary : undefined }]}>
+        {ad === '' ? null : <BackupImage url={ad} fit="cover" />}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 21 },
+  top: { flex: 4 },
+  row: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  sloganRow: { alignItems: 'center', paddingLeft: 20 },
+  slogan: { color: '#FFFFFF', fontSize: 23, lineHeight: 23 * 1.3 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 35 },
+  status: { textAlign: 'center' },
+  loader: { width: 200, height: 15, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 2, overflow: 'hidden' },
+});
