@@ -2,7 +2,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { overrideSettings, resetSettings } from '../../base/config/settings';
-import { OauthConfig } from './drawer_auth';
+import { ToastHelper } from '../../base/helper/toast_helper';
+import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
+import { setPreferences } from '../../platform/preferences';
+import { fakePreferences } from '../../platform/preferences/fake';
+import { setSecureStore } from '../../platform/secure_store';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { Auth, OauthConfig } from './drawer_auth';
 
 const DISCOVERY = '/auth/realms/mobile-app-auth/.well-known/openid-configuration';
 
@@ -54,5 +60,54 @@ describe('OauthConfig', () => {
   ])('%s fails the discovery', async (_, reply, message) => {
     answer = reply;
     await expect(OauthConfig.client()).rejects.toThrow(message);
+  });
+});
+
+describe('Auth.logout', () => {
+  const navigation = { dispatch: jest.fn() };
+  let secure: FakeSecureStore;
+
+  beforeEach(async () => {
+    secure = new FakeSecureStore();
+    setSecureStore(secure);
+    setPreferences(fakePreferences());
+    await SharedPreferenceHelper.setIsLoggedIn(true);
+    secure.values.set('id_token', 'secret');
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setSecureStore(null);
+    setPreferences(null);
+  });
+
+  test.each([
+    [
+      'the issuer cannot be reached',
+      false,
+      () => jest.spyOn(OauthConfig, 'client').mockRejectedValue(new Error('offline')),
+    ],
+    [
+      'the page cannot be pushed',
+      true,
+      () => jest.spyOn(OauthConfig, 'urlLauncher').mockRejectedValue(new Error('no navigator')),
+    ],
+    ['the page never shows', true, () => jest.spyOn(OauthConfig, 'urlLauncher').mockResolvedValue(false)],
+    [
+      'the page was shown and closed',
+      false,
+      () => jest.spyOn(OauthConfig, 'urlLauncher').mockResolvedValue(true),
+    ],
+  ])('%s: signed out on the device first, toast %s', async (_, toastShown, arrange) => {
+    answer = (b) => ({ status: 200, body: JSON.stringify({ issuer: `${b}/auth/realms/mobile-app-auth` }) });
+    arrange();
+    const toast = jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => {});
+    const order: string[] = [];
+    await Auth.logout(navigation, () => order.push(`signed out, ${secure.values.size} tokens`));
+    expect(order).toEqual(['signed out, 0 tokens']);
+    expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(toastShown ? 1 : 0);
+    // A page that was never pushed is not "closed": nothing else is popped.
+    expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -163,8 +163,8 @@ export function QvStartPage(): React.ReactElement {
   const withDrawer = layout.translations.addSideMenu !== SideMenuOption.none;
 
   useEffect(() => {
-    // After the first frame; it never rejects and is a no-op where push is not available.
-    void initPushNotifications();
+    // After the first frame; a no-op where push is not available.
+    initPushNotifications().catch((e) => log('push set-up failed:', e));
   }, []);
 
   return (
