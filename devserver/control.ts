@@ -1,8 +1,7 @@
 /**
  * Test control routes under "/__control": switch faults, read records. Only the local backend has them.
  */
-import { Fault, readBody, sendJson } from './core';
-import { registerRoutes } from './core';
+import { Fault, readBody, registerRoutes, sendJson } from './core';
 
 registerRoutes((state) => [
   {

@@ -3,7 +3,7 @@
  * `e2e/*.e2e.ts` file's tests in Debian's chromium through playwright-core.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { E2EContext, E2ETest, freePort } from './harness';
@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     });
     if (built.status !== 0) throw new Error('web export failed');
     const shots = path.join(root, 'artifacts', 'screenshots');
+    rmSync(shots, { recursive: true, force: true });
     mkdirSync(shots, { recursive: true });
     for (const { file, test } of tests) {
       const ctx = new E2EContext({ distDir, backendPort, screenshotDir: shots, testName: test.name });
