@@ -1,3 +1,4 @@
 // Every measure module, imported for its registrations; later issues add theirs here.
 import './catalogue';
 import './filters';
+import './start_cached';
