@@ -120,7 +120,8 @@ export class E2EContext {
     }
     this.page = await this.context!.newPage();
     this.page.on('console', (m) => {
-      if (process.env.E2E_VERBOSE) console.log(`    [page] ${m.text()}`);
+      if (process.env.E2E_VERBOSE)
+        console.log(`    [page ${new Date().toISOString().slice(11, 23)}] ${m.text()}`);
     });
     await this.page.goto(this.appUrl);
     return this.page;
