@@ -14,16 +14,13 @@ import { bundledAssets } from '../platform/assets';
 import { screenOrientation } from '../platform/orientation';
 import { AppConfig } from '../sdk/config/app_config';
 import { AppConfigProvider } from '../sdk/config/app_config_provider';
+import { isMap } from '../sdk/config/json_read';
 import { AppHive } from '../sdk/content/app_hive';
 import { LocaleManager } from '../sdk/i18n/locale_manager';
 import { Helper } from './helper';
 
 export const OFFLINE_TEXT = 'Server unavailable, please check your internet connection or try again later';
 const FAIR_CONFIG_FILE = 'fairconfig.json';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function optionalText(v: unknown, what: string): string | null {
   if (v === undefined || v === null) return null;
@@ -41,8 +38,7 @@ export function buildFairConfig(opener: FairOpener, config: AppConfig): FairConf
   const moduleSettings = config.moduleSettings;
   if (!moduleSettings) throw new Error('settings have no module settings');
   const localized = config.localizedData;
-  if (!isRecord(localized) || !isRecord(localized.publishConfig))
-    throw new Error('settings have no publishConfig');
+  if (!isMap(localized) || !isMap(localized.publishConfig)) throw new Error('settings have no publishConfig');
   const id =
     moduleSettings.fairIdentifier === 'other'
       ? moduleSettings.customFairIdentifier
