@@ -2,13 +2,12 @@
  * start.cached: time from app start to the drawn start page on a second start with the big fair cached, in
  * the web build in chromium, against JSON.parse of that catalogue's text in the same page.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { basicAuth } from '../base/api/http';
 import { settings } from '../base/config/settings';
 import { startDevServer } from '../devserver/server';
-import { E2EContext, freePort } from '../e2e/harness';
+import { E2EContext, exportWeb, freePort } from '../e2e/harness';
 import { bigFairText } from './big_fair';
 import { registerMeasure } from './registry';
 
@@ -29,12 +28,7 @@ registerMeasure({
     await bigFairText();
     const port = await freePort();
     const dist = path.join(root, 'artifacts', 'bench-dist');
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${port}` },
-    });
-    if (built.status !== 0) throw new Error('web export failed');
+    exportWeb(dist, port, true);
     const backend = await startDevServer({ port, bigFair: true });
     const ctx = new E2EContext({
       distDir: dist,

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -18,6 +19,19 @@ export function freePort(): Promise<number> {
     });
     srv.on('error', reject);
   });
+}
+
+/**
+ * Exports the web build into `outDir`, pointed at a backend on 127.0.0.1:`backendPort`. The transform cache is
+ * cleared, since it would keep an earlier port inlined.
+ */
+export function exportWeb(outDir: string, backendPort: number, quiet = false): void {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: path.resolve(__dirname, '..'),
+    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
+  });
+  if (built.status !== 0) throw new Error('web export failed');
 }
 
 export function chromiumPath(): string {

@@ -2,11 +2,10 @@
  * Browser tests: exports the web build pointed at a local backend port, serves it, and runs every
  * `e2e/*.e2e.ts` file's tests in Debian's chromium through playwright-core.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { E2EContext, E2ETest, freePort } from './harness';
+import { E2EContext, E2ETest, exportWeb, freePort } from './harness';
 
 const root = path.resolve(__dirname, '..');
 
@@ -26,12 +25,7 @@ async function main(): Promise<void> {
   if (tests.length > 0) {
     const backendPort = await freePort();
     const distDir = path.join(root, 'artifacts', 'e2e-dist');
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
-    });
-    if (built.status !== 0) throw new Error('web export failed');
+    exportWeb(distDir, backendPort);
     const shots = path.join(root, 'artifacts', 'screenshots');
     rmSync(shots, { recursive: true, force: true });
     mkdirSync(shots, { recursive: true });

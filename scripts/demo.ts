@@ -2,11 +2,10 @@
  * The demo: the local fair backend plus the web build pointed at it.
  * Ports are settings: DEMO_BACKEND_PORT (8787) and DEMO_APP_PORT (8080).
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
-import { serveStatic } from '../e2e/harness';
+import { exportWeb, serveStatic } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
 const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);
@@ -14,12 +13,7 @@ const appPort = Number(process.env.DEMO_APP_PORT ?? 8080);
 const dist = path.join(root, 'artifacts', 'demo-dist');
 
 async function main(): Promise<void> {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
-  });
-  if (built.status !== 0) throw new Error('web export failed');
+  exportWeb(dist, backendPort);
   const backend = await startDevServer({ port: backendPort, bigFair: process.argv.includes('--big') });
   await serveStatic(dist, appPort);
   console.log(`local fair backend on ${backend.url}`);
