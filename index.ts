@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 // Defines the push background task at the top level of the bundle, before anything else runs.
-import './fair_template/push/background_task';
+import './base/push/background_task';
 import { main } from './fair_template/main';
 import { RootHost } from './sdk/run_app';
 

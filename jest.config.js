@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/generated/', '/artifacts/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/devserver/generated/', '<rootDir>/artifacts/'],

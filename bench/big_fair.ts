@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
-import { BIG_FAIR_FILE } from '../devserver/fair_data_service';
-import { generateBigFair } from '../devserver/generate_big_fair';
+import { BIG_FAIR_FILE } from '#/devserver/fair_data_service';
+import { generateBigFair } from '#/devserver/generate_big_fair';
 
 let text: string | null = null;
 

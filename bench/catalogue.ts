@@ -9,8 +9,8 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { bigFairText } from './big_fair';
 import { bestOfEach, heapHeldBy, registerMeasure } from './registry';
-import { decodeCatalogueAnswer } from '../base/api/fair_data_api';
-import { decodeCatalogueFile, encodeCatalogueFile } from '../base/models/fairdata/catalogue_file';
+import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
+import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 
 const RUNS = 5;
 

@@ -4,16 +4,16 @@
  */
 import { bigFairText } from './big_fair';
 import { bestOfEach, collect, registerMeasure } from './registry';
-import { decodeCatalogueAnswer } from '../base/api/fair_data_api';
-import { buildFilterFrom } from '../base/helper/filter_building';
+import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
+import { buildFilterFrom } from '#/base/helper/filter_building';
 import {
   filterExhibitorbyCountry,
   filterExhibitorbyHall,
   filterExhibitorbyThemeArea,
-} from '../base/helper/filter_predicates';
-import type { FairData } from '../base/models/fairdata/fair_data';
-import { FilterBy } from '../base/models/filter/filter';
-import { captureLog } from '../base/utils/log';
+} from '#/base/helper/filter_predicates';
+import type { FairData } from '#/base/models/fairdata/fair_data';
+import { FilterBy } from '#/base/models/filter/filter';
+import { captureLog } from '#/sdk/core/log';
 
 const RUNS = 5;
 const APPLY_RUNS = 50;

@@ -4,10 +4,10 @@
  */
 import path from 'node:path';
 
-import { basicAuth } from '../base/api/http';
-import { settings } from '../base/config/settings';
-import { startDevServer } from '../devserver/server';
-import { E2EContext, exportWeb, freePort } from '../e2e/harness';
+import { basicAuth } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+import { startDevServer } from '#/devserver/server';
+import { E2EContext, exportWeb, freePort } from '#/e2e/harness';
 import { bigFairText } from './big_fair';
 import { registerMeasure } from './registry';
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DevServer, startDevServer } from './server';
-import { httpRequest } from './test_http';
+import { httpRequest } from './http.fixture';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { XMLParser } from 'fast-xml-parser';
 
 import { DevServer, startDevServer } from './server';
 import { hallSvg } from './static_files';
-import { httpRequest } from './test_http';
+import { httpRequest } from './http.fixture';
 
 let server: DevServer;
 beforeAll(async () => {

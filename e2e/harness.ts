@@ -97,7 +97,7 @@ export class E2EContext {
 
   /** Starts the local fair backend on the port the web build was exported for. */
   async startBackend(options: Record<string, unknown> = {}): Promise<string> {
-    const { startDevServer } = await import('../devserver/server');
+    const { startDevServer } = await import('#/devserver/server');
     const b = await startDevServer({ port: this.backendPort, ...options });
     this.backend = b;
     return b.url;

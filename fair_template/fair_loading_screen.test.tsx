@@ -1,4 +1,4 @@
-import { AppConfig } from '../sdk/config/app_config';
+import { AppConfig } from '#/sdk/config/app_config';
 import { checkAdSplash, chooseLanguage } from './fair_loading_screen';
 
 function config(

@@ -3,26 +3,27 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig as AppNameRecord } from '../base/config/app_config';
-import { AppData } from '../base/config/app_data';
-import { FairDataManager } from '../base/provider/fair_data_manager';
-import { FavoritProvider } from '../base/provider/favorit_provider';
-import { FilterProvider } from '../base/provider/filter_provider';
-import { NoteProvider } from '../base/provider/note_provider';
-import { log } from '../base/utils/log';
-import { useProviderNoListen } from '../base/utils/providers';
-import { BackupImage } from '../base/widgets/backup_image';
-import { TessarLogo } from '../base/widgets/tessar_logo';
-import { deviceFacts } from '../platform/device';
-import { useAppInfo } from '../sdk/app/app_info';
-import { RootNavigator } from '../sdk/app/root_navigator';
-import type { AppConfig } from '../sdk/config/app_config';
-import { AppConfigProvider } from '../sdk/config/app_config_provider';
-import { useAppTheme } from '../sdk/config/theme';
-import { AppHive } from '../sdk/content/app_hive';
-import { ContentProvider } from '../sdk/content/content_provider';
-import { useTranslations } from '../sdk/i18n/translations';
-import { LocaleManager } from '../sdk/i18n/locale_manager';
+import { AppConfig as AppNameRecord } from '#/base/config/app_config';
+import { AppData } from '#/base/config/app_data';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { FilterProvider } from '#/base/provider/filter_provider';
+import { NoteProvider } from '#/base/provider/note_provider';
+import { log } from '#/sdk/core/log';
+import { readOr } from '#/sdk/core/read_or';
+import { useProviderNoListen } from '#/sdk/core/providers';
+import { BackupImage } from '#/base/widgets/backup_image';
+import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { deviceFacts } from '#/platform/device';
+import { useAppInfo } from '#/sdk/app/app_info';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import type { AppConfig } from '#/sdk/config/app_config';
+import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { useAppTheme } from '#/sdk/config/theme';
+import { AppHive } from '#/sdk/content/app_hive';
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 export const STATUS_SEARCHING = 'Suche Aktualisierungen';
 export const STATUS_PROCESSING = 'Verarbeitung';
@@ -50,21 +51,16 @@ export function chooseLanguage(localeName: string, config: AppConfig): string {
 }
 
 function adSplashOfStoredConfig(): string {
-  try {
-    return checkAdSplash(AppHive.readAppConfig());
-  } catch {
-    return '';
-  }
+  return readOr('stored settings', () => checkAdSplash(AppHive.readAppConfig()), '');
 }
 
 /** The catalogue of the selected language can be shown, whatever the last refresh did. */
 function catalogueReadable(): boolean {
-  try {
-    FairDataManager().getDataByLang(LocaleManager().selectedLanguage);
-    return true;
-  } catch {
-    return false;
-  }
+  return readOr(
+    'catalogue of the selected language',
+    () => FairDataManager().getDataByLang(LocaleManager().selectedLanguage) !== undefined,
+    false,
+  );
 }
 
 export function FairLoadingScreen({ online }: { online: boolean }): React.ReactElement {

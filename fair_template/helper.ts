@@ -1,9 +1,9 @@
-import { segment } from '../base/api/http';
-import { settings } from '../base/config/settings';
-import { isMap } from '../sdk/config/json_read';
-import { getPlatformObject } from '../sdk/config/platform_request';
+import { segment } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+import { isMap } from '#/sdk/config/json_read';
+import { getPlatformObject } from '#/sdk/config/platform_request';
 import { registryHelpers } from './module_registry';
-import { startPageHelpers } from './start_page_helpers';
+import { startPageHelpers } from '#/modules/start_page/start_page_helpers';
 
 /** The app frame's stateless helpers. */
 export const Helper = {

@@ -1,12 +1,13 @@
-import { resetAppData, AppData } from '../base/config/app_data';
-import { overrideSettings, resetSettings } from '../base/config/settings';
-import { ScreenHolder } from '../base/helper/screen_holder';
-import { captureLog } from '../base/utils/log';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { setDocumentFiles } from '../platform/files';
-import { FakeDocumentFiles } from '../platform/files/fake';
-import { moduleClassName } from '../sdk/module/configurable_module';
-import { applyEPBFilter, buildModules, fetchScreenData, MODULES_FILE } from './module_registry';
+import { resetAppData, AppData } from '#/base/config/app_data';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { ScreenHolder } from '#/base/helper/screen_holder';
+import { captureLog } from '#/sdk/core/log';
+import { startDevServer, type DevServer } from '#/devserver/server';
+import { setDocumentFiles } from '#/platform/files';
+import { FakeDocumentFiles } from '#/platform/files/fake';
+import { moduleClassName } from '#/sdk/module/configurable_module';
+import { applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
+import { buildModules, fetchScreenData, MODULES_FILE } from './module_registry';
 
 function node(screenId: number, moduleName: string, children: object[] = []) {
   return {
@@ -75,7 +76,7 @@ describe('module list', () => {
   });
 
   it('every module of the sample fair is found', () => {
-    const sample = require('../devserver/fixtures/platform/screens_4711.json');
+    const sample = require('#/devserver/fixtures/platform/screens_4711.json');
     const modules = buildModules(JSON.stringify(sample));
     const flat = AppData().screens ?? [];
     const known = flat.filter((s) => s.moduleName !== '@kestosolutions-common/push-notifications');

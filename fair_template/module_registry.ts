@@ -1,46 +1,46 @@
-import { segment } from '../base/api/http';
-import { AppData } from '../base/config/app_data';
-import { settings } from '../base/config/settings';
-import { FileHelper } from '../base/helper/file_helper';
-import { ScreenHolder } from '../base/helper/screen_holder';
-import { log } from '../base/utils/log';
-import { MatchmakingModule } from '../matchmaking/matchmaking_module';
-import { QVAgendaDetailModule } from '../modules/agenda/qv_agenda_detail_module';
-import { QVAgendaModule } from '../modules/agenda/qv_agenda_module';
-import { QVBrandsDetailModule } from '../modules/brands/qv_brands_detail_module';
-import { QVBrandsModule } from '../modules/brands/qv_brands_module';
-import { QVCongressDetailModule } from '../modules/congress/qv_congress_detail_module';
-import { QVCongressModule } from '../modules/congress/qv_congress_module';
-import { QVEPBWrapper } from '../modules/epb_wrapper/qv_epb_wrapper';
-import { QVExhibitorsDetailModule } from '../modules/exhibitors/qv_exhibitors_detail_module';
-import { QVExhibitorsModule } from '../modules/exhibitors/qv_exhibitors_module';
-import { QVExternalLinkModule } from '../modules/external_link/qv_external_link_module';
-import { QVFavoritModule } from '../modules/favorites/qv_favorit_module';
-import { QVGlobalSearchModule } from '../modules/global_search/qv_global_search_module';
-import { QVHallplansModule } from '../modules/hallplans/qv_hallplans_module';
-import { QVImprintPrivacyModule } from '../modules/imprint_privacy/qv_imprint_privacy_module';
-import { QVInfosAndTicketsModule } from '../modules/infos_and_tickets/qv_infos_and_tickets_module';
-import { QVNewsDetailModule } from '../modules/news/qv_news_detail_module';
-import { QVNewsModule } from '../modules/news/qv_news_module';
-import { QVNotesModule } from '../modules/notes/qv_notes_module';
-import { QVPDFPageModule } from '../modules/pdf/qv_pdf_page_module';
-import { QVProductGroupsModule } from '../modules/product_groups/qv_product_groups_module';
-import { QVProductsDetailModule } from '../modules/products/qv_products_detail_module';
-import { QVProductsModule } from '../modules/products/qv_products_module';
-import { QVQrScannerModule } from '../modules/qr_scanner/qv_qr_scanner_module';
-import { QVSettingsModule } from '../modules/settings/qv_settings_module';
-import { QVSpeakersDetailModule } from '../modules/speakers/qv_speakers_detail_module';
-import { QVSpeakersModule } from '../modules/speakers/qv_speakers_module';
-import { QvStartPageModule } from '../modules/start_page/qv_start_page_module';
-import { getPlatformObject } from '../sdk/config/platform_request';
-import { isMap, reqInt } from '../sdk/config/json_read';
-import { readScreenConfiguration } from '../sdk/content/content_provider';
-import { ScreenTree } from '../sdk/content/screen_tree';
-import { ConfigurableModule, moduleClassName } from '../sdk/module/configurable_module';
+import { segment } from '#/sdk/core/http';
+import { AppData } from '#/base/config/app_data';
+import { settings } from '#/sdk/core/settings';
+import { FileHelper } from '#/base/helper/file_helper';
+import { ScreenHolder } from '#/base/helper/screen_holder';
+import { log } from '#/sdk/core/log';
+import { MatchmakingModule } from '#/matchmaking/matchmaking_module';
+import { QVAgendaDetailModule } from '#/modules/agenda/qv_agenda_detail_module';
+import { QVAgendaModule } from '#/modules/agenda/qv_agenda_module';
+import { QVBrandsDetailModule } from '#/modules/brands/qv_brands_detail_module';
+import { QVBrandsModule } from '#/modules/brands/qv_brands_module';
+import { QVCongressDetailModule } from '#/modules/congress/qv_congress_detail_module';
+import { QVCongressModule } from '#/modules/congress/qv_congress_module';
+import { QVEPBWrapper } from '#/modules/epb_wrapper/qv_epb_wrapper';
+import { QVExhibitorsDetailModule } from '#/modules/exhibitors/qv_exhibitors_detail_module';
+import { QVExhibitorsModule } from '#/modules/exhibitors/qv_exhibitors_module';
+import { QVExternalLinkModule } from '#/modules/external_link/qv_external_link_module';
+import { QVFavoritModule } from '#/modules/favorites/qv_favorit_module';
+import { QVGlobalSearchModule } from '#/modules/global_search/qv_global_search_module';
+import { QVHallplansModule } from '#/modules/hallplans/qv_hallplans_module';
+import { QVImprintPrivacyModule } from '#/modules/imprint_privacy/qv_imprint_privacy_module';
+import { QVInfosAndTicketsModule } from '#/modules/infos_and_tickets/qv_infos_and_tickets_module';
+import { QVNewsDetailModule } from '#/modules/news/qv_news_detail_module';
+import { QVNewsModule } from '#/modules/news/qv_news_module';
+import { QVNotesModule } from '#/modules/notes/qv_notes_module';
+import { QVPDFPageModule } from '#/modules/pdf/qv_pdf_page_module';
+import { QVProductGroupsModule } from '#/modules/product_groups/qv_product_groups_module';
+import { QVProductsDetailModule } from '#/modules/products/qv_products_detail_module';
+import { QVProductsModule } from '#/modules/products/qv_products_module';
+import { QVQrScannerModule } from '#/modules/qr_scanner/qv_qr_scanner_module';
+import { QVSettingsModule } from '#/modules/settings/qv_settings_module';
+import { QVSpeakersDetailModule } from '#/modules/speakers/qv_speakers_detail_module';
+import { QVSpeakersModule } from '#/modules/speakers/qv_speakers_module';
+import { QvStartPageModule } from '#/modules/start_page/qv_start_page_module';
+import { getPlatformObject } from '#/sdk/config/platform_request';
+import { isMap, reqInt } from '#/sdk/config/json_read';
+import { readScreenConfiguration } from '#/sdk/content/content_provider';
+import { ScreenTree } from '#/sdk/content/screen_tree';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
 
 export const MODULES_FILE = 'modules.json';
 export const START_PAGE_MODULE = '@qzv-orvaner-tessar/start-page';
-export const EPB_WRAPPER_SCREEN_ID = 99;
 
 type ModuleClass = new (screenId: number, contentId: number, layoutId: number) => ConfigurableModule;
 
@@ -136,34 +136,6 @@ export async function fetchScreenData(projectId: string, online: boolean): Promi
   }
   if (text === null) text = await files.loadFile(MODULES_FILE);
   return buildModules(text);
-}
-
-export interface MenuLikeEntry {
-  screenId: number;
-}
-
-/** Folds the exhibitor-list and product-list entries into one entry that opens the combined screen. */
-export function applyEPBFilter<E extends MenuLikeEntry>(
-  modules: readonly ConfigurableModule[],
-  entries: E[],
-  screenIds: readonly number[],
-): E[] {
-  const e = modules.find((m) => moduleClassName(m) === 'QVExhibitorsModule');
-  const p = modules.find((m) => moduleClassName(m) === 'QVProductsModule');
-  const eHere = e !== undefined && screenIds.includes(e.screenId);
-  const pHere = p !== undefined && screenIds.includes(p.screenId);
-  if (!eHere && !pHere) return entries;
-  const matches: number[] = [];
-  entries.forEach((entry, i) => {
-    if ((e && entry.screenId === e.screenId) || (p && entry.screenId === p.screenId)) matches.push(i);
-  });
-  if (matches.length === 0) return entries;
-  const firstEntry = entries[matches[0]];
-  entries[matches[0]] = Object.assign(Object.create(Object.getPrototypeOf(firstEntry)) as E, firstEntry, {
-    screenId: EPB_WRAPPER_SCREEN_ID,
-  });
-  for (let k = matches.length - 1; k >= 1; k--) entries.splice(matches[k], 1);
-  return entries;
 }
 
 export const registryHelpers = { fetchScreenData, getModulesByName, applyEPBFilter };

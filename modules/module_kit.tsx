@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '../sdk/config/json_read';
-import { ContentProvider } from '../sdk/content/content_provider';
-import { LocaleManager } from '../sdk/i18n/locale_manager';
-import { useAppTheme } from '../sdk/config/theme';
-import { KestoModule } from '../sdk/module/kesto_module';
+import type { JsonMap } from '#/sdk/config/json_read';
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useAppTheme } from '#/sdk/config/theme';
+import { KestoModule } from '#/sdk/module/kesto_module';
 
 /** A module's content as stored, until its feature reads it into its own record. */
 export const rawContent = (json: unknown): unknown => json;

@@ -4,8 +4,8 @@
  */
 import path from 'node:path';
 
-import { startDevServer } from '../devserver/server';
-import { exportWeb, serveStatic } from '../e2e/harness';
+import { startDevServer } from '#/devserver/server';
+import { exportWeb, serveStatic } from '#/e2e/harness';
 
 const root = path.resolve(__dirname, '..');
 const backendPort = Number(process.env.DEMO_BACKEND_PORT ?? 8787);

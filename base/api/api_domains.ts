@@ -1,5 +1,5 @@
-import { segment } from './http';
-import { settings } from '../config/settings';
+import { segment } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
 
 /** Topic names of the messaging service and the saved-items addresses. */
 export const ApiDomains = {

@@ -1,9 +1,9 @@
 import { ApiHelper } from './api_helper';
 import { BACKGROUND_DOWNLOAD_TIMEOUT_MS } from './fair_data_api';
-import { overrideSettings, resetSettings } from '../config/settings';
-import { startCatalogueTestServer, type CatalogueTestServer } from '../models/fairdata/catalogue_test_server';
-import { sampleCatalogueAnswer, sampleLanguage } from '../models/fairdata/sample_catalogue';
-import { captureLog } from '../utils/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { startCatalogueTestServer, type CatalogueTestServer } from '#/base/models/fairdata/catalogue_server.fixture';
+import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
+import { captureLog } from '#/sdk/core/log';
 
 let server: CatalogueTestServer;
 let logged: ReturnType<typeof captureLog>;

@@ -1,11 +1,11 @@
-import { basicAuth, httpRequest, TimeoutError, withQuery, type HttpResponse } from './http';
-import { LastUpdated } from '../config/last_updated';
-import { settings } from '../config/settings';
-import { FairData } from '../models/fairdata/fair_data';
-import { FairDataAll } from '../models/fairdata/fair_data_all';
-import { CatalogueReadError } from '../models/json_read';
-import { log } from '../utils/log';
-import { DateTime } from '../utils/date_time';
+import { basicAuth, httpRequest, TimeoutError, withQuery, type HttpResponse } from '#/sdk/core/http';
+import { LastUpdated } from '#/base/config/last_updated';
+import { settings } from '#/sdk/core/settings';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { CatalogueReadError } from '#/base/models/json_read';
+import { log } from '#/sdk/core/log';
+import { DateTime } from '#/base/utils/date_time';
 
 const CATALOGUE_PATH = '/fair/data/orvanpalto';
 const LAST_UPDATE_PATH = '/fair/data/orvanpalto/lastupdated';

@@ -1,4 +1,4 @@
-import { DateTime } from '../utils/date_time';
+import { DateTime } from '#/base/utils/date_time';
 import { LastUpdated } from './last_updated';
 
 describe('LastUpdated', () => {

@@ -1,9 +1,9 @@
-import { FakeDeviceFacts } from '../../platform/device/fake';
-import { setDeviceFacts } from '../../platform/device';
-import { FakeHostLookup } from '../../platform/network/fake';
-import { setHostLookup } from '../../platform/network';
-import { overrideSettings, resetSettings } from '../config/settings';
-import { captureLog } from '../utils/log';
+import { FakeDeviceFacts } from '#/platform/device/fake';
+import { setDeviceFacts } from '#/platform/device';
+import { FakeHostLookup } from '#/platform/network/fake';
+import { setHostLookup } from '#/platform/network';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { captureLog } from '#/sdk/core/log';
 import { BaseHelper } from './base_helper';
 
 const device = new FakeDeviceFacts();

@@ -1,6 +1,6 @@
-import type { FairData } from '../models/fairdata/fair_data';
-import { FairDataManager } from '../provider/fair_data_manager';
-import { LocaleManager } from '../../sdk/i18n/locale_manager';
+import type { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 /** The catalogue of the selected language, read anew at each call; fails when it is not loaded. */
 export function currentCatalogue(): FairData {

@@ -1,13 +1,13 @@
-import { AgendaType } from '../models/agenda/agenda_type';
-import { Exhibitor } from '../models/epb/exhibitor_model';
-import { ProductGroup } from '../models/productgroup/product_group_model';
-import { NoSuchElementError } from '../provider/fair_data_manager';
+import { AgendaType } from '#/base/models/agenda/agenda_type';
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { ProductGroup } from '#/base/models/productgroup/product_group_model';
+import { NoSuchElementError } from '#/base/provider/fair_data_manager';
 import {
   cleanListFromDoubleIds,
   cleanProductListFromDoubleIds,
   contentLookups as L,
 } from './content_lookups';
-import { clearCatalogue, installCatalogue } from './test_catalogue';
+import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 
 beforeEach(() =>
   installCatalogue({

@@ -1,13 +1,13 @@
 // Lookups by id in the catalogue of the selected language, read anew at each call.
-import type { Agenda } from '../models/agenda/agenda_model';
-import type { AgendaPerson } from '../models/agenda/agenda_person_model';
-import type { AgendaType } from '../models/agenda/agenda_type';
-import type { Brand } from '../models/epb/brand_model';
-import type { Exhibitor } from '../models/epb/exhibitor_model';
-import type { Product } from '../models/epb/product_model';
-import type { ProductGroup } from '../models/productgroup/product_group_model';
-import { NoSuchElementError } from '../provider/fair_data_manager';
-import { log } from '../utils/log';
+import type { Agenda } from '#/base/models/agenda/agenda_model';
+import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
+import type { AgendaType } from '#/base/models/agenda/agenda_type';
+import type { Brand } from '#/base/models/epb/brand_model';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { Product } from '#/base/models/epb/product_model';
+import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
+import { NoSuchElementError } from '#/base/provider/fair_data_manager';
+import { log } from '#/sdk/core/log';
 import { currentCatalogue } from './catalogue_source';
 import { filterAllAgendaByType } from './filter_predicates';
 

@@ -1,4 +1,4 @@
-import { Exhibitor } from '../models/epb/exhibitor_model';
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import {
   ContactTypes,
   chipText,

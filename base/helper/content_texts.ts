@@ -1,6 +1,6 @@
 // Texts and colours the screens derive from catalogue and profile data; they read only their arguments.
-import type { AgendaPerson } from '../models/agenda/agenda_person_model';
-import type { Exhibitor } from '../models/epb/exhibitor_model';
+import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 
 /** The kinds of contact and social-media channel; catalogue records name them by the same word. */
 export enum ContactTypes {

@@ -1,8 +1,8 @@
-import type { Agenda } from '../models/agenda/agenda_model';
-import type { AgendaType } from '../models/agenda/agenda_type';
-import type { Exhibitor } from '../models/epb/exhibitor_model';
-import type { Product } from '../models/epb/product_model';
-import type { Filter, FilterBy } from '../models/filter/filter';
+import type { Agenda } from '#/base/models/agenda/agenda_model';
+import type { AgendaType } from '#/base/models/agenda/agenda_type';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { Product } from '#/base/models/epb/product_model';
+import type { Filter, FilterBy } from '#/base/models/filter/filter';
 import { currentCatalogue, currentFairIdentifier } from './catalogue_source';
 import { builRoutingItemFromQr } from './deep_link';
 import * as building from './filter_building';

@@ -1,17 +1,17 @@
 import * as fc from 'fast-check';
 
-import { ScreenTree } from '../../sdk/content/screen_tree';
-import { LocaleManager } from '../../sdk/i18n/locale_manager';
-import { RootNavigatorImpl } from '../../sdk/app/root_navigator';
-import type { ConfigurableModule } from '../../sdk/module/configurable_module';
-import { AppData, resetAppData } from '../config/app_data';
-import { RoutingItem } from '../models/routing_item';
+import { ScreenTree } from '#/sdk/content/screen_tree';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { RootNavigatorImpl } from '#/sdk/app/root_navigator';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { AppData, resetAppData } from '#/base/config/app_data';
+import { RoutingItem } from '#/base/models/routing_item';
 import { DataHelper } from './data_helper';
 import { routeDeepLinkText, routePerRouteItem } from './deep_link_router';
-import { clearCatalogue, installCatalogue } from './test_catalogue';
+import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 
 // The sample fair: its catalogue and a part of its configured screens (tracking id and module per screen).
-const catalogue = require('../../devserver/fixtures/catalogue/catalogue_de.json') as Record<string, unknown>;
+const catalogue = require('#/devserver/fixtures/catalogue/catalogue_de.json') as Record<string, unknown>;
 const P = '@qzv-orvaner-tessar/';
 const screen = (id: number, tracking: string, module: string) =>
   new ScreenTree(id, 0, 0, tracking, module, [], 0);

@@ -1,7 +1,7 @@
-import { RootNavigator, type RootNavigatorHandle } from '../../sdk/app/root_navigator';
-import { AppData } from '../config/app_data';
-import type { RoutingItem } from '../models/routing_item';
-import { log } from '../utils/log';
+import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigator';
+import { AppData } from '#/base/config/app_data';
+import type { RoutingItem } from '#/base/models/routing_item';
+import { log } from '#/sdk/core/log';
 import { currentCatalogue } from './catalogue_source';
 import { builRoutingItemFromQr, resolveDeepLink } from './deep_link';
 

@@ -1,4 +1,4 @@
-import { documentFiles } from '../../platform/files';
+import { documentFiles } from '#/platform/files';
 import { HallHelper } from './hall_helper';
 
 const COLOR_FILE = 'colors.json';

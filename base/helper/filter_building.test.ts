@@ -1,6 +1,6 @@
-import { FilterBy, FilterFor, Time } from '../models/filter/filter';
+import { FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
 import { DataHelper } from './data_helper';
-import { clearCatalogue, installCatalogue } from './test_catalogue';
+import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 
 afterEach(clearCatalogue);
 

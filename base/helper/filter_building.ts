@@ -1,10 +1,10 @@
 // Filter values derived from one catalogue; pure, so benchmarks and tests run it without a device.
-import type { Agenda } from '../models/agenda/agenda_model';
-import type { Exhibitor } from '../models/epb/exhibitor_model';
-import type { FairData } from '../models/fairdata/fair_data';
-import type { DynamicFilter } from '../models/filter/dynamic_filter';
-import { Filter, FilterBy, FilterFor, Time } from '../models/filter/filter';
-import type { News } from '../models/news/news_model';
+import type { Agenda } from '#/base/models/agenda/agenda_model';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { FairData } from '#/base/models/fairdata/fair_data';
+import type { DynamicFilter } from '#/base/models/filter/dynamic_filter';
+import { Filter, FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
+import type { News } from '#/base/models/news/news_model';
 
 /** Programme place details and the all-day switch do not exist at this fair. */
 const NO_PLACE_DETAIL_FAIR = 'velmora';

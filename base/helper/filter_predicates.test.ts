@@ -1,10 +1,10 @@
-import { Agenda } from '../models/agenda/agenda_model';
-import { AgendaType } from '../models/agenda/agenda_type';
-import { Exhibitor } from '../models/epb/exhibitor_model';
-import { Filter, FilterBy, FilterFor, Time } from '../models/filter/filter';
-import { captureLog } from '../utils/log';
+import { Agenda } from '#/base/models/agenda/agenda_model';
+import { AgendaType } from '#/base/models/agenda/agenda_type';
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { Filter, FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
+import { captureLog } from '#/sdk/core/log';
 import { DataHelper } from './data_helper';
-import { clearCatalogue, installCatalogue } from './test_catalogue';
+import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 
 afterEach(clearCatalogue);
 

@@ -1,12 +1,12 @@
 // Filter predicates, the two programmes and the day grouping; pure over the lists they are given.
-import type { Agenda } from '../models/agenda/agenda_model';
-import type { AgendaPerson } from '../models/agenda/agenda_person_model';
-import { AgendaType } from '../models/agenda/agenda_type';
-import type { Exhibitor } from '../models/epb/exhibitor_model';
-import type { Product } from '../models/epb/product_model';
-import type { Filter } from '../models/filter/filter';
-import { Time } from '../models/filter/filter';
-import { log } from '../utils/log';
+import type { Agenda } from '#/base/models/agenda/agenda_model';
+import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
+import { AgendaType } from '#/base/models/agenda/agenda_type';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { Product } from '#/base/models/epb/product_model';
+import type { Filter } from '#/base/models/filter/filter';
+import { Time } from '#/base/models/filter/filter';
+import { log } from '#/sdk/core/log';
 
 type Entries = readonly Agenda[];
 

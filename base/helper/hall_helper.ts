@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from '#/sdk/core/log';
 
 function localDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());

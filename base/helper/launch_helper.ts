@@ -1,13 +1,13 @@
 import type React from 'react';
 
-import { browser } from '../../platform/browser';
-import { deviceFacts } from '../../platform/device';
-import type { ScreenTree } from '../../sdk/content/screen_tree';
-import { pushPage, type PageNavigator } from '../../sdk/module/pages';
-import { log } from '../utils/log';
+import { browser } from '#/platform/browser';
+import { deviceFacts } from '#/platform/device';
+import type { ScreenTree } from '#/sdk/content/screen_tree';
+import { pushPage, type PageNavigator } from '#/sdk/module/pages';
+import { log } from '#/sdk/core/log';
 import { ScreenHolder } from './screen_holder';
 
-export type { PageNavigator } from '../../sdk/module/pages';
+export type { PageNavigator } from '#/sdk/module/pages';
 
 /** The only schemes that may leave the app through these helpers. */
 const LEAVING_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);

@@ -1,4 +1,4 @@
-import { calendarPermissions, type CalendarPermissionStatus } from '../../platform/calendar';
+import { calendarPermissions, type CalendarPermissionStatus } from '#/platform/calendar';
 
 const MESSAGE = 'keine Erlaubnis um auf Ihren Kalendar zu bearbeiten';
 

@@ -1,4 +1,4 @@
-import type { ScreenTree } from '../../sdk/content/screen_tree';
+import type { ScreenTree } from '#/sdk/content/screen_tree';
 
 /** The configured screen nodes of the loaded fair; the module registry replaces the list after each fetch. */
 export class ScreenHolderInstance {

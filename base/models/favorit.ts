@@ -1,4 +1,4 @@
-import { Store } from '../utils/store';
+import { Store } from '#/sdk/core/store';
 import { RecordMap, asMap, readBool, readInt, readText } from './record_read';
 
 /** Kinds of favourites and notes; records store the index, so the order is part of the stored format. */

@@ -1,4 +1,4 @@
-import { Store } from '../utils/store';
+import { Store } from '#/sdk/core/store';
 import { RecordMap, asMap, readInt, readOptText, readText } from './record_read';
 
 /** Kinds of noted items, in the same order as `FavGroup`. */

@@ -1,4 +1,4 @@
-import { Store } from '../utils/store';
+import { Store } from '#/sdk/core/store';
 
 /** The active booth: the booth info key the hall plan marks, or none. */
 export class BoothProvider extends Store {

@@ -9,17 +9,17 @@ import {
   resetFairDataManager,
   stampFileName,
 } from './fair_data_manager';
-import { setDocumentFiles } from '../../platform/files';
-import { FakeDocumentFiles } from '../../platform/files/fake';
-import { FairConfig } from '../config/fair_config';
-import { overrideSettings, resetSettings } from '../config/settings';
-import { BaseHelper } from '../helper/base_helper';
-import { ToastHelper } from '../helper/toast_helper';
-import { startCatalogueTestServer, type CatalogueTestServer } from '../models/fairdata/catalogue_test_server';
-import { FairData } from '../models/fairdata/fair_data';
-import { FairDataAll } from '../models/fairdata/fair_data_all';
-import { sampleCatalogueAnswer, sampleLanguage } from '../models/fairdata/sample_catalogue';
-import { captureLog } from '../utils/log';
+import { setDocumentFiles } from '#/platform/files';
+import { FakeDocumentFiles } from '#/platform/files/fake';
+import { FairConfig } from '#/base/config/fair_config';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { startCatalogueTestServer, type CatalogueTestServer } from '#/base/models/fairdata/catalogue_server.fixture';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
+import { captureLog } from '#/sdk/core/log';
 
 const ONLY_DATE = [
   'setTimeout',

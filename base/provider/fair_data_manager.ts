@@ -1,16 +1,17 @@
-import { ApiHelper } from '../api/api_helper';
-import type { FairConfig } from '../config/fair_config';
-import { LastUpdated } from '../config/last_updated';
-import { BaseHelper } from '../helper/base_helper';
-import { FileHelper } from '../helper/file_helper';
-import { ToastHelper } from '../helper/toast_helper';
-import { decodeCatalogueFile, encodeCatalogueFile } from '../models/fairdata/catalogue_file';
-import type { FairData } from '../models/fairdata/fair_data';
-import type { FairDataAll } from '../models/fairdata/fair_data_all';
-import { DateTime } from '../utils/date_time';
-import { log } from '../utils/log';
+import { ApiHelper } from '#/base/api/api_helper';
+import type { FairConfig } from '#/base/config/fair_config';
+import { LastUpdated } from '#/base/config/last_updated';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { FileHelper } from '#/base/helper/file_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
+import type { FairData } from '#/base/models/fairdata/fair_data';
+import type { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { DateTime } from '#/base/utils/date_time';
+import { log } from '#/sdk/core/log';
+import { Store } from '#/sdk/core/store';
 
-export { decodeCatalogueFile, encodeCatalogueFile } from '../models/fairdata/catalogue_file';
+export { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 
 export class NoSuchElementError extends Error {
   constructor(message: string) {
@@ -47,8 +48,16 @@ export class FairDataManagerService {
   /** The hall plans' colour table ("colors.json"), set and read by the hall plans. */
   hallColors: Record<string, unknown> | null = null;
   isOutdated = false;
+  private _fairDataAll: FairDataAll[] = [];
+
   /** One entry per language, in the service's language order; replaced wholesale, never changed. */
-  fairDataAll: FairDataAll[] = [];
+  get fairDataAll(): FairDataAll[] {
+    return this._fairDataAll;
+  }
+  set fairDataAll(list: FairDataAll[]) {
+    this._fairDataAll = list;
+    catalogueChanges.notify();
+  }
   /** The last background download started by `updateData` (it never rejects); tests await it. */
   backgroundDownload: Promise<boolean> | null = null;
 
@@ -213,6 +222,9 @@ export class FairDataManagerService {
   }
 }
 
+/** Notified whenever the catalogue in memory is replaced (a fresh instance included). */
+export const catalogueChanges = new Store();
+
 let instance = new FairDataManagerService();
 
 /** The process-wide catalogue service. */
@@ -223,4 +235,5 @@ export function FairDataManager(): FairDataManagerService {
 /** Tests: a fresh instance (a background download of the old one keeps writing to the old one). */
 export function resetFairDataManager(): void {
   instance = new FairDataManagerService();
+  catalogueChanges.notify();
 }

@@ -4,16 +4,16 @@ import {
   FairDataManager,
   resetFairDataManager,
 } from './fair_data_manager';
-import type { Fault } from '../../devserver/core';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { setDocumentFiles } from '../../platform/files';
-import { FakeDocumentFiles } from '../../platform/files/fake';
-import { FairConfig } from '../config/fair_config';
-import { overrideSettings, resetSettings } from '../config/settings';
-import { BaseHelper } from '../helper/base_helper';
-import { ToastHelper } from '../helper/toast_helper';
-import { DynamicFilter, FilterType } from '../models/filter/dynamic_filter';
-import { captureLog } from '../utils/log';
+import type { Fault } from '#/devserver/core';
+import { startDevServer, type DevServer } from '#/devserver/server';
+import { setDocumentFiles } from '#/platform/files';
+import { FakeDocumentFiles } from '#/platform/files/fake';
+import { FairConfig } from '#/base/config/fair_config';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { DynamicFilter, FilterType } from '#/base/models/filter/dynamic_filter';
+import { captureLog } from '#/sdk/core/log';
 
 const year = new Date().getFullYear();
 const CAT = `quillora${year}catalogue.json`;

@@ -1,7 +1,7 @@
-import { FavGroup, Favorit, FavoritValues } from '../models/favorit';
-import { AppDatabase, DatabaseDao } from '../utils/app_database';
-import { log } from '../utils/log';
-import { Store } from '../utils/store';
+import { FavGroup, Favorit, FavoritValues } from '#/base/models/favorit';
+import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
+import { log } from '#/sdk/core/log';
+import { Store } from '#/sdk/core/store';
 import { SerialQueue } from './serial_queue';
 
 /**

@@ -1,8 +1,8 @@
-import { DataHelper } from '../helper/data_helper';
-import { Filter, FilterBy, FilterFor } from '../models/filter/filter';
-import { Store } from '../utils/store';
+import { DataHelper } from '#/base/helper/data_helper';
+import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { Store } from '#/sdk/core/store';
 
-export { Filter, FilterBy, FilterFor, Time } from '../models/filter/filter';
+export { Filter, FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
 
 /** Every filter value of the fair, built once per fair start, and the selection on its live copies. */
 export class FilterProvider extends Store {

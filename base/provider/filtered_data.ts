@@ -1,7 +1,7 @@
-import type { Brand } from '../models/epb/brand_model';
-import type { Exhibitor } from '../models/epb/exhibitor_model';
-import type { Product } from '../models/epb/product_model';
-import { Store } from '../utils/store';
+import type { Brand } from '#/base/models/epb/brand_model';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { Product } from '#/base/models/epb/product_model';
+import { Store } from '#/sdk/core/store';
 
 /** The filtered exhibitors, products and brands that one catalogue module's screens share. */
 export class FilteredData extends Store {

@@ -3,13 +3,13 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { sqlite } from '../../platform/sqlite';
-import { nodeSqlite } from '../../platform/sqlite/node';
-import { ToastHelper } from '../helper/toast_helper';
-import { Favorit, FavGroup } from '../models/favorit';
-import { Note } from '../models/note';
+import { sqlite } from '#/platform/sqlite';
+import { nodeSqlite } from '#/platform/sqlite/node';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { Favorit, FavGroup } from '#/base/models/favorit';
+import { Note } from '#/base/models/note';
 import { AppDatabase, DatabaseDao } from './app_database';
-import { captureLog } from './log';
+import { captureLog } from '#/sdk/core/log';
 
 let dir: string;
 let toast: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { secureStore } from '../../platform/secure_store';
+import { secureStore } from '#/platform/secure_store';
 
 /** The five secure-storage keys; nothing else in the app uses the secure storage. */
 export const TOKEN_KEYS = {

@@ -2,24 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, Share } from 'react-native';
 
-import { setCalendarPermissions } from '../../platform/calendar';
-import { setCalendarEvents } from '../../platform/calendar/events';
-import { FakeCalendarEvents } from '../../platform/calendar/events_fake';
-import { FakeCalendarPermissions } from '../../platform/calendar/fake';
-import { setAddressBook } from '../../platform/contacts';
-import { FakeAddressBook } from '../../platform/contacts/fake';
-import { RootNavigator, type RootNavigatorImpl } from '../../sdk/app/root_navigator';
-import { ScreenTree } from '../../sdk/content/screen_tree';
-import { Translations } from '../../sdk/i18n/translations';
-import { AppConfig } from '../config/app_config';
-import { AppData, resetAppData } from '../config/app_data';
-import { ScreenHolder } from '../helper/screen_holder';
-import { clearCatalogue, installCatalogue } from '../helper/test_catalogue';
-import { ToastHelper } from '../helper/toast_helper';
-import { BoothProvider } from '../provider/booth_provider';
-import { FavoritProvider } from '../provider/favorit_provider';
+import { setCalendarPermissions } from '#/platform/calendar';
+import { setCalendarEvents } from '#/platform/calendar/events';
+import { FakeCalendarEvents } from '#/platform/calendar/events_fake';
+import { FakeCalendarPermissions } from '#/platform/calendar/fake';
+import { setAddressBook } from '#/platform/contacts';
+import { FakeAddressBook } from '#/platform/contacts/fake';
+import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
+import { ScreenTree } from '#/sdk/content/screen_tree';
+import { Translations } from '#/sdk/i18n/translations';
+import { AppConfig } from '#/base/config/app_config';
+import { AppData, resetAppData } from '#/base/config/app_data';
+import { ScreenHolder } from '#/base/helper/screen_holder';
+import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { BoothProvider } from '#/base/provider/booth_provider';
+import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { ActionBar, Type, contactOf, makeHallString, shareText } from './action_bar';
-import { flatStyle, renderThemed } from './test_theme';
+import { flatStyle, renderThemed } from './theme.fixture';
 
 const TEXTS = {
   visit: 'Besuchen Sie',

@@ -2,9 +2,9 @@ import { Image, ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { imageCache } from '../../platform/image_cache';
-import { AppConfigProvider } from '../../sdk/config/app_config_provider';
-import { log } from '../utils/log';
+import { imageCache } from '#/platform/image_cache';
+import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { log } from '#/sdk/core/log';
 
 export interface BackupImageProps {
   url: string;

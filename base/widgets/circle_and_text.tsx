@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../sdk/config/theme';
+import { useAppTheme } from '#/sdk/config/theme';
 
 /** A category legend item: a coloured ring above its text. */
 export function CircleAndText({ text, color, isFilled }: { text: string; color: string; isFilled: boolean }) {

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../sdk/config/theme';
+import type { AppTheme } from '#/sdk/config/theme';
 
 /** Grey (#9E9E9E) at 50 % opacity: the look of a control without a colour of its own. */
 export const GREY_50 = '#9E9E9E80';

@@ -10,7 +10,7 @@ import {
   TimeSlotTile,
 } from './custom_expansion_tile';
 import { PageStorage } from './page_storage';
-import { C, flatStyle, renderThemed, rgba, testTheme } from './test_theme';
+import { C, flatStyle, renderThemed, rgba, testTheme } from './theme.fixture';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

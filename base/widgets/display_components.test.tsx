@@ -13,7 +13,7 @@ import { ListThumbnail } from './photo_box';
 import { StyledTabBar, customTabIndicatorRect } from './styled_tab_bar';
 import { Tag } from './tag';
 import { TessarLogo } from './tessar_logo';
-import { C, flatStyle, renderThemed, testTheme } from './test_theme';
+import { C, flatStyle, renderThemed, testTheme } from './theme.fixture';
 
 describe('display components', () => {
   test('CircleAndText with text "" shows no ring and an empty label', () => {

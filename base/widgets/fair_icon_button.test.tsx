@@ -1,6 +1,6 @@
 import { GREY_50 } from './colors';
 import { ButtonObject, FairIconButton, buttonRadius } from './fair_icon_button';
-import { C, flatStyle, renderThemed } from './test_theme';
+import { C, flatStyle, renderThemed } from './theme.fixture';
 
 describe('FairIconButton', () => {
   test.each([

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppData } from '../config/app_data';
-import { FavGroup, Favorit } from '../models/favorit';
-import { FavoritProvider } from '../provider/favorit_provider';
-import { log } from '../utils/log';
-import { useProvider } from '../utils/providers';
+import { AppData } from '#/base/config/app_data';
+import { FavGroup, Favorit } from '#/base/models/favorit';
+import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { log } from '#/sdk/core/log';
+import { useProvider } from '#/sdk/core/providers';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 
 const FADE_MS = 2000;

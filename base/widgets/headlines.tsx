@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, TextStyle, View } from 'react-native';
 
-import { useAppTheme } from '../../sdk/config/theme';
+import { useAppTheme } from '#/sdk/config/theme';
 import type { Insets } from './list_item';
 import { BoxAlignment, alignmentStyle } from './start_page_list_item';
 

@@ -21,7 +21,7 @@ import {
   getListItemStyle,
 } from './list_item_styles';
 import { SquaredPhotoBox } from './photo_box';
-import { C, flatStyle, renderThemed } from './test_theme';
+import { C, flatStyle, renderThemed } from './theme.fixture';
 
 function photoRow(named: Parameters<typeof ListItem.photoAndInfo>[5] = {}, photo = true) {
   return ListItem.photoAndInfo(

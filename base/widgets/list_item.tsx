@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../sdk/config/theme';
+import { useAppTheme } from '#/sdk/config/theme';
 import { ItemDivider, ItemDividerView, dividerTop } from './dividers';
 import {
   ActionButtonPlacement,

@@ -1,4 +1,4 @@
-import type { AppColorScheme } from '../../sdk/config/theme';
+import type { AppColorScheme } from '#/sdk/config/theme';
 import { TRANSPARENT } from './colors';
 
 export enum ListItemStyle {

@@ -4,17 +4,17 @@ import os from 'os';
 import path from 'path';
 import { Share } from 'react-native';
 
-import { sqlite } from '../../platform/sqlite';
-import { nodeSqlite } from '../../platform/sqlite/node';
-import { AppData, resetAppData } from '../config/app_data';
-import { FairConfig } from '../config/fair_config';
-import { ToastHelper } from '../helper/toast_helper';
-import { Note, NoteGroup } from '../models/note';
-import { NoteProvider } from '../provider/note_provider';
-import { AppDatabase, DatabaseDao } from '../utils/app_database';
+import { sqlite } from '#/platform/sqlite';
+import { nodeSqlite } from '#/platform/sqlite/node';
+import { AppData, resetAppData } from '#/base/config/app_data';
+import { FairConfig } from '#/base/config/fair_config';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { Note, NoteGroup } from '#/base/models/note';
+import { NoteProvider } from '#/base/provider/note_provider';
+import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { ButtonObject } from './fair_icon_button';
 import { NoteInput } from './note_input';
-import { renderThemed } from './test_theme';
+import { renderThemed } from './theme.fixture';
 
 let dir: string;
 let share: jest.SpyInstance;

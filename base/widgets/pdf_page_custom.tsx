@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PdfView, pdfViewerHasOwnControls } from '../../platform/pdf';
-import { useAppTheme } from '../../sdk/config/theme';
-import { log } from '../utils/log';
+import { PdfView, pdfViewerHasOwnControls } from '#/platform/pdf';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
 
 export interface PdfPageCustomProps {
   url: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../sdk/config/theme';
+import { useAppTheme } from '#/sdk/config/theme';
 import { ListItemShape, listItemRadius } from './list_item_styles';
 import { TitleSubtitle } from './title_subtitle';
 

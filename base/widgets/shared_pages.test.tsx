@@ -3,12 +3,12 @@ import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideSettings, resetSettings } from '../config/settings';
-import { BaseHelper } from '../helper/base_helper';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { BaseHelper } from '#/base/helper/base_helper';
 import { CustomWebView } from './custom_web_view';
 import { FairDialogPage } from './fair_dialog_page';
 import { PdfPageCustom } from './pdf_page_custom';
-import { flatStyle, renderThemed } from './test_theme';
+import { flatStyle, renderThemed } from './theme.fixture';
 import {
   LOOPBACK_REDIRECT,
   WebViewAllowList,
@@ -18,7 +18,7 @@ import {
 import { WebViewPage } from './web_view_page';
 
 const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void> };
-jest.mock('../../platform/pdf', () => {
+jest.mock('#/platform/pdf', () => {
   const { View } = jest.requireActual('react-native');
   return {
     pdfViewerHasOwnControls: false,

@@ -7,7 +7,7 @@ import {
   StartPageListItemStyle as S,
   startPageTileLook,
 } from './start_page_list_item';
-import { C, flatStyle, renderThemed } from './test_theme';
+import { C, flatStyle, renderThemed } from './theme.fixture';
 
 function tile(style: S, shape: ListItemShape, itemAlignment: ItemAlignment, onTap = jest.fn()) {
   return renderThemed(

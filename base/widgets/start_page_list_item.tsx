@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import type { AppColorScheme } from '../../sdk/config/theme';
-import { useAppTheme } from '../../sdk/config/theme';
+import type { AppColorScheme } from '#/sdk/config/theme';
+import { useAppTheme } from '#/sdk/config/theme';
 import { ListItemShape } from './list_item_styles';
 
 export enum ItemAlignment {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../sdk/config/theme';
+import { useAppTheme } from '#/sdk/config/theme';
 
 /** A removable chip. */
 export function Tag({ text, onClose }: { text: string; onClose: () => void }) {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-const BIG_LOGO = require('../../assets/images/svg/qv_logo_big.png');
+const BIG_LOGO = require('#/assets/images/svg/qv_logo_big.png');
 
 /** The drawing of "assets/images/svg/qv_logo.svg", whose shapes take the current colour. */
 const LOGO_COLOR_DEFAULT = '#000000';

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '#/sdk/core/settings';
 
 /** Where an in-app web view may go: exact host names, and an address that is caught instead of loaded. */
 export interface WebViewAllowList {

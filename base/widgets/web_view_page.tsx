@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { useAppTheme } from '../../sdk/config/theme';
-import { redact } from '../api/http';
-import { log } from '../utils/log';
+import { useAppTheme } from '#/sdk/config/theme';
+import { redact } from '#/sdk/core/http';
+import { log } from '#/sdk/core/log';
 import { PageBar } from './page_bar';
 import { WebViewAllowList, decideNavigation } from './web_view_allow_list';
 

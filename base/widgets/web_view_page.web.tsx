@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../sdk/config/theme';
-import { redact } from '../api/http';
-import { log } from '../utils/log';
+import { useAppTheme } from '#/sdk/config/theme';
+import { redact } from '#/sdk/core/http';
+import { log } from '#/sdk/core/log';
 import { PageBar } from './page_bar';
 import type { WebViewPageProps } from './web_view_page';
 import { decideNavigation } from './web_view_allow_list';

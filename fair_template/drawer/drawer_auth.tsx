@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 
-import { httpRequest, redact } from '../../base/api/http';
-import { settings } from '../../base/config/settings';
-import { BaseHelper } from '../../base/helper/base_helper';
-import { ToastHelper } from '../../base/helper/toast_helper';
-import { log } from '../../base/utils/log';
-import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
-import { TokenStorage } from '../../base/utils/token_storage';
-import { WebViewPage } from '../../base/widgets/web_view_page';
-import { hostOf, type WebViewAllowList } from '../../base/widgets/web_view_allow_list';
-import { Translations } from '../../sdk/i18n/translations';
-import type { PageNavigator } from '../../sdk/module/pages';
+import { httpRequest, redact } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { log } from '#/sdk/core/log';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { TokenStorage } from '#/base/utils/token_storage';
+import { WebViewPage } from '#/base/widgets/web_view_page';
+import { hostOf, type WebViewAllowList } from '#/base/widgets/web_view_allow_list';
+import { Translations } from '#/sdk/i18n/translations';
+import type { PageNavigator } from '#/sdk/module/pages';
 
 const REALM = '/auth/realms/mobile-app-auth';
 const DISCOVERY_TIMEOUT_MS = 10_000;

@@ -1,27 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { overrideSettings, resetSettings } from '../../base/config/settings';
-import { ToastHelper } from '../../base/helper/toast_helper';
-import { captureLog } from '../../base/utils/log';
-import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
-import { TOKEN_KEYS } from '../../base/utils/token_storage';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { captureLog } from '#/sdk/core/log';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { TOKEN_KEYS } from '#/base/utils/token_storage';
 import {
   loadFair,
   renderStartPage,
   sampleFair,
   type Catalogue,
   type Json,
-} from '../../modules/start_page/start_page_test_fixture';
-import { setPreferences } from '../../platform/preferences';
-import { fakePreferences } from '../../platform/preferences/fake';
-import { setSecureStore } from '../../platform/secure_store';
-import { FakeSecureStore } from '../../platform/secure_store/fake';
-import { RootNavigator } from '../../sdk/app/root_navigator';
+} from '#/modules/start_page/start_page.fixture';
+import { setPreferences } from '#/platform/preferences';
+import { fakePreferences } from '#/platform/preferences/fake';
+import { setSecureStore } from '#/platform/secure_store';
+import { FakeSecureStore } from '#/platform/secure_store/fake';
+import { RootNavigator } from '#/sdk/app/root_navigator';
 import { OauthConfig } from './drawer_auth';
 import { FALLBACK_NAME } from './tessar_app_drawer';
 
-jest.mock('../push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
-jest.mock('../video_player_thumbnail', () => ({ getVideoThumbnail: jest.fn(async () => null) }));
+jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
+jest.mock('#/base/widgets/video_player_thumbnail', () => ({ getVideoThumbnail: jest.fn(async () => null) }));
 
 const DE_DRAWER = [
   'Startseite',

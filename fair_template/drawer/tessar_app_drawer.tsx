@@ -3,112 +3,33 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseHelper } from '../../base/helper/base_helper';
-import { AppIcon } from '../../base/helper/icon_helper';
-import { ToastHelper } from '../../base/helper/toast_helper';
-import type { FairData } from '../../base/models/fairdata/fair_data';
-import { FairDataManager } from '../../base/provider/fair_data_manager';
-import { log } from '../../base/utils/log';
-import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
-import { BackupImage } from '../../base/widgets/backup_image';
-import { OngoingScreen } from '../../modules/agenda/ongoing_screen';
-import { QvStartPageEntry } from '../../modules/start_page/models/content/qv_start_page_entry';
-import type { QvStartPageLayout } from '../../modules/start_page/models/layout/qv_start_page_layout';
-import { useAppInfo } from '../../sdk/app/app_info';
-import { RootNavigator } from '../../sdk/app/root_navigator';
-import { useAppTheme } from '../../sdk/config/theme';
-import { AppScreenTrees } from '../../sdk/content/app_screen_trees';
-import type { ScreenTree } from '../../sdk/content/screen_tree';
-import { useTranslations } from '../../sdk/i18n/translations';
-import { LocaleManager } from '../../sdk/i18n/locale_manager';
-import type { ConfigurableModule } from '../../sdk/module/configurable_module';
-import { useModuleInfo } from '../../sdk/module/module_info';
-import { Helper } from '../helper';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { AppIcon } from '#/base/helper/icon_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { log } from '#/sdk/core/log';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { BackupImage } from '#/base/widgets/backup_image';
+import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
+import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
+import { useAppInfo } from '#/sdk/app/app_info';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { useCatalogue } from '#/base/provider/use_catalogue';
+import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
+import { useModuleContent } from '#/sdk/module/module_reads';
 import { Auth } from './drawer_auth';
-import { useDrawerControl } from './drawer_page';
+import { drawerEntries, EVENTS_MODULE } from './drawer_rows';
+import { useDrawerControl } from '#/sdk/app/drawer_page';
 
-export const FALLBACK_NAME = 'MODUL __ TODO _ FILTER';
-export const SETTINGS_SCREEN_ID = -10;
-const EVENTS_MODULE = '@qzv-orvaner-tessar/events';
+export { FALLBACK_NAME, SETTINGS_SCREEN_ID } from './drawer_rows';
 
-/** Module ids whose screen never gets, or gets only with catalogue data, a drawer entry. */
-const EXCLUSIONS: readonly [string, (data: FairData | undefined) => boolean][] = [
-  ['@kestosolutions-common/push-notifications', () => true],
-  ['@kestosolutions-common/accessibility', () => true],
-  [EVENTS_MODULE, (d) => !d || d.agendas.length === 0],
-  ['@qzv-orvaner-tessar/product-list', (d) => !d || d.products.length === 0],
-  ['@qzv-orvaner-tessar/product-groups', (d) => !d || d.productGroups.length === 0],
-  ['@qzv-orvaner-tessar/brand-list', () => true],
-];
-
-/** The catalogue of the selected language; none when it is absent (then nothing catalogue-bound is listed). */
-function catalogue(): FairData | undefined {
-  try {
-    return FairDataManager().getDataByLang(LocaleManager().selectedLanguage);
-  } catch (e) {
-    log('drawer: no catalogue for the selected language:', e);
-    return undefined;
-  }
-}
-
-/** The drawer's entries: root, the main tree's children (folded and filtered), then the settings entry. */
-export function drawerEntries(
-  entries: readonly QvStartPageEntry[],
-  mainTree: ScreenTree | undefined,
-  modules: readonly ConfigurableModule[],
-  data: FairData | undefined,
-  settingsName: string,
-): QvStartPageEntry[] {
-  const list: QvStartPageEntry[] = [];
-  if (mainTree) {
-    const root = entries.find((e) => e.screenId === mainTree.screenId);
-    if (root) list.push(root);
-    for (const child of mainTree.children) {
-      const found = entries.find((e) => e.screenId === child.screenId);
-      list.push(
-        found
-          ? new QvStartPageEntry(found.displayName, child.screenId, found.iconName)
-          : new QvStartPageEntry(FALLBACK_NAME, child.screenId),
-      );
-    }
-  }
-  const folded = Helper.applyEPBFilter(
-    modules,
-    list,
-    (mainTree?.children ?? []).map((c) => c.screenId),
-  );
-  const excluded: number[] = [];
-  for (const [moduleId, exclude] of EXCLUSIONS) {
-    const screen = BaseHelper.getScreenByName(moduleId);
-    if (screen && exclude(data)) excluded.push(screen.screenId);
-  }
-  return [
-    ...Helper.filterOut(excluded, folded),
-    new QvStartPageEntry(settingsName, SETTINGS_SCREEN_ID, 'Settings'),
-  ];
-}
-
-function readEntries(content: (() => QvStartPageEntry[]) | undefined): QvStartPageEntry[] {
-  try {
-    return content ? content() : [];
-  } catch (e) {
-    log('drawer: menu not readable:', e);
-    return [];
-  }
-}
-
-function readMainTree(): ScreenTree | undefined {
-  try {
-    return AppScreenTrees.getMainTree();
-  } catch (e) {
-    log('drawer: main screen tree not readable:', e);
-    return undefined;
-  }
-}
 
 /** The side drawer: the configured entries, settings, events now and, when signed in, the logout. */
 export function TessarAppDrawer(): React.ReactElement {
-  const info = useModuleInfo<QvStartPageEntry[], QvStartPageLayout>();
+  const menu = useModuleContent<QvStartPageEntry[]>([]);
+  const mainTree = useScreenTrees().main;
+  const data = useCatalogue();
   const appInfo = useAppInfo();
   const theme = useAppTheme();
   const t = useTranslations();
@@ -129,14 +50,7 @@ export function TessarAppDrawer(): React.ReactElement {
     };
   }, []);
 
-  const data = catalogue();
-  const entries = drawerEntries(
-    readEntries(info.content),
-    readMainTree(),
-    appInfo.modules,
-    data,
-    t.text('settings'),
-  );
+  const entries = drawerEntries(menu, mainTree, appInfo.modules, data, t.text('settings'));
   const withEventsNow =
     BaseHelper.getScreenByName(EVENTS_MODULE) !== undefined && data !== undefined && data.agendas.length > 0;
   const iconColor = theme.colors.onBackground;

@@ -1,4 +1,4 @@
-import { Store } from '../../base/utils/store';
+import { Store } from '#/sdk/core/store';
 
 // The matchmaking module's six stores; their data and calls come with the matchmaking feature.
 export class ContactProvider extends Store {}

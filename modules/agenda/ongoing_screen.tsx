@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { log } from '../../base/utils/log';
-import { Analytics } from '../../sdk/analytics/analytics';
-import { TemporaryScreen } from '../module_kit';
+import { log } from '#/sdk/core/log';
+import { Analytics } from '#/sdk/analytics/analytics';
+import { TemporaryScreen } from '#/modules/module_kit';
 
 /** The events-now screen; it records its own view when it is set up. */
 export function OngoingScreen(): React.ReactElement {

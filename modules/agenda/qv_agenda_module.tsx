@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { FilteredData } from '../../base/provider/filtered_data';
-import { ConfigurableModule } from '../../sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '../module_kit';
+import { FilteredData } from '#/base/provider/filtered_data';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, TemporaryScreen } from '#/modules/module_kit';
 
 export class QVAgendaModule extends ConfigurableModule {
   static readonly className = 'QVAgendaModule';

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { BoothProvider } from '../../base/provider/booth_provider';
-import { FilteredData } from '../../base/provider/filtered_data';
-import { ConfigurableModule } from '../../sdk/module/configurable_module';
-import { KestoModule } from '../../sdk/module/kesto_module';
-import { TemporaryScreen } from '../module_kit';
+import { BoothProvider } from '#/base/provider/booth_provider';
+import { FilteredData } from '#/base/provider/filtered_data';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { TemporaryScreen } from '#/modules/module_kit';
 
 /** The combined exhibitor, product and brand screen; opened as "99". */
 export class QVEPBWrapper extends ConfigurableModule {

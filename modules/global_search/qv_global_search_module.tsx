@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ConfigurableModule } from '../../sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '../module_kit';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, TemporaryScreen } from '#/modules/module_kit';
 
 export class QVGlobalSearchModule extends ConfigurableModule {
   static readonly className = 'QVGlobalSearchModule';

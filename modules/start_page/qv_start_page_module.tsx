@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { startPageHelpers } from '../../fair_template/start_page_helpers';
-import { ContentProvider } from '../../sdk/content/content_provider';
-import { LocaleManager } from '../../sdk/i18n/locale_manager';
-import { ConfigurableModule } from '../../sdk/module/configurable_module';
-import { KestoModule } from '../../sdk/module/kesto_module';
+import { startPageHelpers } from './start_page_helpers';
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { KestoModule } from '#/sdk/module/kesto_module';
 import type { QvStartPageEntry } from './models/content/qv_start_page_entry';
 import { QvStartPageLayout } from './models/layout/qv_start_page_layout';
 import { QvStartPage } from './screens/qv_start_page';

@@ -1,19 +1,19 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { BundledAssets } from './types';
 
 export type { BundledAssets } from './types';
 
 // Static requires so Metro bundles each file; the bundler hands JSON over already parsed.
 const textAssets: Record<string, () => unknown> = {
-  'lib/fair_config.json': () => require('../../lib/fair_config.json'),
-  'locale/de.json': () => require('../../locale/de.json'),
-  'locale/en.json': () => require('../../locale/en.json'),
+  'lib/fair_config.json': () => require('#/lib/fair_config.json'),
+  'locale/de.json': () => require('#/locale/de.json'),
+  'locale/en.json': () => require('#/locale/en.json'),
 };
 
 const imageAssets: Record<string, () => ImageSourcePropType> = {
-  'assets/images/splash.png': () => require('../../assets/images/splash.png'),
+  'assets/images/splash.png': () => require('#/assets/images/splash.png'),
 };
 
 export const metroAssets: BundledAssets = {

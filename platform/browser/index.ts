@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { Browser } from './types';
 
 export type { Browser } from './types';

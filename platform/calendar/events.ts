@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { getCalendars, getDefaultCalendarSync, type ExpoCalendar } from 'expo-calendar';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 
 /** One entry for the device calendar. */
 export interface CalendarEvent {

@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
 import { Dimensions, Platform } from 'react-native';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { localeNameOf, type DeviceFacts } from './types';
 
 export type { AndroidInfo, DeviceFacts, IosInfo, PackageInfo, WindowSize } from './types';

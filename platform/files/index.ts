@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { atomicWrite, recover, safeFileName, type DocumentFiles, type RawFolder } from './types';
 
 export { safeFileName, type DocumentFiles } from './types';

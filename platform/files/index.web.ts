@@ -1,4 +1,4 @@
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { safeFileName, type DocumentFiles } from './types';
 
 export { safeFileName, type DocumentFiles } from './types';

@@ -1,8 +1,7 @@
 import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Directory, File } from 'expo-file-system';
 
-import { AppDirectoryService } from '../../sdk/app/app_directory_service';
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { ImageCache, ImageCacheFolder, createImageCache } from './cache';
 
 export type { CachedImage, ImageCache } from './cache';
@@ -11,9 +10,15 @@ function asUri(path: string): string {
   return /^[a-z]+:\/\//i.test(path) ? path : `file://${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
-/** The documents directory, once the app shell has looked it up. */
-async function documentsFolder(): Promise<ImageCacheFolder> {
-  const dir = new Directory(asUri((await AppDirectoryService.ready()).appDirectory));
+let folderPath: () => Promise<string> = () => Promise.reject(new Error('no image cache folder set'));
+
+/** The caller names the folder (the documents directory, once the app shell has looked it up). */
+export function setImageCacheFolder(path: () => Promise<string>): void {
+  folderPath = path;
+}
+
+async function cacheFolder(): Promise<ImageCacheFolder> {
+  const dir = new Directory(asUri(await folderPath()));
   return {
     exists: async (name) => new File(dir, name).exists,
     uri: (name) => new File(dir, name).uri,
@@ -29,7 +34,7 @@ async function documentsFolder(): Promise<ImageCacheFolder> {
 /** Devices: images cached as files in the documents directory. */
 export const imageCache = seam<ImageCache>(() =>
   createImageCache({
-    folder: documentsFolder,
+    folder: cacheFolder,
     fetchImage: async (url) => {
       const res = await fetch(url);
       const bytes = res.ok ? new Uint8Array(await res.arrayBuffer()) : new Uint8Array(0);

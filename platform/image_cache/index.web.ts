@@ -1,4 +1,4 @@
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { ImageCache } from './cache';
 
 export type { CachedImage, ImageCache } from './cache';
@@ -7,3 +7,6 @@ export type { CachedImage, ImageCache } from './cache';
 export const imageCache = seam<ImageCache>(() => ({
   resolve: async (url) => (/^https?:\/\//i.test(url) ? { uri: url, fromCache: false } : null),
 }));
+
+/** The web build keeps no files of its own. */
+export function setImageCacheFolder(_path: () => Promise<string>): void {}

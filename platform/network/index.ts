@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { SocketError, type HostLookup } from './types';
 
 export { SocketError, type HostAddress, type HostLookup } from './types';

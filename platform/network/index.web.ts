@@ -1,4 +1,4 @@
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { SocketError, type HostLookup } from './types';
 
 export { SocketError, type HostAddress, type HostLookup } from './types';

@@ -1,4 +1,4 @@
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { ScreenOrientationLock } from './types';
 
 export type { ScreenOrientationLock } from './types';

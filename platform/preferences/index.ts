@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { typedPreferences, type Preferences } from './types';
 
 export type { Preferences } from './types';

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { pushMessageFromNotification, pushMessageFromTaskPayload } from './expo_messages';
 import {
   PAYLOAD_KEY,

@@ -1,4 +1,4 @@
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { PushMessage, PushPlatform } from './types';
 
 export * from './types';

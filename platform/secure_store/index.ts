@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

@@ -1,4 +1,4 @@
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

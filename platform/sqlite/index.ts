@@ -1,7 +1,7 @@
 import { Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { wrapExpoDatabase } from './expo_sqlite';
 import type { SqliteOpener } from './types';
 

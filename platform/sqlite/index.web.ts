@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { seam } from '../seam';
+import { seam } from '#/platform/seam';
 import { wrapExpoDatabase } from './expo_sqlite';
 import type { SqliteOpener } from './types';
 

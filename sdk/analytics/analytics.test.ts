@@ -1,6 +1,6 @@
-import { overrideSettings, resetSettings } from '../../base/config/settings';
-import { captureLog } from '../../base/utils/log';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { captureLog } from '#/sdk/core/log';
+import { startDevServer, type DevServer } from '#/devserver/server';
 import { Analytics } from './analytics';
 
 let server: DevServer;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { httpRequest, redact, withQuery } from '../../base/api/http';
-import { settings } from '../../base/config/settings';
-import { log } from '../../base/utils/log';
+import { httpRequest, redact, withQuery } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+import { log } from '#/sdk/core/log';
 
 /** Where the visitor id of this installation is kept; replaceable in tests. */
 export interface VisitorIdStore {

@@ -1,4 +1,4 @@
-import { captureLog } from '../../base/utils/log';
+import { captureLog } from '#/sdk/core/log';
 import { AppDirectoryService } from './app_directory_service';
 
 beforeEach(() => AppDirectoryService.reset());

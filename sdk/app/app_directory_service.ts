@@ -1,7 +1,7 @@
 import { Directory } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { log } from '../../base/utils/log';
+import { log } from '#/sdk/core/log';
 
 export type MakeDirectory = (path: string) => Promise<void>;
 

@@ -1,6 +1,6 @@
-import { useProvider, useProviderNoListen } from '../../base/utils/providers';
-import type { ConfigurableModule } from '../module/configurable_module';
-import type { KestoModule } from '../module/kesto_module';
+import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
+import type { KestoModule } from '#/sdk/module/kesto_module';
 
 /** The fair's project id and every configured module, offered at the root. */
 export class AppInfo {

@@ -6,24 +6,25 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { log } from '../../base/utils/log';
-import { Providers } from '../../base/utils/providers';
-import { useStore } from '../../base/utils/store';
-import { documentFiles } from '../../platform/files';
-import { Analytics } from '../analytics/analytics';
-import type { AppConfig } from '../config/app_config';
-import { getLocaleFromLanguageString, type Locale } from '../config/locale';
-import { AppThemeContext, createFullThemeData } from '../config/theme';
-import { AppHive } from '../content/app_hive';
-import { LocaleManager } from '../i18n/locale_manager';
-import { Translations, TranslationsContext, type TranslationsLoader } from '../i18n/translations';
-import type { ConfigurableModule } from '../module/configurable_module';
-import type { KestoModule } from '../module/kesto_module';
-import { PAGE_ROUTE, PageScreen, pageScreenOptions } from '../module/pages';
-import { AccessibilityService } from '../preferences/accessibility_service';
-import { DarkMode } from '../preferences/dark_mode';
-import { FontSizeMultiplier } from '../preferences/font_size_multiplier';
-import { PreferencesService } from '../preferences/preferences_service';
+import { log } from '#/sdk/core/log';
+import { Providers } from '#/sdk/core/providers';
+import { useStore } from '#/sdk/core/store';
+import { documentFiles } from '#/platform/files';
+import { setImageCacheFolder } from '#/platform/image_cache';
+import { Analytics } from '#/sdk/analytics/analytics';
+import type { AppConfig } from '#/sdk/config/app_config';
+import { getLocaleFromLanguageString, type Locale } from '#/sdk/config/locale';
+import { AppThemeContext, createFullThemeData } from '#/sdk/config/theme';
+import { AppHive } from '#/sdk/content/app_hive';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { Translations, TranslationsContext, type TranslationsLoader } from '#/sdk/i18n/translations';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
+import type { KestoModule } from '#/sdk/module/kesto_module';
+import { PAGE_ROUTE, PageScreen, pageScreenOptions } from '#/sdk/module/pages';
+import { AccessibilityService } from '#/sdk/preferences/accessibility_service';
+import { DarkMode } from '#/sdk/preferences/dark_mode';
+import { FontSizeMultiplier } from '#/sdk/preferences/font_size_multiplier';
+import { PreferencesService } from '#/sdk/preferences/preferences_service';
 import { AppDirectoryService } from './app_directory_service';
 import { AppDrawer, AppInfo } from './app_info';
 import { PageErrorBoundary } from './error_screen';
@@ -85,6 +86,7 @@ function darkModeEnabled(): boolean {
 }
 
 function initializeApplicationDir(): void {
+  setImageCacheFolder(async () => (await AppDirectoryService.ready()).appDirectory);
   documentFiles()
     .directory()
     .then((path) => AppDirectoryService.init(path))

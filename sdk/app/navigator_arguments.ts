@@ -1,4 +1,4 @@
-import { useOptionalProvider } from '../../base/utils/providers';
+import { useOptionalProvider } from '#/sdk/core/providers';
 
 /** The argument of one root route: the item its module's screens show. */
 export class NavigatorArguments {

@@ -5,8 +5,8 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { log } from '../../base/utils/log';
-import type { ConfigurableModule } from '../module/configurable_module';
+import { log } from '#/sdk/core/log';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { NavigatorArgumentsProvider } from './navigator_arguments';
 
 /** The one root stack: the home page, one generic module route and the unnamed pages. */

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { AppTextTheme, AppTheme } from '../config/theme';
+import type { AppTextTheme, AppTheme } from '#/sdk/config/theme';
 
 /**
  * The app's own text scale replaces the platform's: React Native still multiplies every font size by the

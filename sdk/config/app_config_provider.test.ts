@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-import { overrideSettings, resetSettings } from '../../base/config/settings';
-import { setBoxStore } from '../../platform/boxes';
-import { FakeBoxStore, FakeDisk } from '../../platform/boxes/fake';
-import { AppHive } from '../content/app_hive';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { setBoxStore } from '#/platform/boxes';
+import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
+import { AppHive } from '#/sdk/content/app_hive';
 import { AppConfig } from './app_config';
 import { AppConfigProvider } from './app_config_provider';
 import { setPlatformTimeoutMs } from './platform_request';
-import { PlatformTestServer, Reply, startPlatformTestServer } from './platform_test_server';
+import { PlatformTestServer, Reply, startPlatformTestServer } from './platform_server.fixture';
 
 const ID = 'quillora22';
 const SETTINGS_BOX = `settings_${ID}`;

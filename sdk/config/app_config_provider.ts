@@ -1,6 +1,6 @@
-import { segment } from '../../base/api/http';
-import { settings } from '../../base/config/settings';
-import { AppHive } from '../content/app_hive';
+import { segment } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+import { AppHive } from '#/sdk/content/app_hive';
 import { AppConfig } from './app_config';
 import { JsonMap, optText, reqList, reqMap, reqText } from './json_read';
 import { getPlatformObject } from './platform_request';

@@ -1,8 +1,8 @@
-import { Box, boxStore } from '../../platform/boxes';
-import { log } from '../../base/utils/log';
-import { AppConfig } from '../config/app_config';
-import { JsonMap, isMap } from '../config/json_read';
-import { getLocaleManagerInstance } from '../i18n/locale_holder';
+import { Box, boxStore } from '#/platform/boxes';
+import { log } from '#/sdk/core/log';
+import { AppConfig } from '#/sdk/config/app_config';
+import { JsonMap, isMap } from '#/sdk/config/json_read';
+import { getLocaleManagerInstance } from '#/sdk/i18n/locale_holder';
 
 /** The per-fair stores, in the order in which they are opened. */
 export const STORE_NAMES = [

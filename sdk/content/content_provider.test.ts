@@ -4,12 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { overrideSettings, resetSettings } from '../../base/config/settings';
-import { captureLog } from '../../base/utils/log';
-import { setBoxStore } from '../../platform/boxes';
-import { FakeBoxStore, FakeDisk } from '../../platform/boxes/fake';
-import { setPlatformTimeoutMs } from '../config/platform_request';
-import { PlatformTestServer, Reply, startPlatformTestServer } from '../config/platform_test_server';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { captureLog } from '#/sdk/core/log';
+import { setBoxStore } from '#/platform/boxes';
+import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
+import { setPlatformTimeoutMs } from '#/sdk/config/platform_request';
+import { PlatformTestServer, Reply, startPlatformTestServer } from '#/sdk/config/platform_server.fixture';
 import { AppHive, STORE_NAMES } from './app_hive';
 import { ContentProvider } from './content_provider';
 import { ScreenTree } from './screen_tree';
@@ -95,12 +95,12 @@ describe('fetchContentData', () => {
 
     await jest.isolateModulesAsync(async () => {
       // A fresh process: module state is new, only the disk is the same.
-      const boxes = jest.requireActual<typeof import('../../platform/boxes')>('../../platform/boxes');
+      const boxes = jest.requireActual<typeof import('#/platform/boxes')>('#/platform/boxes');
       const hive = jest.requireActual<typeof import('./app_hive')>('./app_hive');
       const provider = jest.requireActual<typeof import('./content_provider')>('./content_provider');
       const trees = jest.requireActual<typeof import('./app_screen_trees')>('./app_screen_trees');
-      const settingsModule = jest.requireActual<typeof import('../../base/config/settings')>(
-        '../../base/config/settings',
+      const settingsModule = jest.requireActual<typeof import('#/sdk/core/settings')>(
+        '#/sdk/core/settings',
       );
       settingsModule.overrideSettings({ platformBaseUrl: baseUrl });
       server.answer(() => {

@@ -1,7 +1,8 @@
-import { HttpResponse, segment } from '../../base/api/http';
-import { settings } from '../../base/config/settings';
-import { JsonMap, JsonTypeError, isMap, member, reqInt, reqList } from '../config/json_read';
-import { getPlatformObject, readResponse } from '../config/platform_request';
+import { HttpResponse, segment } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+import { contentChanges } from './content_changes';
+import { JsonMap, JsonTypeError, isMap, member, reqInt, reqList } from '#/sdk/config/json_read';
+import { getPlatformObject, readResponse } from '#/sdk/config/platform_request';
 import { AppHive } from './app_hive';
 import { AppScreenTrees } from './app_screen_trees';
 import { MenuEntry } from './menu_entry';
@@ -56,6 +57,7 @@ export class ContentProviderInstance {
     AppHive.storeMenuData(config.menus);
     for (const l of config.layouts) AppHive.storeLayoutData(l.id as number, l);
     config.screens.forEach((s, i) => AppHive.storeScreenTree(i, s));
+    contentChanges.notify();
   }
 
   readResponse(response: HttpResponse): Promise<string> {

@@ -1,6 +1,6 @@
-import { log } from '../../base/utils/log';
-import { AppHive } from '../content/app_hive';
-import { Locale, getLocaleFromLanguageString } from '../config/locale';
+import { log } from '#/sdk/core/log';
+import { AppHive } from '#/sdk/content/app_hive';
+import { Locale, getLocaleFromLanguageString } from '#/sdk/config/locale';
 import { getLocaleManagerInstance, setLocaleManagerInstance } from './locale_holder';
 
 /** The selected language and the fair's languages, process-wide. */

@@ -1,7 +1,7 @@
 import { ParamListBase, StackActions, type NavigationProp } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
-import { PageErrorBoundary } from '../app/error_screen';
+import { PageErrorBoundary } from '#/sdk/app/error_screen';
 
 /** The route of pages that have no route name (a form, a dialog page); every stack of the app has it. */
 export const PAGE_ROUTE = 'KestoPage';

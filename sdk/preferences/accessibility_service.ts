@@ -1,4 +1,4 @@
-import { Store } from '../../base/utils/store';
+import { Store } from '#/sdk/core/store';
 
 /** A change-notifying store without state, observed by the themed application. */
 export class AccessibilityService extends Store {}

@@ -1,4 +1,4 @@
-import { Store } from '../../base/utils/store';
+import { Store } from '#/sdk/core/store';
 
 /** Whether dark mode is on; given at creation. */
 export class DarkMode extends Store {

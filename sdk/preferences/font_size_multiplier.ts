@@ -1,5 +1,5 @@
-import { log } from '../../base/utils/log';
-import { Store } from '../../base/utils/store';
+import { log } from '#/sdk/core/log';
+import { Store } from '#/sdk/core/store';
 import { PreferencesService } from './preferences_service';
 
 /** The app's text scale factor, absent until `init`. */

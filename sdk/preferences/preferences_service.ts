@@ -1,4 +1,4 @@
-import { AppHive } from '../content/app_hive';
+import { AppHive } from '#/sdk/content/app_hive';
 
 /** The user's preferences in the preferences store of the current fair. */
 export class PreferencesServiceInstance {

@@ -1,4 +1,4 @@
-import * as Json from '../json_read';
+import * as Json from '#/base/models/json_read';
 
 // Bound once: module bindings compiled to getters would cost a call per field read.
 const { asObject, readText } = Json;

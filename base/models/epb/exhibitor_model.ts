@@ -1,8 +1,8 @@
-import { Booth } from '../booth/booth_model';
-import { ContactChannel } from '../contacts/contact_channel_model';
-import { Contact } from '../contacts/contacts_model';
-import * as Json from '../json_read';
-import { Marker } from '../marker/marker';
+import { Booth } from '#/base/models/booth/booth_model';
+import { ContactChannel } from '#/base/models/contacts/contact_channel_model';
+import { Contact } from '#/base/models/contacts/contacts_model';
+import * as Json from '#/base/models/json_read';
+import { Marker } from '#/base/models/marker/marker';
 
 // Bound once: module bindings compiled to getters would cost a call per field read.
 const { asObject, readBool, readList, readText, readTexts } = Json;

@@ -1,6 +1,6 @@
-import { Booth } from '../booth/booth_model';
-import * as Json from '../json_read';
-import { Marker } from '../marker/marker';
+import { Booth } from '#/base/models/booth/booth_model';
+import * as Json from '#/base/models/json_read';
+import { Marker } from '#/base/models/marker/marker';
 
 // Bound once: module bindings compiled to getters would cost a call per field read.
 const { asObject, readList, readText, readTextOrEmpty, readTexts } = Json;

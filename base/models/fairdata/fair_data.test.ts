@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { FairData } from './fair_data';
 import { FairDataAll } from './fair_data_all';
-import { sampleLanguage } from './sample_catalogue';
-import { CatalogueReadError } from '../json_read';
+import { sampleLanguage } from './sample_catalogue.fixture';
+import { CatalogueReadError } from '#/base/models/json_read';
 
 const WRITER_KEYS = [
   'exhibitors',

@@ -1,16 +1,16 @@
-import { Agenda } from '../agenda/agenda_model';
-import { AgendaPerson } from '../agenda/agenda_person_model';
-import { Brand } from '../epb/brand_model';
-import { Exhibitor } from '../epb/exhibitor_model';
-import { Product } from '../epb/product_model';
-import { DynamicFilter } from '../filter/dynamic_filter';
-import { ThematicArea } from '../filter/thematic_areas';
-import { TreatmentArea } from '../filter/treatment_areas';
-import * as Json from '../json_read';
-import { News } from '../news/news_model';
-import { NewsTag } from '../news/news_tag_model';
-import { ProductGroup } from '../productgroup/product_group_model';
-import { ZusaetzlichVertretenesUnternehmen } from '../zusaetzlich_vertretene_unternehmen';
+import { Agenda } from '#/base/models/agenda/agenda_model';
+import { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
+import { Brand } from '#/base/models/epb/brand_model';
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { Product } from '#/base/models/epb/product_model';
+import { DynamicFilter } from '#/base/models/filter/dynamic_filter';
+import { ThematicArea } from '#/base/models/filter/thematic_areas';
+import { TreatmentArea } from '#/base/models/filter/treatment_areas';
+import * as Json from '#/base/models/json_read';
+import { News } from '#/base/models/news/news_model';
+import { NewsTag } from '#/base/models/news/news_tag_model';
+import { ProductGroup } from '#/base/models/productgroup/product_group_model';
+import { ZusaetzlichVertretenesUnternehmen } from '#/base/models/zusaetzlich_vertretene_unternehmen';
 
 // Bound once: module bindings compiled to getters would cost a call per field read.
 const { asObject, readList } = Json;

@@ -1,4 +1,4 @@
-import type { FairConfig } from '../../config/fair_config';
+import type { FairConfig } from '#/base/config/fair_config';
 
 /** A configured fair and the operation that starts it. */
 export class FairOpener {

@@ -1,4 +1,4 @@
-import * as Json from '../json_read';
+import * as Json from '#/base/models/json_read';
 import { FilterType, filterTypeFromText, filterTypeToText } from './filter_type';
 
 export { FilterType } from './filter_type';

@@ -1,14 +1,14 @@
-import { overrideSettings, resetSettings } from '../../../base/config/settings';
-import { captureLog } from '../../../base/utils/log';
-import { SharedPreferenceHelper } from '../../../base/utils/shared_preference_helper';
-import { messagingDevices, type MessagingRecord } from '../../../devserver/messaging_service';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { registrationChain } from '../../../fair_template/push/push_setup';
-import { GeneralTopicChoice } from '../../../fair_template/push/general_topic_choice';
-import { setDeviceFacts } from '../../../platform/device';
-import { FakeDeviceFacts } from '../../../platform/device/fake';
-import { setPreferences } from '../../../platform/preferences';
-import { fakePreferences } from '../../../platform/preferences/fake';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { captureLog } from '#/sdk/core/log';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { messagingDevices, type MessagingRecord } from '#/devserver/messaging_service';
+import { startDevServer, type DevServer } from '#/devserver/server';
+import { registrationChain } from '#/base/push/push_setup';
+import { GeneralTopicChoice } from '#/base/push/general_topic_choice';
+import { setDeviceFacts } from '#/platform/device';
+import { FakeDeviceFacts } from '#/platform/device/fake';
+import { setPreferences } from '#/platform/preferences';
+import { fakePreferences } from '#/platform/preferences/fake';
 import { GeneralPushSwitch } from './general_push_switch';
 
 const TOKEN = 'tok-settings';

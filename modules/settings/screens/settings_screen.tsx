@@ -5,16 +5,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseHelper } from '../../../base/helper/base_helper';
-import { relativeLuminance } from '../../../base/helper/device_helper';
-import { log } from '../../../base/utils/log';
-import { useStore } from '../../../base/utils/store';
-import { Headlines } from '../../../base/widgets/headlines';
-import { RootNavigator } from '../../../sdk/app/root_navigator';
-import { useAppTheme } from '../../../sdk/config/theme';
-import { LocaleManager } from '../../../sdk/i18n/locale_manager';
-import { useTranslations } from '../../../sdk/i18n/translations';
-import { KestoStatefulScreen, type KestoScreenProps } from '../../../sdk/module/screen_bases';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { relativeLuminance } from '#/base/helper/device_helper';
+import { log } from '#/sdk/core/log';
+import { useStore } from '#/sdk/core/store';
+import { Headlines } from '#/base/widgets/headlines';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { GeneralPushSwitch } from './general_push_switch';
 
 /** The push row shows only when the fair configures this screen. */

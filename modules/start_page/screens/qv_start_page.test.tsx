@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setBrowser } from '../../../platform/browser';
-import { FakeBrowser } from '../../../platform/browser/fake';
-import { RootNavigator } from '../../../sdk/app/root_navigator';
-import { captureLog } from '../../../base/utils/log';
-import { initPushNotifications } from '../../../fair_template/push';
-import { loadFair, renderStartPage, sampleFair, BACKEND, type Json } from '../start_page_test_fixture';
-import { launchURL, topElementSources } from './qv_start_page';
+import { setBrowser } from '#/platform/browser';
+import { FakeBrowser } from '#/platform/browser/fake';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { captureLog } from '#/sdk/core/log';
+import { initPushNotifications } from '#/base/push';
+import { loadFair, renderStartPage, sampleFair, BACKEND, type Json } from '#/modules/start_page/start_page.fixture';
+import { launchURL } from './qv_start_page';
+import { topElementSources } from './start_page_rows';
 
-jest.mock('../../../fair_template/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
-jest.mock('../../../fair_template/video_player_thumbnail', () => ({
+jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
+jest.mock('#/base/widgets/video_player_thumbnail', () => ({
   getVideoThumbnail: jest.fn(async () => null),
 }));
 

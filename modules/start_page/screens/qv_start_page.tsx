@@ -5,161 +5,47 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseHelper } from '../../../base/helper/base_helper';
-import { relativeLuminance } from '../../../base/helper/device_helper';
-import { FairDataManager } from '../../../base/provider/fair_data_manager';
-import { log } from '../../../base/utils/log';
-import { BackupImage } from '../../../base/widgets/backup_image';
-import { FairDialogPage } from '../../../base/widgets/fair_dialog_page';
-import { StartPageListItem } from '../../../base/widgets/start_page_list_item';
-import { TessarLogo } from '../../../base/widgets/tessar_logo';
-import { Helper } from '../../../fair_template/helper';
-import { DrawerPage, useDrawerControl } from '../../../fair_template/drawer/drawer_page';
-import { initPushNotifications } from '../../../fair_template/push';
-import { VideoPlayerScreen } from '../../../fair_template/video_player_screen';
-import { browser } from '../../../platform/browser';
-import { useAppDrawer, useAppInfo } from '../../../sdk/app/app_info';
-import { RootNavigator } from '../../../sdk/app/root_navigator';
-import { AppConfigProvider } from '../../../sdk/config/app_config_provider';
-import { isMap, member, type JsonMap } from '../../../sdk/config/json_read';
-import { useAppTheme } from '../../../sdk/config/theme';
-import { AppScreenTrees } from '../../../sdk/content/app_screen_trees';
-import type { ScreenTree } from '../../../sdk/content/screen_tree';
-import { useTranslations } from '../../../sdk/i18n/translations';
-import { LocaleManager } from '../../../sdk/i18n/locale_manager';
-import type { ConfigurableModule } from '../../../sdk/module/configurable_module';
-import { useModuleInfo, type ModuleInfo } from '../../../sdk/module/module_info';
-import { OngoingScreen } from '../../agenda/ongoing_screen';
-import type { QvStartPageEntry } from '../models/content/qv_start_page_entry';
-import { SliderImage } from '../models/content/slider_image';
-import { QvStartPageLayout, SideMenuOption } from '../models/layout/qv_start_page_layout';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { relativeLuminance } from '#/base/helper/device_helper';
+import { log } from '#/sdk/core/log';
+import { BackupImage } from '#/base/widgets/backup_image';
+import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
+import { StartPageListItem } from '#/base/widgets/start_page_list_item';
+import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { initPushNotifications } from '#/base/push';
+import { VideoPlayerScreen } from '#/base/widgets/video_player_screen';
+import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
+import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
+import { QvStartPageLayout, SideMenuOption } from '#/modules/start_page/models/layout/qv_start_page_layout';
+import { useCatalogue } from '#/base/provider/use_catalogue';
+import { useAppConfigSettings } from '#/sdk/config/app_config_reads';
+import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
+import { useModuleContent, useModuleLayout } from '#/sdk/module/module_reads';
+import { startPageHelpers } from '#/modules/start_page/start_page_helpers';
+import { startPageTiles, topElementSources } from './start_page_rows';
 import { StartPageSlider } from './start_page_slider';
 
 const EVENTS_MODULE = '@qzv-orvaner-tessar/events';
-const EPB_SCREEN_ID = 99;
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 
-/** Opens an address with the platform's URL launcher; only web addresses, and a refusal is only logged. */
+/** Opens a slide's address; slide links come from the downloaded settings, so only web addresses leave. */
 export async function launchURL(url: string): Promise<void> {
-  // Slide links come from the downloaded settings: no other scheme may leave the app through them.
   if (!WEB_ADDRESS.test(url)) {
     log(`Could not launch ${url}`);
     return;
   }
-  try {
-    const b = browser();
-    if (!(await b.canOpen(url))) {
-      log(`Could not launch ${url}`);
-      return;
-    }
-    await b.openExternal(url);
-  } catch (e) {
-    log(`Could not launch ${url}:`, e);
-  }
-}
-
-export interface StartTile {
-  entry: QvStartPageEntry;
-  /** Decides alignment, width and highlight; entries without a name keep theirs but show no tile. */
-  number: number;
-}
-
-/** The tiles in start-page tree order, folded, without the combined tile when there are no exhibitors. */
-export function startPageTiles(
-  entries: readonly QvStartPageEntry[],
-  tree: ScreenTree,
-  modules: readonly ConfigurableModule[],
-  hasExhibitors: boolean,
-): StartTile[] {
-  const ids = tree.children.map((c) => c.screenId);
-  const picked: QvStartPageEntry[] = [];
-  for (const id of ids) {
-    const entry = entries.find((e) => e.screenId === id);
-    // A tile without a menu entry in this language has nothing to show.
-    if (entry) picked.push(entry);
-    else log(`no menu entry for start-page tile ${id}`);
-  }
-  let folded = Helper.applyEPBFilter(modules, picked, ids);
-  if (!hasExhibitors) folded = folded.filter((e) => e.screenId !== EPB_SCREEN_ID);
-  return folded.map((entry, number) => ({ entry, number })).filter((t) => t.entry.displayName !== '');
-}
-
-export interface TopElementSources {
-  singleImage: string | undefined;
-  slides: SliderImage[];
-}
-
-/** The single top image address wins over the slides; without module settings there is neither. */
-export function topElementSources(moduleSettings: JsonMap | undefined): TopElementSources {
-  if (!moduleSettings) return { singleImage: undefined, slides: [] };
-  const single = member(moduleSettings, 'singleTopElement');
-  let singleImage: string | undefined;
-  if (typeof single === 'string') singleImage = single;
-  else if (Array.isArray(single) && isMap(single[0])) {
-    const content = member(single[0], 'content');
-    if (typeof content === 'string') singleImage = content;
-  }
-  if (singleImage === '') singleImage = undefined;
-  const slider = member(moduleSettings, 'sliderTopElement');
-  const slides =
-    singleImage === undefined && isMap(slider)
-      ? Object.values(slider).map((v) => SliderImage.fromJson(v))
-      : [];
-  return { singleImage, slides };
-}
-
-function readLayout(info: ModuleInfo<QvStartPageEntry[], QvStartPageLayout>): QvStartPageLayout {
-  try {
-    if (!info.layout) throw new Error('the start page has no layout reader');
-    return info.layout();
-  } catch (e) {
-    log('start page layout not readable, using the plain one:', e);
-    return QvStartPageLayout.fallback();
-  }
-}
-
-function readEntries(info: ModuleInfo<QvStartPageEntry[], QvStartPageLayout>): QvStartPageEntry[] {
-  try {
-    return info.content ? info.content() : [];
-  } catch (e) {
-    log('start page menu not readable:', e);
-    return [];
-  }
-}
-
-function readTree(): ScreenTree | undefined {
-  try {
-    return AppScreenTrees.getStartPageTree();
-  } catch (e) {
-    log('start-page tree not readable:', e);
-    return undefined;
-  }
-}
-
-function readModuleSettings(): JsonMap | undefined {
-  try {
-    return AppConfigProvider().getAppConfig().moduleSettings;
-  } catch (e) {
-    log('module settings not readable:', e);
-    return undefined;
-  }
-}
-
-function hasExhibitors(): boolean {
-  try {
-    return FairDataManager().getDataByLang(LocaleManager().selectedLanguage).exhibitors.length > 0;
-  } catch (e) {
-    // Without a catalogue of this language the combined list would be empty.
-    log('no catalogue for the start page:', e);
-    return false;
-  }
+  await BaseHelper.launchService(url, 'http');
 }
 
 /** The start page: app bar, optional top element, one tile per start-page entry, events-now button, drawer. */
 export function QvStartPage(): React.ReactElement {
-  const info = useModuleInfo<QvStartPageEntry[], QvStartPageLayout>();
   const drawer = useAppDrawer();
-  const layout = readLayout(info);
+  const layout = useModuleLayout(QvStartPageLayout.fallback);
   const withDrawer = layout.translations.addSideMenu !== SideMenuOption.none;
 
   useEffect(() => {
@@ -169,29 +55,32 @@ export function QvStartPage(): React.ReactElement {
 
   return (
     <DrawerPage drawer={withDrawer ? drawer : undefined}>
-      <StartPageBody info={info} layout={layout} withDrawer={withDrawer} />
+      <StartPageBody layout={layout} withDrawer={withDrawer} />
     </DrawerPage>
   );
 }
 
 interface BodyProps {
-  info: ModuleInfo<QvStartPageEntry[], QvStartPageLayout>;
   layout: QvStartPageLayout;
   withDrawer: boolean;
 }
 
-function StartPageBody({ info, layout, withDrawer }: BodyProps) {
+function StartPageBody({ layout, withDrawer }: BodyProps) {
   log('rendering start page');
   const theme = useAppTheme();
   const t = useTranslations();
   const appInfo = useAppInfo();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const entries = useModuleContent<QvStartPageEntry[]>([]);
+  const tree = useScreenTrees().startPage;
+  const data = useCatalogue();
+  const moduleSettings = useAppConfigSettings();
   const l = layout.translations;
 
-  const tree = readTree();
-  const tiles = tree ? startPageTiles(readEntries(info), tree, appInfo.modules, hasExhibitors()) : [];
-  const sources = topElementSources(readModuleSettings());
+  // Without a catalogue of this language the combined list would be empty.
+  const tiles = tree ? startPageTiles(entries, tree, appInfo.modules, (data?.exhibitors.length ?? 0) > 0) : [];
+  const sources = topElementSources(moduleSettings);
   const withEvents = BaseHelper.getScreenByName(EVENTS_MODULE) !== undefined;
 
   let top: React.ReactNode = null;
@@ -223,9 +112,9 @@ function StartPageBody({ info, layout, withDrawer }: BodyProps) {
         {tiles.map(({ entry, number }) => (
           <StartPageListItem
             key={`${number}-${entry.screenId}`}
-            itemAlignment={Helper.getPosition(number, l.horizontalPosition, l.crazyType)}
+            itemAlignment={startPageHelpers.getPosition(number, l.horizontalPosition, l.crazyType)}
             height={l.tileHeight}
-            widthFactor={Helper.getWidthFactor(number, l.isCrazy)}
+            widthFactor={startPageHelpers.getWidthFactor(number, l.isCrazy)}
             onTap={() => RootNavigator.of().push(String(entry.screenId))}
             text={entry.displayName}
             style={l.getItemStyle(number)}

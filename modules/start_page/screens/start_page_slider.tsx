@@ -12,12 +12,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BackupImage } from '../../../base/widgets/backup_image';
-import { FiveStepValue, HeroImage } from '../../../base/widgets/hero_image';
-import { PhotoBoxShape } from '../../../base/widgets/list_item_styles';
-import { getVideoThumbnail } from '../../../fair_template/video_player_thumbnail';
-import { useAppTheme } from '../../../sdk/config/theme';
-import type { SliderImage } from '../models/content/slider_image';
+import { BackupImage } from '#/base/widgets/backup_image';
+import { FiveStepValue, HeroImage } from '#/base/widgets/hero_image';
+import { PhotoBoxShape } from '#/base/widgets/list_item_styles';
+import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
+import { useAppTheme } from '#/sdk/config/theme';
+import type { SliderImage } from '#/modules/start_page/models/content/slider_image';
 
 export const SLIDE_INTERVAL_MS = 4000;
 const SLIDE_ANIMATION_MS = 800;

@@ -1,4 +1,4 @@
-import { isMap, member } from '../../../../sdk/config/json_read';
+import { isMap, member } from '#/sdk/config/json_read';
 
 const VIDEO_ENDINGS = ['.mp4', '.mov', '.avi'];
 

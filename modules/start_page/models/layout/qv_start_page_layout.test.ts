@@ -1,6 +1,6 @@
-import { ListItemShape } from '../../../../base/widgets/list_item_styles';
-import { StartPageListItemStyle as S } from '../../../../base/widgets/start_page_list_item';
-import { SliderImage } from '../content/slider_image';
+import { ListItemShape } from '#/base/widgets/list_item_styles';
+import { StartPageListItemStyle as S } from '#/base/widgets/start_page_list_item';
+import { SliderImage } from '#/modules/start_page/models/content/slider_image';
 import {
   CrazyType,
   HorizontalPosition,

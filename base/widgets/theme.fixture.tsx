@@ -4,9 +4,9 @@ import { render, RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { KestoColorScheme } from '../../sdk/config/kesto_color_scheme';
-import { AppThemeContext, createFullThemeData } from '../../sdk/config/theme';
-import { Providers } from '../utils/providers';
+import { KestoColorScheme } from '#/sdk/config/kesto_color_scheme';
+import { AppThemeContext, createFullThemeData } from '#/sdk/config/theme';
+import { Providers } from '#/sdk/core/providers';
 
 export const testTheme = createFullThemeData(
   new KestoColorScheme(

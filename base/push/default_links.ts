@@ -1,5 +1,5 @@
-import { BaseHelper } from '../../base/helper/base_helper';
-import { routeDeepLinkText } from '../../base/helper/deep_link_router';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { routeDeepLinkText } from '#/base/helper/deep_link_router';
 
 // Where a tap goes by default. The deep-link router and the URL launcher are wired in here, so the push
 // set-up itself never changes when they do.

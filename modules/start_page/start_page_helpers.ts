@@ -1,7 +1,7 @@
-import { ItemAlignment } from '../base/widgets/start_page_list_item';
-import type { MenuEntry } from '../sdk/content/menu_entry';
-import { QvStartPageEntry } from '../modules/start_page/models/content/qv_start_page_entry';
-import { CrazyType, HorizontalPosition } from '../modules/start_page/models/layout/qv_start_page_layout';
+import { ItemAlignment } from '#/base/widgets/start_page_list_item';
+import type { MenuEntry } from '#/sdk/content/menu_entry';
+import { QvStartPageEntry } from './models/content/qv_start_page_entry';
+import { CrazyType, HorizontalPosition } from './models/layout/qv_start_page_layout';
 
 // N of left1…left5 / right1…right5: the tile sits on the named side when index % 10 is N - 1 or 10 - N.
 const CRAZY_N: Record<CrazyType, [number, 'left' | 'right']> = {

@@ -1,6 +1,6 @@
-import { settings } from '../../base/config/settings';
-import { log } from '../../base/utils/log';
-import { pushPlatform, type PushMessage } from '../../platform/push';
+import { settings } from '#/sdk/core/settings';
+import { log } from '#/sdk/core/log';
+import { pushPlatform, type PushMessage } from '#/platform/push';
 
 /** Every notification uses this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;

@@ -1,4 +1,4 @@
-import { log } from '../../base/utils/log';
+import { log } from '#/sdk/core/log';
 import { NO_PAYLOAD } from './push_messages';
 
 /** Routes a deep-link payload into the app; its result is not used. */

@@ -3,13 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppConfig } from '../config/app_config';
-import { KestoColorScheme } from '../config/kesto_color_scheme';
-import { ConfigurableModule } from '../module/configurable_module';
-import { KestoModule, useModuleNavigator } from '../module/kesto_module';
-import { useModuleInfo } from '../module/module_info';
-import { pushPage } from '../module/pages';
-import { KestoStatefulScreen, KestoStatelessScreen, type KestoScreenProps } from '../module/screen_bases';
+import { AppConfig } from '#/sdk/config/app_config';
+import { KestoColorScheme } from '#/sdk/config/kesto_color_scheme';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { KestoModule, useModuleNavigator } from '#/sdk/module/kesto_module';
+import { useModuleInfo } from '#/sdk/module/module_info';
+import { pushPage } from '#/sdk/module/pages';
+import { KestoStatefulScreen, KestoStatelessScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { useNavigatorArguments } from './navigator_arguments';
 import { RootNavigator } from './root_navigator';
 

@@ -4,7 +4,7 @@ import { getThumbnailAsync } from 'expo-video-thumbnails';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../base/utils/log';
+import { log } from '#/sdk/core/log';
 
 /** A picture of a network video, or null when none can be made (no web address, no decoder, no network). */
 export async function getVideoThumbnail(address: string): Promise<string | null> {

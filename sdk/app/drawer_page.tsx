@@ -3,7 +3,7 @@ import React, { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { KestoModule } from '../../sdk/module/kesto_module';
+import type { KestoModule } from '#/sdk/module/kesto_module';
 
 interface DrawerControl {
   open(): void;

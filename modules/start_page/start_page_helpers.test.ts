@@ -1,11 +1,11 @@
-import { ItemAlignment } from '../base/widgets/start_page_list_item';
-import { MenuEntry } from '../sdk/content/menu_entry';
-import { QvStartPageEntry } from '../modules/start_page/models/content/qv_start_page_entry';
+import { ItemAlignment } from '#/base/widgets/start_page_list_item';
+import { MenuEntry } from '#/sdk/content/menu_entry';
+import { QvStartPageEntry } from './models/content/qv_start_page_entry';
 import {
   CrazyType,
   HorizontalPosition,
   QvStartPageLayoutTranslations,
-} from '../modules/start_page/models/layout/qv_start_page_layout';
+} from './models/layout/qv_start_page_layout';
 import { startPageHelpers as H } from './start_page_helpers';
 
 const { left: L, right: R, center: C } = ItemAlignment;

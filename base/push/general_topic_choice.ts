@@ -1,4 +1,4 @@
-import { preferences } from '../../platform/preferences';
+import { preferences } from '#/platform/preferences';
 
 // Installation-wide, like the other push preferences; unset on a new installation.
 const KEY = 'generalTopicOff';

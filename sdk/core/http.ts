@@ -1,4 +1,4 @@
-import { log } from '../utils/log';
+import { log } from './log';
 
 export interface HttpResponse {
   status: number;

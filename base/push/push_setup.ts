@@ -1,8 +1,8 @@
-import { ApiHelper } from '../../base/api/api_helper';
-import { BaseHelper } from '../../base/helper/base_helper';
-import { log } from '../../base/utils/log';
-import { SharedPreferenceHelper } from '../../base/utils/shared_preference_helper';
-import { pushPlatform, type TapHandler } from '../../platform/push';
+import { ApiHelper } from '#/base/api/api_helper';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { log } from '#/sdk/core/log';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { pushPlatform, type TapHandler } from '#/platform/push';
 import { openPushWebLink, routePushDeepLink } from './default_links';
 import { GeneralTopicChoice } from './general_topic_choice';
 import { onMessage } from './push_messages';

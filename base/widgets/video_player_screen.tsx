@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { log } from '../base/utils/log';
+import { log } from '#/sdk/core/log';
 
 // The player's own colours, the same on every fair.
 const WHITE = '#FFFFFF';

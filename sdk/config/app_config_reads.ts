@@ -1,0 +1,8 @@
+import type { JsonMap } from '#/sdk/config/json_read';
+import { readOr } from '#/sdk/core/read_or';
+import { AppConfigProvider } from './app_config_provider';
+
+/** The module settings of the fair's resolved settings; undefined when none are held. */
+export function useAppConfigSettings(): JsonMap | undefined {
+  return readOr('module settings', () => AppConfigProvider().getAppConfig().moduleSettings, undefined);
+}

@@ -1,0 +1,22 @@
+import { readOr } from '#/sdk/core/read_or';
+import { useStore } from '#/sdk/core/store';
+import { contentChanges } from '#/sdk/content/content_changes';
+import { useModuleInfo } from './module_info';
+
+function noReader(): never {
+  throw new Error('the module has no reader');
+}
+
+/** The calling module's layout, read anew at every render; `fallback` when it cannot be read. */
+export function useModuleLayout<L>(fallback: () => L): L {
+  const info = useModuleInfo<unknown, L>();
+  useStore(contentChanges);
+  return readOr<L | undefined>(`${info.screenId} layout`, info.layout ?? noReader, undefined) ?? fallback();
+}
+
+/** The calling module's content, read anew at every render; `fallback` when it cannot be read. */
+export function useModuleContent<C>(fallback: C): C {
+  const info = useModuleInfo<C, unknown>();
+  useStore(contentChanges);
+  return readOr(`${info.screenId} content`, info.content ?? noReader, fallback);
+}
