@@ -1,16 +1,13 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { StatusBar } from 'expo-status-bar';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { relativeLuminance } from '#/base/helper/device_helper';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
 import { Headlines } from '#/base/widgets/headlines';
-import { RootNavigator } from '#/sdk/app/root_navigator';
+import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -19,29 +16,6 @@ import { GeneralPushSwitch } from './general_push_switch';
 
 /** The push row shows only when the fair configures this screen. */
 export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notifications';
-
-function AppBar({ title }: { title: string }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const lightPrimary = relativeLuminance(theme.colors.primary) > 0.5;
-  return (
-    <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor, paddingTop: insets.top }]}>
-      <StatusBar style={lightPrimary ? 'dark' : 'light'} />
-      <Pressable
-        testID="settings-back"
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={() => RootNavigator.of().pop()}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
-      </Pressable>
-      <Text style={[theme.appBar.textTheme.titleLarge, styles.title]} numberOfLines={1}>
-        {title}
-      </Text>
-    </View>
-  );
-}
 
 function Body(_: KestoScreenProps) {
   const t = useTranslations();
@@ -71,7 +45,7 @@ function Body(_: KestoScreenProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <AppBar title={t.text('settings')} />
+      <ModuleAppBar title={t.text('settings')} leadingTestID="settings-back" />
       <ScrollView>
         <Headlines
           text={t.text('languageSettings')}
@@ -122,9 +96,6 @@ export const SettingsScreen = KestoStatefulScreen('SettingsScreen', Body);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  back: { padding: 16 },
-  title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48 },
   pushRow: { paddingHorizontal: 16, justifyContent: 'space-between' },
   pushTitle: { flex: 1 },

@@ -1,15 +1,13 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { relativeLuminance } from '#/base/helper/device_helper';
 import { log } from '#/sdk/core/log';
 import { BackupImage } from '#/base/widgets/backup_image';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
+import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StartPageListItem } from '#/base/widgets/start_page_list_item';
 import { TessarLogo } from '#/base/widgets/tessar_logo';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
@@ -144,57 +142,42 @@ function StartPageAppBar({ withDrawer }: { withDrawer: boolean }) {
   const t = useTranslations();
   const navigation = useNavigation();
   const drawer = useDrawerControl();
-  const insets = useSafeAreaInsets();
-  const primary = theme.colors.primary;
-  const light = relativeLuminance(primary) > 0.5;
-  const iconColor = theme.appBar.iconColor;
-
+  const search = BaseHelper.isGlobalSearchLoaded();
   return (
-    <View
+    <ModuleAppBar
       testID="start-page-app-bar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.appBar.backgroundColor }]}
-    >
-      <StatusBar style={light ? 'dark' : 'light'} />
-      {withDrawer && drawer ? (
+      leading={withDrawer && drawer ? 'menu' : 'none'}
+      leadingTestID="start-page-menu"
+      onLeading={drawer ? () => drawer.open() : undefined}
+      actions={
+        search
+          ? [
+              {
+                testID: 'start-page-search',
+                icon: 'search',
+                label: 'Search',
+                size: 32,
+                onPress: () => RootNavigator.of().push('QVGlobalSearch'),
+              },
+            ]
+          : []
+      }
+      trailing={
         <Pressable
-          testID="start-page-menu"
+          testID="start-page-logo"
           accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={() => drawer.open()}
-          style={styles.action}
+          onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_events')} />)}
+          style={styles.logo}
         >
-          <MaterialIcons name="menu" size={24} color={iconColor} />
+          <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
         </Pressable>
-      ) : null}
-      <View style={styles.title} />
-      {BaseHelper.isGlobalSearchLoaded() ? (
-        <Pressable
-          testID="start-page-search"
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={() => RootNavigator.of().push('QVGlobalSearch')}
-          style={styles.action}
-        >
-          <MaterialIcons name="search" size={32} color={theme.appBar.actionsIconColor} />
-        </Pressable>
-      ) : null}
-      <Pressable
-        testID="start-page-logo"
-        accessibilityRole="button"
-        onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_events')} />)}
-        style={styles.logo}
-      >
-        <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(primary)} />
-      </Pressable>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  title: { flex: 1, height: 50 },
-  action: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 56, height: 56, padding: 8 },
   fabRoom: { height: 88 },
   fab: {
