@@ -18,13 +18,19 @@ let passed = 0;
 let failed = 0;
 let exit = 0;
 
-for (const [name, args] of [
-  ['lint', ['eslint', '.', '--max-warnings', '0']],
-  ['typecheck', ['tsc', '--noEmit']],
+// The mobile bundles catch an import that resolves only on the web build or only in Jest.
+for (const [name, cmd, args] of [
+  ['lint', 'npm', ['run', 'lint']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['bundle android', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
+  ['bundle ios', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios']],
 ] as const) {
-  const code = run('npx', [...args]);
-  if (code === 0) passed++;
-  else {
+  console.log(`== ${name}`);
+  const code = run(cmd, [...args]);
+  if (code === 0) {
+    passed++;
+    console.log(`${name} passed`);
+  } else {
     failed++;
     exit = 1;
     console.log(`${name} failed`);
