@@ -67,6 +67,21 @@ async function launch(target: string, scheme: string): Promise<void> {
   await b.openExternal(text);
 }
 
+/**
+ * What a link taken from outside text (HTML, downloaded settings) hands to the gate: http and https
+ * addresses whole, mailto and tel without their scheme; null for every other scheme or a link without one.
+ */
+export function linkTarget(href: string): { target: string; scheme: string } | null {
+  const link = href.trim();
+  const own = OWN_SCHEME.exec(link)?.[1];
+  if (own === undefined) return null;
+  const scheme = own.toLowerCase();
+  const rest = link.slice(own.length + 1);
+  if (scheme === 'http' || scheme === 'https') return { target: `${scheme}:${rest}`, scheme: 'http' };
+  if (scheme === 'mailto' || scheme === 'tel') return { target: rest, scheme };
+  return null;
+}
+
 export const launchHelpers = {
   /**
    * Hands a web link, e-mail address or phone number to the device. Never rejects: callers do not wait,
@@ -79,6 +94,16 @@ export const launchHelpers = {
       if (e instanceof LaunchError || e instanceof RefusedLinkError) log(e.message);
       else log(`Could not launch ${target}:`, e);
     }
+  },
+
+  /** Opens a link taken from outside text through the same gate; any other scheme is refused and logged. */
+  async launchLink(href: string): Promise<void> {
+    const link = linkTarget(href);
+    if (link === null) {
+      log(`Refused to launch link ${href}`);
+      return;
+    }
+    await launchHelpers.launchService(link.target, link.scheme);
   },
 
   /** Pushes a page without a name on the calling screen's nearest navigator (its module's, else the root). */

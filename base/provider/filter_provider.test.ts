@@ -39,6 +39,19 @@ describe('FilterProvider', () => {
     expect(p.getFiltersByKey(FilterBy.Hall).map((f) => f.value)).toEqual(['H1', 'H2', 'H3']);
   });
 
+  it('building twice keeps one live copy per filter, and the old copies no longer notify', async () => {
+    installCatalogue(threeHalls);
+    const p = new FilterProvider();
+    await p.buildFilters();
+    const old = p.getFiltersByKey(FilterBy.Hall)[0];
+    await p.buildFilters();
+    expect(p.getFiltersByKey(FilterBy.Hall).map((f) => f.value)).toEqual(['H1', 'H2', 'H3']);
+    expect(p.filters).toHaveLength([...p.filterMap.values()].flat().length);
+    const seen = counter(p);
+    old.toggleActiveStatus();
+    expect(seen.calls).toBe(0);
+  });
+
   it('groups by kind of list with the built lists themselves', async () => {
     installCatalogue(threeHalls);
     const p = new FilterProvider();

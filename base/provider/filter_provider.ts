@@ -16,14 +16,20 @@ export class FilterProvider extends Store {
     this.takeFilters(DataHelper.buildFilter());
   }
 
-  /** Makes the live copies of a built map (each tells this store when it changes). */
+  private unsubscribes: (() => void)[] = [];
+
+  /** Makes the live copies of a built map (each tells this store when it changes), replacing earlier ones. */
   takeFilters(map: Map<FilterBy, Filter[]>): void {
+    // A rebuild (a refresh, another language) replaces the copies; the old ones go quiet.
+    for (const off of this.unsubscribes) off();
+    this.unsubscribes = [];
+    this.filters = [];
     this.filterMap = map;
     for (const list of map.values()) {
       for (const f of list) {
         // The children list is shared on purpose: the predicates only read it.
         const copy = new Filter(f.isActive, f.filterBy, f.filterFor, f.value, f.children, 0);
-        copy.subscribe(() => this.notify());
+        this.unsubscribes.push(copy.subscribe(() => this.notify()));
         this.filters.push(copy);
         this.notify();
       }
