@@ -1,5 +1,4 @@
-import { segment } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
+import { PlatformAddresses } from '#/sdk/config/platform_addresses';
 import { isMap } from '#/sdk/config/json_read';
 import { getPlatformObject } from '#/sdk/config/platform_request';
 import { registryHelpers } from './module_registry';
@@ -11,9 +10,7 @@ export const Helper = {
   ...startPageHelpers,
   /** The fair identifier of a project, from the German entry of its published settings. */
   async fetchFairIdentifier(projectId: string): Promise<string> {
-    const url =
-      `${settings().platformBaseUrl}/v2/project/${segment(projectId)}` +
-      '/settings/resolved?platform=APPSTORE&localize=true&draft=false';
+    const url = PlatformAddresses.resolvedSettings(projectId, '&draft=false');
     const json = await getPlatformObject(url);
     const de = isMap(json.localizedData) ? json.localizedData.de_DE : undefined;
     if (!isMap(de)) throw new Error('settings have no de_DE entry');

@@ -1,6 +1,5 @@
-import { segment } from '#/sdk/core/http';
+import { PlatformAddresses } from '#/sdk/config/platform_addresses';
 import { AppData } from '#/base/config/app_data';
-import { settings } from '#/sdk/core/settings';
 import { FileHelper } from '#/base/helper/file_helper';
 import { ScreenHolder } from '#/base/helper/screen_holder';
 import { log } from '#/sdk/core/log';
@@ -120,9 +119,7 @@ export async function fetchScreenData(projectId: string, online: boolean): Promi
   let text: string | null = null;
   if (online) {
     try {
-      const url =
-        `${settings().platformBaseUrl}/v1/project/${segment(projectId)}` +
-        '/screen/resolved?platform=APPSTORE&localize=true&draft=false';
+      const url = PlatformAddresses.resolvedScreens(projectId);
       const json = await getPlatformObject(url);
       // Only an answer that reads as a screen configuration replaces the stored copy.
       readScreenConfiguration(json);

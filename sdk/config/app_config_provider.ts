@@ -1,5 +1,4 @@
-import { segment } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
+import { PlatformAddresses } from '#/sdk/config/platform_addresses';
 import { AppHive } from '#/sdk/content/app_hive';
 import { AppConfig } from './app_config';
 import { JsonMap, optText, reqList, reqMap, reqText } from './json_read';
@@ -57,9 +56,7 @@ export class AppConfigProviderInstance {
    * its code and the general settings under "config". The default asks for the draft settings.
    */
   async fetchGeneralSettings(projectId: string, appendix = '&draft=true'): Promise<void> {
-    const url =
-      `${settings().platformBaseUrl}/v2/project/${segment(projectId)}` +
-      `/settings/resolved?platform=APPSTORE&localize=true${appendix}`;
+    const url = PlatformAddresses.resolvedSettings(projectId, appendix);
     const { localizedData, config } = readResolvedSettings(await getPlatformObject(url));
     for (const [lang, data] of localizedData) AppHive.storeSettingsData(lang, data);
     AppHive.storeAppConfigData(config);

@@ -1,5 +1,5 @@
-import { HttpResponse, segment } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
+import { PlatformAddresses } from '#/sdk/config/platform_addresses';
+import type { HttpResponse } from '#/sdk/core/http';
 import { contentChanges } from './content_changes';
 import { JsonMap, JsonTypeError, isMap, member, reqInt, reqList } from '#/sdk/config/json_read';
 import { getPlatformObject, readResponse } from '#/sdk/config/platform_request';
@@ -47,9 +47,7 @@ function translationOf(item: unknown, language: string, index: number): JsonMap 
 export class ContentProviderInstance {
   /** Downloads the screen configuration of the project and fills the contents, menu, layouts and screens stores. */
   async fetchContentData(appInfo: { projectId: string }): Promise<void> {
-    const url =
-      `${settings().platformBaseUrl}/v1/project/${segment(appInfo.projectId)}` +
-      '/screen/resolved?platform=APPSTORE&localize=true&draft=false';
+    const url = PlatformAddresses.resolvedScreens(appInfo.projectId);
     const config = readScreenConfiguration(await getPlatformObject(url));
     AppHive.requireOpen('contents', 'menu', 'layouts', 'screens');
     // Writes are visible at once and persisted behind; items stored under other keys stay.
