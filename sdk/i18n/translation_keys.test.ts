@@ -1,0 +1,44 @@
+import fs from 'fs';
+import path from 'path';
+
+// Every text key the app asks for exists in every language table: a missing one shows "** key not found".
+const root = path.resolve(__dirname, '../..');
+const APP_FOLDERS = ['platform', 'sdk', 'base', 'modules', 'matchmaking', 'fair_template'];
+const KEY = /\.text\(\s*(['"])((?:(?!\1).)+)\1/g;
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(e.name) && !/\.(test|fixture)\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+
+function usedKeys(): [string, string][] {
+  const found = new Map<string, string>();
+  for (const folder of APP_FOLDERS) {
+    for (const file of sourceFiles(path.join(root, folder))) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(KEY)) {
+        if (!found.has(m[2])) found.set(m[2], path.relative(root, file));
+      }
+    }
+  }
+  return [...found.entries()].sort(([a], [b]) => a.localeCompare(b));
+}
+
+const tables = ['de', 'en'].map(
+  (lang) => [lang, JSON.parse(fs.readFileSync(path.join(root, 'locale', `${lang}.json`), 'utf8'))] as const,
+);
+
+describe('translation keys used in code', () => {
+  const keys = usedKeys();
+
+  test('the scan finds the keys the app uses', () => {
+    expect(keys.map(([k]) => k)).toEqual(expect.arrayContaining(['settings', 'events_now', 'logout']));
+  });
+
+  test.each(tables)('every key is in locale/%s.json', (_lang, table) => {
+    const missing = keys.filter(([k]) => typeof table[k] !== 'string').map(([k, file]) => `${k} (${file})`);
+    expect(missing).toEqual([]);
+  });
+});
