@@ -66,7 +66,8 @@ export function ProgrammeScreenBody(props: ProgrammeScreenProps) {
   );
 }
 
-function ProgrammeContent({ variant, Tab, screenName }: ProgrammeScreenProps) {
+/** The screen under its drawer. */
+export function ProgrammeContent({ variant, Tab, screenName }: ProgrammeScreenProps) {
   const theme = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();

@@ -88,7 +88,8 @@ function SpeakerRow({
   );
 }
 
-function SpeakersBody() {
+/** The list under the app bar; the screen puts it beside the drawer. */
+export function SpeakersBody() {
   const theme = useAppTheme();
   const t = useTranslations();
   const title = useModuleDisplayName();
