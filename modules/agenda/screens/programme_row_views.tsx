@@ -113,7 +113,7 @@ export function EventRow({ entry, first, layout, onOpen }: ProgrammeRowProps) {
           spacing: layout.spacing,
           style: layout.getListItemStyle(),
           shape: layout.getListItemShape(),
-          divider: first ? null : layout.getDivider(theme.colors.secondary),
+          divider: first ? null : layout.getDivider(layout.divider, theme.colors.secondary),
         },
       )}
     </View>
@@ -165,7 +165,7 @@ export function CongressRow({ entry, first, layout, onOpen }: ProgrammeRowProps)
           spacing: layout.spacing,
           style: layout.getListItemStyle(),
           shape: layout.getListItemShape(),
-          divider: first ? null : layout.getDivider(theme.colors.secondary),
+          divider: first ? null : layout.getDivider(layout.divider, theme.colors.secondary),
         },
       )}
     </View>

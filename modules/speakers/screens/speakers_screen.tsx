@@ -68,7 +68,7 @@ function SpeakerRow({
     <View testID="speaker-row">
       {ListItem.infoOnly(
         <Picture person={person} filled={layout.itemStyle === 'FILLED'} />,
-        first ? null : layout.getDivider(theme.colors.secondary),
+        first ? null : layout.getDivider(layout.divider, theme.colors.secondary),
         () => RootNavigator.of().push(DETAIL_ROUTE, person),
         layout.getListItemShape(),
         layout.spacing,

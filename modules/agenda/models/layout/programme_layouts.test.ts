@@ -14,12 +14,12 @@ const DETAIL = { displayName: 'Details', spacing: 8, shareButton: true, addToCal
 describe('QVAgendaLayout', () => {
   test('reads the list settings and their words', () => {
     const t = QVAgendaLayout.fromJson({ type: 'events', translations: LIST }).translations;
-    expect([t.spacing, t.getListItemStyle(), t.getListItemShape(), t.getDivider('#111111')?.size]).toEqual([
-      4,
-      ListItemStyle.filled,
-      ListItemShape.round,
-      1,
-    ]);
+    expect([
+      t.spacing,
+      t.getListItemStyle(),
+      t.getListItemShape(),
+      t.getDivider(t.divider, '#111111')?.size,
+    ]).toEqual([4, ListItemStyle.filled, ListItemShape.round, 1]);
   });
 
   test.each(['displayName', 'spacing', 'divider', 'itemStyle', 'itemShape'])(

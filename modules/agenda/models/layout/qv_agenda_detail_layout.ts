@@ -64,7 +64,8 @@ export class QVAgendaDetailLayoutTranslations {
     return getListItemShape(word);
   }
 
-  getDivider(color: string, word: string = this.divider): ItemDivider | undefined {
+  /** The divider of a layout word ("LINE", "DOTTED", "DOT") in the given colour. */
+  getDivider(word: string, color: string): ItemDivider | undefined {
     return getDivider(word, color);
   }
 }
