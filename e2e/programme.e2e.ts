@@ -38,7 +38,7 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('day-tabs');
 
       // A search narrows the day; clearing it brings the day back.
-      const before = (await texts(ctx, 'event-row')).length;
+      const dayRows = (await texts(ctx, 'event-row')).length;
       await page.getByTestId('agenda-search').fill('Reststoffen');
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="event-row"]').length === 1,
@@ -50,7 +50,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('agenda-search').fill('');
       await page.waitForFunction(
         (n) => document.querySelectorAll('[data-testid="event-row"]').length === n,
-        before,
+        dayRows,
         { timeout: 10_000 },
       );
 
@@ -99,14 +99,23 @@ export const tests: E2ETest[] = [
       await again.getByTestId('detail-headline').getByText(headline.trim()).waitFor({ timeout: 10_000 });
       await ctx.screenshot('session-event-page');
 
-      // With the catalogue service failing, a new start still shows the programme from the cache.
-      await fetch(`${url}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'fairdata.catalogue', fault: { mode: 'status', status: 503 } }),
+      // A newer catalogue is announced but its download is cut: the programme stays usable from the cache.
+      const post = (path: string, body: unknown) =>
+        fetch(`${url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+      const downloads = async () =>
+        ((await (await fetch(`${url}/__control/records/fairdata.catalogue`)).json()) as unknown[]).length;
+      const before = await downloads();
+      await post('/__control/lastupdated', { value: '2027-01-15T06:00:00Z' });
+      await post('/__control/fault', {
+        route: 'fairdata.catalogue',
+        fault: { mode: 'truncated', fraction: 0.5 },
       });
       await ctx.restartApp();
       await openTile(ctx, 'Programm');
       await visibleRows(ctx, 'event-row').first().waitFor({ timeout: 20_000 });
+      for (let i = 0; i < 100 && (await downloads()) === before; i++) await ctx.page!.waitForTimeout(100);
+      assert.ok((await downloads()) > before, 'the newer catalogue was not asked for');
+      assert.ok((await texts(ctx, 'event-row')).length > 0);
       await ctx.screenshot('events-from-cache');
     },
   },
