@@ -43,7 +43,6 @@ export interface ScrollbarListProps<T> {
   /** The text whose first character labels the thumb. */
   labelOf: (item: T) => string | null | undefined;
   testID?: string;
-  header?: React.ReactElement | null;
 }
 
 /** A list of equal rows with a draggable thumb and, for longer lists, a letter label on it. */
@@ -54,7 +53,6 @@ export function ScrollbarList<T>({
   rowExtent,
   labelOf,
   testID,
-  header,
 }: ScrollbarListProps<T>) {
   const theme = useAppTheme();
   const list = useRef<FlatList<T>>(null);
@@ -109,8 +107,7 @@ export function ScrollbarList<T>({
         data={data}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={header ? undefined : getItemLayout}
-        ListHeaderComponent={header}
+        getItemLayout={getItemLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onScrollBeginDrag={() => setScrolling(true)}

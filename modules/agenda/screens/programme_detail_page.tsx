@@ -134,7 +134,7 @@ function Section({ section, entry, layout }: SectionProps) {
     case 'subtitle':
       return section.html ? (
         <View testID="detail-subtitle" style={styles.side}>
-          <HtmlText data={section.text} />
+          <HtmlText data={section.text} paragraphSize={20} />
         </View>
       ) : (
         <Plain testID="detail-subtitle" text={section.text} />
