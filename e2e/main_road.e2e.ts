@@ -37,7 +37,7 @@ export const tests: E2ETest[] = [
 
       // A tile opens its module's screen.
       await page.getByTestId('start-page-list').getByText('Programm', { exact: true }).click();
-      await page.getByTestId('temporary-QVAgendaModule').waitFor({ timeout: 20_000 });
+      await page.getByTestId('agenda-screen').waitFor({ timeout: 20_000 });
       await ctx.screenshot('tile-opened');
 
       // Second start without the backend.

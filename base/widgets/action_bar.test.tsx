@@ -217,8 +217,18 @@ describe('the top bar', () => {
       expect(screen.queryAllByTestId(id).length > 0).toBe(ids.includes(id));
   });
 
-  it('shows nothing for a programme entry', () => {
-    bar({ type: Type.Event, id: 'ag-1', appBarVersion: true });
+  it.each<[Partial<React.ComponentProps<typeof ActionBar>>, string[]]>([
+    [{}, ['action-fav', 'action-calendar', 'action-share']],
+    [{ hideFav: true, hideShare: true }, ['action-calendar']],
+  ])('a programme entry with %j gets its own %j, never an exhibitor look-up', (flags, ids) => {
+    bar({ type: Type.Event, id: 'ag-1', appBarVersion: true, ...flags });
+    const top = screen.getByTestId('action-bar-top');
+    for (const id of ['action-fav', 'action-calendar', 'action-share', 'action-contact'])
+      expect(top.findAll((n) => n.props.testID === id).length > 0).toBe(ids.includes(id));
+  });
+
+  it('a programme entry the catalogue does not hold shows nothing', () => {
+    bar({ type: Type.Event, id: 'ex-1', appBarVersion: true });
     expect(screen.queryByTestId('action-bar-top')).toBeNull();
   });
 });

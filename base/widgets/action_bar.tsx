@@ -301,8 +301,9 @@ export function ActionBar({
   const [dialog, setDialog] = useState<Dialog>(null);
   const buttonObject = ButtonObject.fromConfig(appButtonConfig());
 
-  // The top-bar form is defined for exhibitors; for anything else it shows nothing.
-  const item = lookUp(appBarVersion ? Type.Exhibitor : type, id);
+  // The top-bar form serves exhibitors, and events with their own buttons; other kinds look up an exhibitor.
+  const eventTop = appBarVersion && type === Type.Event;
+  const item = lookUp(appBarVersion && !eventTop ? Type.Exhibitor : type, id);
   if (item === null) return null;
 
   const contactFunction = (exhibitor: Exhibitor) =>
@@ -315,7 +316,7 @@ export function ActionBar({
   const fav = (w?: number) => (
     <Cell width={w} testID="action-fav">
       <FavButton
-        group={FAV_GROUP[appBarVersion ? Type.Exhibitor : type]}
+        group={FAV_GROUP[appBarVersion && !eventTop ? Type.Exhibitor : type]}
         id={id}
         buttonObject={buttonObject}
       />
@@ -330,7 +331,15 @@ export function ActionBar({
     iconCell('action-share', ICON_SHARE, () => shareFunction(t, booth, item.name), w);
 
   let row: React.ReactNode;
-  if (appBarVersion) {
+  if (eventTop) {
+    row = (
+      <View testID="action-bar-top" style={styles.topRow}>
+        {hideFav ? null : fav()}
+        {iconCell('action-calendar', ICON_CALENDAR, () => calendarFunction(item.entry!))}
+        {hideShare ? null : share(null)}
+      </View>
+    );
+  } else if (appBarVersion) {
     const exhibitor = item.exhibitor!;
     row = (
       <View testID="action-bar-top" style={styles.topRow}>

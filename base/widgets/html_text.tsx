@@ -8,15 +8,19 @@ const TAGS_STYLES = { p: { fontSize: '1.2em' } } as const;
 // Links in downloaded texts leave the app only through the launch gate, never the library's own opener.
 const RENDERERS_PROPS = { a: { onPress: (_e: unknown, href: string) => void BaseHelper.launchLink(href) } };
 
-/** An HTML text at the left of a full-width column; paragraphs at 1.2 times the inherited size. */
-export function HtmlText({ data }: { data: string }) {
+/**
+ * An HTML text at the left of a full-width column; paragraphs at 1.2 times the inherited size, or at
+ * `paragraphSize` where a page asks for one.
+ */
+export function HtmlText({ data, paragraphSize }: { data: string; paragraphSize?: number }) {
   const { width } = useWindowDimensions();
+  const tags = paragraphSize === undefined ? TAGS_STYLES : { p: { fontSize: paragraphSize } };
   return (
     <View testID="html-text" style={styles.column}>
       <RenderHtml
         contentWidth={width}
         source={{ html: data ?? '' }}
-        tagsStyles={TAGS_STYLES as never}
+        tagsStyles={tags as never}
         renderersProps={RENDERERS_PROPS}
       />
     </View>

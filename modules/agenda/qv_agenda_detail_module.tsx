@@ -1,7 +1,10 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { QVAgendaDetailLayout } from './models/layout/qv_agenda_detail_layout';
+import { QVEventDetailPage } from './screens/programme_detail_page';
 
 export class QVAgendaDetailModule extends ConfigurableModule {
   static readonly className = 'QVAgendaDetailModule';
@@ -9,12 +12,13 @@ export class QVAgendaDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule<unknown, QVAgendaDetailLayout>({
+        rootScreen: <QVEventDetailPage screenName="QVAgenda" />,
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVAgendaDetailModule" />,
-        layout: true,
+        layout: () => ContentProvider().getLayoutById(layoutId, QVAgendaDetailLayout.fromJson),
+        hasOwnNavigator: true,
       }),
       'QVAgendaModule/Detail',
     );

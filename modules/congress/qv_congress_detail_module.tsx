@@ -1,7 +1,10 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { QVAgendaDetailLayout } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
+import { QVCongressDetailPage } from '#/modules/agenda/screens/programme_detail_page';
 
 export class QVCongressDetailModule extends ConfigurableModule {
   static readonly className = 'QVCongressDetailModule';
@@ -9,12 +12,13 @@ export class QVCongressDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule<unknown, QVAgendaDetailLayout>({
+        rootScreen: <QVCongressDetailPage screenName="QVCongress" />,
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVCongressDetailModule" />,
-        layout: true,
+        layout: () => ContentProvider().getLayoutById(layoutId, QVAgendaDetailLayout.fromJson),
+        hasOwnNavigator: true,
       }),
       'QVCongressModule/Detail',
     );

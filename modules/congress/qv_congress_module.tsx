@@ -1,7 +1,12 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { QVAgendaContent } from '#/modules/agenda/models/content/qv_agenda_content';
+import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
+import { CongressScreen } from './screens/congress_screen';
 
 export class QVCongressModule extends ConfigurableModule {
   static readonly className = 'QVCongressModule';
@@ -9,13 +14,19 @@ export class QVCongressModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule<QVAgendaContent, QVAgendaLayout>({
+        rootScreen: <CongressScreen screenName="QVCongress" />,
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVCongressModule" />,
-        content: true,
-        layout: true,
+        content: () =>
+          ContentProvider().getSingletonContentById(
+            contentId,
+            QVAgendaContent.fromJson,
+            LocaleManager().selectedLanguage,
+          ),
+        layout: () => ContentProvider().getLayoutById(layoutId, QVAgendaLayout.fromJson),
+        hasOwnNavigator: true,
       }),
       'QVCongress',
     );

@@ -1,7 +1,12 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { QVSpeakersContent } from './models/content/qv_speakers_content';
+import { QVSpeakersLayout } from './models/layout/qv_speakers_layout';
+import { Wrapper } from './screens/person_detail_screen';
 
 export class QVSpeakersDetailModule extends ConfigurableModule {
   static readonly className = 'QVSpeakersDetailModule';
@@ -9,13 +14,20 @@ export class QVSpeakersDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule<QVSpeakersContent, QVSpeakersLayout>({
+        rootScreen: <Wrapper />,
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVSpeakersDetailModule" />,
-        content: true,
-        layout: true,
+        content: () =>
+          ContentProvider().getSingletonContentById(
+            contentId,
+            QVSpeakersContent.fromJson,
+            LocaleManager().selectedLanguage,
+          ),
+        layout: () => ContentProvider().getLayoutById(layoutId, QVSpeakersLayout.detailFromJson),
+        providers: [],
+        hasOwnNavigator: true,
       }),
       'QVSpeakers/Detail',
     );
