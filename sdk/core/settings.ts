@@ -26,6 +26,9 @@ export interface Settings {
   identityBaseUrl: string;
   /** Hosts the identity server forwards sign-in pages to (comma-separated in the variable). */
   identityProviderHosts: string[];
+  /** Map links of addresses: the iOS maps web service ("/?q=") and the web map search ("/maps/search/"). */
+  iosMapsUrl: string;
+  webMapSearchUrl: string;
 }
 
 const backend = (process.env.EXPO_PUBLIC_BACKEND_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
@@ -54,6 +57,8 @@ const defaults: Settings = {
     .split(',')
     .map((h: string) => h.trim())
     .filter((h: string) => h.length > 0),
+  iosMapsUrl: process.env.EXPO_PUBLIC_IOS_MAPS_URL || backend,
+  webMapSearchUrl: process.env.EXPO_PUBLIC_WEB_MAP_SEARCH_URL || backend,
 };
 
 let current: Settings = { ...defaults };
