@@ -64,7 +64,9 @@ export function useExhibitorTeam(regNr: string | null): {
     alive.current = true;
     loadExhibitorTeam(regNr)
       .then((t) => {
-        if (alive.current && t !== undefined) setTeam(t);
+        if (t === undefined) return;
+        if (alive.current) setTeam(t);
+        else log('exhibitor team arrived after the page closed; dropped');
       })
       .catch((e) => log('exhibitor team not loaded:', e));
     return () => {
