@@ -2,6 +2,8 @@
 import { DEMO_USERS, REALM, signIdTokenForTests } from '#/devserver/identity_server';
 import type { MatchmakingRecord } from '#/devserver/matchmaking_service';
 import type { DevServer } from '#/devserver/server';
+import { setPreferences } from '#/platform/preferences';
+import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
@@ -12,6 +14,8 @@ import { resetMatchmakingNamespace } from './messaging_api';
 
 export const [ERIKA, MAX] = DEMO_USERS;
 
+let prefs = fakePreferences();
+
 /** Points the client at the backend, stores no token and the sample fair's namespace. */
 export function startMatchmaking(server: DevServer): FakeSecureStore {
   for (const k of Object.keys(server.state.records)) delete server.state.records[k];
@@ -19,6 +23,8 @@ export function startMatchmaking(server: DevServer): FakeSecureStore {
   overrideSettings({ matchmakingBaseUrl: server.url });
   const secure = new FakeSecureStore();
   setSecureStore(secure);
+  prefs = fakePreferences();
+  setPreferences(prefs);
   resetMatchmakingNamespace();
   setNamespace('quillora-2025');
   return secure;
@@ -27,6 +33,7 @@ export function startMatchmaking(server: DevServer): FakeSecureStore {
 export function endMatchmaking(): void {
   resetSettings();
   setSecureStore(null);
+  setPreferences(null);
   resetMatchmakingNamespace();
   jest.restoreAllMocks();
 }
@@ -37,10 +44,11 @@ export function setNamespace(value: unknown): void {
     .mockReturnValue({ moduleSettings: { matchmakingNamespaceKey: value } } as unknown as AppConfig);
 }
 
-/** Stores an id token of the backend's identity server for the user. */
-export function signIn(secure: FakeSecureStore, server: DevServer, sub: string): string {
+/** Stores an id token of the backend's identity server for the user and the signed-in flag. */
+export function signIn(secure: FakeSecureStore, server: DevServer, sub: string, loggedIn = true): string {
   const token = signIdTokenForTests(`${server.url}${REALM}`, sub);
   secure.values.set(TOKEN_KEYS.idToken, token);
+  prefs.raw.set('loggedIn', JSON.stringify(loggedIn));
   return token;
 }
 

@@ -33,6 +33,12 @@ describe('team chain', () => {
     expect(matchmakingRecords(server)).toEqual([]);
   });
 
+  test('a token with the signed-out flag (a logout cut short) sends nothing', async () => {
+    signIn(secure, server, ERIKA.sub, false);
+    await expect(loadExhibitorTeam(REG)).resolves.toBeUndefined();
+    expect(matchmakingRecords(server)).toEqual([]);
+  });
+
   test('without a registration number nothing is sent', async () => {
     signIn(secure, server, ERIKA.sub);
     await expect(loadExhibitorTeam(null)).resolves.toBeUndefined();

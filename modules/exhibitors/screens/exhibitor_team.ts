@@ -4,6 +4,7 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { readRecordList } from '#/base/models/matchmaking/matchmaking_read';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { TokenStorage } from '#/base/utils/token_storage';
 import { log } from '#/sdk/core/log';
 
@@ -27,6 +28,8 @@ async function fetchSlots(regNr: string): Promise<TimeslotModel[] | undefined> {
  */
 export async function loadExhibitorTeam(regNr: string | null): Promise<ExhibitorTeam | undefined> {
   if ((await TokenStorage.getIdToken()) === null) return undefined;
+  // A token left behind by a logout cut short is no sign-in: the flag goes first when signing out.
+  if (!(await SharedPreferenceHelper.getIsLoggedIn())) return undefined;
   if (regNr === null) return undefined;
   const res = await ApiHelper.makeAllUserFromExhibitorGetRequest(regNr);
   if (res.status !== 200) return undefined;
