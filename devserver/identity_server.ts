@@ -363,6 +363,43 @@ export function verifyAccessToken(token: string, issuer: string): Record<string,
   return claims;
 }
 
+/**
+ * The claims of an id token that this process signed for one of the realm's clients, when it has not
+ * expired; undefined for anything else (another key, "alg": "none", another issuer or audience).
+ */
+export function verifyIdToken(token: string, issuer: string): Record<string, unknown> | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3) return undefined;
+  let header: unknown;
+  try {
+    header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (typeof header !== 'object' || header === null || (header as { alg?: unknown }).alg !== 'RS256')
+    return undefined;
+  const claims = verifyAccessToken(token, issuer);
+  if (!claims) return undefined;
+  const aud = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  return aud.some((a) => CLIENT_IDS.includes(String(a))) ? claims : undefined;
+}
+
+/**
+ * Signs an id token with this process's key, for tests that run the backend in-process, where the
+ * provider cannot load. Not reachable over HTTP.
+ */
+export function signIdTokenForTests(issuer: string, sub: string, ttlSeconds = 3600): string {
+  const now = Math.floor(Date.now() / 1000);
+  const head = Buffer.from(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid: signingJwk.kid })).toString(
+    'base64url',
+  );
+  const body = Buffer.from(
+    JSON.stringify({ iss: issuer, sub, aud: CLIENT_IDS[0], iat: now, exp: now + ttlSeconds }),
+  ).toString('base64url');
+  const sig = crypto.sign('RSA-SHA256', Buffer.from(`${head}.${body}`), signingKey.privateKey);
+  return `${head}.${body}.${sig.toString('base64url')}`;
+}
+
 /** User-info for the JWT access tokens (oidc-provider's own endpoint only takes tokens without audience). */
 function userInfo(req: http.IncomingMessage, res: http.ServerResponse, issuer: string): void {
   const m = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');

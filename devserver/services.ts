@@ -2,7 +2,9 @@
 import './control';
 import './platform_service';
 import './messaging_service';
+import './matchmaking_service';
 import './static_files';
 import './identity_server';
 import './analytics_service';
 import './fair_data_service';
+import './maps_service';

@@ -119,7 +119,7 @@ export function hallSvg(hall: string, boothIds: string[] = boothIdsFor(hall)): s
   );
 }
 
-function placeholderPage(title: string, url: URL): string {
+export function placeholderPage(title: string, url: URL): string {
   const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
   return (
     `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>${esc(title)}</title>` +

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 export const AlternativeButtons = {
   /** A text button of dialogs showing `child`, on `color` (the theme's default, transparent, when none). */
@@ -8,13 +8,14 @@ export const AlternativeButtons = {
     onPressed: () => void,
     color?: string,
     testID?: string,
+    size?: Pick<ViewStyle, 'width' | 'height'>,
   ): React.ReactElement {
     return (
       <Pressable
         testID={testID}
         accessibilityRole="button"
         onPress={onPressed}
-        style={[styles.button, color ? { backgroundColor: color } : null]}
+        style={[styles.button, color ? { backgroundColor: color } : null, size ?? null]}
       >
         {child}
       </Pressable>

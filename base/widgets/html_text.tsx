@@ -1,27 +1,54 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import RenderHtml, { type CustomMixedRenderer, type RenderersProps } from 'react-native-render-html';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 
 const TAGS_STYLES = { p: { fontSize: '1.2em' } } as const;
-// Links in downloaded texts leave the app only through the launch gate, never the library's own opener.
-const RENDERERS_PROPS = { a: { onPress: (_e: unknown, href: string) => void BaseHelper.launchLink(href) } };
 
-/**
- * An HTML text at the left of a full-width column; paragraphs at 1.2 times the inherited size, or at
- * `paragraphSize` where a page asks for one.
- */
-export function HtmlText({ data, paragraphSize }: { data: string; paragraphSize?: number }) {
+/** Catalogue HTML comes from outside: nothing that runs or embeds another page is drawn. */
+export const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'];
+
+function openLink(href: string): void {
+  // The launch gate lets only http, https, mailto and tel leave the app; anything else is refused and logged.
+  void BaseHelper.launchLink(href);
+}
+
+export interface HtmlTextProps {
+  data: string;
+  /** Whether links can be tapped; they then open through the launch gate. */
+  openLinks?: boolean;
+  /** Paragraph size where a page asks for one; else 1.2 times the inherited size. */
+  paragraphSize?: number;
+}
+
+/** An HTML text at the left of a full-width column; paragraphs at 1.2 times the inherited size. */
+export function HtmlText({ data, openLinks = false, paragraphSize }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const tags = paragraphSize === undefined ? TAGS_STYLES : { p: { fontSize: paragraphSize } };
+  const { renderers, renderersProps } = useMemo(() => {
+    // The library's own opener hands any address to the system; it is replaced in both places.
+    const anchor: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+      const href = tnode.attributes.href;
+      const onPress = openLinks && typeof href === 'string' && href !== '' ? () => openLink(href) : undefined;
+      return <TDefaultRenderer tnode={tnode} {...props} onPress={onPress} />;
+    };
+    const a: Partial<RenderersProps['a']> = {
+      onPress: (_e: unknown, href: string) => {
+        if (openLinks) openLink(href);
+      },
+    };
+    return { renderers: { a: anchor }, renderersProps: { a } };
+  }, [openLinks]);
   return (
     <View testID="html-text" style={styles.column}>
       <RenderHtml
         contentWidth={width}
         source={{ html: data ?? '' }}
         tagsStyles={tags as never}
-        renderersProps={RENDERERS_PROPS}
+        ignoredDomTags={IGNORED_TAGS}
+        renderers={renderers}
+        renderersProps={renderersProps}
       />
     </View>
   );

@@ -19,6 +19,8 @@ export interface ModuleAppBarAction {
 export interface ModuleAppBarProps {
   testID?: string;
   title?: string;
+  /** Lines the title may take (detail pages allow two). */
+  titleLines?: number;
   /** "back" pops the root navigator unless `onLeading` says otherwise; "menu" needs `onLeading`. */
   leading?: 'back' | 'close' | 'menu' | 'none';
   onLeading?: () => void;
@@ -32,6 +34,7 @@ export interface ModuleAppBarProps {
 export function ModuleAppBar({
   testID = 'module-app-bar',
   title,
+  titleLines = 1,
   leading = 'back',
   onLeading,
   leadingTestID = 'module-app-bar-leading',
@@ -63,8 +66,9 @@ export function ModuleAppBar({
       <View style={styles.title}>
         {title ? (
           <Text
+            testID={`${testID}-title`}
             style={[theme.appBar.textTheme.titleLarge, leading === 'none' ? styles.titleAlone : null]}
-            numberOfLines={1}
+            numberOfLines={titleLines}
           >
             {title}
           </Text>

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { QVBrandsDetailPage } from './screens/qv_brands_detail_page';
 
 export class QVBrandsDetailModule extends ConfigurableModule {
   static readonly className = 'QVBrandsDetailModule';
@@ -13,7 +14,7 @@ export class QVBrandsDetailModule extends ConfigurableModule {
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVBrandsDetailModule" />,
+        rootScreen: <QVBrandsDetailPage screenName="QVBrand" />,
         content: true,
         layout: true,
       }),

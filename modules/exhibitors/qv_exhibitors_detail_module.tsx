@@ -1,7 +1,12 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { QVExhibitorsContent } from './models/content/qv_exhibitors_content';
+import { QVExhibitorsDetailLayout } from './models/layout/qv_exhibitors_detail_layout';
+import { QVExhibitorDetailPage } from './screens/qv_exhibitor_detail_page';
 
 export class QVExhibitorsDetailModule extends ConfigurableModule {
   static readonly className = 'QVExhibitorsDetailModule';
@@ -9,13 +14,22 @@ export class QVExhibitorsDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule<QVExhibitorsContent, QVExhibitorsDetailLayout>({
+        routes: {},
+        rootScreen: <QVExhibitorDetailPage screenName="QVExhibitors" />,
+        initialRoute: '/',
+        providers: [],
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVExhibitorsDetailModule" />,
-        content: true,
-        layout: true,
+        content: () =>
+          ContentProvider().getSingletonContentById(
+            contentId,
+            QVExhibitorsContent.fromJson,
+            LocaleManager().selectedLanguage,
+          ),
+        layout: () => ContentProvider().getLayoutById(layoutId, QVExhibitorsDetailLayout.fromJson),
+        hasOwnNavigator: true,
       }),
       'QVExhibitorsModule/Detail',
     );

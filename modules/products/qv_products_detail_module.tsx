@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { QVProductDetailPage } from './screens/qv_product_detail_page';
 
 export class QVProductsDetailModule extends ConfigurableModule {
   static readonly className = 'QVProductsDetailModule';
@@ -13,7 +14,7 @@ export class QVProductsDetailModule extends ConfigurableModule {
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVProductsDetailModule" />,
+        rootScreen: <QVProductDetailPage screenName="QVProduct" />,
         content: true,
         layout: true,
       }),

@@ -1,8 +1,14 @@
 import type { JsonMap } from '#/sdk/config/json_read';
 import { readOr } from '#/sdk/core/read_or';
+import type { AppConfig } from './app_config';
 import { AppConfigProvider } from './app_config_provider';
 
 /** The module settings of the fair's resolved settings; undefined when none are held. */
 export function useAppConfigSettings(): JsonMap | undefined {
   return readOr('module settings', () => AppConfigProvider().getAppConfig().moduleSettings, undefined);
+}
+
+/** The general settings of the selected language (button look, font, …); undefined when none are held. */
+export function useAppConfig(): AppConfig | undefined {
+  return readOr('app configuration', () => AppConfigProvider().getAppConfig(), undefined);
 }

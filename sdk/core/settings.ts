@@ -21,7 +21,8 @@ export interface Settings {
   packageName: string;
   /** The fair company's web host (event calendar and similar links). */
   companyWebUrl: string;
-  /** Web hosts of the maps applications, for the map button of a place. */
+  /** Web hosts of the maps applications, for the map buttons of places and addresses: the iOS maps
+   * service answers "/?q=", the map search "/maps/search/" (the local backend serves both). */
   appleMapsUrl: string;
   googleMapsUrl: string;
   /** Matchmaking service and identity server. */
@@ -51,8 +52,8 @@ const defaults: Settings = {
   storeRedirectorUrl: process.env.EXPO_PUBLIC_STORE_REDIRECTOR_URL || `${backend}/store-redirect`,
   packageName: process.env.EXPO_PUBLIC_PACKAGE_NAME || 'com.quillora.faircompanion',
   companyWebUrl: process.env.EXPO_PUBLIC_COMPANY_WEB_URL || `${backend}/company`,
-  appleMapsUrl: process.env.EXPO_PUBLIC_APPLE_MAPS_URL || `${backend}/company/maps/apple`,
-  googleMapsUrl: process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL || `${backend}/company/maps/google`,
+  appleMapsUrl: process.env.EXPO_PUBLIC_APPLE_MAPS_URL || backend,
+  googleMapsUrl: process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL || backend,
   matchmakingBaseUrl: process.env.EXPO_PUBLIC_MATCHMAKING_URL || backend,
   identityBaseUrl: process.env.EXPO_PUBLIC_IDENTITY_URL || backend,
   identityProviderHosts: (process.env.EXPO_PUBLIC_IDENTITY_PROVIDER_HOSTS || hostOf(backend))

@@ -20,3 +20,13 @@ export function useModuleContent<C>(fallback: C): C {
   useStore(contentChanges);
   return readOr(`${info.screenId} content`, info.content ?? noReader, fallback);
 }
+
+/**
+ * The calling module's layout, read anew at every render, for pages that cannot be drawn without it:
+ * a layout that cannot be read fails the build, so the page's error boundary shows the error page.
+ */
+export function useRequiredModuleLayout<L>(): L {
+  const info = useModuleInfo<unknown, L>();
+  useStore(contentChanges);
+  return (info.layout ?? noReader)();
+}

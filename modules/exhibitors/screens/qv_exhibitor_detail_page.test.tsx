@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  ERIKA,
+  MAX,
+  endMatchmaking,
+  matchmakingRecords,
+  signIn,
+  startMatchmaking,
+} from '#/base/api/matchmaking.fixture';
+import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import type { FakeSecureStore } from '#/platform/secure_store/fake';
+import { startDevServer, type DevServer } from '#/devserver/server';
+import { ERROR_TEXT } from '#/sdk/app/error_screen';
+import { captureLog } from '#/sdk/core/log';
+import { QVExhibitorsDetailLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_detail_layout';
+import { endDetailPage, push, renderDetailPage, startDetailPage } from './exhibitor_page.fixture';
+import { QVExhibitorDetailPage } from './qv_exhibitor_detail_page';
+
+const EXHIBITOR = {
+  id: 'ex-1',
+  exhibitorRegiNr: 'Q27-000001',
+  name: 'Nordlicht Papierwerke AG',
+  logoUrl: 'https://logo.example/a.png',
+  companyProfile: '<p>Papier seit 1900</p>',
+  streetWithNo: 'Hof & Garten #3',
+  zipCode: '70173',
+  city: 'Stuttgart',
+  contacts: [{ salutation: 'Herr', firstname: 'Matteo', lastname: 'Fischer', position: 'Marketing' }],
+  contactChannels: [{ type: 'PHONE', value: '+49 1' }],
+  productIds: ['pr-1', 'pr-gone'],
+  productGroupIds: ['pg:1'],
+};
+const CATALOGUE = {
+  exhibitors: [EXHIBITOR, { id: 'ex-2' }],
+  products: [{ id: 'pr-1', name: 'Füller' }],
+  productGroups: [{ id: 'pg:1', name: 'Schreibgeräte' }],
+};
+
+let server: DevServer;
+let secure: FakeSecureStore;
+
+beforeAll(async () => {
+  server = await startDevServer({});
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  installCatalogue(CATALOGUE);
+  secure = startMatchmaking(server);
+  await startDetailPage();
+});
+afterEach(() => {
+  endDetailPage();
+  endMatchmaking();
+  clearCatalogue();
+});
+
+const translations = {
+  displayName: 'Details',
+  spacing: 8,
+  imageShape: 'ROUND',
+  actionButtons: 'IN_PAGE',
+  imageSize: 30,
+};
+const layout =
+  (extra: Record<string, unknown> = {}) =>
+  () =>
+    QVExhibitorsDetailLayout.fromJson({
+      type: 'exhibitor-detail',
+      translations: { ...translations, ...extra },
+    });
+
+function open(id = 'ex-1', l = layout()) {
+  const data = installCatalogue(CATALOGUE);
+  return renderDetailPage(
+    <QVExhibitorDetailPage screenName="QVExhibitors" />,
+    data.exhibitors.find((e) => e.id === id),
+    l,
+  );
+}
+
+const sectionKinds = () =>
+  screen.getAllByTestId(/^section-/).map((s) => String(s.props.testID).slice('section-'.length));
+
+describe('sections', () => {
+  test('a full exhibitor shows its sections in order, signed out without a team', async () => {
+    open();
+    expect(sectionKinds()).toEqual([
+      'logo',
+      'name',
+      'actionBar',
+      'profile',
+      'contact',
+      'contacts',
+      'products',
+      'productGroups',
+      'note',
+    ]);
+    expect(
+      within(screen.getByTestId('exhibitor-app-bar')).getByText('Nordlicht Papierwerke AG'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('action-bar')).toBeTruthy();
+    expect(screen.queryByTestId('action-bar-top')).toBeNull();
+    expect(screen.getByText('Kontaktinformationen')).toBeTruthy();
+    expect(screen.getByTestId('address-map')).toBeTruthy();
+    expect(screen.getByText('Schreibgeräte')).toBeTruthy();
+    await act(async () => undefined);
+    expect(matchmakingRecords(server)).toEqual([]);
+  });
+
+  test('the product strip skips an id that names nothing; a card opens its product', () => {
+    open();
+    fireEvent.press(within(screen.getByTestId('section-products')).getByTestId('expansion-toggle'));
+    const cards = screen.getAllByTestId('product-card');
+    expect(cards).toHaveLength(1);
+    fireEvent.press(within(cards[0]).getByTestId('photo-card'));
+    expect(push).toHaveBeenCalledWith('QVProductsModule/Detail', expect.objectContaining({ id: 'pr-1' }));
+  });
+
+  test('the contact persons open with the salutation before the name', () => {
+    open();
+    fireEvent.press(within(screen.getByTestId('section-contacts')).getByTestId('expansion-toggle'));
+    expect(screen.getByText('Herr Matteo Fischer ')).toBeTruthy();
+  });
+
+  test('"IN_TOP_BAR" puts the action bar into the app bar and keeps the in-page one without star', () => {
+    open('ex-1', layout({ actionButtons: 'IN_TOP_BAR' }));
+    const bar = within(screen.getByTestId('exhibitor-app-bar'));
+    expect(bar.getByTestId('action-bar-top')).toBeTruthy();
+    expect(['action-fav', 'action-contact', 'action-share'].every((id) => bar.queryByTestId(id))).toBe(true);
+    expect(within(screen.getByTestId('section-actionBar')).getByTestId('action-hall')).toBeTruthy();
+  });
+
+  test('an exhibitor without name, logo, booths or address shows the rest', () => {
+    open('ex-2');
+    expect(sectionKinds()).toEqual(['name', 'actionBar', 'contact', 'note']);
+    expect(screen.queryByTestId('exhibitor-app-bar-title')).toBeNull();
+    expect(screen.queryByTestId('address-block')).toBeNull();
+  });
+
+  test('a layout without a required key shows the error page and logs', () => {
+    const captured = captureLog();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      open('ex-1', () =>
+        QVExhibitorsDetailLayout.fromJson({ type: 'exhibitor-detail', translations: { displayName: 'x' } }),
+      );
+    } finally {
+      captured.restore();
+    }
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(captured.lines.some((l) => l.startsWith('page build failed:') && l.includes('spacing'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('team', () => {
+  test('a signed-in team member sees the team; no button on the own row', async () => {
+    signIn(secure, server, MAX.sub);
+    open();
+    await screen.findByTestId('section-team');
+    expect(sectionKinds().indexOf('team')).toBe(sectionKinds().indexOf('contacts') + 1);
+    expect(screen.getAllByTestId('team-member')).toHaveLength(3);
+    const [own, lena, jonas] = screen.getAllByTestId('team-member');
+    expect(within(own).queryByTestId('suggest-meeting')).toBeNull();
+    expect(within(lena).getByText('Termin vorschlagen')).toBeTruthy();
+    expect(within(jonas).getByTestId('suggest-meeting')).toBeTruthy();
+  });
+
+  test('an available slot opens the slot dialog; after it closes the slots are fetched again', async () => {
+    signIn(secure, server, ERIKA.sub);
+    open();
+    await screen.findByTestId('section-team');
+    const lena = screen.getAllByTestId('team-member')[1];
+    fireEvent.press(within(lena).getByTestId('suggest-meeting'));
+    expect(within(screen.getByTestId('time-slot-dialog')).getAllByText(/Available|Blocked/)).toHaveLength(2);
+    const slotRequests = () =>
+      matchmakingRecords(server).filter((r) => r.route === 'matchmaking.slots').length;
+    expect(slotRequests()).toBe(1);
+    fireEvent.press(screen.getByTestId('meeting-dialog-close'));
+    expect(screen.queryByTestId('time-slot-dialog')).toBeNull();
+    await waitFor(() => expect(slotRequests()).toBe(2));
+  });
+
+  test('a member without slots gets the free suggestion, and nothing is fetched again', async () => {
+    signIn(secure, server, ERIKA.sub);
+    open();
+    await screen.findByTestId('section-team');
+    fireEvent.press(within(screen.getAllByTestId('team-member')[2]).getByTestId('suggest-meeting'));
+    expect(screen.getByTestId('new-appointment-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('meeting-dialog-close'));
+    await act(async () => undefined);
+    expect(matchmakingRecords(server).filter((r) => r.route === 'matchmaking.slots')).toHaveLength(1);
+  });
+
+  test('a team that arrives after the page closed is dropped', async () => {
+    signIn(secure, server, ERIKA.sub);
+    server.state.setFault('matchmaking.profile', { mode: 'delay', ms: 50 });
+    const captured = captureLog();
+    try {
+      open().unmount();
+      await waitFor(() =>
+        expect(captured.lines).toContain('exhibitor team arrived after the page closed; dropped'),
+      );
+    } finally {
+      captured.restore();
+    }
+  });
+});
