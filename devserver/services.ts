@@ -6,3 +6,4 @@ import './static_files';
 import './identity_server';
 import './analytics_service';
 import './fair_data_service';
+import './saved_items_service';
