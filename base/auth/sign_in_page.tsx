@@ -26,19 +26,19 @@ function SignInPage({
   url,
   onRedirect,
   onClosed,
-  closer,
+  onCloser,
 }: {
   url: string;
   onRedirect: (url: string) => void;
   onClosed: () => void;
-  closer: { close: () => void };
+  onCloser: (close: () => void) => void;
 }) {
   const navigation = useNavigation();
   const closed = useRef(false);
   useEffect(() => {
-    closer.close = () => {
+    onCloser(() => {
       if (!closed.current && navigation.canGoBack()) navigation.goBack();
-    };
+    });
     return () => {
       closed.current = true;
       onClosed();
@@ -55,14 +55,14 @@ function SignInPage({
  */
 export const signInBrowser: SignInBrowser = {
   open(url, navigation) {
-    const closer = { close: () => {} };
+    let close = () => {};
     const redirect = new Promise<string>((resolve, reject) => {
       let done = false;
       BaseHelper.openWidget(
         navigation,
         <SignInPage
           url={url}
-          closer={closer}
+          onCloser={(c) => (close = c)}
           onRedirect={(to) => {
             done = true;
             resolve(to);
@@ -73,7 +73,7 @@ export const signInBrowser: SignInBrowser = {
         />,
       );
     });
-    return { redirect, close: () => closer.close() };
+    return { redirect, close: () => close() };
   },
 };
 
