@@ -6,3 +6,15 @@ import { AppConfigProvider } from './app_config_provider';
 export function useAppConfigSettings(): JsonMap | undefined {
   return readOr('module settings', () => AppConfigProvider().getAppConfig().moduleSettings, undefined);
 }
+
+/** The app's button shape and set; empty when no settings are held. */
+export function useAppButtonConfig(): { buttonShape?: string; buttonSet?: string } {
+  return readOr<{ buttonShape?: string; buttonSet?: string }>(
+    'button look',
+    () => {
+      const c = AppConfigProvider().getAppConfig();
+      return { buttonShape: c.buttonShape, buttonSet: c.buttonSet };
+    },
+    {},
+  );
+}
