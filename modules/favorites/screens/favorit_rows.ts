@@ -80,19 +80,30 @@ function byStart(a: Agenda, b: Agenda): number {
   return a.startDate.getTime() - b.startDate.getTime();
 }
 
-function indexById<T extends { id: string | null }>(list: readonly T[]): Map<string, T> {
-  const map = new Map<string, T>();
-  for (const item of list) if (item.id !== null && !map.has(item.id)) map.set(item.id, item);
-  return map;
-}
-
-function lookUp<T>(favs: readonly Favorit[], index: Map<string, T>): T[] {
-  const out: T[] = [];
-  for (const f of favs) {
-    const found = index.get(f.favId);
-    if (found !== undefined) out.push(found);
+/**
+ * The items of the favourites, in the favourites' order, from one pass over the list (no index of the whole
+ * catalogue is built: a big fair has 80,000 products). The first item of a repeated id wins.
+ */
+function lookUp<T extends { id: string | null }>(
+  favs: readonly Favorit[],
+  list: readonly T[],
+  accept: (item: T) => boolean = () => true,
+): T[] {
+  if (favs.length === 0) return [];
+  const slot = new Map<string, number>();
+  favs.forEach((f, i) => {
+    if (!slot.has(f.favId)) slot.set(f.favId, i);
+  });
+  const found: (T | undefined)[] = new Array(favs.length);
+  let left = slot.size;
+  for (const item of list) {
+    if (item.id === null) continue;
+    const i = slot.get(item.id);
+    if (i === undefined || found[i] !== undefined || !accept(item)) continue;
+    found[i] = item;
+    if (--left === 0) break;
   }
-  return out;
+  return found.filter((x): x is T => x !== undefined);
 }
 
 /**
@@ -125,6 +136,11 @@ export function timeRange(entry: Agenda): string {
   return `${hm(entry.startDate)} \n    - \n${hm(entry.endDate)}`;
 }
 
+/** Whether an entry belongs to the events or the congress programme. */
+function inGroup(kind: AgendaType): (entry: Agenda) => boolean {
+  return (entry) => filterAllAgendaByType([entry], kind).length > 0;
+}
+
 /**
  * The five sections in order, each only with at least one entry. Favourites whose item is not in the
  * catalogue are left out; an event favourite shows in the programme group that holds its entry.
@@ -132,14 +148,11 @@ export function timeRange(entry: Agenda): string {
 export function favouriteSections(active: ActiveFavourites, data: FairData | undefined): FavSection[] {
   if (!data) return [];
   const events = active(FavGroup.Event);
-  const eventEntries = lookUp(events, indexById(filterAllAgendaByType(data.agendas, AgendaType.AGENDA)));
-  const congressEntries = lookUp(
-    events,
-    indexById(filterAllAgendaByType(data.agendas, AgendaType.CONGRESS_SESSION)),
-  );
-  const exhibitors = lookUp(active(FavGroup.Exhibitor), indexById(data.exhibitors));
-  const products = lookUp(active(FavGroup.Product), indexById(data.products));
-  const brands = lookUp(active(FavGroup.Brands), indexById(data.brands));
+  const eventEntries = lookUp(events, data.agendas, inGroup(AgendaType.AGENDA));
+  const congressEntries = lookUp(events, data.agendas, inGroup(AgendaType.CONGRESS_SESSION));
+  const exhibitors = lookUp(active(FavGroup.Exhibitor), data.exhibitors);
+  const products = lookUp(active(FavGroup.Product), data.products);
+  const brands = lookUp(active(FavGroup.Brands), data.brands);
 
   const sections: FavSection[] = [
     {
