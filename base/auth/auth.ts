@@ -70,7 +70,7 @@ async function interactive(client: OauthClient, navigation: PageNavigator): Prom
   if (result.type === 'error') {
     if (result.error?.code === 'state_mismatch') throw new Error('sign-in answer with a wrong state');
     if (typeof result.params.error === 'string' && result.params.error !== '') {
-      log('sign-in answered with an error instead of a code');
+      log('no user');
       return null;
     }
     throw new Error('sign-in answer not understood');

@@ -89,7 +89,7 @@ function FavoritBody() {
 
   useEffect(() => {
     let alive = true;
-    const continueAsUser = async () => {
+    const _continueAsUser = async () => {
       const client = await TokenStorage.getClient();
       log(`favourites: stored client ${client ?? 'none'}`);
       const isOnline = await BaseHelper.isOnline();
@@ -116,7 +116,7 @@ function FavoritBody() {
         (e) => log('favourites: silent sign-in failed:', e),
       );
     };
-    continueAsUser().catch((e) => log('favourites: sign-in check failed:', e));
+    _continueAsUser().catch((e) => log('favourites: sign-in check failed:', e));
     return () => {
       alive = false;
     };

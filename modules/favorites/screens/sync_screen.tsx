@@ -39,7 +39,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
 
   useEffect(() => {
     alive.current = true;
-    const continueAsUser = async () => {
+    const _continueAsUser = async () => {
       const client = await TokenStorage.getClient();
       const idToken = await TokenStorage.getIdToken();
       if (client === null || idToken === null) {
@@ -51,7 +51,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
         (e) => log('sync banner: silent sign-in failed:', e),
       );
     };
-    continueAsUser().catch((e) => {
+    _continueAsUser().catch((e) => {
       log('sync banner: stored sign-in not readable:', e);
       if (alive.current) setLogin(false);
     });
@@ -62,17 +62,17 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const signInAndMerge = async () => {
+  const _login = async () => {
     if (busy) return;
     setBusy(true);
     try {
       const user = await Auth.authenticate(navigation, CLIENT_ID);
       // Without a user nothing is merged and the face stays.
       if (user === null) {
-        log('sync: no user');
+        log('no user');
         return;
       }
-      log('sync: signed in');
+      log('signed in');
       if (!fair) {
         log('sync: no current fair');
         return;
@@ -113,7 +113,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
             pointerEvents={busy ? 'none' : 'auto'}
             accessibilityState={{ disabled: busy }}
           >
-            <LoginButton onPress={() => void signInAndMerge()} />
+            <LoginButton onPress={() => void _login()} />
           </View>
         </View>
       )}
@@ -123,7 +123,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
         accessibilityLabel="sync"
         accessibilityState={{ disabled: busy }}
         disabled={busy}
-        onPress={() => void signInAndMerge()}
+        onPress={() => void _login()}
         style={[styles.fab, { backgroundColor: theme.colors.primary }, busy ? styles.off : null]}
       >
         <MaterialIcons name="sync" size={24} color={theme.colors.onPrimary} />

@@ -15,7 +15,7 @@ import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { fromApi, handleResult, listAndMerge } from './fav_sync';
+import { fromApi, _handleResult, listAndMerge } from './fav_sync';
 
 const FAIR = 'quillora';
 let server: DevServer;
@@ -90,7 +90,7 @@ const unOff = { synced: false, deleted: true };
 const sy = { synced: true, deleted: false };
 const syOff = { synced: true, deleted: true };
 
-describe('handleResult', () => {
+describe('_handleResult', () => {
   test.each([
     // name, local A, A on the server, A afterwards, requests, server afterwards
     ['nothing anywhere', null, false, 'none', [], []],
@@ -102,7 +102,7 @@ describe('handleResult', () => {
   ])('%s', async (_, local, onServer, after, requests, serverAfter) => {
     const store = await storeWith(local ? [[A, local]] : []);
     if (onServer) await serverHolds([A]);
-    await handleResult(await listAnswer(), store, FAIR);
+    await _handleResult(await listAnswer(), store, FAIR);
     expect(state(store.getFavoritById(A))).toBe(after);
     expect(sent().filter((s) => s !== 'GET')).toEqual(requests);
     expect(await serverList()).toEqual(serverAfter);
@@ -121,7 +121,7 @@ describe('handleResult', () => {
   ])('both lists hold items, %s', async (_, local, onServer, after, requests, stillThere) => {
     const store = await storeWith([[A, local]]);
     await serverHolds(onServer ? [A, Z] : [Z]);
-    await handleResult(await listAnswer(), store, FAIR);
+    await _handleResult(await listAnswer(), store, FAIR);
     expect(state(store.getFavoritById(A))).toBe(after);
     // The server's other item comes to the device, synced.
     expect(state(store.getFavoritById(Z))).toBe('synced on');
@@ -136,7 +136,7 @@ describe('handleResult', () => {
       method: 'POST',
       body: JSON.stringify({ route: 'saveditems.delete', fault: { mode: 'status', status: 204, body: '' } }),
     });
-    await handleResult(await listAnswer(), store, FAIR);
+    await _handleResult(await listAnswer(), store, FAIR);
     expect(state(store.getFavoritById(A))).toBe('unsynced off');
     expect(logs.lines).toEqual(
       expect.arrayContaining(['error: status code 204', 'ERROR BEIM DELETE FAVORIT']),
@@ -149,7 +149,7 @@ describe('handleResult', () => {
       method: 'POST',
       body: JSON.stringify({ route: 'saveditems.save', fault: { mode: 'status', status: 500 } }),
     });
-    await handleResult([], store, FAIR);
+    await _handleResult([], store, FAIR);
     expect(state(store.getFavoritById(A))).toBe('unsynced on');
     expect(logs.lines).toContain('ERROR BEIM PUT FAVORIT');
   });
@@ -167,7 +167,7 @@ describe('handleResult', () => {
     ['not a list', { id: 'ex-00002' }],
   ])('%s stops the merge before anything is sent or changed', async (_, items) => {
     const store = await storeWith([[A, un]]);
-    await expect(handleResult(items, store, FAIR)).rejects.toThrow(TypeError);
+    await expect(_handleResult(items, store, FAIR)).rejects.toThrow(TypeError);
     expect(store.favoritList.map((f) => `${f.favId} ${state(f)}`)).toEqual([`${A} unsynced on`]);
     expect(sent()).toEqual([]);
   });

@@ -60,7 +60,7 @@ function remove(fav: Favorit, store: Sync, fair: string): Promise<void> {
 }
 
 /**
- * Merges both non-empty lists (see the tables in `handleResult`). The requests start together; the
+ * Merges both non-empty lists (see the tables in `_handleResult`). The requests start together; the
  * returned promise waits for all of them, so a caller can keep a second merge from overlapping.
  */
 export async function handleIfBothNotEmpty(
@@ -100,7 +100,7 @@ export async function handleIfBothNotEmpty(
  * | not empty | empty     | unsynced active ones are saved, synced active ones switched off, deleted ones left |
  * | otherwise |           | `handleIfBothNotEmpty`                      |
  */
-export async function handleResult(items: unknown, store: Sync, fair: string): Promise<void> {
+export async function _handleResult(items: unknown, store: Sync, fair: string): Promise<void> {
   if (!Array.isArray(items)) throw new TypeError('saved items: not a JSON array');
   const server = items.map((i) => fromApi(i, fair));
   const local = [...store.favoritList];
@@ -149,6 +149,6 @@ export async function listAndMerge(store: Sync, fair: string): Promise<ListOutco
     log('saved items answer is not a list');
     return { face: 'unchanged' };
   }
-  const merge = handleResult(items, store, fair).catch((e) => log('favourites not merged:', e));
+  const merge = _handleResult(items, store, fair).catch((e) => log('favourites not merged:', e));
   return { face: 'signedIn', merge };
 }
