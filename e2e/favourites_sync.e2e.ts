@@ -107,7 +107,12 @@ export const tests: E2ETest[] = [
       page = ctx.page!;
       await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).waitFor({ timeout: 60_000 });
       await page.getByTestId('start-page-menu').first().click();
-      await page.getByTestId('drawer-logout').click({ timeout: 20_000 });
+      // The notes screen from the drawer: no note on this device yet.
+      await page.getByTestId('drawer-entry-1010').click({ timeout: 20_000 });
+      await page.getByText('Sie haben noch keine Notizen.').waitFor({ timeout: 20_000 });
+      await ctx.screenshot('notes-empty');
+      await page.getByTestId('notes-app-bar').getByTestId('module-app-bar-leading').click();
+      await page.getByTestId('drawer-logout').last().click({ timeout: 20_000 });
       await page.waitForTimeout(1500);
       const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')));
       assert.deepEqual(left, []);
