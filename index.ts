@@ -2,8 +2,12 @@ import { registerRootComponent } from 'expo';
 
 // Defines the push background task at the top level of the bundle, before anything else runs.
 import './base/push/background_task';
+import { completeSignInRedirect } from './base/auth/sign_in_page';
 import { main } from './fair_template/main';
 import { RootHost } from './sdk/run_app';
 
-registerRootComponent(RootHost);
-void main();
+// The web build's sign-in popup comes back to the app's address; it hands over the answer and closes.
+if (!completeSignInRedirect()) {
+  registerRootComponent(RootHost);
+  void main();
+}

@@ -1,5 +1,6 @@
 // Every measure module, imported for its registrations; later issues add theirs here.
 import './catalogue';
 import './filters';
+import './favourites';
 import './start_cached';
 import './programme';

@@ -381,7 +381,8 @@ export function verifyIdToken(token: string, issuer: string): Record<string, unk
   const claims = verifyAccessToken(token, issuer);
   if (!claims) return undefined;
   const aud = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
-  return aud.some((a) => CLIENT_IDS.includes(String(a))) ? claims : undefined;
+  if (!aud.some((a) => CLIENT_IDS.includes(String(a)))) return undefined;
+  return typeof claims.sub === 'string' ? claims : undefined;
 }
 
 /**
@@ -398,6 +399,32 @@ export function signIdTokenForTests(issuer: string, sub: string, ttlSeconds = 36
   ).toString('base64url');
   const sig = crypto.sign('RSA-SHA256', Buffer.from(`${head}.${body}`), signingKey.privateKey);
   return `${head}.${body}.${sig.toString('base64url')}`;
+}
+
+/** Signs claims with this process's key, as the provider does; for tests of the services behind it. */
+export function signTestToken(claims: Record<string, unknown>): string {
+  const part = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const head = `${part({ alg: 'RS256', typ: 'JWT', kid: signingJwk.kid })}.${part(claims)}`;
+  const sig = crypto.sign('RSA-SHA256', Buffer.from(head), signingKey.privateKey).toString('base64url');
+  return `${head}.${sig}`;
+}
+
+/**
+ * With the switch "identity.refresh" on (any fault), the token endpoint refuses every refresh grant as
+ * Keycloak does for a revoked session. The body is read here and handed on parsed to the provider.
+ */
+async function refusedRefresh(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  rest: string,
+  refuse: boolean,
+): Promise<boolean> {
+  if (!refuse || req.method !== 'POST' || rest !== '/protocol/openid-connect/token') return false;
+  const form = new URLSearchParams(await readBody(req));
+  (req as http.IncomingMessage & { body?: Record<string, string> }).body = Object.fromEntries(form);
+  if (form.get('grant_type') !== 'refresh_token') return false;
+  sendJson(res, 400, { error: 'invalid_grant', error_description: 'refresh refused' });
+  return true;
 }
 
 /** User-info for the JWT access tokens (oidc-provider's own endpoint only takes tokens without audience). */
@@ -441,7 +468,7 @@ registerRoutes(() => [
     name: 'identity',
     method: '*',
     path: /^\/auth(\/.*)?$/,
-    handler: async ({ req, res, url }) => {
+    handler: async ({ req, res, url, state }) => {
       if (url.pathname !== REALM && !url.pathname.startsWith(`${REALM}/`))
         return sendText(res, 404, 'unknown realm');
       const origin = originOf(req);
@@ -457,6 +484,7 @@ registerRoutes(() => [
         );
       }
       const rest = url.pathname.slice(REALM.length);
+      if (await refusedRefresh(req, res, rest, state.faultFor('identity.refresh') !== undefined)) return;
       const interaction = /^\/interaction\/([\w-]+)(?:\/(\w+))?$/.exec(rest);
       if (interaction) return handleInteraction(provider, req, res, interaction[1], interaction[2]);
       if (

@@ -8,3 +8,4 @@ import './identity_server';
 import './analytics_service';
 import './fair_data_service';
 import './maps_service';
+import './saved_items_service';

@@ -52,7 +52,10 @@ const types: Record<string, string> = {
   '.css': 'text/css',
 };
 
-/** Serves the exported web build; unknown paths fall back to index.html. */
+/**
+ * Serves the exported web build; unknown paths fall back to index.html. Port 0 picks a free port; a fixed
+ * port fails when it is taken.
+ */
 export function serveStatic(dir: string, port: number): Promise<http.Server> {
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -67,8 +70,14 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
     });
     res.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }
+
+/** The app's address for sign-in journeys: the identity server accepts only this redirect. */
+export const SIGN_IN_APP_URL = 'http://localhost:3000/';
 
 interface Backend {
   url: string;
@@ -85,6 +94,8 @@ export class E2EContext {
   private staticServer?: http.Server;
   private backend?: Backend;
   appUrl = '';
+  /** Serve the app at `SIGN_IN_APP_URL` (set before the first `openApp`). */
+  signInOrigin = false;
   page?: Page;
   private shot = 0;
 
@@ -111,9 +122,14 @@ export class E2EContext {
   /** Opens the app in a fresh browser profile (kept across `restartApp`). */
   async openApp(): Promise<Page> {
     if (!this.staticServer) {
-      const port = await freePort();
-      this.staticServer = await serveStatic(this.distDir, port);
-      this.appUrl = `http://127.0.0.1:${port}/`;
+      if (this.signInOrigin) {
+        this.staticServer = await serveStatic(this.distDir, Number(new URL(SIGN_IN_APP_URL).port));
+        this.appUrl = SIGN_IN_APP_URL;
+      } else {
+        const port = await freePort();
+        this.staticServer = await serveStatic(this.distDir, port);
+        this.appUrl = `http://127.0.0.1:${port}/`;
+      }
     }
     if (!this.browser) {
       this.browser = await chromium.launch({
@@ -125,13 +141,12 @@ export class E2EContext {
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
+          // The static server listens on 127.0.0.1 only.
+          '--host-resolver-rules=MAP localhost 127.0.0.1',
         ],
       });
-      this.context = await this.browser.newContext({
-        viewport: { width: 412, height: 860 },
-        locale: 'de-DE',
-      });
     }
+    if (!this.context) await this.newProfile();
     this.page = await this.context!.newPage();
     this.page.on('console', (m) => {
       if (process.env.E2E_VERBOSE)
@@ -139,6 +154,21 @@ export class E2EContext {
     });
     await this.page.goto(this.appUrl);
     return this.page;
+  }
+
+  /** A fresh browser profile (no stored data); the next `openApp` uses it. */
+  async newProfile(): Promise<BrowserContext> {
+    await this.context?.close().catch(() => undefined);
+    this.context = await this.browser!.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'de-DE',
+    });
+    this.page = undefined;
+    return this.context;
+  }
+
+  get browserContext(): BrowserContext | undefined {
+    return this.context;
   }
 
   /** Closes the page and opens the app again with the same stored data. */

@@ -1,7 +1,10 @@
 import { ApiHelper } from './api_helper';
 import { BACKGROUND_DOWNLOAD_TIMEOUT_MS } from './fair_data_api';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { startCatalogueTestServer, type CatalogueTestServer } from '#/base/models/fairdata/catalogue_server.fixture';
+import {
+  startCatalogueTestServer,
+  type CatalogueTestServer,
+} from '#/base/models/fairdata/catalogue_server.fixture';
 import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
 import { captureLog } from '#/sdk/core/log';
 

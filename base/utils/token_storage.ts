@@ -20,6 +20,19 @@ export interface SavedTokenResponse {
   idToken?: string | null;
 }
 
+/**
+ * A credential rebuilt from the stored tokens. It carries no access token and no expiry, so using it means
+ * a refresh at the token endpoint.
+ */
+export interface SavedCredential {
+  clientId: string;
+  tokenType: string | null;
+  refreshToken: string | null;
+  idToken: string | null;
+  accessToken: null;
+  expiresAt: null;
+}
+
 async function write(key: string, value: string | null | undefined): Promise<void> {
   if (value === null || value === undefined) await secureStore().remove(key);
   else await secureStore().set(key, value);
@@ -44,6 +57,14 @@ export const TokenStorage = {
   getTokenType: (): Promise<string | null> => secureStore().get(TOKEN_KEYS.tokenType),
   getClient: (): Promise<string | null> => secureStore().get(TOKEN_KEYS.client),
   getIdToken: (): Promise<string | null> => secureStore().get(TOKEN_KEYS.idToken),
+
+  /** Reads token type, refresh token and id token, one after the other. */
+  async getCredentialFromSavedToken(client: { clientId: string }): Promise<SavedCredential> {
+    const tokenType = await TokenStorage.getTokenType();
+    const refreshToken = await TokenStorage.getRefreshToken();
+    const idToken = await TokenStorage.getIdToken();
+    return { clientId: client.clientId, tokenType, refreshToken, idToken, accessToken: null, expiresAt: null };
+  },
 
   /** Removes every entry; the secure storage offers no bulk delete, so key by key. */
   async clear(): Promise<void> {

@@ -17,7 +17,7 @@ import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { RootNavigator } from '#/sdk/app/root_navigator';
-import { OauthConfig } from './drawer_auth';
+import { OauthConfig } from '#/base/auth/oauth_config';
 import { FALLBACK_NAME } from './tessar_app_drawer';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
@@ -207,9 +207,11 @@ describe('logout', () => {
   test('with a connection the logout page is shown for a second, then closed', async () => {
     jest.useFakeTimers();
     try {
-      const client = jest
-        .spyOn(OauthConfig, 'client')
-        .mockResolvedValue({ clientId: 'zembla-apps', issuer: 'x' });
+      const client = jest.spyOn(OauthConfig, 'client').mockResolvedValue({
+        clientId: 'zembla-apps',
+        issuer: 'x',
+        metadata: { issuer: 'x', authorizationEndpoint: 'x/auth', tokenEndpoint: 'x/token' },
+      });
       await signIn();
       const drawer = await openDrawer();
       fireEvent.press(await drawer.findByTestId('drawer-logout'));

@@ -18,12 +18,11 @@ import { useTranslations } from '#/sdk/i18n/translations';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
 import { useModuleContent } from '#/sdk/module/module_reads';
-import { Auth } from './drawer_auth';
+import { Auth } from '#/base/auth/auth';
 import { drawerEntries, EVENTS_MODULE } from './drawer_rows';
 import { useDrawerControl } from '#/sdk/app/drawer_page';
 
 export { FALLBACK_NAME, SETTINGS_SCREEN_ID } from './drawer_rows';
-
 
 /** The side drawer: the configured entries, settings, events now and, when signed in, the logout. */
 export function TessarAppDrawer(): React.ReactElement {

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { FavoritScreen } from './screens/favorit_screen';
 
 export class QVFavoritModule extends ConfigurableModule {
   static readonly className = 'QVFavoritModule';
@@ -13,9 +14,10 @@ export class QVFavoritModule extends ConfigurableModule {
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVFavoritModule" />,
+        rootScreen: <FavoritScreen />,
         content: true,
-        layout: true,
+        // The screen borrows the list modules' layouts and reads none of its own.
+        layout: false,
       }),
       'QVFavorit',
     );

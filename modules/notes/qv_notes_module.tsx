@@ -1,7 +1,12 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { rawContent } from '#/modules/module_kit';
+import { QVNotesLayout } from './models/qv_notes_layout';
+import { NotesScreen } from './screens/notes_screen';
 
 export class QVNotesModule extends ConfigurableModule {
   static readonly className = 'QVNotesModule';
@@ -9,13 +14,18 @@ export class QVNotesModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule<unknown, QVNotesLayout>({
+        routes: {},
+        rootScreen: <NotesScreen />,
+        initialRoute: '/',
+        providers: [],
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVNotesModule" />,
-        content: true,
-        layout: true,
+        content: () =>
+          ContentProvider().getSingletonContentById(contentId, rawContent, LocaleManager().selectedLanguage),
+        layout: () => ContentProvider().getLayoutById(layoutId, (json) => QVNotesLayout.fromJson(json)),
+        hasOwnNavigator: true,
       }),
       'QVNotes',
     );

@@ -12,3 +12,15 @@ export function useAppConfigSettings(): JsonMap | undefined {
 export function useAppConfig(): AppConfig | undefined {
   return readOr('app configuration', () => AppConfigProvider().getAppConfig(), undefined);
 }
+
+/** The app's button shape and set; empty when no settings are held. */
+export function useAppButtonConfig(): { buttonShape?: string; buttonSet?: string } {
+  return readOr<{ buttonShape?: string; buttonSet?: string }>(
+    'button look',
+    () => {
+      const c = AppConfigProvider().getAppConfig();
+      return { buttonShape: c.buttonShape, buttonSet: c.buttonSet };
+    },
+    {},
+  );
+}

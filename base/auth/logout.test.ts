@@ -8,13 +8,25 @@ import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
-import { Auth, OauthConfig } from './drawer_auth';
+import { Auth } from './auth';
+import { OauthConfig } from './oauth_config';
 
 const DISCOVERY = '/auth/realms/mobile-app-auth/.well-known/openid-configuration';
 
 let server: http.Server;
 let base: string;
 let answer: (base: string) => { status: number; body: string };
+const discovered = (b: string) => {
+  const issuer = `${b}/auth/realms/mobile-app-auth`;
+  return {
+    status: 200,
+    body: JSON.stringify({
+      issuer,
+      authorization_endpoint: `${issuer}/auth`,
+      token_endpoint: `${issuer}/token`,
+    }),
+  };
+};
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -41,11 +53,13 @@ describe('OauthConfig', () => {
     expect(OauthConfig.allowList().hosts).toContain('127.0.0.1');
   });
 
-  test('discovery gives the client "zembla-apps"', async () => {
-    answer = (b) => ({ status: 200, body: JSON.stringify({ issuer: `${b}/auth/realms/mobile-app-auth` }) });
+  test('discovery gives the client "zembla-apps" with the realm\'s endpoints', async () => {
+    answer = discovered;
+    const issuer = `${base}/auth/realms/mobile-app-auth`;
     await expect(OauthConfig.client()).resolves.toEqual({
       clientId: 'zembla-apps',
-      issuer: `${base}/auth/realms/mobile-app-auth`,
+      issuer,
+      metadata: { issuer, authorizationEndpoint: `${issuer}/auth`, tokenEndpoint: `${issuer}/token` },
     });
   });
 
@@ -57,6 +71,14 @@ describe('OauthConfig', () => {
     ],
     ['an error status', () => ({ status: 503, body: '{}' }), /answered 503/],
     ['a body that is no JSON', () => ({ status: 200, body: '<html>' }), /JSON/],
+    [
+      'no token endpoint',
+      (b: string) => ({
+        status: 200,
+        body: JSON.stringify({ issuer: `${b}/auth/realms/mobile-app-auth`, authorization_endpoint: 'x' }),
+      }),
+      /token_endpoint/,
+    ],
   ])('%s fails the discovery', async (_, reply, message) => {
     answer = reply;
     await expect(OauthConfig.client()).rejects.toThrow(message);
@@ -99,7 +121,7 @@ describe('Auth.logout', () => {
       () => jest.spyOn(OauthConfig, 'urlLauncher').mockResolvedValue(true),
     ],
   ])('%s: signed out on the device first, toast %s', async (_, toastShown, arrange) => {
-    answer = (b) => ({ status: 200, body: JSON.stringify({ issuer: `${b}/auth/realms/mobile-app-auth` }) });
+    answer = discovered;
     arrange();
     const toast = jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => {});
     const order: string[] = [];

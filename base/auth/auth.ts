@@ -1,0 +1,256 @@
+import { exchangeCodeAsync, refreshAsync, type TokenResponse } from 'expo-auth-session';
+import { jwtDecode } from 'jwt-decode';
+
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { TokenStorage, type SavedTokenResponse } from '#/base/utils/token_storage';
+import { httpRequest } from '#/sdk/core/http';
+import { log } from '#/sdk/core/log';
+import { Translations } from '#/sdk/i18n/translations';
+import type { PageNavigator } from '#/sdk/module/pages';
+import { checkIdToken } from './id_token_check';
+import { KeycloakUser } from './keycloak_user';
+import { OauthConfig, type OauthClient } from './oauth_config';
+import { signInBrowser as platformSignInBrowser, type SignInBrowser } from './sign_in_page';
+
+export const PROFILE_TIMEOUT_MS = 10_000;
+
+/** The tokens of one sign-in, checked. */
+export interface SignInTokens extends SavedTokenResponse {
+  accessToken: string;
+  idToken: string;
+  refreshToken: string | null;
+  tokenType: string | null;
+}
+
+let signInBrowser: SignInBrowser = platformSignInBrowser;
+
+/** Tests drive the sign-in pages themselves; null restores the platform's. */
+export function setSignInBrowser(browser: SignInBrowser | null): void {
+  signInBrowser = browser ?? platformSignInBrowser;
+}
+
+function fromResponse(r: TokenResponse, client: OauthClient, nonce: string | undefined): SignInTokens {
+  if (typeof r.accessToken !== 'string' || r.accessToken === '')
+    throw new Error('token answer without an access token');
+  checkIdToken(r.idToken, { issuer: client.issuer, clientId: client.clientId, nonce, nowMs: Date.now() });
+  return {
+    accessToken: r.accessToken,
+    idToken: r.idToken as string,
+    refreshToken: r.refreshToken ?? null,
+    tokenType: r.tokenType ?? null,
+  };
+}
+
+/** Renews the stored tokens with the refresh-token grant. */
+async function refresh(client: OauthClient, refreshToken: string): Promise<SignInTokens> {
+  const response = await refreshAsync(
+    { clientId: client.clientId, refreshToken, scopes: [...OauthConfig.scopes] },
+    { tokenEndpoint: client.metadata.tokenEndpoint },
+  );
+  return fromResponse(response, client, undefined);
+}
+
+/**
+ * Shows the sign-in pages and exchanges the code. Null when the identity server answered with an error
+ * instead of a code; fails on a wrong state, a refused exchange or a token that does not pass the checks.
+ */
+async function interactive(client: OauthClient, navigation: PageNavigator): Promise<SignInTokens | null> {
+  const { url, nonce, request } = await OauthConfig.authorizationRequest(client);
+  log(`call url: ${url.split('?')[0]}`);
+  const page = signInBrowser.open(url, navigation);
+  let returned: string;
+  try {
+    returned = await page.redirect;
+  } finally {
+    // closeBrowser: the sign-in page goes once the redirect is caught (or the wait ended).
+    page.close();
+  }
+  const result = request.parseReturnUrl(returned);
+  if (result.type === 'error') {
+    if (result.error?.code === 'state_mismatch') throw new Error('sign-in answer with a wrong state');
+    if (typeof result.params.error === 'string' && result.params.error !== '') {
+      log('no user');
+      return null;
+    }
+    throw new Error('sign-in answer not understood');
+  }
+  if (result.type !== 'success') throw new Error('sign-in answer not understood');
+  const code = result.params.code;
+  if (typeof code !== 'string' || code === '') throw new Error('sign-in answer without a code');
+  const response = await exchangeCodeAsync(
+    {
+      clientId: client.clientId,
+      code,
+      redirectUri: OauthConfig.redirectUri,
+      extraParams: { code_verifier: request.codeVerifier ?? '' },
+    },
+    { tokenEndpoint: client.metadata.tokenEndpoint },
+  );
+  return fromResponse(response, client, nonce);
+}
+
+interface AuthState {
+  user: KeycloakUser | null;
+  tokenResponse: SignInTokens | null;
+  client: OauthClient | null;
+}
+
+const state: AuthState = { user: null, tokenResponse: null, client: null };
+let running: Promise<KeycloakUser | null> | null = null;
+
+async function signIn(navigation: PageNavigator, clientId: string): Promise<KeycloakUser | null> {
+  const hasSavedTokens = (await TokenStorage.getAccessToken()) !== null;
+  const client = await OauthConfig.clientFor(clientId);
+  state.client = client;
+
+  let tokens: SignInTokens | null = null;
+  if (hasSavedTokens) {
+    const credential = await TokenStorage.getCredentialFromSavedToken(client);
+    if (credential.refreshToken === null) {
+      log('saved token has no refresh token; signing in with the pages');
+    } else {
+      log('login using saved token');
+      try {
+        tokens = await refresh(client, credential.refreshToken);
+        await TokenStorage.saveToken(tokens, client);
+      } catch (e) {
+        log('saved token not renewed:', e);
+        tokens = null;
+      }
+    }
+  }
+  if (tokens === null) {
+    tokens = await interactive(client, navigation);
+    if (tokens === null) return null;
+    await TokenStorage.saveToken(tokens, client);
+  }
+
+  state.tokenResponse = tokens;
+  AuthHttp.init(tokens.accessToken);
+  const user = await AuthHttp.getProfile();
+  const idClaims = checkIdToken(tokens.idToken, {
+    issuer: client.issuer,
+    clientId: client.clientId,
+    nowMs: Date.now(),
+  });
+  if (user.sub !== idClaims.sub) {
+    // Tokens of one account with the profile of another: trust neither.
+    await Auth.clearLocalToken();
+    throw new Error('user-info "sub" differs from the id token');
+  }
+  try {
+    jwtDecode(tokens.accessToken);
+  } catch {
+    throw new Error('access token is not a JSON Web Token');
+  }
+  state.user = user;
+  await SharedPreferenceHelper.setIsLoggedIn(true);
+  log('signed in');
+  return user;
+}
+
+/** The user-info request and the end-session page. */
+export const AuthHttp = {
+  accessToken: null as string | null,
+
+  init(accessToken: string | null): void {
+    AuthHttp.accessToken = accessToken;
+  },
+
+  /** The user of the stored access token; fails after 10 s, on a body that is not JSON or without a text "sub". */
+  async getProfile(): Promise<KeycloakUser> {
+    const res = await httpRequest(OauthConfig.userInfoUrl(), {
+      headers: {
+        authorization: `Bearer ${AuthHttp.accessToken ?? ''}`,
+        'content-type': 'application/json',
+      },
+      timeoutMs: PROFILE_TIMEOUT_MS,
+    });
+    let json: unknown;
+    try {
+      json = JSON.parse(res.body);
+    } catch {
+      throw new Error(`user-info answer ${res.status} is not JSON`);
+    }
+    return KeycloakUser.fromJson(json);
+  },
+
+  /**
+   * Shows the server's logout page for a second. Fails when the issuer cannot be discovered (offline);
+   * false when the page could not be shown.
+   */
+  async logout(navigation: PageNavigator): Promise<boolean> {
+    await OauthConfig.client();
+    try {
+      return await OauthConfig.urlLauncher(OauthConfig.logoutUrl(), navigation);
+    } catch (e) {
+      // The page was never pushed, so there is nothing of ours to close.
+      log('logout page failed:', e);
+      return false;
+    }
+  },
+};
+
+/**
+ * The app's one sign-in: the favourites sync and the matchmaking module both use it, with the same
+ * settings, token store and "loggedIn" flag.
+ */
+export const Auth = {
+  /**
+   * Signs in with the client of the id ("zembla-apps", else "zembla-apps-nocreateuser"): silently with the
+   * stored refresh token when there is one, else through the sign-in pages. Yields the user, or null when
+   * the identity server answered with an error. A call while another runs joins it: two refreshes with one
+   * rotating refresh token would sign the second out.
+   */
+  authenticate(navigation: PageNavigator, clientId: string): Promise<KeycloakUser | null> {
+    if (running) return running;
+    const current = signIn(navigation, clientId).finally(() => {
+      if (running === current) running = null;
+    });
+    running = current;
+    return current;
+  },
+
+  /** The user of the last sign-in of this run. */
+  currentUser(): KeycloakUser | null {
+    return state.user;
+  },
+
+  /** Forgets the login on the device: the tokens first, so a failure leaves the user visibly signed in. */
+  async clearLocalToken(): Promise<void> {
+    await TokenStorage.clear();
+    await SharedPreferenceHelper.setIsLoggedIn(false);
+    state.user = null;
+    state.tokenResponse = null;
+    AuthHttp.init(null);
+    log('TOKEN DELETED');
+  },
+
+  /**
+   * Signs out on the device first (awaited; a failure rejects and nothing else happens), tells the caller,
+   * then ends the server session best-effort: offline that is only logged, a page that cannot be shown
+   * gives the toast. Never leaves tokens behind when it reports the user signed out.
+   */
+  async logout(navigation: PageNavigator, onSignedOut: () => void = () => {}): Promise<void> {
+    await Auth.clearLocalToken();
+    onSignedOut();
+    let shown: boolean;
+    try {
+      shown = await AuthHttp.logout(navigation);
+    } catch (e) {
+      log('identity server not reached for the logout:', e);
+      return;
+    }
+    if (!shown) ToastHelper.showToast(Translations.current().text('Something go wrong'));
+  },
+};
+
+/** Tests start signed out in memory. */
+export function resetAuthForTests(): void {
+  state.user = null;
+  state.tokenResponse = null;
+  state.client = null;
+  running = null;
+  AuthHttp.init(null);
+}

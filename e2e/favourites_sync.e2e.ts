@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { E2EContext, E2ETest } from './harness';
+
+const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';
+const SIGNED_OUT_TIP = 'Melden Sie sich an, um Ihre Favoriten auf allen Geräten zu sehen.';
+const SIGNED_IN_TIP = 'Sie sind angemeldet: Ihre Favoriten werden mit Ihrem Konto abgeglichen.';
+
+async function post(url: string, body: unknown) {
+  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  assert.equal(res.status, 200, `${url} answered ${res.status}`);
+}
+
+/** The account's saved items as the service holds them. */
+async function savedIds(backend: string): Promise<string[]> {
+  const res = await fetch(`${backend}/__control/saveditems/${ERIKA_SUB}`);
+  return ((await res.json()) as string[]).sort();
+}
+
+async function openFavourites(ctx: E2EContext): Promise<Page> {
+  const page = await ctx.openApp();
+  await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).click({ timeout: 60_000 });
+  await page.getByTestId('favourites-list').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** "ZUM LOGIN", then the identity server's page in the popup: user name and password. */
+async function signInThroughPopup(ctx: E2EContext, page: Page, shot: string) {
+  const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
+  await page.getByTestId('sync-login').click();
+  const popup = await popupOpened;
+  await popup.locator('input[name="login"]').waitFor({ timeout: 20_000 });
+  await popup.locator('input[name="login"]').fill('erika');
+  await popup.locator('input[name="password"]').fill(process.env.IDENTITY_DEMO_PASSWORD || 'quillora-demo');
+  await popup.screenshot({ path: path.join(ctx.screenshotDir, `favourites-${shot}-page.png`) });
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'favourites sign in, merge both ways, follow the account to a fresh profile and log out',
+    async run(ctx) {
+      ctx.signInOrigin = true;
+      const backend = await ctx.startBackend();
+      // The account already holds two exhibitors and an event, saved from another device.
+      const { signTestToken, REALM, CLIENT_IDS } = await import('#/devserver/identity_server');
+      const token = signTestToken({
+        iss: `${backend}${REALM}`,
+        aud: CLIENT_IDS[0],
+        sub: ERIKA_SUB,
+        exp: Math.floor(Date.now() / 1000) + 600,
+      });
+      for (const id of ['ex-00001', 'ex-00002', 'ag-00001']) {
+        const res = await fetch(`${backend}/orvaner-tessar/quillora/saveditems/${id}`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+        });
+        assert.equal(res.status, 200);
+      }
+
+      let page = await openFavourites(ctx);
+      await page.getByText('Sie haben noch keine Favoriten!').waitFor({ timeout: 20_000 });
+      await page.getByText(SIGNED_OUT_TIP).waitFor({ timeout: 20_000 });
+      await ctx.screenshot('signed-out-empty');
+
+      await signInThroughPopup(ctx, page, 'sign-in');
+      await page.getByText(SIGNED_IN_TIP).waitFor({ timeout: 30_000 });
+      const list = page.getByTestId('favourites-list');
+      await list.getByText('Nordlicht Papierwerke AG').waitFor({ timeout: 20_000 });
+      await page.getByTestId('favourites-day').first().waitFor({ timeout: 20_000 });
+      await ctx.screenshot('signed-in-merged');
+      const tokens = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')));
+      assert.deepEqual(tokens.sort(), ['secure:access_token', 'secure:client', 'secure:id_token', 'secure:refresh_token', 'secure:token_type']);
+
+      // Un-starring here and syncing removes the item from the account.
+      const section = page.getByTestId('favourites-section-exhibitors');
+      const before = await savedIds(backend);
+      assert.deepEqual(before, ['ag-00001', 'ex-00001', 'ex-00002']);
+      await section.getByTestId('fav-button').first().click();
+      await page.waitForTimeout(300);
+      await page.getByTestId('sync-button').click();
+      for (let i = 0; i < 50 && (await savedIds(backend)).length !== 2; i++) await page.waitForTimeout(200);
+      const after = await savedIds(backend);
+      assert.equal(after.length, 2, `service holds ${after.join(', ')}`);
+      await ctx.screenshot('unstarred-synced');
+
+      // A fresh profile: the list answer fails once (the banner stays signed out), then the sync brings them.
+      await ctx.newProfile();
+      page = await openFavourites(ctx);
+      await post(`${backend}/__control/fault`, { route: 'saveditems.list', fault: { mode: 'status', status: 500 } });
+      await signInThroughPopup(ctx, page, 'fresh-sign-in');
+      await page.waitForTimeout(2000);
+      assert.equal(await page.getByText('Sie haben noch keine Favoriten!').count(), 1);
+      await ctx.screenshot('fresh-profile-list-failed');
+      await post(`${backend}/__control/clear-faults`, {});
+      await page.getByTestId('sync-button').click();
+      await page.getByText(SIGNED_IN_TIP).waitFor({ timeout: 30_000 });
+      await page.getByTestId('favourites-section-exhibitors').waitFor({ timeout: 20_000 });
+      await page.getByTestId('favourites-day').first().waitFor({ timeout: 20_000 });
+      await ctx.screenshot('fresh-profile-same-favourites');
+
+      // Logout from the drawer (made anew, so it reads the sign-in): the device forgets the sign-in first.
+      await ctx.restartApp();
+      page = ctx.page!;
+      await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).waitFor({ timeout: 60_000 });
+      await page.getByTestId('start-page-menu').first().click();
+      // The notes screen from the drawer: no note on this device yet.
+      await page.getByTestId('drawer-entry-1010').click({ timeout: 20_000 });
+      await page.getByText('Sie haben noch keine Notizen.').waitFor({ timeout: 20_000 });
+      await ctx.screenshot('notes-empty');
+      await page.getByTestId('notes-app-bar').getByTestId('module-app-bar-leading').click();
+      await page.getByTestId('drawer-logout').last().click({ timeout: 20_000 });
+      await page.waitForTimeout(1500);
+      const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')));
+      assert.deepEqual(left, []);
+      await ctx.screenshot('logged-out');
+      await ctx.restartApp();
+      page = ctx.page!;
+      await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).click({ timeout: 60_000 });
+      await page.getByText(SIGNED_OUT_TIP).waitFor({ timeout: 20_000 });
+      await ctx.screenshot('signed-out-after-logout');
+    },
+  },
+];

@@ -1,0 +1,154 @@
+import { ApiHelper } from '#/base/api/api_helper';
+import { NotSignedInError } from '#/base/api/saved_items_api';
+import { FavGroup, Favorit } from '#/base/models/favorit';
+import type { FavoritProvider } from '#/base/provider/favorit_provider';
+import { log } from '#/sdk/core/log';
+
+const GROUP_OF_TYPE: Record<string, FavGroup> = {
+  EXHIBITOR: FavGroup.Exhibitor,
+  PRODUCT: FavGroup.Product,
+  AGENDA: FavGroup.Event,
+  PCO_SESSION: FavGroup.Event,
+};
+
+/**
+ * A saved item of the service as a synced, active favourite. An id without ":" carries no fair, so it
+ * belongs to the fair whose list was asked for (the favourite would otherwise be filed under a fair that
+ * does not exist and vanish at the next start). Fails when "id" or "type" is not text.
+ */
+export function fromApi(item: unknown, fairOfList: string): Favorit {
+  if (typeof item !== 'object' || item === null || Array.isArray(item))
+    throw new TypeError('saved item: not a JSON object');
+  const { id, type } = item as { id?: unknown; type?: unknown };
+  if (typeof id !== 'string' || id === '') throw new TypeError('saved item: "id" is not text');
+  if (typeof type !== 'string') throw new TypeError('saved item: "type" is not text');
+  const colon = id.indexOf(':');
+  const fair = colon >= 0 ? id.slice(0, colon) : fairOfList;
+  const group = Object.prototype.hasOwnProperty.call(GROUP_OF_TYPE, type)
+    ? GROUP_OF_TYPE[type]
+    : FavGroup.Brands;
+  return new Favorit(id, fair, group, false, true);
+}
+
+export function isFavInList(favId: string, list: readonly Favorit[]): boolean {
+  return list.some((f) => f.favId === favId);
+}
+
+type Sync = Pick<
+  FavoritProvider,
+  'favoritList' | 'addFavsFromApi' | 'toogleFavSyncStatus' | 'deleteFavOnLocal'
+>;
+
+function post(fav: Favorit, store: Sync, fair: string): Promise<void> {
+  return ApiHelper.makeFavPutRequest(fair, fav.favId).then(
+    async (res) => {
+      if (res.status === 200) await store.toogleFavSyncStatus(fav);
+      else log('ERROR BEIM PUT FAVORIT');
+    },
+    (e) => log(`favourite ${fav.favId} not saved:`, e),
+  );
+}
+
+function remove(fav: Favorit, store: Sync, fair: string): Promise<void> {
+  return ApiHelper.makeFavDeleteRequest(fair, fav.favId).then(
+    async (status) => {
+      if (status === 200) await store.toogleFavSyncStatus(fav);
+      else log('ERROR BEIM DELETE FAVORIT');
+    },
+    (e) => log(`favourite ${fav.favId} not deleted:`, e),
+  );
+}
+
+/**
+ * Merges both non-empty lists (see the tables in `_handleResult`). The requests start together; the
+ * returned promise waits for all of them, so a caller can keep a second merge from overlapping.
+ */
+export async function handleIfBothNotEmpty(
+  local: readonly Favorit[],
+  server: readonly Favorit[],
+  store: Sync,
+  fair: string,
+): Promise<void> {
+  const toPost: Favorit[] = [];
+  const toDelete: Favorit[] = [];
+  const toDeleteLocally: Favorit[] = [];
+  const marks: Promise<unknown>[] = [];
+  for (const fav of local) {
+    const onServer = isFavInList(fav.favId, server);
+    if (!fav.isSynced && !fav.isDeleted && !onServer) toPost.push(fav);
+    else if (!fav.isSynced && fav.isDeleted && !onServer) marks.push(store.toogleFavSyncStatus(fav));
+    else if (!fav.isSynced && fav.isDeleted && onServer) toDelete.push(fav);
+    else if (fav.isSynced && !fav.isDeleted && !onServer) toDeleteLocally.push(fav);
+  }
+  const toAdd = server.filter((s) => !isFavInList(s.favId, local));
+  const running: Promise<unknown>[] = [
+    ...marks,
+    ...toPost.map((f) => post(f, store, fair)),
+    ...toDelete.map((f) => remove(f, store, fair)),
+  ];
+  if (toAdd.length > 0) running.push(store.addFavsFromApi(toAdd));
+  for (const fav of toDeleteLocally) await store.deleteFavOnLocal(fav);
+  await Promise.allSettled(running);
+}
+
+/**
+ * Merges the service's list into the favourites store. Every item is read first, so one bad item stops
+ * the merge before anything is sent or changed.
+ *
+ * | local     | server    | action                                      |
+ * | empty     | not empty | add the server's                            |
+ * | not empty | empty     | unsynced active ones are saved, synced active ones switched off, deleted ones left |
+ * | otherwise |           | `handleIfBothNotEmpty`                      |
+ */
+export async function _handleResult(items: unknown, store: Sync, fair: string): Promise<void> {
+  if (!Array.isArray(items)) throw new TypeError('saved items: not a JSON array');
+  const server = items.map((i) => fromApi(i, fair));
+  const local = [...store.favoritList];
+  if (local.length === 0 && server.length > 0) return store.addFavsFromApi(server);
+  if (local.length > 0 && server.length === 0) {
+    const running: Promise<unknown>[] = [];
+    for (const fav of local) {
+      if (fav.isDeleted) continue;
+      running.push(fav.isSynced ? store.deleteFavOnLocal(fav) : post(fav, store, fair));
+    }
+    await Promise.allSettled(running);
+    return;
+  }
+  await handleIfBothNotEmpty(local, server, store, fair);
+}
+
+export type ListOutcome =
+  { face: 'signedOut' } | { face: 'unchanged' } | { face: 'signedIn'; merge: Promise<void> };
+
+/**
+ * Asks the service for the list and starts the merge of a 200 answer. Any 401 means signed out (its
+ * reason phrase is often empty); no stored id token sends nothing and means signed out too.
+ */
+export async function listAndMerge(store: Sync, fair: string): Promise<ListOutcome> {
+  let res;
+  try {
+    res = await ApiHelper.makeFavGetRequest(fair);
+  } catch (e) {
+    if (e instanceof NotSignedInError) return { face: 'signedOut' };
+    log('saved items not listed:', e);
+    return { face: 'unchanged' };
+  }
+  if (res.status === 401) return { face: 'signedOut' };
+  if (res.status !== 200) {
+    log(`saved items answered ${res.status}`);
+    return { face: 'unchanged' };
+  }
+  let items: unknown;
+  try {
+    items = JSON.parse(res.body);
+  } catch {
+    log('saved items answer is not JSON');
+    return { face: 'unchanged' };
+  }
+  if (!Array.isArray(items)) {
+    log('saved items answer is not a list');
+    return { face: 'unchanged' };
+  }
+  const merge = _handleResult(items, store, fair).catch((e) => log('favourites not merged:', e));
+  return { face: 'signedIn', merge };
+}
