@@ -85,6 +85,7 @@ export class E2EContext {
   private staticServer?: http.Server;
   private backend?: Backend;
   appUrl = '';
+  private appPort?: number;
   page?: Page;
   private shot = 0;
 
@@ -95,10 +96,20 @@ export class E2EContext {
     this.testName = o.testName;
   }
 
+  /** The origin the web build is served from; the backend answers cross-origin requests only from it. */
+  async appOrigin(): Promise<string> {
+    this.appPort ??= await freePort();
+    return `http://127.0.0.1:${this.appPort}`;
+  }
+
   /** Starts the local fair backend on the port the web build was exported for. */
   async startBackend(options: Record<string, unknown> = {}): Promise<string> {
     const { startDevServer } = await import('#/devserver/server');
-    const b = await startDevServer({ port: this.backendPort, ...options });
+    const b = await startDevServer({
+      port: this.backendPort,
+      webOrigins: [await this.appOrigin()],
+      ...options,
+    });
     this.backend = b;
     return b.url;
   }
@@ -111,9 +122,9 @@ export class E2EContext {
   /** Opens the app in a fresh browser profile (kept across `restartApp`). */
   async openApp(): Promise<Page> {
     if (!this.staticServer) {
-      const port = await freePort();
-      this.staticServer = await serveStatic(this.distDir, port);
-      this.appUrl = `http://127.0.0.1:${port}/`;
+      const origin = await this.appOrigin();
+      this.staticServer = await serveStatic(this.distDir, this.appPort!);
+      this.appUrl = `${origin}/`;
     }
     if (!this.browser) {
       this.browser = await chromium.launch({
