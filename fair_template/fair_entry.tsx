@@ -14,6 +14,7 @@ import { screenOrientation } from '#/platform/orientation';
 import { KestoApp } from '#/sdk/app/kesto_app';
 import type { AppConfig } from '#/sdk/config/app_config';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { loadBundledFonts } from '#/sdk/config/fonts';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { AppHive } from '#/sdk/content/app_hive';
 import { runApp } from '#/sdk/run_app';
@@ -112,6 +113,8 @@ export async function main(): Promise<void> {
   await screenOrientation()
     .lockPortraitUp()
     .catch((e) => log('orientation lock failed', e));
+  // The fair's font is in place before the first themed frame.
+  await loadBundledFonts();
   const providers = [new FilterProvider(), new FavoritProvider(), new NoteProvider(), new BoothProvider()];
   const ready = start.kind === 'ready';
   const modules = start.kind === 'ready' ? start.modules : [];
