@@ -139,7 +139,7 @@ export function ChooserPage({ offline, onRetry }: { offline: boolean; onRetry: (
       <View style={styles.page}>
         <Image
           source={bundledAssets().image('assets/images/splash.png')}
-          style={StyleSheet.absoluteFill}
+          style={styles.splash}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
@@ -212,6 +212,8 @@ export function FairChooser({ fairOpeners }: { fairOpeners: FairOpener[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MD3LightTheme.colors.background },
+  // Sized explicitly: the web build would draw the picture at its own size otherwise.
+  splash: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   status: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   offlineBox: {
     alignItems: 'center',
