@@ -104,11 +104,14 @@ export const tests: E2ETest[] = [
       await control(url, 'lastupdated', { value: '2027-01-01T06:00:00Z' });
       await fault(url, 'fairdata.catalogue', { mode: 'invalid-utf8' });
       const requestsBefore = await catalogueRequests(url);
+      const linesBefore = ctx.consoleLines.length;
       const again = await ctx.restartApp();
       await reachStartPage(ctx);
       await waitFor(async () => (await catalogueRequests(url)) > requestsBefore);
-      // Give the app the time to write what it would write; the file must stay as it was.
-      await again.waitForTimeout(1500);
+      // The app has given up on that answer before the file is read back.
+      await waitFor(async () =>
+        ctx.consoleLines.slice(linesBefore).some((l) => l.startsWith('download of catalogue failed')),
+      );
       const after = await readStoredFile(again, name);
       assert.equal(after, before);
       assert.ok(!after!.includes('\uFFFD'));

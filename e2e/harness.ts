@@ -85,6 +85,8 @@ export class E2EContext {
   private staticServer?: http.Server;
   private backend?: Backend;
   appUrl = '';
+  /** The app's console lines of every page opened, in order. */
+  readonly consoleLines: string[] = [];
   private appPort?: number;
   page?: Page;
   private shot = 0;
@@ -145,6 +147,7 @@ export class E2EContext {
     }
     this.page = await this.context!.newPage();
     this.page.on('console', (m) => {
+      this.consoleLines.push(m.text());
       if (process.env.E2E_VERBOSE)
         console.log(`    [page ${new Date().toISOString().slice(11, 23)}] ${m.text()}`);
     });
