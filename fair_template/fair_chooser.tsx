@@ -54,6 +54,7 @@ export function buildFairConfig(opener: FairOpener, config: AppConfig): FairConf
   });
 }
 
+/** The online path up to the opening: settings, fair configuration and its file. */
 async function onlinePath(opener: FairOpener): Promise<void> {
   const projectId = opener.config.propjektId;
   const fairIdentifier = await Helper.fetchFairIdentifier(projectId);
@@ -69,8 +70,6 @@ async function onlinePath(opener: FairOpener): Promise<void> {
   await new FileHelper().storeToFile(FAIR_CONFIG_FILE, JSON.stringify(fairConfig.toJson()));
   AppData().fairConfig = fairConfig;
   FairDataManager().fairConfig = fairConfig;
-  log('open from online');
-  await opener.callback();
 }
 
 /** The stored configuration, or null when it cannot be read. */
@@ -113,14 +112,19 @@ export async function loadConfig(
   showOffline: () => void,
 ): Promise<void> {
   if (openers.length === 1 && online) {
-    const opened = await onlinePath(openers[0]).then(
+    const settled = await onlinePath(openers[0]).then(
       () => true,
       (e) => {
         log('online fair opening failed', e);
         return false;
       },
     );
-    if (opened) return;
+    if (settled) {
+      // Outside the fallback: a fair that was opened is never opened a second time from the stored file.
+      log('open from online');
+      await openers[0].callback().catch((e) => log('opening the fair failed', e));
+      return;
+    }
   }
   const opened = await tryLoadLocalFile(openers).catch((e) => {
     log('opening the stored fair failed', e);
