@@ -29,13 +29,13 @@ registerMeasure({
     const port = await freePort();
     const dist = path.join(root, 'artifacts', 'bench-dist');
     exportWeb(dist, port, true);
-    const backend = await startDevServer({ port, bigFair: true });
     const ctx = new E2EContext({
       distDir: dist,
       backendPort: port,
       screenshotDir: path.join(root, 'artifacts'),
       testName: 'bench',
     });
+    const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });
     try {
       // First start downloads and caches the big fair; the second start is the one measured.
       await ctx.openApp();

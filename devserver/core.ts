@@ -7,7 +7,9 @@ export type Fault =
   | { mode: 'truncated'; fraction?: number }
   | { mode: 'delay'; ms: number }
   | { mode: 'hang' }
-  | { mode: 'reset' };
+  | { mode: 'reset' }
+  /** The real answer with bytes that are not UTF-8 inside its first string value after the middle. */
+  | { mode: 'invalid-utf8' };
 
 export interface HandlerArgs {
   req: http.IncomingMessage;
@@ -117,6 +119,13 @@ export async function sendFault(
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms));
       return false;
+    case 'invalid-utf8': {
+      const captured = await captureHandler(route, { req, url, match, state });
+      const body = withInvalidUtf8(captured.body);
+      res.writeHead(captured.status, { ...captured.headers, 'content-length': body.length });
+      res.end(body);
+      return true;
+    }
     case 'truncated': {
       // Run the real handler into a buffer, then send only part of it under the full length.
       const captured = await captureHandler(route, { req, url, match, state });
@@ -127,6 +136,13 @@ export async function sendFault(
       return true;
     }
   }
+}
+
+/** Puts the bytes C3 28 (a lead byte without its continuation) after a string value's opening quote. */
+export function withInvalidUtf8(body: Buffer): Buffer {
+  const from = body.indexOf(':"', Math.floor(body.length / 2));
+  const at = from >= 0 ? from + 2 : body.length;
+  return Buffer.concat([body.subarray(0, at), Buffer.from([0xc3, 0x28]), body.subarray(at)]);
 }
 
 async function captureHandler(

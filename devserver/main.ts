@@ -9,4 +9,5 @@ const arg = (name: string) => {
 startDevServer({
   port: Number(arg('--port') ?? process.env.DEVSERVER_PORT ?? 8787),
   bigFair: process.argv.includes('--big'),
+  ...(arg('--web-origin') ? { webOrigins: [arg('--web-origin') as string] } : {}),
 }).then((s) => console.log(`local fair backend on ${s.url}`));

@@ -14,6 +14,11 @@ export interface DevServerOptions {
   host?: string;
   /** Serve the generated big fair's catalogue instead of the sample fair's. */
   bigFair?: boolean;
+  /**
+   * Origins of the web build allowed to read answers from a browser; every other origin gets no
+   * cross-origin headers. Defaults to the demo's and Expo's web dev server's.
+   */
+  webOrigins?: string[];
 }
 
 export interface DevServer {
@@ -25,8 +30,20 @@ export interface DevServer {
 
 export { registerRoutes } from './core';
 
-function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
-  res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+/** The origins of the web build that the demo and `expo start --web` serve. */
+export const DEFAULT_WEB_ORIGINS = [
+  'http://127.0.0.1:8080',
+  'http://localhost:8080',
+  'http://127.0.0.1:8081',
+  'http://localhost:8081',
+];
+
+/** Cross-origin headers only for an allowed origin; requests without an origin (the phone) need none. */
+function cors(req: http.IncomingMessage, res: http.ServerResponse, allowed: ReadonlySet<string>): void {
+  const origin = req.headers.origin;
+  if (origin === undefined || !allowed.has(origin)) return;
+  res.setHeader('vary', 'origin');
+  res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-credentials', 'true');
   res.setHeader('access-control-allow-methods', 'GET,HEAD,POST,PUT,DELETE,OPTIONS');
   res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
@@ -41,9 +58,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const state = new DevState({ bigFair: options.bigFair ?? false });
   const routes = routeModules.flatMap((m) => m(state));
   const sockets = new Set<net.Socket>();
+  const allowedOrigins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
 
   const server = http.createServer(async (req, res) => {
-    cors(req, res);
+    cors(req, res, allowedOrigins);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();

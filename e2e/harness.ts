@@ -96,6 +96,9 @@ export class E2EContext {
   appUrl = '';
   /** Serve the app at `SIGN_IN_APP_URL` (set before the first `openApp`). */
   signInOrigin = false;
+  /** The app's console lines of every page opened, in order. */
+  readonly consoleLines: string[] = [];
+  private appPort?: number;
   page?: Page;
   private shot = 0;
 
@@ -106,10 +109,25 @@ export class E2EContext {
     this.testName = o.testName;
   }
 
+  /** The origin the web build is served from; the backend answers cross-origin requests only from it. */
+  async appOrigin(): Promise<string> {
+    // The sign-in journeys need the exact address the identity server redirects back to.
+    if (this.signInOrigin) {
+      this.appPort = Number(new URL(SIGN_IN_APP_URL).port);
+      return new URL(SIGN_IN_APP_URL).origin;
+    }
+    this.appPort ??= await freePort();
+    return `http://127.0.0.1:${this.appPort}`;
+  }
+
   /** Starts the local fair backend on the port the web build was exported for. */
   async startBackend(options: Record<string, unknown> = {}): Promise<string> {
     const { startDevServer } = await import('#/devserver/server');
-    const b = await startDevServer({ port: this.backendPort, ...options });
+    const b = await startDevServer({
+      port: this.backendPort,
+      webOrigins: [await this.appOrigin()],
+      ...options,
+    });
     this.backend = b;
     return b.url;
   }
@@ -122,14 +140,9 @@ export class E2EContext {
   /** Opens the app in a fresh browser profile (kept across `restartApp`). */
   async openApp(): Promise<Page> {
     if (!this.staticServer) {
-      if (this.signInOrigin) {
-        this.staticServer = await serveStatic(this.distDir, Number(new URL(SIGN_IN_APP_URL).port));
-        this.appUrl = SIGN_IN_APP_URL;
-      } else {
-        const port = await freePort();
-        this.staticServer = await serveStatic(this.distDir, port);
-        this.appUrl = `http://127.0.0.1:${port}/`;
-      }
+      const origin = await this.appOrigin();
+      this.staticServer = await serveStatic(this.distDir, this.appPort!);
+      this.appUrl = `${origin}/`;
     }
     if (!this.browser) {
       this.browser = await chromium.launch({
@@ -149,6 +162,7 @@ export class E2EContext {
     if (!this.context) await this.newProfile();
     this.page = await this.context!.newPage();
     this.page.on('console', (m) => {
+      this.consoleLines.push(m.text());
       if (process.env.E2E_VERBOSE)
         console.log(`    [page ${new Date().toISOString().slice(11, 23)}] ${m.text()}`);
     });

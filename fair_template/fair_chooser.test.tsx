@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
@@ -20,7 +20,8 @@ import { setScreenOrientation } from '#/platform/orientation';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setPreferences } from '#/platform/preferences';
 import { AppHive } from '#/sdk/content/app_hive';
-import { FairChooser, OFFLINE_TEXT } from './fair_chooser';
+import { setPlatformTimeoutMs } from '#/sdk/config/platform_request';
+import { FairChooser, OFFLINE_TEXT, RETRY_TEXT } from './fair_chooser';
 import { createFairConfigs, createFairOpeners } from './main';
 
 let server: DevServer;
@@ -53,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   log.restore();
   resetSettings();
+  setPlatformTimeoutMs(30_000);
 });
 
 function openers(n: number, opened: jest.Mock): FairOpener[] {
@@ -132,22 +134,67 @@ describe('FairChooser', () => {
     if (content) expect(log.lines.some((l) => l.startsWith('unable to load local fairConfig '))).toBe(true);
   });
 
-  it.each([
-    ['a settings answer of 500', { route: 'platform.settings', fault: { mode: 'status', status: 500 } }],
-    ['malformed settings', { route: 'platform.settings', fault: { mode: 'malformed' } }],
-  ])('%s: stays on the progress indicator without falling back or writing', async (_, fault) => {
-    await files.write('fairconfig.json', JSON.stringify(stored.toJson()));
-    await fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify(fault) });
+  const failures: [string, Record<string, unknown>][] = [
+    ['a settings answer of 500', { mode: 'status', status: 500 }],
+    ['malformed settings', { mode: 'malformed' }],
+    ['settings that are JSON null', { mode: 'status', status: 200, body: 'null' }],
+    ['settings that are a JSON list', { mode: 'status', status: 200, body: '[]' }],
+    ['settings of 5 MB of blanks', { mode: 'status', status: 200, body: ' '.repeat(5 * 1024 * 1024) }],
+    ['settings with bytes that are not UTF-8', { mode: 'invalid-utf8' }],
+    ['a cut connection', { mode: 'reset' }],
+    ['no answer in time', { mode: 'hang' }],
+  ];
+  const breakSettings = (fault: Record<string, unknown>) =>
+    fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ route: 'platform.settings', fault }),
+    });
+
+  it.each(failures)('%s with a stored fair: opens the stored fair, the file unchanged', async (_, fault) => {
+    setPlatformTimeoutMs(300);
+    const storedText = JSON.stringify(stored.toJson());
+    await files.write('fairconfig.json', storedText);
+    await breakSettings(fault);
     const opened = jest.fn(async () => {});
     render(<FairChooser fairOpeners={openers(1, opened)} />);
-    await waitFor(
-      () => expect(log.lines.some((l) => l.startsWith('online fair opening failed'))).toBe(true),
-      {
-        timeout: 5000,
-      },
-    );
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(log.lines.some((l) => l.startsWith('online fair opening failed'))).toBe(true);
+    expect(log.lines).toContain('open from local');
+    expect(AppHive.identifier).toBe('stored-fair');
+    expect(await files.read('fairconfig.json')).toBe(storedText);
+  });
+
+  it.each(failures)(
+    '%s with nothing stored: the offline text with a retry that opens the fair once the fault is gone',
+    async (_, fault) => {
+      setPlatformTimeoutMs(300);
+      await breakSettings(fault);
+      const opened = jest.fn(async () => {});
+      render(<FairChooser fairOpeners={openers(1, opened)} />);
+      await screen.findByText(OFFLINE_TEXT, {}, { timeout: 5000 });
+      expect(screen.queryByLabelText('loading')).toBeNull();
+      expect(opened).not.toHaveBeenCalled();
+      expect(await files.exists('fairconfig.json')).toBe(false);
+
+      await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+      fireEvent.press(screen.getByText(RETRY_TEXT));
+      await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(JSON.parse(await files.read('fairconfig.json')).fairIdentifier).toBe('quillora');
+    },
+  );
+
+  it.each([
+    ['an empty stored file', ''],
+    ['a stored {}', '{}'],
+    ['a stored configuration without fairIdentifier', JSON.stringify({ matomoId: 7, propjektId: '4711' })],
+  ])('%s offline: the offline text with its retry, the file kept', async (_, content) => {
+    goOffline();
+    await files.write('fairconfig.json', content);
+    const opened = jest.fn(async () => {});
+    render(<FairChooser fairOpeners={openers(1, opened)} />);
+    await screen.findByText(OFFLINE_TEXT);
+    expect(screen.getByText(RETRY_TEXT)).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
-    expect(JSON.parse(await files.read('fairconfig.json')).fairIdentifier).toBe('stored-fair');
+    expect(await files.read('fairconfig.json')).toBe(content);
   });
 });

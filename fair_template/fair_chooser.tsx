@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { AppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
@@ -20,6 +20,7 @@ import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Helper } from './helper';
 
 export const OFFLINE_TEXT = 'Server unavailable, please check your internet connection or try again later';
+export const RETRY_TEXT = 'Retry';
 const FAIR_CONFIG_FILE = 'fairconfig.json';
 
 function optionalText(v: unknown, what: string): string | null {
@@ -53,6 +54,7 @@ export function buildFairConfig(opener: FairOpener, config: AppConfig): FairConf
   });
 }
 
+/** The online path up to the opening: settings, fair configuration and its file. */
 async function onlinePath(opener: FairOpener): Promise<void> {
   const projectId = opener.config.propjektId;
   const fairIdentifier = await Helper.fetchFairIdentifier(projectId);
@@ -68,8 +70,6 @@ async function onlinePath(opener: FairOpener): Promise<void> {
   await new FileHelper().storeToFile(FAIR_CONFIG_FILE, JSON.stringify(fairConfig.toJson()));
   AppData().fairConfig = fairConfig;
   FairDataManager().fairConfig = fairConfig;
-  log('open from online');
-  await opener.callback();
 }
 
 /** The stored configuration, or null when it cannot be read. */
@@ -88,11 +88,12 @@ async function tryLoadLocalFile(openers: FairOpener[]): Promise<boolean> {
   const files = new FileHelper();
   const config = (await files.fileExist(FAIR_CONFIG_FILE)) ? await loadLocalFairConfig() : null;
   if (!config || openers.length === 0) return false;
-  AppData().fairConfig = config;
   if (!config.fairIdentifier) {
+    // Nothing to open it under: the visitor gets the offline text and its retry, not a silent splash.
     log('stored fair configuration has no fairIdentifier');
-    return true;
+    return false;
   }
+  AppData().fairConfig = config;
   await AppHive.init(config.fairIdentifier);
   FairDataManager().fairConfig = config;
   log('open from local');
@@ -102,7 +103,8 @@ async function tryLoadLocalFile(openers: FairOpener[]): Promise<boolean> {
 
 /**
  * Settles the fair configuration: fresh from the platform for a one-fair build that is online,
- * otherwise the stored one. `showOffline` is called when there is nothing to open.
+ * otherwise (or when any online step fails) the stored one. `showOffline` is called when there is
+ * nothing to open.
  */
 export async function loadConfig(
   openers: FairOpener[],
@@ -110,19 +112,68 @@ export async function loadConfig(
   showOffline: () => void,
 ): Promise<void> {
   if (openers.length === 1 && online) {
-    // A failing step leaves the progress indicator; the stored copy is not tried instead.
-    await onlinePath(openers[0]).catch((e) => log('online fair opening failed', e));
-    return;
+    const settled = await onlinePath(openers[0]).then(
+      () => true,
+      (e) => {
+        log('online fair opening failed', e);
+        return false;
+      },
+    );
+    if (settled) {
+      // Outside the fallback: a fair that was opened is never opened a second time from the stored file.
+      log('open from online');
+      await openers[0].callback().catch((e) => log('opening the fair failed', e));
+      return;
+    }
   }
   const opened = await tryLoadLocalFile(openers).catch((e) => {
     log('opening the stored fair failed', e);
-    return true;
+    return false;
   });
   if (!opened) showOffline();
 }
 
+/**
+ * The chooser's page: the splash picture behind the status, which is the progress indicator or, with
+ * nothing to open, the offline text and a retry.
+ */
+export function ChooserPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  return (
+    <PaperProvider theme={MD3LightTheme}>
+      <View style={styles.page}>
+        <Image
+          source={bundledAssets().image('assets/images/splash.png')}
+          style={styles.splash}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.status}>
+          {offline ? (
+            <View style={styles.offlineBox}>
+              <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
+              <Button mode="contained" onPress={onRetry} testID="chooser-retry" style={styles.retry}>
+                {RETRY_TEXT}
+              </Button>
+            </View>
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={MD3LightTheme.colors.primary}
+              accessibilityLabel="loading"
+            />
+          )}
+        </View>
+      </View>
+    </PaperProvider>
+  );
+}
+
 export function FairChooser({ fairOpeners }: { fairOpeners: FairOpener[] }) {
-  const [online, setOnline] = useState<boolean | null>(null);
+  const [, setOnline] = useState<boolean | null>(null);
+  // The offline text and its retry show only once nothing could be opened, never while a fair opens.
+  const [nothingToOpen, setNothingToOpen] = useState(false);
+  // Each retry runs the chooser again from its online check.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     screenOrientation()
@@ -145,37 +196,35 @@ export function FairChooser({ fairOpeners }: { fairOpeners: FairOpener[] }) {
       .then((v) => {
         if (settled) return;
         settled = true;
-        return loadConfig(fairOpeners, v, () => setOnline(false));
+        return loadConfig(fairOpeners, v, () => {
+          setOnline(false);
+          setNothingToOpen(true);
+        });
       });
-  }, [fairOpeners]);
+    return () => {
+      settled = true;
+    };
+  }, [fairOpeners, attempt]);
 
-  return (
-    <PaperProvider theme={MD3LightTheme}>
-      <View style={styles.page}>
-        <View style={styles.status}>
-          {online === false ? (
-            <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
-          ) : (
-            <ActivityIndicator
-              size="large"
-              color={MD3LightTheme.colors.primary}
-              accessibilityLabel="loading"
-            />
-          )}
-        </View>
-        <Image
-          source={bundledAssets().image('assets/images/splash.png')}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-    </PaperProvider>
-  );
+  const retry = () => {
+    setOnline(null);
+    setNothingToOpen(false);
+    setAttempt((n) => n + 1);
+  };
+  return <ChooserPage offline={nothingToOpen} onRetry={retry} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MD3LightTheme.colors.background },
+  // Sized explicitly: the web build would draw the picture at its own size otherwise.
+  splash: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   status: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  offlineBox: {
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: MD3LightTheme.colors.background,
+  },
   offline: { textAlign: 'center', color: MD3LightTheme.colors.onBackground },
+  retry: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { AppData } from '#/base/config/app_data';
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -12,10 +12,14 @@ import { log } from '#/sdk/core/log';
 import { bundledAssets } from '#/platform/assets';
 import { screenOrientation } from '#/platform/orientation';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import type { AppConfig } from '#/sdk/config/app_config';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { loadBundledFonts } from '#/sdk/config/fonts';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { AppHive } from '#/sdk/content/app_hive';
 import { runApp } from '#/sdk/run_app';
 import { DrawerModule } from './drawer/drawer_module';
+import { ChooserPage } from './fair_chooser';
 import { FairLoadingScreen } from './fair_loading_screen';
 import { Helper } from './helper';
 
@@ -32,8 +36,16 @@ export async function loadTranslations(code: string): Promise<Record<string, str
   return table as Record<string, string>;
 }
 
-/** Opens the fair the chooser settled and hands the screen to the app shell with the loading screen. */
-export async function main(): Promise<void> {
+/** What opening the fair came to: the app can run, or what it lacks. */
+export type FairStart =
+  | { kind: 'ready'; online: boolean; appConfig: AppConfig; modules: ConfigurableModule[] }
+  /** Settings could neither be downloaded nor read from the store. */
+  | { kind: 'no-settings' }
+  /** No screen configuration could be downloaded and none is stored. */
+  | { kind: 'no-screens'; online: boolean; appConfig: AppConfig };
+
+/** Opens the per-fair stores, refreshes the settings when online and builds the module list. */
+export async function openFair(): Promise<FairStart> {
   const config = FairDataManager().fairConfig;
   if (!config.fairIdentifier) throw new Error('the fair has no fairIdentifier');
   await AppHive.init(storeIdOf(config.fairIdentifier));
@@ -43,21 +55,83 @@ export async function main(): Promise<void> {
       .fetchGeneralSettings(config.propjektId, '&draft=false')
       .catch((e) => log('settings refresh failed', e));
   }
-  // Without a module list there is nothing to show: the chooser stays.
-  const modules = await Helper.fetchScreenData(config.propjektId, online);
-  const appConfig = AppConfigProvider().getAppConfig();
+  let appConfig: AppConfig;
+  try {
+    appConfig = AppConfigProvider().getAppConfig();
+  } catch (e) {
+    log('no readable settings', e);
+    return { kind: 'no-settings' };
+  }
+  try {
+    return {
+      kind: 'ready',
+      online,
+      appConfig,
+      modules: await Helper.fetchScreenData(config.propjektId, online),
+    };
+  } catch (e) {
+    log('no screen configuration', e);
+    return { kind: 'no-screens', online, appConfig };
+  }
+}
+
+// Each failed start gets a fresh app shell, so the retry screen starts anew.
+let failedStarts = 0;
+
+/** The chooser's offline page whose retry opens the fair again; the spinner shows while it asks. */
+function SettingsMissingPage() {
+  const [asking, setAsking] = useState(false);
+  return (
+    <ChooserPage
+      offline={!asking}
+      onRetry={() => {
+        setAsking(true);
+        void main();
+      }}
+    />
+  );
+}
+
+/**
+ * Opens the fair the chooser settled and hands the screen to the app shell with the loading screen.
+ * A fair that cannot be opened ends on a page that says so and offers a retry, never on the splash.
+ */
+export async function main(): Promise<void> {
+  let start: FairStart;
+  try {
+    start = await openFair();
+  } catch (e) {
+    log('fair entry failed', e);
+    start = { kind: 'no-settings' };
+  }
+  if (start.kind === 'no-settings') {
+    runApp(<SettingsMissingPage key={`settings-${++failedStarts}`} />);
+    return;
+  }
+  const config = FairDataManager().fairConfig;
+  const title = config.fairIdentifier ?? '';
   await screenOrientation()
     .lockPortraitUp()
     .catch((e) => log('orientation lock failed', e));
+  // The fair's font is in place before the first themed frame.
+  await loadBundledFonts();
   const providers = [new FilterProvider(), new FavoritProvider(), new NoteProvider(), new BoothProvider()];
+  const ready = start.kind === 'ready';
+  const modules = start.kind === 'ready' ? start.modules : [];
   runApp(
     <>
       <StatusBar style="light" />
       <KestoApp
-        key="2"
-        title={config.fairIdentifier}
-        appConfig={appConfig}
-        home={<FairLoadingScreen online={online} />}
+        key={ready ? '2' : `2-failed-${++failedStarts}`}
+        title={title}
+        appConfig={start.appConfig}
+        home={
+          ready ? (
+            <FairLoadingScreen online={start.online} />
+          ) : (
+            <FairLoadingScreen online={start.online} retryStart={() => void main()} />
+          )
+        }
         projectId={config.propjektId}
         matomoSiteId={AppData().fairConfig?.matomoId ?? config.matomoId}
         modules={modules}

@@ -63,7 +63,16 @@ function catalogueReadable(): boolean {
   );
 }
 
-export function FairLoadingScreen({ online }: { online: boolean }): React.ReactElement {
+export interface FairLoadingScreenProps {
+  online: boolean;
+  /**
+   * Set when the fair could not be opened (no screen configuration to be had): the screen shows the
+   * failure and its retry asks again through this, instead of running the loading sequence.
+   */
+  retryStart?: () => void;
+}
+
+export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps): React.ReactElement {
   const theme = useAppTheme();
   const t = useTranslations();
   const appInfo = useAppInfo();
@@ -71,7 +80,7 @@ export function FairLoadingScreen({ online }: { online: boolean }): React.ReactE
   const notes = useProviderNoListen(NoteProvider);
   const filters = useProviderNoListen(FilterProvider);
   const [statusText, setStatusText] = useState('');
-  const [canRetry, setCanRetry] = useState(false);
+  const [canRetry, setCanRetry] = useState(retryStart !== undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const filtersBuilt = useRef(false);
 
@@ -116,6 +125,7 @@ export function FairLoadingScreen({ online }: { online: boolean }): React.ReactE
   }, [filters, waitTimer]);
 
   useEffect(() => {
+    if (retryStart) return;
     let cancelled = false;
     (async () => {
       const fairIdentifier = AppData().fairConfig?.fairIdentifier ?? '';
@@ -160,17 +170,35 @@ export function FairLoadingScreen({ online }: { online: boolean }): React.ReactE
         </View>
       </View>
       <View style={styles.middle}>
-        <Text style={[theme.textTheme.bodyMedium, styles.status]} testID="loading-status">
-          {statusText}
-        </Text>
-        <View style={styles.loader}>
-          <ActivityIndicator color={LOADER_COLOR} size="small" />
-        </View>
         {canRetry ? (
-          <Button mode="contained" onPress={() => void checkForUpdate()} testID="loading-retry">
-            {t.text('retry')}
-          </Button>
-        ) : null}
+          // The failure in words and its retry replace the status and the spinner.
+          <>
+            <Text style={[theme.textTheme.bodyMedium, styles.status]} testID="loading-failure">
+              {t.text('loading_failed')}
+            </Text>
+            <Button
+              mode="contained"
+              onPress={() => {
+                if (!retryStart) return void checkForUpdate();
+                setCanRetry(false);
+                retryStart();
+              }}
+              testID="loading-retry"
+              style={styles.retry}
+            >
+              {t.text('retry')}
+            </Button>
+          </>
+        ) : (
+          <>
+            <Text style={[theme.textTheme.bodyMedium, styles.status]} testID="loading-status">
+              {statusText}
+            </Text>
+            <View style={styles.loader}>
+              <ActivityIndicator color={LOADER_COLOR} size="small" />
+            </View>
+          </>
+        )}
       </View>
       <View style={[styles.bottom, { backgroundColor: ad === '' ? theme.colors.primary : undefined }]}>
         {ad === '' ? null : <BackupImage url={ad} fit="cover" />}
@@ -190,5 +218,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 35 },
   status: { textAlign: 'center' },
   loader: { width: 200, height: 15, alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: 12 },
   bottom: { flex: 2, overflow: 'hidden' },
 });

@@ -149,6 +149,7 @@ describe('fetchScreenData', () => {
     ['a 500 error page', { mode: 'status', status: 500 }],
     ['malformed JSON', { mode: 'malformed' }],
     ['a cut body', { mode: 'truncated', fraction: 0.5 }],
+    ['bytes that are not UTF-8', { mode: 'invalid-utf8' }],
   ] as const)('%s keeps the good copy', async (_, fault) => {
     await fetchScreenData('4711', true);
     const good = await files.read(MODULES_FILE);

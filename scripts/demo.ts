@@ -14,7 +14,11 @@ const dist = path.join(root, 'artifacts', 'demo-dist');
 
 async function main(): Promise<void> {
   exportWeb(dist, backendPort);
-  const backend = await startDevServer({ port: backendPort, bigFair: process.argv.includes('--big') });
+  const backend = await startDevServer({
+    port: backendPort,
+    bigFair: process.argv.includes('--big'),
+    webOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+  });
   await serveStatic(dist, appPort);
   console.log(`local fair backend on ${backend.url}`);
   console.log(`open the app at http://127.0.0.1:${appPort}/`);

@@ -49,9 +49,6 @@ describe('ApiHelper.loadFairdata', () => {
   });
 
   it.each<[string, { status: number; body?: string }]>([
-    ['"Languages": ""', answer({ Languages: '', Data: {} })],
-    ['no "Languages"', answer({ Data: { DE: {} } })],
-    ['"Languages": null', answer({ Languages: null })],
     ['status 404', { status: 404, body: 'nope' }],
     ['status 500', { status: 500, body: '<html>error</html>' }],
   ])('gives an empty list for %s', async (_c, reply) => {
@@ -61,8 +58,18 @@ describe('ApiHelper.loadFairdata', () => {
 
   it.each<[string, { status: number; body: string }]>([
     ['a body that is not JSON', { status: 200, body: '{"Languages": ["DE"' }],
-    ['a listed language missing from "Data"', answer({ Languages: ['DE', 'EN'], Data: { DE: {} } })],
+    ['"Languages": ""', answer({ Languages: '', Data: {} })],
+    ['no "Languages"', answer({ Data: { DE: {} } })],
+    ['"Languages": null', answer({ Languages: null })],
+    ['"Languages": []', answer({ Languages: [], Data: { DE: {} } })],
     ['"__proto__" listed but not given', answer({ Languages: ['__proto__'], Data: {} })],
+    [
+      '"__proto__" listed and given',
+      { status: 200, body: '{"Languages":["__proto__"],"Data":{"__proto__":{}}}' },
+    ],
+    ['"" listed and given', answer({ Languages: [''], Data: { '': {} } })],
+    ['a three-letter code', answer({ Languages: ['DEU'], Data: { DEU: {} } })],
+    ['"Data" that is a list', answer({ Languages: ['DE'], Data: [{}] })],
     ['a language that is not an object', answer({ Languages: ['DE'], Data: { DE: [] } })],
     [
       'one language with a wrong type',
@@ -75,6 +82,41 @@ describe('ApiHelper.loadFairdata', () => {
   ])('fails as a whole on %s', async (_c, reply) => {
     server.catalogue = reply;
     await expect(ApiHelper.loadFairdata('quillora', false)).rejects.toThrow();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a repeated code counts once', { Languages: ['DE', 'DE'], Data: { DE: {} } }, ['DE']],
+    [
+      'codes equal after upper-casing count once',
+      { Languages: ['de', 'DE'], Data: { de: {}, DE: {} } },
+      ['DE'],
+    ],
+    ['a lower-case code is read under its own key', { Languages: ['en'], Data: { en: {} } }, ['EN']],
+    [
+      'a listed language missing from "Data" is skipped',
+      { Languages: ['DE', 'EN'], Data: { DE: {} } },
+      ['DE'],
+    ],
+    [
+      'an unusable code beside a good one is skipped',
+      { Languages: ['__proto__', '', 'EN'], Data: { EN: {} } },
+      ['EN'],
+    ],
+  ])('%s', async (_c, body, langs) => {
+    server.catalogue = answer(body);
+    const list = await ApiHelper.loadFairdata('quillora', false);
+    expect(list.map((e) => e.lang)).toEqual(langs);
+  });
+
+  it.each<[string, Buffer]>([
+    ['a lone continuation byte', Buffer.from([0x7b, 0x22, 0x80, 0x22, 0x7d])],
+    [
+      'a lead byte without its continuation',
+      Buffer.from('{"Languages":["DE"],"Data":{"DE":{"news":[{"headline":"\xc3("}]}}}', 'latin1'),
+    ],
+  ])('fails on an answer with %s, not a replacement character', async (_c, bytes) => {
+    server.catalogue = { status: 200, body: bytes };
+    await expect(ApiHelper.loadFairdata('quillora', false)).rejects.toThrow('not valid UTF-8');
   });
 
   it('fails when the connection is refused', async () => {

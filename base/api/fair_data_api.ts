@@ -38,13 +38,18 @@ function proxyUrl(path: string, fairIdentifier: string): string {
 }
 
 function getFairdata(fairIdentifier: string, timeoutMs: number): Promise<HttpResponse> {
-  return httpRequest(proxyUrl(CATALOGUE_PATH, fairIdentifier), { headers: proxyRequestHeader(), timeoutMs });
+  return httpRequest(proxyUrl(CATALOGUE_PATH, fairIdentifier), {
+    headers: proxyRequestHeader(),
+    timeoutMs,
+    strictUtf8: true,
+  });
 }
 
 function getLastUpdate(fairIdentifier: string): Promise<HttpResponse> {
   return httpRequest(proxyUrl(LAST_UPDATE_PATH, fairIdentifier), {
     headers: proxyRequestHeader(),
     timeoutMs: LAST_UPDATE_TIMEOUT_MS,
+    strictUtf8: true,
   });
 }
 
@@ -61,23 +66,38 @@ function languageList(content: unknown): string[] {
   return v as string[];
 }
 
-function buildFairDataFromLang(data: unknown, code: string): FairDataAll {
-  // Own keys only: a code such as "__proto__" must not read the object's prototype as a catalogue.
-  if (
-    typeof data !== 'object' ||
-    data === null ||
-    Array.isArray(data) ||
-    !Object.prototype.hasOwnProperty.call(data, code)
-  ) {
-    throw new CatalogueReadError('catalogue answer', `Data.${code}`, 'language listed but missing');
-  }
-  return new FairDataAll(code, FairData.fromJson((data as Record<string, unknown>)[code]));
+function buildFairDataFromLang(data: Record<string, unknown>, key: string, code: string): FairDataAll {
+  return new FairDataAll(code, FairData.fromJson(data[key]));
 }
 
 /**
- * The whole catalogue in every language, in the service's language order. A status other than 200, a
- * background time-out or an answer without languages give an empty list; a body that is not JSON or a
- * language that fails to read fails the whole call (no partial list).
+ * The languages that count: two letters after upper-casing and an own key of "Data" (so "__proto__" or ""
+ * never reads as a catalogue), each code once. Others are logged and skipped.
+ */
+function usableLanguages(languages: string[], data: unknown): { key: string; code: string }[] {
+  const isData = typeof data === 'object' && data !== null && !Array.isArray(data);
+  const out: { key: string; code: string }[] = [];
+  const seen = new Set<string>();
+  for (const key of languages) {
+    const code = key.toUpperCase();
+    if (!/^[A-Z]{2}$/.test(code) || !isData || !Object.prototype.hasOwnProperty.call(data, key)) {
+      log(`catalogue language skipped: ${JSON.stringify(key)}`);
+      continue;
+    }
+    if (seen.has(code)) {
+      log(`catalogue language repeated: ${code}`);
+      continue;
+    }
+    seen.add(code);
+    out.push({ key, code });
+  }
+  return out;
+}
+
+/**
+ * The whole catalogue in every language, in the service's language order. A status other than 200 or a
+ * background time-out give an empty list; a body that is not JSON, an answer without a usable language or
+ * a language that fails to read fail the whole call (no partial list).
  */
 async function loadFairdata(fairIdentifier: string, withTimeout: boolean): Promise<FairDataAll[]> {
   let res: HttpResponse;
@@ -99,13 +119,12 @@ async function loadFairdata(fairIdentifier: string, withTimeout: boolean): Promi
 /** A 200 answer's body: {"Languages": [...], "Data": {code: FairData}}; fails as a whole. */
 export function decodeCatalogueAnswer(body: string): FairDataAll[] {
   const content: unknown = JSON.parse(body);
-  const languages = languageList(content);
-  const result: FairDataAll[] = [];
-  if (languages.length > 0) {
-    const data = (content as Record<string, unknown>).Data;
-    for (const code of languages) result.push(buildFairDataFromLang(data, code));
-  }
-  return result;
+  const data =
+    typeof content === 'object' && content !== null ? (content as Record<string, unknown>).Data : undefined;
+  const languages = usableLanguages(languageList(content), data);
+  if (languages.length === 0)
+    throw new CatalogueReadError('catalogue answer', 'Languages', 'no usable language');
+  return languages.map(({ key, code }) => buildFairDataFromLang(data as Record<string, unknown>, key, code));
 }
 
 /** The server's last-update stamp; the body is a bare date-time text, whatever the status. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { ScreenTree } from '#/sdk/content/screen_tree';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { RootNavigatorImpl } from '#/sdk/app/root_navigator';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
@@ -198,11 +199,17 @@ describe('routePerRouteItem', () => {
     expect(route(`x&moduleName=${P}news-list&trackingId=7`).result).toBe(false);
   });
 
-  it('fails without a catalogue of the selected language, before anything is decided', () => {
+  it('fails without any catalogue, before anything is decided', () => {
+    installCatalogue(catalogue);
+    FairDataManager().fairDataAll = [];
+    expect(() => route(`x&moduleName=${P}news-list&trackingId=7`)).toThrow();
+  });
+
+  it('a selected language without its own catalogue routes through the one loaded', () => {
     clearCatalogue();
     installCatalogue(catalogue);
     LocaleManager.create('fr_FR', ['fr_FR']);
-    expect(() => route(`x&moduleName=${P}news-list&trackingId=7`)).toThrow();
+    expect(route(`x&moduleName=${P}news-list&trackingId=7`).result).toBe(true);
   });
 
   it('counts a route the root navigator has no module for as not opened', () => {

@@ -66,13 +66,19 @@ describe('launchService', () => {
       33,
       { kind: 'openExternal', url: 'https:fair.example/events' },
     ],
+    ['HTTPS://fair.example', 'https', 'ios', null, { kind: 'openExternal', url: 'HTTPS://fair.example' }],
+    // An address with its own scheme keeps it, whatever the caller's scheme.
+    ['mailto:info@x.example', 'http', 'ios', null, { kind: 'openExternal', url: 'mailto:info@x.example' }],
     [
-      'HTTPS://fair.example',
-      'https',
-      'ios',
-      null,
-      { kind: 'openExternal', url: 'https:HTTPS://fair.example' },
+      'mailto:info@x.example',
+      'mailto',
+      'android',
+      33,
+      { kind: 'openExternal', url: 'mailto:info@x.example' },
     ],
+    ['MAILTO:info@x.example', 'https', 'ios', null, { kind: 'openExternal', url: 'MAILTO:info@x.example' }],
+    ['tel:+49 511 890', 'http', 'android', 34, { kind: 'openExternal', url: 'tel:+49 511 890' }],
+    ['tel:+49 511 890', 'tel', 'ios', null, { kind: 'openExternal', url: 'tel:+49 511 890' }],
   ])('%s with %s on %s %s opens %o', async (target, scheme, os, level, opened) => {
     device.platform = os;
     device.android = { ...device.android, sdkLevel: level };

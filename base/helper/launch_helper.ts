@@ -61,7 +61,8 @@ async function launch(target: string, scheme: string): Promise<void> {
   const own = OWN_SCHEME.exec(target)?.[1];
   if (own !== undefined && !LEAVING_SCHEMES.has(own.toLowerCase()))
     throw new RefusedLinkError(`scheme "${own}"`);
-  const text = `${scheme}:${target}`;
+  // An address that names its own scheme keeps it; only a bare one gets the caller's.
+  const text = own !== undefined ? target : `${scheme}:${target}`;
   const b = browser();
   if (!(await b.canOpen(text))) throw new LaunchError(target);
   await b.openExternal(text);

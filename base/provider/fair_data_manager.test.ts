@@ -15,7 +15,10 @@ import { FairConfig } from '#/base/config/fair_config';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
-import { startCatalogueTestServer, type CatalogueTestServer } from '#/base/models/fairdata/catalogue_server.fixture';
+import {
+  startCatalogueTestServer,
+  type CatalogueTestServer,
+} from '#/base/models/fairdata/catalogue_server.fixture';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
@@ -323,7 +326,7 @@ describe('a damaged catalogue file', () => {
     const manager = FairDataManager();
     await manager.updateData();
     expect(exhibitorNames('de_DE')).toEqual(['Cached DE']);
-    expect(() => manager.getDataByLang('en')).toThrow(NoSuchElementError);
+    expect(manager.fairDataAll.map((e) => e.lang)).toEqual(['DE']);
     expect(
       logged.lines.some((l) =>
         l.startsWith('unable to load local catalogue CatalogueReadError: Exhibitor.zipCode'),
@@ -345,25 +348,73 @@ describe('a damaged catalogue file', () => {
 });
 
 describe('getDataByLang', () => {
+  const loaded = (...langs: string[]) =>
+    langs.map((l) => new FairDataAll(l, FairData.fromJson({ exhibitors: [{ name: l.toLowerCase() }] })));
   beforeEach(() => {
-    FairDataManager().fairDataAll = [
-      new FairDataAll('DE', FairData.fromJson({ exhibitors: [{ name: 'de' }] })),
-    ];
+    FairDataManager().fairDataAll = loaded('DE');
   });
   it.each(['de_DE', 'de', 'DE', 'De-at'])('%s finds "DE"', (language) => {
     expect(FairDataManager().getDataByLang(language).exhibitors[0].name).toBe('de');
-  });
-  it('fails for a language that is not loaded, without a fallback', () => {
-    expect(() => FairDataManager().getDataByLang('en_US')).toThrow(NoSuchElementError);
   });
   it('fails with a range error for a code shorter than two characters', () => {
     expect(() => FairDataManager().getDataByLang('d')).toThrow(RangeError);
   });
   it('finds the English catalogue when both are loaded', () => {
-    FairDataManager().fairDataAll.push(
-      new FairDataAll('EN', FairData.fromJson({ exhibitors: [{ name: 'en' }] })),
-    );
+    FairDataManager().fairDataAll = loaded('DE', 'EN');
     expect(FairDataManager().getDataByLang('en_US').exhibitors[0].name).toBe('en');
+  });
+
+  it.each<[string, string[], string | null, string]>([
+    ['only "DE" loaded, no primary language', ['DE'], null, 'de'],
+    ['the primary language before the first loaded', ['FR', 'DE'], 'de_DE', 'de'],
+    ['a primary language that is not loaded: the first loaded', ['FR', 'IT'], 'de_DE', 'fr'],
+    ['a primary language too short to name one: the first loaded', ['IT', 'DE'], 'd', 'it'],
+  ])('en_US not loaded, %s', (_c, langs, primary, expected) => {
+    FairDataManager().fairConfig = new FairConfig({
+      matomoId: 1,
+      propjektId: 'p1',
+      fairIdentifier: 'quillora',
+      defaultLang: primary,
+    });
+    FairDataManager().fairDataAll = loaded(...langs);
+    expect(FairDataManager().getDataByLang('en_US').exhibitors[0].name).toBe(expected);
+    FairDataManager().getDataByLang('en_US');
+    expect(logged.lines.filter((l) => l.startsWith('no catalogue for language "EN"'))).toHaveLength(1);
+  });
+
+  it('fails only when no catalogue is loaded', () => {
+    FairDataManager().fairDataAll = [];
+    expect(() => FairDataManager().getDataByLang('de_DE')).toThrow(NoSuchElementError);
+  });
+});
+
+describe('answers that are not valid UTF-8 replace nothing', () => {
+  // "Acme Papier" with a lead byte whose continuation is missing: U+FFFD if decoded leniently.
+  const damaged = Buffer.concat([
+    Buffer.from(DOWNLOAD.slice(0, DOWNLOAD.indexOf('Acme') + 2), 'utf8'),
+    Buffer.from([0xc3, 0x28]),
+    Buffer.from(DOWNLOAD.slice(DOWNLOAD.indexOf('Acme') + 2), 'utf8'),
+  ]);
+  it.each<[string, 'catalogue' | 'stamp']>([
+    ['a catalogue refresh', 'catalogue'],
+    ['the last-update stamp', 'stamp'],
+  ])('%s keeps the stored copies', async (_c, which) => {
+    seed(CAT, CACHED);
+    seed(STAMP, OLDER_STAMP_WRITTEN);
+    if (which === 'catalogue') server.catalogue = { status: 200, body: damaged };
+    else server.stamp = { status: 200, body: Buffer.from([0x32, 0x30, 0xff, 0x35]) };
+    await update();
+    expect(content(CAT)).toBe(CACHED);
+    expect(content(STAMP)).toBe(OLDER_STAMP_WRITTEN);
+    expect(exhibitorNames('de_DE')).toEqual(['Cached DE']);
+  });
+
+  it('a first download fails without a background download or its toast', async () => {
+    server.catalogue = { status: 200, body: damaged };
+    await update();
+    expect(files.entries.has(CAT)).toBe(false);
+    expect(toasts).toEqual(['Initialer Download der Daten gestartet']);
+    expect(catalogueRequests()).toBe(1);
   });
 });
 

@@ -99,12 +99,15 @@ export class FairDataManagerService {
       this.isOutdated = true;
       if (local.length > 0) outdated = true;
     }
+    let firstDownloadFailed = false;
     if (local.length === 0 && online) {
       log('Initialer Download der Daten gestartet');
       ToastHelper.showToast('Initialer Download der Daten gestartet');
       await this._downloadFairData(fairIdentifier, false);
+      firstDownloadFailed = this.fairDataAll.length === 0;
     }
-    if (outdated && online) {
+    // After a failed first download the visitor gets the retry, not a promise of data in the background.
+    if (outdated && online && !firstDownloadFailed) {
       log('download in Backround');
       ToastHelper.showToast('Daten werden im Hintergrund geladen');
       this.backgroundDownload = this._downloadFairData(fairIdentifier, true);
@@ -112,14 +115,32 @@ export class FairDataManagerService {
     return true;
   }
 
-  /** The catalogue of a language ("de_DE" and "de" find "DE"); fails when it is not loaded. */
+  /**
+   * The catalogue of a language ("de_DE" and "de" find "DE"). A language that is not loaded falls back to
+   * the fair's primary language, then to the first loaded one (logged once per language); fails only when
+   * nothing is loaded.
+   */
   getDataByLang(language: string): FairData {
     if (language.length < 2) throw new RangeError(`language code too short: "${language}"`);
     const code = language.substring(0, 2).toUpperCase();
-    for (const entry of this.fairDataAll) {
-      if (entry.lang === code) return entry.fairData;
+    const found = this.findLang(code);
+    if (found) return found.fairData;
+    const primary = this._fairConfig?.defaultLang ?? '';
+    const fallback =
+      (primary.length >= 2 ? this.findLang(primary.substring(0, 2).toUpperCase()) : undefined) ??
+      this.fairDataAll[0];
+    if (!fallback) throw new NoSuchElementError(`no catalogue for language "${code}"`);
+    if (!this.loggedFallbacks.has(code)) {
+      this.loggedFallbacks.add(code);
+      log(`no catalogue for language "${code}", showing "${fallback.lang}"`);
     }
-    throw new NoSuchElementError(`no catalogue for language "${code}"`);
+    return fallback.fairData;
+  }
+
+  private loggedFallbacks = new Set<string>();
+
+  private findLang(code: string): FairDataAll | undefined {
+    return this.fairDataAll.find((entry) => entry.lang === code);
   }
 
   private async isOnline(): Promise<boolean> {

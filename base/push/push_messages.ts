@@ -19,10 +19,10 @@ export function buildNotificationPayload(data: Record<string, string>): string |
   let payload: string | null = null;
   if (moduleName !== undefined && trackingId !== undefined) {
     const s = settings();
-    payload =
-      `${s.storeRedirectorUrl}/store_redirector.php?apple=abc&google=${s.packageName}` +
-      `&moduleName=${moduleName}&trackingId=${trackingId}` +
-      (elementId !== undefined ? `&elementId=${elementId}` : '');
+    // Every value encoded: a crafted payload value stays one value and adds no pairs of its own.
+    const query = new URLSearchParams({ apple: 'abc', google: s.packageName, moduleName, trackingId });
+    if (elementId !== undefined) query.append('elementId', elementId);
+    payload = `${s.storeRedirectorUrl}/store_redirector.php?${query.toString()}`;
   }
   if (url !== undefined && url.length > MIN_URL_LENGTH) payload = WEB_LINK_PREFIX + url;
   return payload;

@@ -82,12 +82,22 @@ describe('notification payload', () => {
     [
       'a url of five characters gives the deep link',
       { url: 'ab.de', moduleName: '@qzv-orvaner-tessar/news-list', trackingId: '7' },
-      `${REDIRECT}&moduleName=@qzv-orvaner-tessar/news-list&trackingId=7`,
+      `${REDIRECT}&moduleName=%40qzv-orvaner-tessar%2Fnews-list&trackingId=7`,
     ],
     [
       'an element id is appended',
       { moduleName: 'm', trackingId: '7', elementId: 'A-12' },
       `${REDIRECT}&moduleName=m&trackingId=7&elementId=A-12`,
+    ],
+    [
+      'a crafted tracking id stays one value',
+      { moduleName: 'm', trackingId: '7&moduleName=evil&elementId=1#x' },
+      `${REDIRECT}&moduleName=m&trackingId=7%26moduleName%3Devil%26elementId%3D1%23x`,
+    ],
+    [
+      'crafted module name and element id stay one value each',
+      { moduleName: 'm?x=1 &', trackingId: '7', elementId: 'A=1&google=evil' },
+      `${REDIRECT}&moduleName=m%3Fx%3D1+%26&trackingId=7&elementId=A%3D1%26google%3Devil`,
     ],
     ['a module name without a tracking id gives none', { moduleName: 'm' }, null],
     ['a tracking id alone gives none', { trackingId: '7' }, null],
@@ -415,6 +425,10 @@ describe("taps through the app's deep-link router", () => {
     ['a detail without element id', { moduleName: P + 'exhibitor-detail', trackingId: 'exh' }],
     ['no module name', { trackingId: 'news' }],
     ['an injected pair in a value', { moduleName: P + 'hall-plan&moduleName=x', trackingId: 'hall' }],
+    [
+      'a tracking id that names another module',
+      { moduleName: P + 'hall-plan', trackingId: `news&moduleName=${P}news-list&trackingId=news` },
+    ],
   ])('%s opens nothing', async (_name, data) => {
     await tapFor(data);
     expect(pushed).toEqual([]);

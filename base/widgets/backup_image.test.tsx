@@ -47,4 +47,33 @@ describe('BackupImage', () => {
     expect(resolve).not.toHaveBeenCalled();
     expect(r.getByTestId('backup-image-empty')).toBeTruthy();
   });
+
+  test.each<[string, ImageCache['resolve'] | null, string, boolean]>([
+    ['no address', null, '', true],
+    ['nothing fetched', async () => null, 'https://x.example/gone.png', true],
+    [
+      'a failing cache',
+      async () => {
+        throw new Error('disk full');
+      },
+      'https://x.example/c.png',
+      true,
+    ],
+    [
+      'a picture',
+      async () => ({ uri: 'file:///docs/img-3.png', fromCache: true }),
+      'https://x.example/d.png',
+      false,
+    ],
+  ])('%s: says whether a picture is unavailable', async (_, resolve, url, unavailable) => {
+    if (resolve) imageCache.set({ resolve });
+    const onUnavailable = jest.fn();
+    const r = renderThemed(<BackupImage url={url} onUnavailable={onUnavailable} />);
+    await act(async () => undefined);
+    expect(onUnavailable).toHaveBeenCalledTimes(unavailable ? 1 : 0);
+    if (!unavailable) {
+      act(() => r.getByTestId('backup-image').props.onError({ nativeEvent: { error: 'decode' } }));
+      expect(onUnavailable).toHaveBeenCalledTimes(1);
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { Image, ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { imageCache } from '#/platform/image_cache';
@@ -11,6 +11,8 @@ export interface BackupImageProps {
   fit?: ImageContentFit;
   /** Shows the fair's feature graphic of the settings instead of `url`. */
   useFeatureGraphic?: boolean;
+  /** Called when there is no picture to show: no address, nothing fetched, or a picture that cannot be drawn. */
+  onUnavailable?: () => void;
 }
 
 /** The feature graphic of the resolved settings, or undefined when they carry none. */
@@ -26,20 +28,32 @@ export function featureGraphicUrl(): string | undefined {
 }
 
 /** An image kept as a file: empty until the file is there, faded in when it had to be fetched first. */
-export function BackupImage({ url, fit, useFeatureGraphic = false }: BackupImageProps) {
+export function BackupImage({ url, fit, useFeatureGraphic = false, onUnavailable }: BackupImageProps) {
   const [shown, setShown] = useState<{ uri: string; fade: boolean } | null>(null);
+  const unavailable = useRef(onUnavailable);
+  useEffect(() => {
+    unavailable.current = onUnavailable;
+  });
 
   useEffect(() => {
     let alive = true;
     const imageUrl = useFeatureGraphic ? featureGraphicUrl() : url;
-    if (!imageUrl) return;
+    if (!imageUrl) {
+      unavailable.current?.();
+      return;
+    }
     imageCache
       .get()
       .resolve(imageUrl)
       .then((r) => {
-        if (alive && r) setShown({ uri: r.uri, fade: !r.fromCache });
+        if (!alive) return;
+        if (r) setShown({ uri: r.uri, fade: !r.fromCache });
+        else unavailable.current?.();
       })
-      .catch((e) => log('image cache failed:', e));
+      .catch((e) => {
+        log('image cache failed:', e);
+        if (alive) unavailable.current?.();
+      });
     return () => {
       alive = false;
     };
@@ -53,7 +67,10 @@ export function BackupImage({ url, fit, useFeatureGraphic = false }: BackupImage
       contentFit={fit}
       style={styles.fill}
       transition={shown.fade ? { duration: 1000, timing: 'ease-out' } : 0}
-      onError={() => log('cached image could not be shown')}
+      onError={() => {
+        log('cached image could not be shown');
+        unavailable.current?.();
+      }}
     />
   );
 }

@@ -12,6 +12,7 @@ import {
   type Catalogue,
   type Json,
 } from '#/modules/start_page/start_page.fixture';
+import { imageCache, type ImageCache } from '#/platform/image_cache';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
@@ -79,6 +80,20 @@ function routeNames(): string[] {
     .container.getRootState()!
     .routes.map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
 }
+
+describe('feature graphic', () => {
+  afterEach(() => imageCache.set(null));
+  test.each<[string, ImageCache['resolve'], boolean]>([
+    ['a picture keeps its area', async () => ({ uri: 'file:///docs/graphic.jpg', fromCache: true }), true],
+    ['a picture that cannot be had collapses its area', async () => null, false],
+  ])('%s', async (_c, resolve, kept) => {
+    imageCache.set({ resolve });
+    const drawer = await openDrawer();
+    await act(async () => undefined);
+    expect(drawer.queryByTestId('drawer-graphic') !== null).toBe(kept);
+    expect(drawer.getByText('Aussteller')).toBeTruthy();
+  });
+});
 
 describe('entries', () => {
   test('the configured entries in tree order, settings last before events now', async () => {

@@ -35,6 +35,7 @@ export function TessarAppDrawer(): React.ReactElement {
   const navigation = useNavigation();
   const control = useDrawerControl();
   const [loggedIn, setLoggedIn] = useState(false);
+  const [graphicFailed, setGraphicFailed] = useState(false);
 
   // Reads the stored flag once per drawer; a sign-in elsewhere is seen the next time the drawer is made.
   useEffect(() => {
@@ -68,9 +69,12 @@ export function TessarAppDrawer(): React.ReactElement {
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.list}
     >
-      <View style={styles.graphic}>
-        <BackupImage url="" useFeatureGraphic />
-      </View>
+      {graphicFailed ? null : (
+        // The graphic's area goes when its picture cannot be had, so no blank band stays on top.
+        <View testID="drawer-graphic" style={styles.graphic}>
+          <BackupImage url="" useFeatureGraphic onUnavailable={() => setGraphicFailed(true)} />
+        </View>
+      )}
       {entries.map((entry, i) => {
         const icon = entry.icon;
         return (

@@ -129,6 +129,13 @@ describe('fetchGeneralSettings', () => {
   test.each<[string, Reply]>([
     ['a 500 carrying valid settings', { status: 500, body: JSON.stringify(resolved({ font: 'Other' })) }],
     ['malformed JSON', { status: 200, body: '{"localizedData": {' }],
+    [
+      'valid settings with bytes that are not UTF-8',
+      { status: 200, body: Buffer.from(JSON.stringify(resolved({ font: 'Ot\u00ffer' })), 'latin1') },
+    ],
+    ['JSON null', ok('null')],
+    ['a JSON list', ok('[]')],
+    ['5 MB of blanks', ok(' '.repeat(5 * 1024 * 1024))],
     ['a truncated body', { truncated: JSON.stringify(resolved({ font: 'Other' })) }],
     ['a JSON text', ok('settings')],
     ['no "localizedData"', without('localizedData')],

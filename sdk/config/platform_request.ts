@@ -13,7 +13,7 @@ export function platformTimeoutMs(): number {
   return timeoutMs;
 }
 
-/** The whole body of a response as text (the HTTP helper has already decoded it as UTF-8). */
+/** The whole body of a response as text (the HTTP helper has already decoded it as strict UTF-8). */
 export async function readResponse(response: HttpResponse): Promise<string> {
   return response.body;
 }
@@ -23,7 +23,7 @@ export async function readResponse(response: HttpResponse): Promise<string> {
  * configuration) and on a body that is not a JSON object.
  */
 export async function getPlatformObject(url: string): Promise<JsonMap> {
-  const res = await httpRequest(url, { method: 'GET', timeoutMs });
+  const res = await httpRequest(url, { method: 'GET', timeoutMs, strictUtf8: true });
   if (res.status < 200 || res.status > 299) {
     throw new Error(`platform project service answered ${res.status}: ${redact(url)}`);
   }

@@ -2,7 +2,8 @@
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
 
-export type Reply = { status: number; body: string } | 'hang' | { truncated: string };
+/** A string body is sent as UTF-8, a Buffer as it is. */
+export type Reply = { status: number; body: string | Buffer } | 'hang' | { truncated: string };
 
 export interface PlatformTestServer {
   url: string;

@@ -2,6 +2,7 @@ import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { KestoColorScheme, colorToString, parseBrightness, parseColor } from './kesto_color_scheme';
 import { getLocaleFromLanguageString } from './locale';
+import { themeFontFamily } from './fonts';
 import { AppColors, TEXT_STYLE_NAMES, createFullThemeData, firstFontFamily } from './theme';
 
 describe('parseColor', () => {
@@ -130,15 +131,39 @@ describe('createFullThemeData', () => {
     expect(t.fontFamily).toBeUndefined();
   });
 
-  test('only the first family of a comma list is used, everywhere', () => {
-    const t = createFullThemeData(data, 'Roboto Slab,Arial');
-    expect(t.fontFamily).toBe('Roboto Slab');
+  test('only the first family of a comma list is used, everywhere, ending in sans-serif on the web', () => {
+    const t = createFullThemeData(data, 'Roboto Slab,Arial', (f) => themeFontFamily(f, 'web'));
+    const family = '"Roboto Slab", sans-serif';
+    expect(t.fontFamily).toBe(family);
     for (const name of TEXT_STYLE_NAMES) {
-      expect(t.textTheme[name].fontFamily).toBe('Roboto Slab');
-      expect(t.appBar.textTheme[name].fontFamily).toBe('Roboto Slab');
-      expect(t.paper.fonts[name].fontFamily).toBe('Roboto Slab');
+      expect(t.textTheme[name].fontFamily).toBe(family);
+      expect(t.appBar.textTheme[name].fontFamily).toBe(family);
+      expect(t.paper.fonts[name].fontFamily).toBe(family);
     }
-    expect(t.navigation.fonts.bold.fontFamily).toBe('Roboto Slab');
+    expect(t.navigation.fonts.bold.fontFamily).toBe(family);
+  });
+
+  const loaded = (f: string) => f === 'Roboto';
+  test.each<[string | undefined, string, string | undefined]>([
+    ['Roboto', 'web', '"Roboto", sans-serif'],
+    ['Roboto', 'ios', 'Roboto'],
+    ['Roboto', 'android', 'Roboto'],
+    ['Noto Sans', 'web', '"Noto Sans", sans-serif'],
+    // A font the app does not carry (or could not load) is the platform's own sans-serif on a phone.
+    ['Noto Sans', 'android', undefined],
+    ['Noto Sans', 'ios', undefined],
+    ['"Noto Sans"', 'web', '"Noto Sans", sans-serif'],
+    [' Roboto ', 'ios', 'Roboto'],
+    ['x"; color: red', 'web', undefined],
+    ['a}b{', 'web', undefined],
+    [undefined, 'web', undefined],
+    [undefined, 'ios', undefined],
+  ])('family %p on %s is drawn as %p', (first, os, expected) => {
+    expect(themeFontFamily(first, os, loaded)).toBe(expected);
+  });
+
+  test('a bundled family that did not load is the platform font on a phone', () => {
+    expect(themeFontFamily('Roboto', 'ios', () => false)).toBeUndefined();
   });
 
   test.each([

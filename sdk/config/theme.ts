@@ -2,6 +2,7 @@ import { DarkTheme, DefaultTheme, Theme as NavigationTheme } from '@react-naviga
 import { createContext, useContext } from 'react';
 import { MD3DarkTheme, MD3LightTheme, MD3Theme, configureFonts } from 'react-native-paper';
 
+import { themeFontFamily } from './fonts';
 import { KestoColorScheme } from './kesto_color_scheme';
 import { AppColorScheme, AppTextTheme, Brightness, TEXT_STYLE_NAMES, ThemeData } from './theme_types';
 
@@ -22,7 +23,10 @@ export interface AppTheme {
   brightness: Brightness;
   /** The colour roles ("#RRGGBB" texts); `AppColors.of` returns this. */
   colors: AppColorScheme;
-  /** The font family of the settings (the first of a comma list), absent for the platform's font. */
+  /**
+   * The font family of the settings (the first of a comma list) as the platform draws it: ending in
+   * sans-serif on the web build, absent on a phone for the platform's font.
+   */
   fontFamily: string | undefined;
   /** The type scale with on-background texts and the font. */
   textTheme: AppTextTheme;
@@ -103,9 +107,13 @@ function navigationTheme(colors: AppColorScheme, fontFamily: string | undefined)
 }
 
 /** Completes a theme with the font, the app bar's and the backgrounds' colours. */
-export function createFullThemeData(theme: ThemeData, font?: string | null): AppTheme {
+export function createFullThemeData(
+  theme: ThemeData,
+  font?: string | null,
+  fontFamilyOf: (first: string | undefined) => string | undefined = themeFontFamily,
+): AppTheme {
   const colors = theme.colorScheme;
-  const fontFamily = firstFontFamily(font);
+  const fontFamily = fontFamilyOf(firstFontFamily(font));
   return {
     brightness: colors.brightness,
     colors,

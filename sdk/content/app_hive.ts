@@ -29,6 +29,27 @@ function box(store: StoreName): Box {
   return b;
 }
 
+// Box values already reported as unreadable, by box and key, so a value read at every render logs once.
+const reportedUnreadable = new Set<string>();
+
+/**
+ * The stored value, or undefined when there is none or it is not JSON: a damaged value reads as never
+ * stored (logged once per box and key) and hides nothing else in its box.
+ */
+function read(store: StoreName, key: string): unknown {
+  const b = box(store);
+  try {
+    return b.get(key);
+  } catch (e) {
+    const id = `${b.name}\u0000${key}`;
+    if (!reportedUnreadable.has(id)) {
+      reportedUnreadable.add(id);
+      log('unreadable stored value, read as absent:', b.name, key, e);
+    }
+    return undefined;
+  }
+}
+
 /** Writes are visible at once; persisting is not waited for, and a failure to persist is logged. */
 function write(store: StoreName, key: string, value: unknown): void {
   box(store)
@@ -73,13 +94,14 @@ export class AppHive {
   /** Tests only: forget every open box and the identifier, as at process start. */
   static reset(): void {
     openBoxes.clear();
+    reportedUnreadable.clear();
     AppHive.identifier = '';
   }
 
   // contents
 
   static readContentData(id: number): JsonMap {
-    const v = box('contents').get(String(id));
+    const v = read('contents', String(id));
     return isMap(v) ? v : {};
   }
 
@@ -89,10 +111,9 @@ export class AppHive {
 
   /** The stored content with the lowest "id"; fails when the contents store is empty. */
   static readMenuContentEntry(): JsonMap {
-    const b = box('contents');
-    const items = b
+    const items = box('contents')
       .keys()
-      .map((k) => b.get(k))
+      .map((k) => read('contents', k))
       .filter(isMap);
     if (items.length === 0) throw new Error('no content is stored');
     const id = (m: JsonMap) => (typeof m.id === 'number' ? m.id : Number.POSITIVE_INFINITY);
@@ -102,7 +123,7 @@ export class AppHive {
   // layouts
 
   static readLayoutData(id: number): JsonMap {
-    const v = box('layouts').get(String(id));
+    const v = read('layouts', String(id));
     return isMap(v) ? v : {};
   }
 
@@ -114,7 +135,7 @@ export class AppHive {
 
   /** The stored menu list; fails when none is stored. */
   static readMenuData(): unknown[] {
-    const v = box('menu').get(AppHive.identifier);
+    const v = read('menu', AppHive.identifier);
     if (!Array.isArray(v)) throw new Error('no menu is stored');
     return v;
   }
@@ -127,7 +148,7 @@ export class AppHive {
 
   /** The root node stored at that index; fails when none is stored. */
   static readScreenTree(index: number): JsonMap {
-    const v = box('screens').get(String(index));
+    const v = read('screens', String(index));
     if (v === undefined) throw new Error(`no screen tree is stored at ${index}`);
     return asMap(v, `screen tree ${index}`);
   }
@@ -140,7 +161,7 @@ export class AppHive {
 
   /** The "config" entry of the settings store; fails when none is stored. */
   static readAppConfig(): AppConfig {
-    const v = box('settings').get('config');
+    const v = read('settings', 'config');
     if (v === undefined) throw new Error('no app configuration is stored');
     return AppConfig.fromJson(asMap(v, 'app configuration'));
   }
@@ -156,9 +177,11 @@ export class AppHive {
 
   /** The whole settings store: one entry per language code plus "config". */
   static readSettingsData(): JsonMap {
-    const b = box('settings');
     const out: JsonMap = {};
-    for (const k of b.keys()) out[k] = b.get(k);
+    for (const k of box('settings').keys()) {
+      const v = read('settings', k);
+      if (v !== undefined) out[k] = v;
+    }
     return out;
   }
 
@@ -172,12 +195,12 @@ export class AppHive {
   }
 
   static readSelectedLanguage(): string | undefined {
-    const v = box('preferences').get('language');
+    const v = read('preferences', 'language');
     return typeof v === 'string' ? v : undefined;
   }
 
   static readPreference(key: string): unknown {
-    return box('preferences').get(key);
+    return read('preferences', key);
   }
 
   static storePreference(key: string, value: unknown): Promise<void> {

@@ -99,9 +99,7 @@ describe('fetchContentData', () => {
       const hive = jest.requireActual<typeof import('./app_hive')>('./app_hive');
       const provider = jest.requireActual<typeof import('./content_provider')>('./content_provider');
       const trees = jest.requireActual<typeof import('./app_screen_trees')>('./app_screen_trees');
-      const settingsModule = jest.requireActual<typeof import('#/sdk/core/settings')>(
-        '#/sdk/core/settings',
-      );
+      const settingsModule = jest.requireActual<typeof import('#/sdk/core/settings')>('#/sdk/core/settings');
       settingsModule.overrideSettings({ platformBaseUrl: baseUrl });
       server.answer(() => {
         throw new Error('the backend is stopped');
@@ -139,6 +137,13 @@ describe('fetchContentData', () => {
   test.each<[string, () => Reply]>([
     ['a 500 carrying a valid configuration', () => ({ status: 500, body: goodBody() })],
     ['malformed JSON', () => ok('{"contents": [')],
+    [
+      'a valid configuration with bytes that are not UTF-8',
+      () => ({
+        status: 200,
+        body: Buffer.concat([Buffer.from(goodBody(), 'utf8'), Buffer.from([0x20, 0xe2, 0x82])]),
+      }),
+    ],
     ['a truncated body', () => ({ truncated: fixtureText })],
     ['a JSON list', () => ok('[]')],
     ['no "screens"', () => ok(without('screens'))],

@@ -13,12 +13,33 @@ export interface HttpOptions {
   body?: string | FormData;
   /** Whole request including the body; the request fails with a TimeoutError when it passes. */
   timeoutMs: number;
+  /**
+   * For answers the app keeps: the body must be valid UTF-8, else the request fails with an
+   * InvalidTextError instead of carrying replacement characters into a stored copy.
+   */
+  strictUtf8?: boolean;
 }
 
 export class TimeoutError extends Error {
   constructor(url: string, ms: number) {
     super(`request timed out after ${ms} ms: ${redact(url)}`);
     this.name = 'TimeoutError';
+  }
+}
+
+export class InvalidTextError extends Error {
+  constructor(url: string) {
+    super(`answer is not valid UTF-8: ${redact(url)}`);
+    this.name = 'InvalidTextError';
+  }
+}
+
+/** The bytes as UTF-8 text; fails on any invalid sequence rather than replacing it. */
+export function decodeUtf8Strict(bytes: ArrayBuffer | Uint8Array, url: string): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new InvalidTextError(url);
   }
 }
 
@@ -68,7 +89,12 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
       body: options.body,
       signal: controller.signal,
     });
-    const body = options.method === 'HEAD' ? '' : await res.text();
+    const body =
+      options.method === 'HEAD'
+        ? ''
+        : options.strictUtf8
+          ? decodeUtf8Strict(await res.arrayBuffer(), url)
+          : await res.text();
     const headers: Record<string, string> = {};
     res.headers.forEach((v, k) => {
       headers[k.toLowerCase()] = v;

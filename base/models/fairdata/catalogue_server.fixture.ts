@@ -7,7 +7,8 @@ import type net from 'node:net';
 
 export interface Reply {
   status?: number;
-  body?: string;
+  /** Text is sent as UTF-8; bytes as they are (for answers that are not valid UTF-8). */
+  body?: string | Buffer;
   /** Send only this many bytes of the body, then close the connection. */
   cutAt?: number;
   /** With a cut: announce the full length (the client sees an error) or none (the body just ends). */
@@ -41,7 +42,7 @@ export async function startCatalogueTestServer(): Promise<CatalogueTestServer> {
     else reply = { status: 404, body: 'not found' };
     const send = () => {
       if (reply.hang) return;
-      const body = Buffer.from(reply.body ?? '', 'utf8');
+      const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : (reply.body ?? Buffer.alloc(0));
       const status = reply.status ?? 200;
       if (reply.cutAt === undefined) {
         res.writeHead(status, { 'content-length': body.length });

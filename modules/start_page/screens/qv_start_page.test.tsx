@@ -6,7 +6,14 @@ import { FakeBrowser } from '#/platform/browser/fake';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
 import { initPushNotifications } from '#/base/push';
-import { loadFair, renderStartPage, sampleFair, BACKEND, type Json } from '#/modules/start_page/start_page.fixture';
+import {
+  loadFair,
+  renderStartPage,
+  sampleFair,
+  BACKEND,
+  type Json,
+} from '#/modules/start_page/start_page.fixture';
+import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
 import { launchURL } from './qv_start_page';
 import { topElementSources } from './start_page_rows';
 
@@ -205,10 +212,17 @@ describe('top element', () => {
     else expect(screen.queryByTestId('start-page-single-image')).toBeNull();
   });
 
-  test('a video slide shows a spinner while no thumbnail can be made', async () => {
+  test.each<[string, () => Promise<string | null>, boolean]>([
+    ['no thumbnail can be made', async () => null, false],
+    ['the thumbnail maker fails', async () => Promise.reject(new Error('no decoder')), false],
+    ['a thumbnail is made', async () => 'file:///thumb.jpg', true],
+  ])('a video slide where %s ends on its play button, not a spinner', async (_c, make, picture) => {
+    jest.mocked(getVideoThumbnail).mockImplementation(make);
     const video = { v: { image: `${BACKEND}/static/clip.MOV`, description: 'Film', url: '' } };
     await renderStartPage(await loadFair(fairWith({}, { sliderTopElement: video })));
-    expect((await screen.findAllByTestId('video-slide-loading')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId('video-slide-play')).length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('video-slide-loading')).toEqual([]);
+    expect(screen.queryAllByTestId('video-slide-thumbnail').length > 0).toBe(picture);
   });
 });
 

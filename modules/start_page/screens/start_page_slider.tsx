@@ -154,22 +154,28 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
   );
 }
 
-/** A video slide: a spinner until a thumbnail is made (also when none can be), then the picture with a play button. */
+/**
+ * A video slide: a spinner while its thumbnail is being made, then the picture with a play button; where
+ * none can be made (the web build has no thumbnail maker) the play button over the slide's colour.
+ */
 export function VideoSlide({ address, onOpen }: { address: string; onOpen: (address: string) => void }) {
   const theme = useAppTheme();
-  const [thumbnail, setThumbnail] = useState<string | null>(null);
+  // The answer for an address; null when no thumbnail can be made. Another address is asked anew.
+  const [made, setMade] = useState<{ address: string; uri: string | null } | null>(null);
+  const thumbnail = made?.address === address ? made.uri : undefined;
 
   useEffect(() => {
     let alive = true;
-    getVideoThumbnail(address).then((uri) => {
-      if (alive && uri) setThumbnail(uri);
-    });
+    getVideoThumbnail(address).then(
+      (uri) => alive && setMade({ address, uri }),
+      () => alive && setMade({ address, uri: null }),
+    );
     return () => {
       alive = false;
     };
   }, [address]);
 
-  if (!thumbnail) {
+  if (thumbnail === undefined) {
     return (
       <View testID="video-slide-loading" style={styles.centre}>
         <ActivityIndicator color={theme.colors.primary} />
@@ -177,8 +183,15 @@ export function VideoSlide({ address, onOpen }: { address: string; onOpen: (addr
     );
   }
   return (
-    <View testID="video-slide" style={styles.fill}>
-      <Image source={{ uri: thumbnail }} contentFit="cover" style={StyleSheet.absoluteFill} />
+    <View testID="video-slide" style={[styles.fill, { backgroundColor: theme.colors.primary }]}>
+      {thumbnail ? (
+        <Image
+          testID="video-slide-thumbnail"
+          source={{ uri: thumbnail }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <View style={styles.centre}>
         <Pressable
           testID="video-slide-play"
@@ -186,7 +199,7 @@ export function VideoSlide({ address, onOpen }: { address: string; onOpen: (addr
           accessibilityLabel="Play"
           onPress={() => onOpen(address)}
         >
-          <MaterialIcons name="play-arrow" size={40} color="#FFFFFF" />
+          <MaterialIcons name="play-circle-outline" size={56} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+
+import type { E2EContext, E2ETest } from './harness';
+import { readStoredFile } from './web_storage';
+
+const OFFLINE = 'Server unavailable, please check your internet connection or try again later';
+const START_TILE = 'Aussteller';
+const FAILURE_DE = 'Die Messedaten konnten nicht geladen werden.';
+
+async function reachStartPage(ctx: E2EContext): Promise<void> {
+  await ctx
+    .page!.getByTestId('start-page-list')
+    .getByText(START_TILE, { exact: true })
+    .waitFor({ timeout: 60_000 });
+}
+
+async function control(url: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  assert.equal(res.status, 200, `control ${path}`);
+}
+
+const fault = (url: string, route: string, f: Record<string, unknown>) =>
+  control(url, 'fault', { route, fault: f });
+const clearFaults = (url: string) => control(url, 'clear-faults', {});
+
+/** The failure text and its retry, with no spinner and no processing status left beside them. */
+async function expectRetryScreen(ctx: E2EContext): Promise<void> {
+  const page = ctx.page!;
+  await page.getByTestId('loading-retry').waitFor({ timeout: 60_000 });
+  const failure = await page.getByTestId('loading-failure').innerText();
+  assert.ok(failure.startsWith(FAILURE_DE), failure);
+  assert.equal(await page.getByTestId('loading-status').count(), 0);
+  assert.equal(await page.getByRole('progressbar').count(), 0);
+  const [text, button] = await Promise.all([
+    page.getByTestId('loading-failure').boundingBox(),
+    page.getByTestId('loading-retry').boundingBox(),
+  ]);
+  assert.ok(text && button && text.y + text.height <= button.y, 'the failure text sits above its retry');
+}
+
+const catalogueFileName = (ctx: E2EContext) =>
+  ctx.page!.evaluate(() => `quillora${new Date().getFullYear()}catalogue.json`);
+
+export const tests: E2ETest[] = [
+  {
+    name: 'failing server: settings 500 with a stored fair opens the start page from it, in the fair font',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      const page = await ctx.openApp();
+      await reachStartPage(ctx);
+      // The start page's themed texts are drawn in the fair's font, never the browser's serif face.
+      const tile = page.getByTestId('start-page-list').getByText(START_TILE, { exact: true });
+      const family = await tile.evaluate((el) => getComputedStyle(el).fontFamily);
+      assert.match(family, /^"?Roboto"?, sans-serif$/);
+      assert.equal(await page.evaluate(() => document.fonts.check('16px Roboto')), true);
+      await ctx.screenshot('start-page-font');
+
+      await fault(url, 'platform.settings', { mode: 'status', status: 500 });
+      await ctx.restartApp();
+      await reachStartPage(ctx);
+      await ctx.screenshot('start-page-from-stored-fair');
+    },
+  },
+  {
+    name: 'failing server: settings 500 with nothing stored shows the offline text; its retry opens the fair',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      await fault(url, 'platform.settings', { mode: 'status', status: 500 });
+      const page = await ctx.openApp();
+      await page.getByText(OFFLINE).waitFor({ timeout: 60_000 });
+      assert.equal(await page.getByLabel('loading').count(), 0);
+      await ctx.screenshot('offline-with-retry');
+      await clearFaults(url);
+      await page.getByTestId('chooser-retry').click();
+      await reachStartPage(ctx);
+      await ctx.screenshot('opened-after-retry');
+    },
+  },
+  {
+    name: 'failing server: screen configuration 500 on a first start shows the failure and a retry',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      await fault(url, 'platform.screens', { mode: 'status', status: 500 });
+      const page = await ctx.openApp();
+      await expectRetryScreen(ctx);
+      await ctx.screenshot('screens-failed');
+      await clearFaults(url);
+      await page.getByTestId('loading-retry').click();
+      await reachStartPage(ctx);
+      await ctx.screenshot('start-page-after-retry');
+    },
+  },
+  {
+    name: 'failing server: a catalogue refresh that is not UTF-8 keeps the stored catalogue',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      const page = await ctx.openApp();
+      await reachStartPage(ctx);
+      const name = await catalogueFileName(ctx);
+      const before = await readStoredFile(page, name);
+      assert.ok(before && before.includes('Nordlicht Papierwerke AG'), 'the first download is stored');
+
+      // A newer stamp makes the next start refresh in the background, and that answer is damaged.
+      await control(url, 'lastupdated', { value: '2027-01-01T06:00:00Z' });
+      await fault(url, 'fairdata.catalogue', { mode: 'invalid-utf8' });
+      const requestsBefore = await catalogueRequests(url);
+      const linesBefore = ctx.consoleLines.length;
+      const again = await ctx.restartApp();
+      await reachStartPage(ctx);
+      await waitFor(async () => (await catalogueRequests(url)) > requestsBefore);
+      // The app has given up on that answer before the file is read back.
+      await waitFor(async () =>
+        ctx.consoleLines.slice(linesBefore).some((l) => l.startsWith('download of catalogue failed')),
+      );
+      const after = await readStoredFile(again, name);
+      assert.equal(after, before);
+      assert.ok(!after!.includes('\uFFFD'));
+      await ctx.screenshot('start-page-old-catalogue');
+    },
+  },
+  {
+    name: 'failing server: a first-start catalogue failure shows the retry screen with its failure text',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      await fault(url, 'fairdata.catalogue', { mode: 'status', status: 500 });
+      const page = await ctx.openApp();
+      await expectRetryScreen(ctx);
+      await ctx.screenshot('catalogue-failed');
+      await clearFaults(url);
+      await page.getByTestId('loading-retry').click();
+      await reachStartPage(ctx);
+    },
+  },
+];
+
+async function catalogueRequests(url: string): Promise<number> {
+  const res = await fetch(`${url}/__control/records/fairdata.catalogue`);
+  const list = (await res.json()) as unknown[];
+  return list.length;
+}
+
+async function waitFor(check: () => Promise<boolean>, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
