@@ -134,7 +134,13 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('speakers-no-hits');
       await page.getByTestId('speakers-search').fill('');
       await visibleRows(ctx, 'speaker-row').first().waitFor({ timeout: 10_000 });
-      assert.deepEqual(await texts(ctx, 'speaker-row'), names);
+      // The list draws its rows in batches: wait until the whole first screen is back.
+      let again = await texts(ctx, 'speaker-row');
+      for (let i = 0; i < 50 && again.length < names.length; i++) {
+        await page.waitForTimeout(100);
+        again = await texts(ctx, 'speaker-row');
+      }
+      assert.deepEqual(again, names);
       await ctx.screenshot('speakers-again');
     },
   },
