@@ -1,5 +1,6 @@
 import { fairDataApi } from './fair_data_api';
 import { MatchmakingApi } from './matchmaking_api';
+import { MatchmakingCalls } from './matchmaking_calls';
 import { MessagingApi, withNamespace } from './messaging_api';
 
 /** The clients of the outside services; each service adds its calls with one spread. */
@@ -7,4 +8,5 @@ export const ApiHelper = withNamespace({
   ...fairDataApi,
   ...MessagingApi,
   ...MatchmakingApi,
+  ...MatchmakingCalls,
 });

@@ -2,6 +2,8 @@ import { log } from './log';
 
 export interface HttpResponse {
   status: number;
+  /** The reason phrase; empty where the connection carries none (HTTP/2, many native stacks). */
+  statusText?: string;
   headers: Record<string, string>;
   /** The body, decoded as UTF-8. */
   body: string;
@@ -73,7 +75,7 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
     res.headers.forEach((v, k) => {
       headers[k.toLowerCase()] = v;
     });
-    return { status: res.status, headers, body };
+    return { status: res.status, statusText: res.statusText ?? '', headers, body };
   } catch (e) {
     if (timedOut) throw new TimeoutError(url, options.timeoutMs);
     throw e;
