@@ -281,6 +281,11 @@ function profileById(c: Ctx, id: string): Json | undefined {
   return Object.values(c.caller.profiles).find((p) => p.id === id);
 }
 
+/** A profile or a member of an exhibitor's team. */
+function personById(c: Ctx, id: string): Json | undefined {
+  return profileById(c, id) ?? Object.values(c.d.teams).flat().find((m) => m.id === id);
+}
+
 function isOrganizerOf(c: Ctx, regiNr: unknown): boolean {
   const role = own(c.d.roles, c.caller.sub);
   return role !== undefined && role.userRole === 'Organizer' && role.regiNr === regiNr;
@@ -541,7 +546,7 @@ registerRoutes((state) => [
     const m = parse(c.body) as Json | undefined;
     if (!m || !Array.isArray(m.attendees) || typeof m.attendees[0] !== 'string')
       return c.send(400, { title: 'attendees expected' });
-    const invitee = profileById(c, m.attendees[0]);
+    const invitee = personById(c, m.attendees[0]);
     if (!invitee) return c.send(400, { title: 'Unknown attendee' });
     if (typeof m.startDate !== 'string' || typeof m.endDate !== 'string')
       return c.send(400, { title: 'dates expected' });
