@@ -359,6 +359,18 @@ describe('who may do what on the local service', () => {
     ['an expired token', () => secure.values.set('id_token', expiredToken())],
     ['a forged signature', () => secure.values.set('id_token', `${token.slice(0, -6)}AAAAAA`)],
     ['another namespace', () => setNamespace('other-fair')],
+    [
+      'a token for another client',
+      () =>
+        secure.values.set(
+          'id_token',
+          signIdTokenForTests(`${server.url}${REALM}`, ERIKA.sub, 3600, 'other-app'),
+        ),
+    ],
+    [
+      'a token of another issuer',
+      () => secure.values.set('id_token', signIdTokenForTests('http://127.0.0.1:1/auth/realms/x', ERIKA.sub)),
+    ],
   ])('%s never gets a contact list', async (_name, arrange) => {
     arrange();
     const res = await ApiHelper.makeContactsGetRequest().catch((e: Error) => e);
@@ -415,6 +427,80 @@ describe('who may do what on the local service', () => {
       messages: { message: string }[];
     };
     expect(read.messages.map((m) => m.message).slice(-2)).toEqual(['Danke, bis morgen.', 'Bis gleich']);
+  });
+});
+
+describe('hostile ids and tokens stay one path segment or one query value', () => {
+  it.each(['a/b', 'a?b=1', 'a#b', 'a&b', '50%', '..x', 'a b', 'Jürgen-ü'])('%j', async (id) => {
+    await ApiHelper.makeUserByIdGetRequest(id);
+    expect(last().path).toBe(`/api/user/${encodeURIComponent(id)}`);
+    await ApiHelper.makeTokenPutRequest(id);
+    expect(new URL(`http://x${last().path}`).searchParams.get('exhibitorToken')).toBe(id);
+  });
+});
+
+it.each(['.', '..'])('a user id %j would name another path: nothing is sent', async (id) => {
+  const before = matchmakingRecords(server).length;
+  await expect(ApiHelper.makeUserByIdGetRequest(id)).rejects.toThrow('not a path segment');
+  expect(matchmakingRecords(server)).toHaveLength(before);
+});
+
+describe('the profile photo upload', () => {
+  async function form(): Promise<{ uploadUrl: string; postData: Record<string, string> }> {
+    return json(await ApiHelper.makeProfilImageUploadUrlGetRequest());
+  }
+  function body(fields: [string, string][], withFile = true): FormData {
+    const f = new FormData();
+    for (const [k, v] of fields) f.append(k, v);
+    if (withFile)
+      f.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'me.jpg');
+    return f;
+  }
+
+  it('the fields as issued, then the file, set the photo; the form is used once', async () => {
+    const { uploadUrl, postData } = await form();
+    expect(Object.keys(postData)).toEqual([
+      'bucket',
+      'key',
+      'Content-Type',
+      'x-amz-algorithm',
+      'x-amz-credential',
+      'x-amz-date',
+      'policy',
+      'x-amz-signature',
+    ]);
+    const fields = Object.entries(postData);
+    expect((await fetch(uploadUrl, { method: 'POST', body: body(fields) })).status).toBe(204);
+    const photo = json(await ApiHelper.makeProfilGetRequest()).profileImage as string;
+    expect(photo.startsWith(server.url)).toBe(true);
+    expect((await fetch(photo)).status).toBe(200);
+    expect((await fetch(uploadUrl, { method: 'POST', body: body(fields) })).status).toBe(403);
+  });
+
+  it.each<[string, (f: [string, string][]) => [string, string][], boolean]>([
+    ['out of order', (f) => [f[1], f[0], ...f.slice(2)], true],
+    ['with a changed policy', (f) => f.map(([k, v]) => [k, k === 'policy' ? `${v}x` : v]), true],
+    ['without the signature', (f) => f.slice(0, -1), true],
+    ['without the file', (f) => f, false],
+  ])('a form %s is refused and changes nothing', async (_name, change, withFile) => {
+    const { uploadUrl, postData } = await form();
+    const res = await fetch(uploadUrl, {
+      method: 'POST',
+      body: body(change(Object.entries(postData)), withFile),
+    });
+    expect(res.status).toBe(403);
+    expect(json(await ApiHelper.makeProfilGetRequest()).profileImage).toBeNull();
+  });
+
+  it('an edit with a local path keeps the stored photo', async () => {
+    const { uploadUrl, postData } = await form();
+    await fetch(uploadUrl, { method: 'POST', body: body(Object.entries(postData)) });
+    const profile = UserDataModel.fromJson(json(await ApiHelper.makeProfilGetRequest()));
+    const stored = profile.profileImage;
+    profile.profileImage = 'file:///data/user/0/photo.jpg';
+    profile.vita = 'neu';
+    expect((await ApiHelper.makeUpdateProfilPutRequest(profile)).status).toBe(200);
+    expect(json(await ApiHelper.makeProfilGetRequest())).toMatchObject({ vita: 'neu', profileImage: stored });
   });
 });
 

@@ -29,9 +29,14 @@ export function redact(url: string): string {
   return url.replace(/\/\/[^/@]*@/, '//').replace(/\?.*$/, '?…');
 }
 
-/** Encodes one path segment: no value can add a "/", "?" or "#". */
+/**
+ * Encodes one path segment: no value can add a "/", "?" or "#". "." and ".." (also encoded) would be
+ * resolved away by every URL parser and address another path, so they are refused.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`not a path segment: ${JSON.stringify(text)}`);
+  return encodeURIComponent(text);
 }
 
 /** Appends encoded query values to an address. */
