@@ -4,3 +4,4 @@ import './filters';
 import './favourites';
 import './start_cached';
 import './programme';
+import './matchmaking';

@@ -31,6 +31,8 @@ export interface Route {
 /** Everything the backend remembers during one run; services keep their own records here. */
 export class DevState {
   readonly bigFair: boolean;
+  /** When this backend started; fixtures with relative dates count from its day. */
+  readonly startedAt = new Date();
   private faults = new Map<string, Fault>();
   /** Free-form per-service records (analytics hits, device registrations, ...). */
   readonly records: Record<string, unknown[]> = {};

@@ -389,13 +389,18 @@ export function verifyIdToken(token: string, issuer: string): Record<string, unk
  * Signs an id token with this process's key, for tests that run the backend in-process, where the
  * provider cannot load. Not reachable over HTTP.
  */
-export function signIdTokenForTests(issuer: string, sub: string, ttlSeconds = 3600): string {
+export function signIdTokenForTests(
+  issuer: string,
+  sub: string,
+  ttlSeconds = 3600,
+  aud: string = CLIENT_IDS[0],
+): string {
   const now = Math.floor(Date.now() / 1000);
   const head = Buffer.from(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid: signingJwk.kid })).toString(
     'base64url',
   );
   const body = Buffer.from(
-    JSON.stringify({ iss: issuer, sub, aud: CLIENT_IDS[0], iat: now, exp: now + ttlSeconds }),
+    JSON.stringify({ iss: issuer, sub, aud, iat: now, exp: now + ttlSeconds }),
   ).toString('base64url');
   const sig = crypto.sign('RSA-SHA256', Buffer.from(`${head}.${body}`), signingKey.privateKey);
   return `${head}.${body}.${sig.toString('base64url')}`;

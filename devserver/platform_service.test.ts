@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { withEventDays } from './platform_service';
 import { DevServer, startDevServer } from './server';
 import { httpRequest } from './http.fixture';
 
@@ -490,6 +491,8 @@ describe('screen configuration', () => {
 
   test('the answer is the fixture file with the origin filled in', () => {
     const file = fs.readFileSync(path.join(__dirname, 'fixtures', 'platform', 'screens_4711.json'), 'utf8');
-    expect(config).toEqual(JSON.parse(file.split('__BACKEND__').join(server.url)));
+    expect(config).toEqual(
+      JSON.parse(withEventDays(file.split('__BACKEND__').join(server.url), server.state.startedAt)),
+    );
   });
 });

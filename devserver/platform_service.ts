@@ -40,6 +40,18 @@ export function originOf(req: http.IncomingMessage, fallback: string): string {
   return host && /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : fallback;
 }
 
+/**
+ * "__EVENT_DAY_<n>__" becomes the date n days after the backend's start day, so the fair always lies
+ * ahead of the tests that book meetings in it.
+ */
+export function withEventDays(text: string, start: Date): string {
+  return text.replace(/__EVENT_DAY_(\d+)__/g, (_m, n: string) => {
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + Number(n));
+    const pad = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}
+
 export function withOrigin(text: string, origin: string): string {
   return text.split(BACKEND_PLACEHOLDER).join(origin);
 }
@@ -114,7 +126,7 @@ registerRoutes((state) => [
       sendText(
         res,
         200,
-        withOrigin(text, originOf(req, fallbackOrigin(req))),
+        withEventDays(withOrigin(text, originOf(req, fallbackOrigin(req))), state.startedAt),
         'application/json; charset=utf-8',
       );
     },

@@ -156,7 +156,7 @@ describe('every file the platform fixtures point at is served', () => {
     .readdirSync(dir)
     .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'))
     .join('\n');
-  const urls = [...new Set([...text.matchAll(/__BACKEND__(\/[^"\s]*)/g)].map((m) => m[1]))];
+  const urls = [...new Set([...text.matchAll(/__BACKEND__(\/[^"'\s]*)/g)].map((m) => m[1]))];
 
   test.each(urls)('%s', async (p) => {
     const res = await get(p);

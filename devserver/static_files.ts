@@ -17,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.svg': 'image/svg+xml',
   '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
 };
 
 export function etagOf(body: string | Buffer): string {
@@ -130,7 +131,7 @@ export function placeholderPage(title: string, url: URL): string {
 
 const fileCache = new Map<string, Buffer>();
 function staticFile(name: string): Buffer | null {
-  if (!/^[a-z0-9_]+\.(jpg|png|pdf|svg|json)$/.test(name)) return null;
+  if (!/^[a-z0-9_]+\.(jpg|png|pdf|svg|json|html)$/.test(name)) return null;
   let body = fileCache.get(name);
   if (!body) {
     const file = path.join(STATIC_DIR, name);

@@ -1,5 +1,6 @@
 import { fairDataApi } from './fair_data_api';
 import { MatchmakingApi } from './matchmaking_api';
+import { MatchmakingCalls } from './matchmaking_calls';
 import { MessagingApi, withNamespace } from './messaging_api';
 import { SavedItemsApi } from './saved_items_api';
 
@@ -9,4 +10,5 @@ export const ApiHelper = withNamespace({
   ...MessagingApi,
   ...MatchmakingApi,
   ...SavedItemsApi,
+  ...MatchmakingCalls,
 });

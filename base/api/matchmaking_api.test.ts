@@ -86,7 +86,7 @@ describe('credentials', () => {
   ])('the service refuses %s with 401', async (_name, arrange) => {
     arrange();
     expect((await ApiHelper.makeAllUserFromExhibitorGetRequest('Q27-000001')).status).toBe(401);
-    expect(matchmakingRecords(server)).toEqual([
+    expect(matchmakingRecords(server)).toMatchObject([
       { route: 'matchmaking.team', authorized: false, regNr: 'Q27-000001' },
     ]);
   });

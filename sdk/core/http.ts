@@ -2,6 +2,8 @@ import { log } from './log';
 
 export interface HttpResponse {
   status: number;
+  /** The reason phrase; empty where the connection carries none (HTTP/2, many native stacks). */
+  statusText?: string;
   headers: Record<string, string>;
   /** The body, decoded as UTF-8. */
   body: string;
@@ -48,9 +50,14 @@ export function redact(url: string): string {
   return url.replace(/\/\/[^/@]*@/, '//').replace(/\?.*$/, '?…');
 }
 
-/** Encodes one path segment: no value can add a "/", "?" or "#". */
+/**
+ * Encodes one path segment: no value can add a "/", "?" or "#". "." and ".." (also encoded) would be
+ * resolved away by every URL parser and address another path, so they are refused.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error(`not a path segment: ${JSON.stringify(text)}`);
+  return encodeURIComponent(text);
 }
 
 /** Appends encoded query values to an address. */
@@ -99,7 +106,7 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
     res.headers.forEach((v, k) => {
       headers[k.toLowerCase()] = v;
     });
-    return { status: res.status, headers, body };
+    return { status: res.status, statusText: res.statusText ?? '', headers, body };
   } catch (e) {
     if (timedOut) throw new TimeoutError(url, options.timeoutMs);
     throw e;

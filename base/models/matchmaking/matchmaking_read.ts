@@ -17,12 +17,29 @@ export function optText(j: JsonObject, key: string, record: string): string | un
   return v;
 }
 
-/** A whole number (the decoded value: JSON.parse gives 5.0 as 5). */
+/**
+ * A whole number (the decoded value: JSON.parse gives 5.0 as 5). Beyond 2^53 JSON.parse has already
+ * rounded it, so such an id would name another meeting or slot: it fails like a fraction.
+ */
 export function optInt(j: JsonObject, key: string, record: string): number | undefined {
   const v = own(j, key);
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) return wrongType(record, key, 'whole number', v);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) return wrongType(record, key, 'whole number', v);
   return v;
+}
+
+function missing(record: string, key: string): never {
+  throw new CatalogueReadError(record, key, 'is required');
+}
+
+/** A text that must be there (not missing, not null). */
+export function reqText(j: JsonObject, key: string, record: string): string {
+  return optText(j, key, record) ?? missing(record, key);
+}
+
+/** A whole number that must be there (not missing, not null). */
+export function reqInt(j: JsonObject, key: string, record: string): number {
+  return optInt(j, key, record) ?? missing(record, key);
 }
 
 export function optBool(j: JsonObject, key: string, record: string): boolean | undefined {
