@@ -23,6 +23,7 @@ function zoomGestures(controller: ZoomController) {
   let panStart: ViewState = controller.state;
   let pinchStart: ViewState = controller.state;
   const pan = Gesture.Pan()
+    .withTestId('zoom-pan')
     .runOnJS(true)
     .onBegin((e) => controller.pointerDown({ x: e.x, y: e.y }))
     .onStart(() => {
@@ -44,6 +45,7 @@ function zoomGestures(controller: ZoomController) {
       if (success) void controller.doubleTap();
     });
   const tap = Gesture.Tap()
+    .withTestId('zoom-tap')
     .runOnJS(true)
     .onEnd((e, success) => {
       if (success) controller.tap({ x: e.x, y: e.y });
