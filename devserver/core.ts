@@ -7,7 +7,9 @@ export type Fault =
   | { mode: 'truncated'; fraction?: number }
   | { mode: 'delay'; ms: number }
   | { mode: 'hang' }
-  | { mode: 'reset' };
+  | { mode: 'reset' }
+  /** The route answers as usual, but HEAD without its "etag" (static files). */
+  | { mode: 'noEtag' };
 
 export interface HandlerArgs {
   req: http.IncomingMessage;
@@ -116,6 +118,8 @@ export async function sendFault(
       return true;
     case 'delay':
       await new Promise((r) => setTimeout(r, fault.ms));
+      return false;
+    case 'noEtag':
       return false;
     case 'truncated': {
       // Run the real handler into a buffer, then send only part of it under the full length.

@@ -178,3 +178,43 @@ describe('placeholder pages', () => {
     expect(res.text()).toContain('<html');
   });
 });
+
+describe('hall plans for the hall-plan tests', () => {
+  const plan = (hall: string, o: Parameters<typeof httpRequest>[1] = {}) =>
+    get(`/files/quillora/hallPlans/${encodeURIComponent(hall)}.svg`, o);
+
+  test.each(['A/B', '../x', 'Halle1'])('the encoded name %s has a plan', async (hall) => {
+    const res = await plan(hall);
+    expect(res.status).toBe(200);
+    expect(res.text()).toContain('<svg');
+  });
+
+  test('a replaced plan changes its ETag until reset', async () => {
+    const before = (await plan('Halle2', { method: 'HEAD' })).headers.etag;
+    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ replace: 'Halle2' }) });
+    const after = (await plan('Halle2', { method: 'HEAD' })).headers.etag;
+    expect(after).not.toBe(before);
+    expect((await plan('Halle3', { method: 'HEAD' })).headers.etag).toBe(
+      (await plan('Halle3', { method: 'HEAD' })).headers.etag,
+    );
+    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    expect((await plan('Halle2', { method: 'HEAD' })).headers.etag).toBe(before);
+  });
+
+  test('the HEAD answer without "etag" fault keeps GET whole', async () => {
+    await get('/__control/fault', {
+      method: 'POST',
+      body: JSON.stringify({ route: 'static.hallplans', fault: { mode: 'noEtag' } }),
+    });
+    const head = await plan('Halle1', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.etag).toBeUndefined();
+    expect((await plan('Halle1')).text()).toContain('<svg');
+  });
+
+  test("the catalogue's halls have unthemed booths and a logo", async () => {
+    const text = (await plan('Halle1')).text();
+    expect(text).toMatch(/<g id="[^"]+">/);
+    expect(text).toContain('xlink:href="data:image/png;base64,');
+  });
+});
