@@ -44,38 +44,44 @@ export function decodeXmlText(text: string): string {
 
 type Ordered = Record<string, unknown>;
 
+const hasOwn = Object.prototype.hasOwnProperty;
 const isNamespaceDeclaration = (name: string) => name === '@xmlns' || name.startsWith('@xmlns:');
 
+// Written for speed: the plans of big halls hold thousands of elements.
 function convert(children: unknown, attributes: unknown): BfNode {
   const node: BfNode = {};
   if (attributes !== null && typeof attributes === 'object') {
-    for (const [name, value] of Object.entries(attributes as Ordered)) {
-      if (isNamespaceDeclaration(name) || typeof value !== 'string') continue;
-      node[name] = decodeXmlText(value);
+    const attrs = attributes as Ordered;
+    for (const name in attrs) {
+      if (!hasOwn.call(attrs, name) || isNamespaceDeclaration(name)) continue;
+      const value = attrs[name];
+      if (typeof value === 'string') node[name] = decodeXmlText(value);
     }
   }
-  const texts: string[] = [];
-  const named = new Map<string, BfNode[]>();
-  for (const child of Array.isArray(children) ? (children as Ordered[]) : []) {
-    for (const key of Object.keys(child)) {
-      if (key === ':@') continue;
+  let text: string | string[] | undefined;
+  const list = Array.isArray(children) ? (children as Ordered[]) : [];
+  for (let i = 0; i < list.length; i++) {
+    const child = list[i];
+    for (const key in child) {
+      if (key === ':@' || !hasOwn.call(child, key)) continue;
       if (key === '$') {
-        const text = String(child.$);
-        if (text !== '') texts.push(decodeXmlText(text));
+        const piece = String(child.$);
+        if (piece === '') continue;
+        const decoded = decodeXmlText(piece);
+        // Text interrupted by an element stays a list, which the readers refuse.
+        text = text === undefined ? decoded : Array.isArray(text) ? [...text, decoded] : [text, decoded];
         continue;
       }
-      const list = named.get(key) ?? [];
-      list.push(convert(child[key], child[':@']));
-      named.set(key, list);
+      const value = convert(child[key], child[':@']);
+      if (!hasOwn.call(node, key)) node[key] = value;
+      else {
+        const existing = node[key];
+        if (Array.isArray(existing)) (existing as BfNode[]).push(value);
+        else node[key] = [existing as BfNode, value];
+      }
     }
   }
-  // Text interrupted by an element stays a list, which the readers refuse.
-  if (texts.length === 1) node.$ = texts[0];
-  else if (texts.length > 1) node.$ = texts;
-  for (const [name, list] of named) {
-    if (Object.prototype.hasOwnProperty.call(node, name)) continue;
-    node[name] = list.length === 1 ? list[0] : list;
-  }
+  if (text !== undefined) node.$ = text;
   return node;
 }
 

@@ -25,7 +25,7 @@ export function fromHex(text: string): number {
   if (text.length === 6 || text.length === 7) digits = `ff${digits}`;
   if (!/^[0-9a-fA-F]+$/.test(digits)) throw new HallFormatError(`not a hex colour: ${text.slice(0, 40)}`);
   // More than eight digits keep their lowest 32 bits, as an integer colour would.
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+  return parseInt(digits.length > 8 ? digits.slice(-8) : digits, 16) >>> 0;
 }
 
 /** The text after the first "(" up to a further "(", without any ")", split at commas. */

@@ -1,9 +1,9 @@
 // What a hall map draws and where a touch lands: pure, so the rules are tested without rendering.
 import svgpath from 'svgpath';
 
-import { HallHelper } from '#/base/helper/hall_helper';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { BoothData, BoothText, HallData } from '#/base/models/hall/hall_data';
+import { proceedPath } from '#/base/models/hall/hall_reader';
 import { colorformString, type Point } from '#/base/models/hall/hall_values';
 
 export const NO_ID = 'noID';
@@ -124,7 +124,7 @@ export function buildShapes(hall: HallData): Shape[] {
   const shapes: Shape[] = [];
   for (const booth of hall.booths) {
     for (const path of booth.paths ?? []) {
-      const flat = flattenPath(HallHelper.proceedPath(path.d));
+      const flat = flattenPath(proceedPath(path.d));
       if (flat === null) continue;
       shapes.push({ ...flat, boothId: booth.id ?? NO_ID, booth });
     }
@@ -135,7 +135,7 @@ export function buildShapes(hall: HallData): Shape[] {
 /** The hall outline as one path text. */
 export function outlinePath(hall: HallData): string {
   return hall.paths
-    .map((p) => flattenPath(HallHelper.proceedPath(p.d))?.d ?? '')
+    .map((p) => flattenPath(proceedPath(p.d))?.d ?? '')
     .filter((d) => d !== '')
     .join(' ');
 }
