@@ -119,6 +119,9 @@ describe('HallHelper.parseHall', () => {
     ).booths[0];
     expect(b.color).toBe(0xff010203);
     expect(b.texts?.[0].text).toBe('Top');
+    const spaced = parse(svg(`<g>${booth('<text>Top\n  <tspan>inner</tspan>\n</text>', 'id="E"')}</g>`))
+      .booths[0];
+    expect(spaced.texts?.[0].text).toBe('Top');
   });
 
   test.each([

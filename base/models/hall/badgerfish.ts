@@ -1,15 +1,27 @@
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLParser } from 'fast-xml-parser';
 
 import { HallFormatError } from './hall_values';
+import { wellFormedError } from './well_formed';
 
-/** One element in the Badgerfish form: "@name" attributes, "$" text, children by name (a list when repeated). */
+/**
+ * One element in the Badgerfish form: "@name" attributes, "$" text, children by name (a list when repeated).
+ * Namespace declarations stay in the tree unread; values are as written (escapes not yet decoded).
+ */
 export type BfNode = { [key: string]: BfValue };
 export type BfValue = string | string[] | BfNode | BfNode[];
 
-// Every value stays text so that the plan's own number rules decide; entities are never processed, and
-// the nesting limit stops a plan of thousands of nested groups before it reaches the tree.
+/** Marks a second text piece of one element: a text interrupted by a nested element. */
+export const INTERRUPTED = '\u0000';
+
+// Text pieces per open element (by path), to tell a text interrupted by an element.
+const pieces = new Map<string, number>();
+
+// Every value stays text so that the plan's own number rules decide; entities are never processed (the
+// readers decode the predefined escapes of the values they read), and the nesting limit stops a plan of
+// thousands of nested groups before it reaches the tree.
 const OPTIONS = {
-  preserveOrder: true,
+  preserveOrder: false,
+  alwaysCreateTextNode: true,
   ignoreAttributes: false,
   attributeNamePrefix: '@',
   textNodeName: '$',
@@ -26,7 +38,19 @@ const OPTIONS = {
 /** The options of the hall reader's XML parse, for comparing it with a bare parse. */
 export const HALL_XML_OPTIONS = OPTIONS;
 
-const parser = new XMLParser(OPTIONS);
+const parser = new XMLParser({
+  ...OPTIONS,
+  updateTag: (tag: string, path: unknown) => {
+    pieces.set(String(path), 0);
+    return tag;
+  },
+  tagValueProcessor: (_tag: string, value: string, path: unknown) => {
+    const key = String(path);
+    const n = (pieces.get(key) ?? 0) + 1;
+    pieces.set(key, n);
+    return n > 1 ? INTERRUPTED + value : value;
+  },
+});
 
 const NAMED: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
@@ -42,58 +66,18 @@ export function decodeXmlText(text: string): string {
   });
 }
 
-type Ordered = Record<string, unknown>;
-
-const hasOwn = Object.prototype.hasOwnProperty;
-const isNamespaceDeclaration = (name: string) => name === '@xmlns' || name.startsWith('@xmlns:');
-
-// Written for speed: the plans of big halls hold thousands of elements.
-function convert(children: unknown, attributes: unknown): BfNode {
-  const node: BfNode = {};
-  if (attributes !== null && typeof attributes === 'object') {
-    const attrs = attributes as Ordered;
-    for (const name in attrs) {
-      if (!hasOwn.call(attrs, name) || isNamespaceDeclaration(name)) continue;
-      const value = attrs[name];
-      if (typeof value === 'string') node[name] = decodeXmlText(value);
-    }
-  }
-  let text: string | string[] | undefined;
-  const list = Array.isArray(children) ? (children as Ordered[]) : [];
-  for (let i = 0; i < list.length; i++) {
-    const child = list[i];
-    for (const key in child) {
-      if (key === ':@' || !hasOwn.call(child, key)) continue;
-      if (key === '$') {
-        const piece = String(child.$);
-        if (piece === '') continue;
-        const decoded = decodeXmlText(piece);
-        // Text interrupted by an element stays a list, which the readers refuse.
-        text = text === undefined ? decoded : Array.isArray(text) ? [...text, decoded] : [text, decoded];
-        continue;
-      }
-      const value = convert(child[key], child[':@']);
-      if (!hasOwn.call(node, key)) node[key] = value;
-      else {
-        const existing = node[key];
-        if (Array.isArray(existing)) (existing as BfNode[]).push(value);
-        else node[key] = [existing as BfNode, value];
-      }
-    }
-  }
-  if (text !== undefined) node.$ = text;
-  return node;
-}
-
 /**
  * Reads a plan into its Badgerfish tree: `{ svg: {...} }`. Fails on text that is not well-formed XML, on
  * entity declarations, and on nesting beyond the limit.
  */
 export function xmlToBadgerfish(xml: string): BfNode {
-  const valid = XMLValidator.validate(xml);
-  if (valid !== true)
-    throw new HallFormatError(`not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`);
+  const error = wellFormedError(xml);
+  if (error !== null) throw new HallFormatError(`not well-formed XML: ${error}`);
   if (/<!ENTITY/i.test(xml)) throw new HallFormatError('entity declarations are not accepted');
-  const ordered = parser.parse(xml) as Ordered[];
-  return convert(ordered, null);
+  pieces.clear();
+  try {
+    return parser.parse(xml) as BfNode;
+  } finally {
+    pieces.clear();
+  }
 }

@@ -1,4 +1,4 @@
-import type { BfNode, BfValue } from './badgerfish';
+import { type BfNode, type BfValue, decodeXmlText, INTERRUPTED } from './badgerfish';
 import {
   colorformString,
   HallFormatError,
@@ -35,7 +35,7 @@ function one(v: BfValue | undefined, what: string): BfNode | null {
 
 function attr(node: BfNode, name: string): string | null {
   const v = own(node, `@${name}`);
-  return typeof v === 'string' ? v : null;
+  return typeof v === 'string' ? decodeXmlText(v) : null;
 }
 
 function required(node: BfNode, name: string, what: string): string {
@@ -86,11 +86,11 @@ export class BoothText {
 
   static fromJson(text: BfNode): BoothText {
     const content = own(text, '$');
-    if (content !== undefined && typeof content !== 'string')
+    if (content !== undefined && (typeof content !== 'string' || content.includes(INTERRUPTED)))
       throw new HallFormatError('text: interrupted by a nested element');
     return new BoothText(
       colorformString(attr(text, 'fill')),
-      content ?? null,
+      content === undefined || content === '' ? null : decodeXmlText(content),
       replaceTransformString(attr(text, 'transform')),
     );
   }
