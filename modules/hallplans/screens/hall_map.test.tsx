@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
+import { Path } from 'react-native-svg';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BoothProvider } from '#/base/provider/booth_provider';
@@ -128,4 +129,17 @@ test('a touch on a logo is the logo’s: a tap centres it and selects its booth'
   );
   expect(booths.activeBooth).toBe('C01');
   expect(screen.getByTestId('logo-C01')).toBeTruthy();
+});
+
+test('a new scale rebuilds the map once it has not changed for 100 ms', () => {
+  open();
+  const fillOf = () => screen.UNSAFE_getAllByType(Path)[4].props.fill as string; // outline, then the booths
+  const noId = viewAt({ x: 750, y: 150 });
+  touch(noId.x, noId.y);
+  expect(fillOf()).toBe('rgba(183,14,12,1)'); // highlighted by the touch alone
+  act(() => jest.advanceTimersByTime(500)); // the centring to zoom 4 ends
+  expect(fillOf()).toBe('rgba(183,14,12,1)');
+  act(() => jest.advanceTimersByTime(150));
+  // A new map at the settled scale: no touch, so the unthemed booth is red again.
+  expect(fillOf()).toBe('rgba(244,67,54,1)');
 });

@@ -33,6 +33,7 @@ function zoomGestures(controller: ZoomController) {
       controller.set({ ...controller.state, x: panStart.x + e.translationX, y: panStart.y + e.translationY });
     });
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
     .runOnJS(true)
     .onStart(() => {
       pinchStart = controller.state;
