@@ -65,6 +65,7 @@ export const tests: E2ETest[] = [
       // Another tab draws its own map.
       await page.getByTestId('hall-tab-4').click({ timeout: 20_000 });
       await page.getByTestId('hall-map-P1').locator('svg path').nth(2).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(600); // the pages slide
       await ctx.screenshot('overview-p1');
       await page.getByTestId('hall-tab-0').click({ timeout: 20_000 });
 

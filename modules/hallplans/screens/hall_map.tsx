@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { G, Image as SvgImage, Path, Text as SvgText } from 'react-native-svg';
@@ -95,14 +95,13 @@ export function HallMap({ hall, exhibitors }: HallMapProps): React.ReactElement 
   );
 
   // Centre the active booth once the map is laid out, 500 ms after it opens.
-  const centred = useRef(false);
   useEffect(() => {
-    if (k === 0 || centred.current) return;
-    centred.current = true;
-    const timer = setTimeout(() => {
+    if (k === 0) return;
+    const checkIFActivateBooth = () => {
       const centre = activeBoothCentre(hall, booths.activeBooth);
       if (centre !== null) moveToNewFeature(centre, OPEN_ZOOM);
-    }, CENTRE_DELAY_MS);
+    };
+    const timer = setTimeout(checkIFActivateBooth, CENTRE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [k, hall, booths, moveToNewFeature]);
 
@@ -111,7 +110,7 @@ export function HallMap({ hall, exhibitors }: HallMapProps): React.ReactElement 
     let remembered = 1.5;
     let lastReported = 0;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const unsubscribe = controller.subscribe((state: ViewState) => {
+    const listener = (state: ViewState) => {
       const reported = state.scale;
       if (reported === remembered) return;
       lastReported = reported;
@@ -124,7 +123,8 @@ export function HallMap({ hall, exhibitors }: HallMapProps): React.ReactElement 
         }
       }, SETTLE_MS);
       timers.add(timer);
-    });
+    };
+    const unsubscribe = controller.subscribe(listener);
     return () => {
       unsubscribe();
       for (const t of timers) clearTimeout(t);
@@ -139,12 +139,14 @@ export function HallMap({ hall, exhibitors }: HallMapProps): React.ReactElement 
     return { x: m.x / k, y: m.y / k };
   };
 
+  const getActiveBooth = (boothId: string) => booths.setActiveBooth(boothId);
+
   const onPointerDown = (p: Point) => {
     const plan = toPlan(p);
     if (plan === null || logoAt(layers.logos, plan) !== null) return; // a logo keeps its touch
     const shape = hitTest(layers.shapes, plan);
     if (shape === null) return;
-    booths.setActiveBooth(shape.boothId);
+    getActiveBooth(shape.boothId);
     setTouch(plan);
     moveToNewFeature(boxCentre(shape.box));
   };
@@ -154,7 +156,7 @@ export function HallMap({ hall, exhibitors }: HallMapProps): React.ReactElement 
     const logo = plan === null ? null : logoAt(layers.logos, plan);
     if (logo === null) return;
     moveToNewFeature({ x: logo.x + logo.width / 2, y: logo.y + logo.height / 2 });
-    if (logo.booth.id !== null) booths.setActiveBooth(logo.booth.id);
+    if (logo.booth.id !== null) getActiveBooth(logo.booth.id);
   };
 
   useEffect(() => controller.setHandlers({ onPointerDown, onTap }));
