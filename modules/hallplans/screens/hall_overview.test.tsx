@@ -11,10 +11,6 @@ import { captureLog } from '#/sdk/core/log';
 import { ModuleInfo } from '#/sdk/module/module_info';
 import { HallOverView } from './hall_overview';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const plan = '<svg width="100" height="50"><g><path d="M0 0h100v50h-100z"/></g></svg>';
 let console_: ReturnType<typeof captureLog>;
