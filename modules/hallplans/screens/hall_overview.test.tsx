@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installCatalogue, clearCatalogue } from '#/base/helper/catalogue.fixture';
 import { HallHelper } from '#/base/helper/hall_helper';
@@ -11,18 +12,23 @@ import { captureLog } from '#/sdk/core/log';
 import { ModuleInfo } from '#/sdk/module/module_info';
 import { HallOverView } from './hall_overview';
 
-
 const plan = '<svg width="100" height="50"><g><path d="M0 0h100v50h-100z"/></g></svg>';
 let console_: ReturnType<typeof captureLog>;
 
 async function open(fair: string, argument?: unknown) {
   installCatalogue({ exhibitors: [] }, fair);
   FairDataManager().halls.push(...['GK0', 'AH300', 'HH100'].map((n) => HallHelper.parseHall(plan, n)));
-  renderThemed(<HallOverView />, [
-    new NavigatorArguments(argument),
-    new ModuleInfo('1011'),
-    new BoothProvider(),
-  ]);
+  renderThemed(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <HallOverView />
+    </SafeAreaProvider>,
+    [new NavigatorArguments(argument), new ModuleInfo('1011'), new BoothProvider()],
+  );
 }
 
 const selected = () =>
