@@ -29,6 +29,11 @@ async function open(fair: string, argument?: unknown) {
     </SafeAreaProvider>,
     [new NavigatorArguments(argument), new ModuleInfo('1011'), new BoothProvider()],
   );
+  // The tab view lays out its pages; the outdoor map resolves its asset.
+  for (let i = 0; i < 3; i++)
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
 }
 
 const selected = () =>
