@@ -66,7 +66,9 @@ export function HallOverviewTab({ switchHall }: { switchHall: (hall: string) => 
     <View testID="outdoor-map" style={styles.page}>
       <WebView
         source={{ uri }}
-        originWhitelist={['file://*']}
+        // Every address reaches our own check: the web view would hand addresses outside its list to
+        // the system, which is how a page could open anything.
+        originWhitelist={['*']}
         javaScriptEnabled
         injectedJavaScriptBeforeContentLoaded={TOASTER}
         onShouldStartLoadWithRequest={onShouldStart}
