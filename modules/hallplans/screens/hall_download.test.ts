@@ -1,4 +1,9 @@
+import { clearCatalogue } from '#/base/helper/catalogue.fixture';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
@@ -294,5 +299,33 @@ describe('colour table', () => {
     ['{', null],
   ])('colorTable(%s)', (text, table) => {
     expect(colorTable(text)).toEqual(table);
+  });
+});
+
+describe('hall names come from the German catalogue when the fair has it', () => {
+  afterEach(() => clearCatalogue());
+
+  const catalogue = (hall: string) =>
+    FairData.fromJson({ exhibitors: [{ id: 'e1', booths: [{ hall }, { boothInfoKey: 'without hall' }] }] });
+
+  test.each([
+    ['German and English', ['DE', 'EN'], ['Halle1']],
+    ['English only', ['EN'], ['Hall1']],
+  ])('%s, English shown', async (_, langs, names) => {
+    FairDataManager().fairDataAll = langs.map(
+      (l) => new FairDataAll(l, catalogue(l === 'DE' ? 'Halle1' : 'Hall1')),
+    );
+    LocaleManager.create('en_US', ['de_DE', 'en_US']);
+    const download = new HallDownload(
+      { alive: () => true, redraw: () => undefined, openOverview: () => undefined },
+      { isOnline: async () => false, sleep: async () => undefined, halls: () => halls },
+    );
+    const asked: string[] = [];
+    jest.spyOn(download, 'loadHallData').mockImplementation(async (hall) => {
+      asked.push(hall);
+      return false;
+    });
+    await download.getData();
+    expect(asked).toEqual(names);
   });
 });
