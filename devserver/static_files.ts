@@ -110,11 +110,19 @@ let bigFairBooths: Map<string, string[]> | null = null;
  * parse for this): every key is the hall, "-" and the booth label.
  */
 function bigFairBoothIds(file: string): Map<string, string[]> {
+  // A key cut between two parts is carried over to the next one.
   if (bigFairBooths) return bigFairBooths;
   const found = new Map<string, Set<string>>();
+  const collect = (text: string) => {
+    for (const m of text.matchAll(/"boothInfoKey":\s*"([^"]+)-([^"-]+)"/g)) {
+      const ids = found.get(m[1]) ?? new Set<string>();
+      ids.add(`${m[1]}-${m[2]}`);
+      found.set(m[1], ids);
+    }
+  };
   if (fs.existsSync(file)) {
     const fd = fs.openSync(file, 'r');
-    const chunk = Buffer.alloc(8 << 20);
+    const chunk = Buffer.alloc(bigFairPlanSource.chunkBytes);
     let carry = '';
     try {
       for (;;) {
@@ -123,13 +131,10 @@ function bigFairBoothIds(file: string): Map<string, string[]> {
         const text = carry + chunk.toString('utf8', 0, n);
         const cut = text.lastIndexOf('"boothInfoKey"');
         const scan = cut > 0 ? text.slice(0, cut) : text;
-        carry = cut > 0 ? text.slice(cut) : '';
-        for (const m of scan.matchAll(/"boothInfoKey":\s*"([^"]+)-([^"-]+)"/g)) {
-          const ids = found.get(m[1]) ?? new Set<string>();
-          ids.add(`${m[1]}-${m[2]}`);
-          found.set(m[1], ids);
-        }
+        carry = cut > 0 ? text.slice(cut) : text.slice(-40); // the Set drops a key read twice
+        collect(scan);
       }
+      collect(carry);
     } finally {
       fs.closeSync(fd);
     }
@@ -261,7 +266,10 @@ function planFor(hall: string, bigFair: boolean): string {
 }
 
 /** Where big-fair mode reads booth keys from; tests point it elsewhere. */
-export const bigFairPlanSource = { file: path.join(__dirname, 'generated', 'big_fair.json') };
+export const bigFairPlanSource = {
+  file: path.join(__dirname, 'generated', 'big_fair.json'),
+  chunkBytes: 8 << 20,
+};
 
 function catalogueHalls(): Set<string> {
   boothIdsFor('');
