@@ -5,3 +5,4 @@ import './favourites';
 import './start_cached';
 import './programme';
 import './matchmaking';
+import './hall';

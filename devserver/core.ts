@@ -9,7 +9,9 @@ export type Fault =
   | { mode: 'hang' }
   | { mode: 'reset' }
   /** The real answer with bytes that are not UTF-8 inside its first string value after the middle. */
-  | { mode: 'invalid-utf8' };
+  | { mode: 'invalid-utf8' }
+  /** The route answers as usual, but HEAD without its "etag" (static files). */
+  | { mode: 'noEtag' };
 
 export interface HandlerArgs {
   req: http.IncomingMessage;
@@ -128,6 +130,8 @@ export async function sendFault(
       res.end(body);
       return true;
     }
+    case 'noEtag':
+      return false;
     case 'truncated': {
       // Run the real handler into a buffer, then send only part of it under the full length.
       const captured = await captureHandler(route, { req, url, match, state });

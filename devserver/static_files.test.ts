@@ -2,12 +2,13 @@
  * @jest-environment node
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { XMLParser } from 'fast-xml-parser';
 
 import { DevServer, startDevServer } from './server';
-import { hallSvg } from './static_files';
+import { bigFairPlanSource, hallSvg } from './static_files';
 import { httpRequest } from './http.fixture';
 
 let server: DevServer;
@@ -75,9 +76,9 @@ describe('files with an etag', () => {
   });
 });
 
-describe('hall plans', () => {
-  const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '@', textNodeName: '$' });
+const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '@', textNodeName: '$' });
 
+describe('hall plans', () => {
   test('a plan has the shape the hall reader takes', async () => {
     const res = await get('/files/quillora/hallPlans/AH300.svg');
     expect(res.headers['content-type']).toBe('image/svg+xml');
@@ -176,5 +177,71 @@ describe('placeholder pages', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.text()).toContain('<html');
+  });
+});
+
+describe('hall plans for the hall-plan tests', () => {
+  const plan = (hall: string, o: Parameters<typeof httpRequest>[1] = {}) =>
+    get(`/files/quillora/hallPlans/${encodeURIComponent(hall)}.svg`, o);
+
+  test.each(['A/B', '../x', 'Halle1'])('the encoded name %s has a plan', async (hall) => {
+    const res = await plan(hall);
+    expect(res.status).toBe(200);
+    expect(res.text()).toContain('<svg');
+  });
+
+  test('a replaced plan changes its ETag until reset', async () => {
+    const before = (await plan('Halle2', { method: 'HEAD' })).headers.etag;
+    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ replace: 'Halle2' }) });
+    const after = (await plan('Halle2', { method: 'HEAD' })).headers.etag;
+    expect(after).not.toBe(before);
+    expect((await plan('Halle3', { method: 'HEAD' })).headers.etag).toBe(
+      (await plan('Halle3', { method: 'HEAD' })).headers.etag,
+    );
+    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    expect((await plan('Halle2', { method: 'HEAD' })).headers.etag).toBe(before);
+  });
+
+  test('the HEAD answer without "etag" fault keeps GET whole', async () => {
+    await get('/__control/fault', {
+      method: 'POST',
+      body: JSON.stringify({ route: 'static.hallplans', fault: { mode: 'noEtag' } }),
+    });
+    const head = await plan('Halle1', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers.etag).toBeUndefined();
+    expect((await plan('Halle1')).text()).toContain('<svg');
+  });
+
+  test("the catalogue's halls have unthemed booths and a logo", async () => {
+    const text = (await plan('Halle1')).text();
+    expect(text).toMatch(/<g id="[^"]+">/);
+    expect(text).toContain('xlink:href="data:image/png;base64,');
+  });
+});
+
+describe("the big fair's hall plans", () => {
+  let big: DevServer;
+  const file = path.join(os.tmpdir(), `big-fair-booths-${process.pid}.json`);
+  beforeAll(async () => {
+    // Keys split across the scanner's reading parts would show here as missing booths.
+    const booths = Array.from({ length: 3000 }, (_, i) => ({ hall: 'Halle2', boothInfoKey: `Halle2-K${i}` }));
+    fs.writeFileSync(file, JSON.stringify({ Data: { DE: { exhibitors: [{ booths }] } } }));
+    bigFairPlanSource.file = file;
+    bigFairPlanSource.chunkBytes = 1000;
+    big = await startDevServer({ port: 0, bigFair: true });
+  });
+  afterAll(async () => {
+    await big.close();
+    fs.rmSync(file, { force: true });
+  });
+
+  test('carry every booth key of the generated fair for their hall', async () => {
+    const svg = parser.parse(
+      (await httpRequest(`${big.url}/files/quillora/hallPlans/Halle2.svg`)).text(),
+    ).svg;
+    const ids = ([] as Record<string, any>[]).concat(svg.g.g).map((b) => b['@id']);
+    expect(ids).toHaveLength(3000);
+    expect(ids).toContain('Halle2-K2999');
   });
 });

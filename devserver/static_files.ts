@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { registerRoutes, sendText } from './core';
+import { readBody, registerRoutes, sendJson, sendText } from './core';
 
 const STATIC_DIR = path.join(__dirname, 'fixtures', 'static');
 
@@ -30,7 +30,17 @@ export function sendFile(
   res: http.ServerResponse,
   body: string | Buffer,
   type: string,
+  withEtag = true,
 ): void {
+  if (!withEtag) {
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-cache',
+    });
+    res.end(body);
+    return;
+  }
   const etag = etagOf(body);
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, { etag });
@@ -53,7 +63,86 @@ export const BOOTH_COLORS = {
   '.theme-orange': { '--color-brand-primary': '#EF6C00', '--color-brand-primary-light': '#FFCC80' },
 };
 
-export const HALL_NAME = /^[A-Za-z0-9_-]{2,20}$/;
+/** Any name of 2 to 40 characters without blanks or control characters, "/" and ".." included once decoded. */
+export const HALL_NAME = /^[^\s\u0000-\u001f\u007f]{2,40}$/;
+
+const HALLPLAN_DIR = path.join(__dirname, 'fixtures', 'hallplans');
+
+/** Hostile and broken plans under their own hall names, for tests of the hall reader. */
+export const HOSTILE_PLANS: Record<string, string> = {
+  'Bad-NotXml': 'not_xml.svg',
+  'Bad-Cut': 'cut_short.svg',
+  'Bad-Entities': 'entity_expansion.svg',
+  'Bad-External': 'external_entity.svg',
+  'Bad-Active': 'active_content.svg',
+  'Bad-Images': 'outside_images.svg',
+  'Bad-Colour': 'bad_colour.svg',
+  'Bad-Transform': 'bad_transform.svg',
+  'Bad-Path': 'bad_path.svg',
+};
+
+/** Ten thousand nested groups: generated, it would be a large fixture. */
+export const NESTED_PLAN = 'Bad-Nested';
+function nestedPlan(): string {
+  return `<svg width="100" height="100"><g>${'<g>'.repeat(10_000)}${'</g>'.repeat(10_000)}</g></svg>`;
+}
+
+function hostilePlan(hall: string): string | null {
+  if (hall === NESTED_PLAN) return nestedPlan();
+  const file = Object.prototype.hasOwnProperty.call(HOSTILE_PLANS, hall) ? HOSTILE_PLANS[hall] : null;
+  return file === null ? null : fs.readFileSync(path.join(HALLPLAN_DIR, file), 'utf8');
+}
+
+/** Halls whose plan was replaced through the control route, by how often. */
+const planVersions = new Map<string, number>();
+
+/** A small raster logo for the first booth of the catalogue's halls. */
+let logoData: string | null = null;
+function logoHref(): string {
+  logoData ??= fs
+    .readFileSync(path.join(__dirname, '..', 'assets', 'images', 'svg', 'qv_logo_big.png'))
+    .toString('base64');
+  return `data:image/png;base64,${logoData}`;
+}
+
+let bigFairBooths: Map<string, string[]> | null = null;
+/**
+ * Booth keys per hall of the generated big fair, scanned once from its file in parts (it is too big to
+ * parse for this): every key is the hall, "-" and the booth label.
+ */
+function bigFairBoothIds(file: string): Map<string, string[]> {
+  // A key cut between two parts is carried over to the next one.
+  if (bigFairBooths) return bigFairBooths;
+  const found = new Map<string, Set<string>>();
+  const collect = (text: string) => {
+    for (const m of text.matchAll(/"boothInfoKey":\s*"([^"]+)-([^"-]+)"/g)) {
+      const ids = found.get(m[1]) ?? new Set<string>();
+      ids.add(`${m[1]}-${m[2]}`);
+      found.set(m[1], ids);
+    }
+  };
+  if (fs.existsSync(file)) {
+    const fd = fs.openSync(file, 'r');
+    const chunk = Buffer.alloc(bigFairPlanSource.chunkBytes);
+    let carry = '';
+    try {
+      for (;;) {
+        const n = fs.readSync(fd, chunk, 0, chunk.length, null);
+        if (n === 0) break;
+        const text = carry + chunk.toString('utf8', 0, n);
+        const cut = text.lastIndexOf('"boothInfoKey"');
+        const scan = cut > 0 ? text.slice(0, cut) : text;
+        carry = cut > 0 ? text.slice(cut) : text.slice(-40); // the Set drops a key read twice
+        collect(scan);
+      }
+      collect(carry);
+    } finally {
+      fs.closeSync(fd);
+    }
+  }
+  bigFairBooths = new Map([...found].map(([hall, ids]) => [hall, [...ids].sort()]));
+  return bigFairBooths;
+}
 
 const DEFAULT_BOOTHS = ['A01', 'A02', 'A03', 'B01', 'B02', 'B03'];
 
@@ -92,23 +181,44 @@ export function boothIdsFor(hall: string): string[] {
  * A simple plan in the shape the hall reader takes: one hall group with an outline and one group per
  * booth (id = booth key, a colour theme, a square and its label), four booths to a row.
  */
-export function hallSvg(hall: string, boothIds: string[] = boothIdsFor(hall)): string {
+export interface PlanVariety {
+  /** Every fifth booth unthemed (its own fill, or none), the first with a logo. */
+  mixed?: boolean;
+  /** A replaced plan differs in its outline, so its ETag changes. */
+  version?: number;
+}
+
+export function hallSvg(
+  hall: string,
+  boothIds: string[] = boothIdsFor(hall),
+  variety: PlanVariety = {},
+): string {
   const themes = ['theme-blue', 'theme-green', 'theme-orange'];
   const esc = (t: string) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  // Four to a row for small halls; big halls get a squarer grid.
+  const columns = boothIds.length <= 16 ? 4 : Math.ceil(Math.sqrt(boothIds.length));
   const booths = boothIds.map((id, i) => {
-    const x = 40 + (i % 4) * 140;
-    const y = 40 + Math.floor(i / 4) * 140;
+    const x = 40 + (i % columns) * 140;
+    const y = 40 + Math.floor(i / columns) * 140;
+    const unthemed = variety.mixed === true && i % 5 === 4;
+    const theme = unthemed ? '' : ` theme="${themes[i % 3]}"`;
+    const fill = unthemed && i % 10 === 9 ? '' : ' fill="#B0BEC5"';
+    const logo =
+      variety.mixed === true && i === 0
+        ? `        <image x="${x + 70}" y="${y + 5}" width="45" height="45" xlink:href="${logoHref()}"/>\n`
+        : '';
     return (
-      `    <g id="${esc(id)}" theme="${themes[i % 3]}">\n` +
-      `      <g fill="#B0BEC5">\n` +
+      `    <g id="${esc(id)}"${theme}>\n` +
+      `      <g${fill}>\n` +
       `        <path d="M${x} ${y}h120v120h-120z"/>\n` +
+      logo +
       `        <text fill="#1B1F24" transform="translate(${x + 10},${y + 65})">${esc(id)}</text>\n` +
       `      </g>\n` +
       `    </g>`
     );
   });
-  const width = 40 + Math.min(4, Math.max(1, boothIds.length)) * 140;
-  const height = 40 + Math.max(1, Math.ceil(boothIds.length / 4)) * 140;
+  const width = 40 + Math.min(columns, Math.max(1, boothIds.length)) * 140;
+  const height = 40 + Math.max(1, Math.ceil(boothIds.length / columns)) * 140 + (variety.version ?? 0) * 10;
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
     `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
@@ -144,7 +254,30 @@ function staticFile(name: string): Buffer | null {
 
 const colorsJson = JSON.stringify(BOOTH_COLORS, null, 2);
 
-registerRoutes(() => [
+/** The plan of a hall: a hostile fixture, else generated from its booth keys. */
+function planFor(hall: string, bigFair: boolean): string {
+  const hostile = hostilePlan(hall);
+  if (hostile !== null) return hostile;
+  const big = bigFair ? bigFairBoothIds(bigFairPlanSource.file).get(hall) : undefined;
+  const named = catalogueHalls().has(hall);
+  return hallSvg(hall, big ?? boothIdsFor(hall), {
+    mixed: named || big !== undefined,
+    version: planVersions.get(hall),
+  });
+}
+
+/** Where big-fair mode reads booth keys from; tests point it elsewhere. */
+export const bigFairPlanSource = {
+  file: path.join(__dirname, 'generated', 'big_fair.json'),
+  chunkBytes: 8 << 20,
+};
+
+function catalogueHalls(): Set<string> {
+  boothIdsFor('');
+  return new Set(catalogueBooths?.keys() ?? []);
+}
+
+registerRoutes((state) => [
   {
     // Its own name, so the online check can be slowed or broken without touching other files.
     name: 'static.speedtest',
@@ -173,9 +306,28 @@ registerRoutes(() => [
     method: 'GET',
     path: /^\/files\/[\w-]+\/hallPlans\/([^/]+)\.svg$/,
     handler: ({ req, res, match }) => {
-      const hall = decodeURIComponent(match[1]);
+      let hall: string;
+      try {
+        hall = decodeURIComponent(match[1]);
+      } catch {
+        return sendText(res, 404, 'not found');
+      }
       if (!HALL_NAME.test(hall)) return sendText(res, 404, 'not found');
-      sendFile(req, res, hallSvg(hall), TYPES['.svg']);
+      const withEtag = !(req.method === 'HEAD' && state.faultFor('static.hallplans')?.mode === 'noEtag');
+      sendFile(req, res, planFor(hall, state.bigFair), TYPES['.svg'], withEtag);
+    },
+  },
+  {
+    // {"replace": hall} gives that hall a new plan (and ETag); {"reset": true} brings back the first ones.
+    name: 'control.hallplans',
+    method: 'POST',
+    path: '/__control/hallplans',
+    handler: async ({ req, res }) => {
+      const body = JSON.parse((await readBody(req)) || '{}') as { replace?: unknown; reset?: unknown };
+      if (body.reset === true) planVersions.clear();
+      if (typeof body.replace === 'string')
+        planVersions.set(body.replace, (planVersions.get(body.replace) ?? 0) + 1);
+      sendJson(res, 200, { ok: true, versions: Object.fromEntries(planVersions) });
     },
   },
   {

@@ -60,12 +60,13 @@ describe('FileHelper', () => {
       [0, true],
       [30, true],
       [31, false],
-    ])('a plan modified %i days ago: %s', async (days, kept) => {
+    ])('a plan modified %i days ago: %s, and the copy is kept for offline use', async (days, fresh) => {
       const helper = new FileHelper();
       await helper.storeToFile('Halle 1.svg', '<svg/>');
       files.setModified('Halle 1.svg', daysAgo(days));
-      expect(await helper.hallFileExist('Halle 1')).toBe(kept);
-      expect(await files.exists('Halle 1.svg')).toBe(kept);
+      expect(await helper.hallFileExist('Halle 1')).toBe(fresh);
+      expect(await files.exists('Halle 1.svg')).toBe(true);
+      expect(await helper.getlocalHallFile('Halle 1')).toBe('<svg/>');
     });
 
     test('no file: false', async () => {

@@ -1,8 +1,8 @@
 import { documentFiles } from '#/platform/files';
-import { HallHelper } from './hall_helper';
+import { daysBetween2DateTimes } from './day_count';
 
 const COLOR_FILE = 'colors.json';
-/** Hall plans older than this are deleted and downloaded again. */
+/** Hall plans older than this count as outdated; the copy stays for offline use until a new one arrives. */
 const HALL_FILE_MAX_DAYS = 30;
 
 const hallFileName = (hall: string) => `${hall}.svg`;
@@ -40,17 +40,29 @@ export class FileHelper {
     return this.loadFile(COLOR_FILE);
   }
 
-  /** True when the hall's plan is stored and at most 30 days old; an older one is deleted. */
+  /**
+   * True when the hall's plan is stored and at most 30 days old. An older plan is kept (it is what the
+   * visitor sees offline) and only replaced by a successful download.
+   */
   async hallFileExist(hall: string): Promise<boolean> {
     const name = hallFileName(hall);
     if (!(await this.fileExist(name))) return false;
     const modified = await documentFiles().modifiedAt(name);
-    const age = HallHelper.daysBetween2DateTimes(modified, new Date());
-    if (age > HALL_FILE_MAX_DAYS) {
-      await documentFiles().remove(name);
-      return false;
-    }
-    return true;
+    return daysBetween2DateTimes(modified, new Date()) <= HALL_FILE_MAX_DAYS;
+  }
+
+  /** Whether any copy of the hall's plan is stored, fresh or not. */
+  hallFileStored(hall: string): Promise<boolean> {
+    return this.fileExist(hallFileName(hall));
+  }
+
+  /** Replaces the hall's plan atomically. */
+  storeHallFile(hall: string, svg: string): Promise<string> {
+    return this.storeToFile(hallFileName(hall), svg);
+  }
+
+  storeColorFile(json: string): Promise<string> {
+    return this.storeToFile(COLOR_FILE, json);
   }
 
   getlocalHallFile(hall: string): Promise<string> {

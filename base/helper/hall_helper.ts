@@ -1,21 +1,39 @@
+import type { BfNode } from '#/base/models/hall/badgerfish';
+import { BoothText, type HallData } from '#/base/models/hall/hall_data';
+import { getSortname, parseHall, proceedPath } from '#/base/models/hall/hall_reader';
+import { colorformString, fromHex, replaceTransformString } from '#/base/models/hall/hall_values';
 import { log } from '#/sdk/core/log';
-
-function localDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** Rounds halves away from zero. */
-function roundHalfAway(x: number): number {
-  const r = Math.sign(x) * Math.round(Math.abs(x));
-  return r === 0 ? 0 : r; // no -0 on the console
-}
+import { daysBetween2DateTimes } from './day_count';
+import { FileHelper } from './file_helper';
 
 export const HallHelper = {
-  /** Whole days between the local calendar dates of `from` and `to`; across a DST change the hours still round right. */
-  daysBetween2DateTimes(from: Date, to: Date): number {
-    const hours = Math.trunc((localDay(to).getTime() - localDay(from).getTime()) / 3_600_000);
-    const days = roundHalfAway(hours / 24);
-    log(days);
-    return days;
+  daysBetween2DateTimes,
+  getSortname,
+  colorformString,
+  fromHex,
+  replaceTransformString,
+  proceedPath,
+  parseHall,
+
+  handleTextObject(text: BfNode): BoothText[] {
+    return [BoothText.fromJson(text)];
+  },
+
+  /** The stored plan of a hall, or none when it cannot be read or breaks the format. */
+  async loadHallfromLocal(hall: string): Promise<HallData | null> {
+    let xml: string;
+    try {
+      xml = await new FileHelper().getlocalHallFile(hall);
+    } catch (e) {
+      log(e);
+      return null;
+    }
+    try {
+      return parseHall(xml, hall);
+    } catch (e) {
+      log(e);
+      log(`FEHLER BEIM PARSEN der Halle ${hall} !`);
+      return null;
+    }
   },
 };

@@ -7,6 +7,7 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import type { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import type { HallData } from '#/base/models/hall/hall_data';
 import { DateTime } from '#/base/utils/date_time';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
@@ -43,8 +44,8 @@ export class FairDataManagerService {
    */
   private pendingStamp: LastUpdated | null = null;
 
-  /** Parsed hall plans; the hall-plan feature owns the element type and fills the list. */
-  halls: unknown[] = [];
+  /** Parsed hall plans, filled by the hall plans and never emptied while the app runs. */
+  halls: HallData[] = [];
   /** The hall plans' colour table ("colors.json"), set and read by the hall plans. */
   hallColors: Record<string, unknown> | null = null;
   isOutdated = false;

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { HallDownloadScreen } from './screens/hall_download_screen';
 
 export class QVHallplansModule extends ConfigurableModule {
   static readonly className = 'QVHallplansModule';
@@ -13,7 +14,7 @@ export class QVHallplansModule extends ConfigurableModule {
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVHallplansModule" />,
+        rootScreen: <HallDownloadScreen />,
         layout: true,
       }),
       'QVHallplansModule',

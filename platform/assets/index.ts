@@ -14,6 +14,7 @@ const textAssets: Record<string, () => unknown> = {
 
 const imageAssets: Record<string, () => ImageSourcePropType> = {
   'assets/images/splash.png': () => require('#/assets/images/splash.png'),
+  'assets/images/svg/hallenplan.svg': () => require('#/assets/images/svg/hallenplan.svg'),
 };
 
 export const metroAssets: BundledAssets = {

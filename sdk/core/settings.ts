@@ -9,6 +9,8 @@ export interface Settings {
   fairDataBaseUrl: string;
   fairDataUser: string;
   fairDataPassword: string;
+  /** Static-file storage (the hall plans' booth colour table). */
+  staticFilesBaseUrl: string;
   /** Host name looked up by the online check, and the small test file it downloads. */
   onlineCheckHost: string;
   onlineCheckFileUrl: string;
@@ -45,6 +47,7 @@ const defaults: Settings = {
   fairDataBaseUrl: process.env.EXPO_PUBLIC_FAIRDATA_URL || backend,
   fairDataUser: process.env.EXPO_PUBLIC_FAIRDATA_USER || 'fairdata-demo',
   fairDataPassword: process.env.EXPO_PUBLIC_FAIRDATA_PASSWORD || 'fairdata-demo-password',
+  staticFilesBaseUrl: process.env.EXPO_PUBLIC_STATIC_FILES_URL || backend,
   onlineCheckHost: process.env.EXPO_PUBLIC_ONLINE_CHECK_HOST || hostOf(backend),
   onlineCheckFileUrl: process.env.EXPO_PUBLIC_ONLINE_CHECK_FILE_URL || `${backend}/static/speedtest.jpg`,
   analyticsBaseUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL || backend,

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+
+import type { E2ETest } from './harness';
+
+type Ctx = Parameters<E2ETest['run']>[0];
+
+async function openHallPlans(ctx: Ctx): Promise<Set<string>> {
+  const page = ctx.page!;
+  await page
+    .getByTestId('start-page-list')
+    .getByText('Hallenplan', { exact: true })
+    .waitFor({ timeout: 60_000 });
+  const seen = new Set<string>();
+  const watch = setInterval(() => {
+    page
+      .getByTestId('hall-download-status')
+      .textContent({ timeout: 200 })
+      .then((t) => t && seen.add(t))
+      .catch(() => undefined);
+  }, 20);
+  await page.getByTestId('start-page-list').getByText('Hallenplan', { exact: true }).click();
+  await page
+    .getByTestId('hall-overview')
+    .or(page.getByText('Irgendwas ist schiefgegangen, bitte versuche es später erneut'))
+    .first()
+    .waitFor({ timeout: 60_000 });
+  clearInterval(watch);
+  return seen;
+}
+
+/** The tab labels of the overview, in order. */
+async function tabLabels(ctx: Ctx): Promise<string[]> {
+  return ctx.page!.locator('[data-testid^="hall-tab-"]').allInnerTexts();
+}
+
+/** Clicks the middle of a booth's square on the shown map (the booth shapes are the map's paths after the outline). */
+async function tapBooth(ctx: Ctx, hall: string, booth: number) {
+  const page = ctx.page!;
+  const path = page
+    .getByTestId(`hall-map-${hall}`)
+    .locator('svg path')
+    .nth(booth + 1);
+  await path.waitFor({ timeout: 20_000 });
+  const box = await path.boundingBox();
+  assert.ok(box, 'booth has a box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'hall plans: download statuses, tabs in order, a booth tap shows its card, offline from the device',
+    async run(ctx) {
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      const seen = await openHallPlans(ctx);
+      await page.getByTestId('hall-overview').waitFor({ timeout: 20_000 });
+      assert.ok(seen.has('Suche Karten'), `statuses seen: ${[...seen].join(', ')}`);
+      assert.ok(seen.has('Pläne werden geladen 0/5'), `statuses seen: ${[...seen].join(', ')}`);
+      assert.deepEqual(await tabLabels(ctx), ['Halle1', 'Halle2', 'Halle3', 'Halle4', 'P1']);
+      await page.getByTestId('hall-map-Halle1').locator('svg path').nth(3).waitFor({ timeout: 20_000 });
+      await ctx.screenshot('overview-halle1');
+
+      // Another tab draws its own map.
+      await page.getByTestId('hall-tab-4').click({ timeout: 20_000 });
+      await page.getByTestId('hall-map-P1').locator('svg path').nth(2).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(600); // the pages slide
+      await ctx.screenshot('overview-p1');
+      await page.getByTestId('hall-tab-0').click({ timeout: 20_000 });
+
+      await page
+        .getByText('Daten werden im Hintergrund geladen')
+        .waitFor({ state: 'hidden', timeout: 20_000 })
+        .catch(() => undefined);
+      await tapBooth(ctx, 'Halle1', 0);
+      await page.getByTestId('booth-card').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(800); // the centring animation runs 500 ms
+      await ctx.screenshot('booth-card');
+      await page.getByTestId('booth-card-open').click();
+      await page.getByTestId('temporary-QVExhibitorsDetailModule').waitFor({ timeout: 20_000 });
+      await ctx.screenshot('exhibitor-page');
+
+      // Second start without the backend: the plans come from the device.
+      await ctx.stopBackend();
+      const again = await ctx.restartApp();
+      await openHallPlans(ctx);
+      await again.getByTestId('hall-overview').waitFor({ timeout: 20_000 });
+      assert.deepEqual(await tabLabels(ctx), ['Halle1', 'Halle2', 'Halle3', 'Halle4', 'P1']);
+      await again.getByTestId('hall-map-Halle1').locator('svg path').nth(3).waitFor({ timeout: 20_000 });
+      await ctx.screenshot('overview-offline');
+    },
+  },
+  {
+    name: 'hall plans: a failing plan server on a first visit shows the error text, a later visit the plans',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      await fetch(`${url}/__control/fault`, {
+        method: 'POST',
+        body: JSON.stringify({ route: 'static.hallplans', fault: { mode: 'status', status: 500 } }),
+      });
+      const page = await ctx.openApp();
+      await openHallPlans(ctx);
+      await page
+        .getByText('Irgendwas ist schiefgegangen, bitte versuche es später erneut')
+        .waitFor({ timeout: 30_000 });
+      await ctx.screenshot('download-error');
+      await fetch(`${url}/__control/clear-faults`, { method: 'POST' });
+      await page.getByTestId('module-app-bar-leading').click();
+      await openHallPlans(ctx);
+      await page.getByTestId('hall-overview').waitFor({ timeout: 30_000 });
+      await ctx.screenshot('after-error');
+    },
+  },
+];
