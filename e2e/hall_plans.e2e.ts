@@ -78,7 +78,7 @@ export const tests: E2ETest[] = [
       await page.waitForTimeout(800); // the centring animation runs 500 ms
       await ctx.screenshot('booth-card');
       await page.getByTestId('booth-card-open').click();
-      await page.getByTestId('temporary-QVExhibitorsDetailModule').waitFor({ timeout: 20_000 });
+      await page.getByTestId('exhibitor-detail').last().waitFor({ timeout: 20_000 });
       await ctx.screenshot('exhibitor-page');
 
       // Second start without the backend: the plans come from the device.
