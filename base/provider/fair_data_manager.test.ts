@@ -15,7 +15,10 @@ import { FairConfig } from '#/base/config/fair_config';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
-import { startCatalogueTestServer, type CatalogueTestServer } from '#/base/models/fairdata/catalogue_server.fixture';
+import {
+  startCatalogueTestServer,
+  type CatalogueTestServer,
+} from '#/base/models/fairdata/catalogue_server.fixture';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';

@@ -330,8 +330,9 @@ export class FairDataManagerService {
   /**
    * Writes one file per language of the catalogue in memory and then the record naming their write,
    * after whatever file work is queued; stops when another catalogue replaces the memory meanwhile.
+   * The files of `dropped` languages are removed.
    */
-  private writeLanguageFiles(list: FairDataAll[]): void {
+  private writeLanguageFiles(list: FairDataAll[], dropped: string[] = []): void {
     const generation = this.generation;
     const fairIdentifier = this.fairIdentifier();
     const still = () => generation === this.generation;
@@ -357,6 +358,8 @@ export class FairDataManagerService {
         if (!still()) return;
         await files.storeToFile(writeRecordFileName(catalogue), encodeWriteRecord(write));
         this.write = write;
+        // Languages the catalogue no longer has would only take room.
+        for (const lang of dropped) await files.removeFile(languageFileName(catalogue, lang));
       })
       .catch((e) => log(`language files not written: ${String(e)}`));
   }
@@ -412,6 +415,7 @@ export class FairDataManagerService {
         const text = encodeCatalogueFile(list);
         const files = new FileHelper();
         const catalogue = catalogueFileName(fairIdentifier);
+        const before = this.languages;
         await this.fileQueue.run(async () => {
           // The language files stop counting before the catalogue file changes.
           await files.removeFile(writeRecordFileName(catalogue));
@@ -421,7 +425,10 @@ export class FairDataManagerService {
         });
         this.isOutdated = false;
         await this.storePendingStamp();
-        this.writeLanguageFiles(list);
+        this.writeLanguageFiles(
+          list,
+          before.filter((lang) => !list.some((e) => e.lang === lang)),
+        );
       }
       return true;
     } catch (e) {
