@@ -87,6 +87,8 @@ export class E2EContext {
   appUrl = '';
   page?: Page;
   private shot = 0;
+  /** Every console line of the app's pages, in order. */
+  readonly consoleLines: string[] = [];
 
   constructor(o: { distDir: string; backendPort: number; screenshotDir: string; testName: string }) {
     this.distDir = o.distDir;
@@ -134,6 +136,7 @@ export class E2EContext {
     }
     this.page = await this.context!.newPage();
     this.page.on('console', (m) => {
+      this.consoleLines.push(m.text());
       if (process.env.E2E_VERBOSE)
         console.log(`    [page ${new Date().toISOString().slice(11, 23)}] ${m.text()}`);
     });

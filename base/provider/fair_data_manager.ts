@@ -237,6 +237,7 @@ export class FairDataManagerService {
       if (write !== null && !full.damaged) await this.storeLanguageFile(write, entry);
     }
     if (generation !== this.generation) return current();
+    log(code);
     const order = (lang: string) => this.languages.indexOf(lang);
     this._fairDataAll = [...this._fairDataAll, new FairDataAll(code, data)].sort(
       (a, b) => order(a.lang) - order(b.lang),
