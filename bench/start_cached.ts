@@ -76,6 +76,21 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 
   }
 }
 
+/**
+ * Installed in every page before the app: notes the time of the first frame in which the start page shows
+ * its tile, so the figure does not depend on how often the test polls the page. A text, since the
+ * bench's compiler would wrap a function's inner functions in helpers the page does not have.
+ */
+const noteStartPageDrawn = `(() => {
+  const check = () => {
+    const list = document.querySelector('[data-testid="start-page-list"]');
+    if (list !== null && (list.textContent || '').includes(${JSON.stringify(START_TILE)})) {
+      window.startPageDrawnAt = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 let runs: Promise<StartRun[]> | null = null;
 
 /** The runs both measures read: one first start, then `RUNS` measured second starts, each with its baseline. */
@@ -104,7 +119,7 @@ async function measureCachedStarts(): Promise<StartRun[]> {
     const startTile = () => ctx.page!.getByTestId('start-page-list').getByText(START_TILE, { exact: true });
     // The first start downloads and caches the big fair and writes its language files after the start
     // page; a start not measured then settles whatever the first one left half written.
-    await ctx.openApp();
+    await (await ctx.openApp()).context().addInitScript(noteStartPageDrawn);
     await startTile().waitFor({ timeout: 600_000 });
     await ctx.restartApp();
     await startTile().waitFor({ timeout: 600_000 });
@@ -113,8 +128,11 @@ async function measureCachedStarts(): Promise<StartRun[]> {
     for (let i = 0; i < RUNS; i++) {
       const page = await ctx.restartApp();
       await startTile().waitFor({ timeout: 600_000 });
-      // Time since this page's navigation began, read right after the start page was found drawn.
-      const startMs = await page.evaluate(() => performance.now());
+      // Time since this page's navigation began, at the first frame showing the start page.
+      const startMs = await page.evaluate(
+        () => (window as unknown as { startPageDrawnAt?: number }).startPageDrawnAt,
+      );
+      if (startMs === undefined) throw new Error('the drawn start page was not noted');
       const heapBytes = await heapOf(page);
       const parseMs = await page.evaluate(parseCatalogueInPage, parse);
       const withBoth = await heapOf(page);

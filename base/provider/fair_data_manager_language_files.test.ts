@@ -135,6 +135,22 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
     expect(FairDataManager().fairDataAll.map((e) => e.lang)).toEqual(['DE', 'EN']);
   });
 
+  it('names beyond ASCII read back from the language file as they were', async () => {
+    const names = ['Müller & Söhne…', 'Łódź Papier', '纸业 🎉'];
+    const list = ['DE', 'EN'].map(
+      (lang) =>
+        new FairDataAll(
+          lang,
+          FairData.fromJson({ exhibitors: names.map((name, i) => ({ id: `e${i}`, name })) }),
+        ),
+    );
+    await files.write(CAT, encodeCatalogueFile(list));
+    await start();
+    await start();
+    expect(reads).toEqual([RECORD, LANG_DE]);
+    expect(FairDataManager().fairDataAll).toEqual([list[0]]);
+  });
+
   const replaceIn = (name: string, from: string, to: string) => async () =>
     files.write(name, (await files.read(name)).replace(from, to));
 
