@@ -204,7 +204,6 @@ export class FairDataManagerService {
     if (read === undefined) {
       const generation = this.generation;
       read = this.fileQueue.run(() => this.readLanguageLater(code, generation));
-      const started = read;
       read.then(
         () => this.reads.delete(code),
         (e) => {
@@ -212,7 +211,7 @@ export class FairDataManagerService {
           log(`unable to load language ${code}: ${String(e)}`);
         },
       );
-      this.reads.set(code, started);
+      this.reads.set(code, read);
     }
     return read;
   }
@@ -230,7 +229,11 @@ export class FairDataManagerService {
     if (data === null) {
       const full = await this.readCatalogueFile();
       const entry = full.entries.find((e) => e.lang === code);
-      if (full.damaged) this.isOutdated = true;
+      if (full.damaged) {
+        // The next start then reads the catalogue file itself, finds it damaged and downloads.
+        this.isOutdated = true;
+        await this.forgetLanguageFiles();
+      }
       if (entry === undefined) throw new NoSuchElementError(`no catalogue for language "${code}"`);
       data = entry.fairData;
       // The record still names the catalogue file, so this language's file joins that same write.
@@ -316,6 +319,14 @@ export class FairDataManagerService {
     } catch (e) {
       log(`language file ${code} not used: ${String(e)}`);
       return null;
+    }
+  }
+
+  private async forgetLanguageFiles(): Promise<void> {
+    try {
+      await new FileHelper().removeFile(writeRecordFileName(catalogueFileName(this.fairIdentifier())));
+    } catch (e) {
+      log(`language files not forgotten: ${String(e)}`);
     }
   }
 

@@ -204,6 +204,20 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
     expect(reads).toEqual([RECORD, LANG_DE, LANG_EN]);
   });
 
+  it('a language asked for when its file and the catalogue file are damaged: the next start downloads', async () => {
+    await cached();
+    await start();
+    await files.write(LANG_EN, '');
+    const text = await files.read(CAT);
+    await files.write(CAT, text.slice(0, text.indexOf('"lang":"EN"')));
+    await expect(FairDataManager().loadLanguage('en')).rejects.toThrow(NoSuchElementError);
+    expect(names('de')).toEqual(['old DE']);
+    await start();
+    expect(reads).toContain(CAT);
+    expect(download).toHaveBeenCalled();
+    expect(names('en')).toEqual(['new EN']);
+  });
+
   describe('a download finishing', () => {
     /** The server's stamp is newer from now on: the next start downloads in the background. */
     const outdated = () => serverStamp.mockResolvedValue(new LastUpdated(DateTime.utc(2030, 1, 1)));
