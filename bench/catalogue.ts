@@ -8,11 +8,12 @@ import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
 import { bigFairText } from './big_fair';
-import { bestOfEach, heapHeldBy, registerMeasure } from './registry';
+import { heapHeldBy, inTurns, registerMeasure, timed } from './registry';
 import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
 import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 
 const RUNS = 5;
+const HEAP_RUNS = 3;
 
 const mb = (bytes: number) => `${Math.round(bytes / 1e6)}MB`;
 const ms = (t: number) => `${Math.round(t)}ms`;
@@ -38,12 +39,12 @@ registerMeasure({
   name: 'catalogue.decode',
   async run() {
     const text = await bigFairText();
-    const [models, parse] = bestOfEach(
+    const t = await inTurns(
       RUNS,
-      () => decodeCatalogueAnswer(text),
-      () => JSON.parse(text),
+      () => timed(() => decodeCatalogueAnswer(text)),
+      () => timed(() => JSON.parse(text)),
     );
-    return { ratio: models / parse, baseline: `JSON.parse=${ms(parse)}`, target: 1.5 };
+    return { ratio: t.ratio, spread: t.spread, baseline: `JSON.parse=${ms(t.baseline)}`, target: 1.5 };
   },
 });
 
@@ -58,21 +59,24 @@ registerMeasure({
       roundTrip(models, file);
       const answer = JSON.parse(text) as { Languages: string[]; Data: Record<string, unknown> };
       const plain = answer.Languages.map((lang) => ({ lang, fairData: answer.Data[lang] }));
-      const [cached, same] = bestOfEach(
+      const t = await inTurns(
         RUNS,
-        () => {
-          writeAtomic(file, encodeCatalogueFile(models));
-          const read = decodeCatalogueFile(fs.readFileSync(file, 'utf8'));
-          if (read.error !== null) throw read.error;
-        },
-        () => {
-          writeAtomic(file, JSON.stringify(plain));
-          JSON.parse(fs.readFileSync(file, 'utf8'));
-        },
+        () =>
+          timed(() => {
+            writeAtomic(file, encodeCatalogueFile(models));
+            const read = decodeCatalogueFile(fs.readFileSync(file, 'utf8'));
+            if (read.error !== null) throw read.error;
+          }),
+        () =>
+          timed(() => {
+            writeAtomic(file, JSON.stringify(plain));
+            JSON.parse(fs.readFileSync(file, 'utf8'));
+          }),
       );
       return {
-        ratio: cached / same,
-        baseline: `JSON.stringify+write+read+JSON.parse=${ms(same)}`,
+        ratio: t.ratio,
+        spread: t.spread,
+        baseline: `JSON.stringify+write+read+JSON.parse=${ms(t.baseline)}`,
         target: 2.5,
       };
     } finally {
@@ -85,8 +89,11 @@ registerMeasure({
   name: 'catalogue.heap',
   async run() {
     const text = await bigFairText();
-    const plain = heapHeldBy(() => JSON.parse(text));
-    const models = heapHeldBy(() => decodeCatalogueAnswer(text));
-    return { ratio: models / plain, baseline: `JSON.parse=${mb(plain)}`, target: 1.5 };
+    const t = await inTurns(
+      HEAP_RUNS,
+      () => heapHeldBy(() => decodeCatalogueAnswer(text)),
+      () => heapHeldBy(() => JSON.parse(text)),
+    );
+    return { ratio: t.ratio, spread: t.spread, baseline: `JSON.parse=${mb(t.baseline)}`, target: 1.5 };
   },
 });

@@ -1,9 +1,10 @@
 /**
  * Filter measures on the big fair: building every filter value from the catalogue, and applying three
- * active exhibitor filters to all exhibitors as the combined list screen does on each redraw.
+ * active exhibitor filters to all exhibitors as the combined list screen does on each redraw, against
+ * the same three filters written as plain loops over plain copies of the records.
  */
 import { bigFairText } from './big_fair';
-import { bestOfEach, collect, registerMeasure } from './registry';
+import { collect, inTurns, median, registerMeasure, timed, type Spread } from './registry';
 import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
 import { buildFilterFrom } from '#/base/helper/filter_building';
 import {
@@ -17,6 +18,7 @@ import { captureLog } from '#/sdk/core/log';
 
 const RUNS = 5;
 const APPLY_RUNS = 50;
+const APPLY_ROUNDS = 7;
 const FRAME_MS = 16;
 
 const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
@@ -36,7 +38,7 @@ const percentile95 = (times: number[]) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
 };
 
-const timed = (fn: () => unknown) => {
+const onePass = (fn: () => unknown) => {
   const start = process.hrtime.bigint();
   fn();
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -53,8 +55,8 @@ function p95Each(runs: number, measured: () => unknown, baseline: () => unknown)
   const a: number[] = [];
   const b: number[] = [];
   for (let i = 0; i < runs; i++) {
-    a.push(timed(measured));
-    b.push(timed(baseline));
+    a.push(onePass(measured));
+    b.push(onePass(baseline));
   }
   return [percentile95(a), percentile95(b)];
 }
@@ -64,19 +66,26 @@ registerMeasure({
   async run() {
     const text = await bigFairText();
     const data = await germanCatalogue();
-    const [build, parse] = bestOfEach(
+    const t = await inTurns(
       RUNS,
-      () => buildFilterFrom(data, 'quillora'),
-      () => JSON.parse(text),
+      () => timed(() => buildFilterFrom(data, 'quillora')),
+      () => timed(() => JSON.parse(text)),
     );
-    const exact = (build / parse).toFixed(4);
     return {
-      ratio: build / parse,
-      baseline: `JSON.parse=${ms(parse)} build=${ms(build)} (${exact}x)`,
+      ratio: t.ratio,
+      spread: t.spread,
+      baseline: `JSON.parse=${ms(t.baseline)} build=${ms(t.measured)} (${t.ratio.toFixed(4)}x)`,
       target: 0.25,
     };
   },
 });
+
+/** The fields the three filters read, as plain records. */
+interface PlainExhibitor {
+  country: string | null;
+  booths: { hall: string | null }[];
+  thematicAreaIds: string[];
+}
 
 registerMeasure({
   name: 'filters.apply',
@@ -88,29 +97,60 @@ registerMeasure({
     const hall = map.get(FilterBy.Hall)?.[0].value ?? '';
     const area = map.get(FilterBy.ThematicArea)?.[0];
     if (area === undefined) throw new Error('the big fair has no thematic areas');
+    const children = area.children ?? [];
     const exhibitors = data.exhibitors;
+    const copies: PlainExhibitor[] = exhibitors.map((e) => ({
+      country: e.country,
+      booths: e.booths.map((b) => ({ hall: b.hall })),
+      thematicAreaIds: [...e.thematicAreaIds],
+    }));
     const cap = captureLog();
     let kept = 0;
-    let applied: number;
-    let plain: number;
+    let keptPlain = 0;
+    const rounds: [number, number][] = [];
     try {
-      [applied, plain] = p95Each(
-        APPLY_RUNS,
-        () => {
-          let list = filterExhibitorbyCountry(exhibitors, country);
-          list = filterExhibitorbyHall(list, hall);
-          list = filterExhibitorbyThemeArea(list, area);
-          kept = list.length;
-        },
-        () => exhibitors.filter((e) => e.id !== null).length,
-      );
+      for (let r = 0; r < APPLY_ROUNDS; r++) {
+        rounds.push(
+          p95Each(
+            APPLY_RUNS,
+            () => {
+              let list = filterExhibitorbyCountry(exhibitors, country);
+              list = filterExhibitorbyHall(list, hall);
+              list = filterExhibitorbyThemeArea(list, area);
+              kept = list.length;
+            },
+            // The same three filters as plain loops over plain copies of the same records.
+            () => {
+              const byCountry: PlainExhibitor[] = [];
+              for (const e of copies) if (e.country !== null && e.country === country) byCountry.push(e);
+              const byHall: PlainExhibitor[] = [];
+              for (const e of byCountry) for (const b of e.booths) if (b.hall === hall) byHall.push(e);
+              let n = 0;
+              for (const e of byHall) {
+                if (e.thematicAreaIds.length === 0) continue;
+                for (const c of children) if (e.thematicAreaIds.some((id) => id.includes(c))) n++;
+              }
+              keptPlain = n;
+            },
+          ),
+        );
+      }
     } finally {
       cap.restore();
     }
-    const frame = applied <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
+    if (kept !== keptPlain) throw new Error(`the plain loops keep ${keptPlain}, the filters ${kept}`);
+    const ratios = rounds.map(([a, b]) => a / b);
+    const spread: Spread = { min: Math.min(...ratios), max: Math.max(...ratios), runs: APPLY_ROUNDS };
+    const applied = median(rounds.map(([a]) => a));
+    const worst = Math.max(...rounds.map(([a]) => a));
+    const plain = median(rounds.map(([, b]) => b));
+    const frame = worst <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
     return {
-      ratio: applied / plain,
-      baseline: `plain pass p95=${ms(plain)} filters p95=${ms(applied)} (${frame}; ${kept} of ${exhibitors.length} kept)`,
+      ratio: median(ratios),
+      spread,
+      baseline:
+        `plain loops p95=${ms(plain)} filters p95=${ms(applied)} (worst round ${ms(worst)}, ${frame}; ` +
+        `${kept} of ${exhibitors.length} kept)`,
       target: 5,
     };
   },

@@ -6,6 +6,14 @@ export interface MeasureResult {
   baseline: string;
   /** The target the ratio must not exceed, when there is one. */
   target?: number;
+  /** The lowest and highest ratio of the runs whose median `ratio` is. */
+  spread?: Spread;
+}
+
+export interface Spread {
+  min: number;
+  max: number;
+  runs: number;
 }
 
 export interface Measure {
@@ -70,4 +78,49 @@ export function heapHeldBy(make: () => unknown): number {
   if (kept === undefined) throw new Error('nothing kept');
   kept = undefined;
   return after - before;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export interface Turns {
+  /** The median of the runs' ratios. */
+  ratio: number;
+  spread: Spread;
+  /** Medians of the measured and of the baseline figures. */
+  measured: number;
+  baseline: number;
+}
+
+/**
+ * Runs `measured` and `baseline` in turns, `runs` times each, and gives the median of the runs' ratios
+ * and their spread: a change in the machine's load falls on both figures of a run alike.
+ */
+export async function inTurns(
+  runs: number,
+  measured: () => number | Promise<number>,
+  baseline: () => number | Promise<number>,
+): Promise<Turns> {
+  const a: number[] = [];
+  const b: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(await measured());
+    b.push(await baseline());
+    ratios.push(a[i] / b[i]);
+  }
+  return {
+    ratio: median(ratios),
+    spread: { min: Math.min(...ratios), max: Math.max(...ratios), runs },
+    measured: median(a),
+    baseline: median(b),
+  };
+}
+
+/** One timing of `fn` in milliseconds, after a full collection. */
+export function timed(fn: () => unknown): number {
+  return bestOf(1, fn);
 }

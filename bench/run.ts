@@ -1,5 +1,5 @@
 /**
- * Runs every registered measure and prints one line each: `<measure> <ratio>x <baseline>`. Restarts itself
+ * Runs every registered measure and prints one line each: `<measure> <ratio>x <baseline> spread=…`. Restarts itself
  * under `node --expose-gc` so heap figures and collections between timings are exact.
  */
 import { spawnSync } from 'node:child_process';
@@ -25,7 +25,10 @@ async function main(): Promise<number> {
       const over = r.target !== undefined && r.ratio > r.target;
       if (over) failed++;
       const note = r.target === undefined ? '' : over ? `  (over target ${r.target}x)` : '';
-      process.stdout.write(`${measure.name} ${r.ratio.toFixed(2)}x ${r.baseline}${note}\n`);
+      const spread = r.spread
+        ? ` spread=${r.spread.min.toFixed(2)}-${r.spread.max.toFixed(2)}x over ${r.spread.runs} runs`
+        : '';
+      process.stdout.write(`${measure.name} ${r.ratio.toFixed(2)}x ${r.baseline}${spread}${note}\n`);
     } catch (e) {
       failed++;
       process.stdout.write(`${measure.name} failed: ${String(e)}\n`);

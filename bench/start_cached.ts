@@ -1,62 +1,182 @@
 /**
- * start.cached: time from app start to the drawn start page on a second start with the big fair cached, in
- * the web build in chromium, against JSON.parse of that catalogue's text in the same page.
+ * Second starts of the web build in chromium with the big fair cached, each followed in the same page by
+ * its baseline, one JSON.parse of the whole catalogue text:
+ * - start.cached: time from the page's start to the drawn start page, against the time of that parse;
+ * - start.heap: the page's JS heap after the start, against the heap that parse's result holds.
  */
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { basicAuth } from '#/sdk/core/http';
 import { settings } from '#/sdk/core/settings';
 import { startDevServer } from '#/devserver/server';
 import { E2EContext, exportWeb, freePort } from '#/e2e/harness';
 import { bigFairText } from './big_fair';
-import { registerMeasure } from './registry';
+import { median, registerMeasure, type Spread } from './registry';
 
 const root = path.resolve(__dirname, '..');
 const START_TILE = 'Aussteller';
+const RUNS = 5;
+const FAIR = 'quillora';
+// Written last by the app once the language files are complete.
+const WRITE_RECORD = new RegExp(`^${FAIR}\\d{4}catalogue\\.languages\\.json$`);
 
-/** Fetches the catalogue answer in the page and times JSON.parse of its text there. */
+interface StartRun {
+  startMs: number;
+  parseMs: number;
+  heapBytes: number;
+  parseHeapBytes: number;
+}
+
+/** Fetches the catalogue answer into the page, then times JSON.parse of it and keeps the result for a moment. */
 async function parseCatalogueInPage(o: { url: string; auth: string }): Promise<number> {
-  const text = await (await fetch(o.url, { headers: { authorization: o.auth } })).text();
+  const w = window as unknown as { benchText?: string; benchParsed?: unknown };
+  w.benchText = await (await fetch(o.url, { headers: { authorization: o.auth } })).text();
   const t0 = performance.now();
-  JSON.parse(text);
+  w.benchParsed = JSON.parse(w.benchText);
   return performance.now() - t0;
 }
+
+/** The page's JS heap after a full collection, in bytes. */
+async function heapOf(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** True once the app's IndexedDB holds the record of complete language files. */
+function hasWriteRecord(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (pattern) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('documents', 1);
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) return resolve(false);
+          const keys = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.some((k) => new RegExp(pattern).test(String(k))));
+          keys.onerror = () => resolve(false);
+        };
+      }),
+    WRITE_RECORD.source,
+  );
+}
+
+async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 600_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+/**
+ * Installed in every page before the app: notes the time of the first frame in which the start page shows
+ * its tile, so the figure does not depend on how often the test polls the page. A text, since the
+ * bench's compiler would wrap a function's inner functions in helpers the page does not have.
+ */
+const noteStartPageDrawn = `(() => {
+  const check = () => {
+    const list = document.querySelector('[data-testid="start-page-list"]');
+    if (list !== null && (list.textContent || '').includes(${JSON.stringify(START_TILE)})) {
+      window.startPageDrawnAt = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+let runs: Promise<StartRun[]> | null = null;
+
+/** The runs both measures read: one first start, then `RUNS` measured second starts, each with its baseline. */
+function cachedStarts(): Promise<StartRun[]> {
+  runs ??= measureCachedStarts();
+  return runs;
+}
+
+async function measureCachedStarts(): Promise<StartRun[]> {
+  await bigFairText();
+  const port = await freePort();
+  const dist = path.join(root, 'artifacts', 'bench-dist');
+  exportWeb(dist, port, true);
+  const ctx = new E2EContext({
+    distDir: dist,
+    backendPort: port,
+    screenshotDir: path.join(root, 'artifacts'),
+    testName: 'bench',
+  });
+  const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });
+  const parse = {
+    url: `${backend.url}/fair/data/orvanpalto?fairIdentifier=${FAIR}`,
+    auth: basicAuth(settings().fairDataUser, settings().fairDataPassword),
+  };
+  try {
+    const startTile = () => ctx.page!.getByTestId('start-page-list').getByText(START_TILE, { exact: true });
+    // The first start downloads and caches the big fair and writes its language files after the start
+    // page; a start not measured then settles whatever the first one left half written.
+    await (await ctx.openApp()).context().addInitScript(noteStartPageDrawn);
+    await startTile().waitFor({ timeout: 600_000 });
+    await ctx.restartApp();
+    await startTile().waitFor({ timeout: 600_000 });
+    await waitFor('the language files', () => hasWriteRecord(ctx.page!));
+    const out: StartRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await ctx.restartApp();
+      await startTile().waitFor({ timeout: 600_000 });
+      // Time since this page's navigation began, at the first frame showing the start page.
+      const startMs = await page.evaluate(
+        () => (window as unknown as { startPageDrawnAt?: number }).startPageDrawnAt,
+      );
+      if (startMs === undefined) throw new Error('the drawn start page was not noted');
+      const heapBytes = await heapOf(page);
+      const parseMs = await page.evaluate(parseCatalogueInPage, parse);
+      const withBoth = await heapOf(page);
+      await page.evaluate(() => delete (window as unknown as { benchParsed?: unknown }).benchParsed);
+      const withText = await heapOf(page);
+      await page.evaluate(() => delete (window as unknown as { benchText?: unknown }).benchText);
+      out.push({ startMs, parseMs, heapBytes, parseHeapBytes: withBoth - withText });
+    }
+    return out;
+  } finally {
+    await ctx.close();
+    await backend.close();
+  }
+}
+
+function summary(ratios: number[]): { ratio: number; spread: Spread } {
+  return {
+    ratio: median(ratios),
+    spread: { min: Math.min(...ratios), max: Math.max(...ratios), runs: ratios.length },
+  };
+}
+
+const mb = (bytes: number) => `${Math.round(bytes / 1e6)}MB`;
 
 registerMeasure({
   name: 'start.cached',
   async run() {
-    await bigFairText();
-    const port = await freePort();
-    const dist = path.join(root, 'artifacts', 'bench-dist');
-    exportWeb(dist, port, true);
-    const ctx = new E2EContext({
-      distDir: dist,
-      backendPort: port,
-      screenshotDir: path.join(root, 'artifacts'),
-      testName: 'bench',
-    });
-    const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });
-    try {
-      // First start downloads and caches the big fair; the second start is the one measured.
-      await ctx.openApp();
-      const startTile = () => ctx.page!.getByTestId('start-page-list').getByText(START_TILE, { exact: true });
-      await startTile().waitFor({ timeout: 600_000 });
-      const page = await ctx.restartApp();
-      await startTile().waitFor({ timeout: 600_000 });
-      // Time since this page's navigation began, read right after the start page was found drawn.
-      const startMs = await page.evaluate(() => performance.now());
-      const parseMs = await page.evaluate(parseCatalogueInPage, {
-        url: `${backend.url}/fair/data/orvanpalto?fairIdentifier=quillora`,
-        auth: basicAuth(settings().fairDataUser, settings().fairDataPassword),
-      });
-      return {
-        ratio: startMs / parseMs,
-        baseline: `JSON.parse=${parseMs.toFixed(0)}ms start=${startMs.toFixed(0)}ms`,
-        target: 3,
-      };
-    } finally {
-      await ctx.close();
-      await backend.close();
-    }
+    const r = await cachedStarts();
+    return {
+      ...summary(r.map((x) => x.startMs / x.parseMs)),
+      baseline: `JSON.parse=${median(r.map((x) => x.parseMs)).toFixed(0)}ms start=${median(r.map((x) => x.startMs)).toFixed(0)}ms`,
+      target: 1.5,
+    };
+  },
+});
+
+registerMeasure({
+  name: 'start.heap',
+  async run() {
+    const r = await cachedStarts();
+    return {
+      ...summary(r.map((x) => x.heapBytes / x.parseHeapBytes)),
+      baseline: `JSON.parse=${mb(median(r.map((x) => x.parseHeapBytes)))} heap=${mb(median(r.map((x) => x.heapBytes)))}`,
+      target: 0.7,
+    };
   },
 });

@@ -82,11 +82,12 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
   const [statusText, setStatusText] = useState('');
   const [canRetry, setCanRetry] = useState(retryStart !== undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const filtersBuilt = useRef(false);
 
   const onDoneLoading = useCallback(() => {
     RootNavigator.of().replace(START_PAGE_ROUTE);
-  }, []);
+    // The start page needs no filters: its first frame does not wait for them.
+    filters.buildAfterNextFrame();
+  }, [filters]);
 
   const waitTimer = useCallback(() => {
     const ms = adSplashOfStoredConfig() === '' ? 0 : 4000;
@@ -96,33 +97,22 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
   const checkForUpdate = useCallback(async () => {
     setCanRetry(false);
     setStatusText(STATUS_SEARCHING);
-    let outcome: boolean;
     try {
-      outcome = await FairDataManager().updateData();
+      await FairDataManager().updateData();
       log(' loading data success ');
     } catch (e) {
       log('loading data failed: ', e);
-      outcome = false;
     }
     setStatusText(STATUS_PROCESSING);
-    if (!filtersBuilt.current || outcome) {
-      try {
-        await filters.buildFilters();
-        filtersBuilt.current = true;
-      } catch (e) {
-        log('building the filters failed', e);
-        filtersBuilt.current = false;
-      }
-    }
     // A failed refresh still goes on when a readable catalogue is there; otherwise offer a retry.
-    if ((outcome || catalogueReadable()) && filtersBuilt.current) {
+    if (catalogueReadable()) {
       setStatusText(AppData().fairConfig?.name ?? '');
       waitTimer();
     } else {
       log('Error');
       setCanRetry(true);
     }
-  }, [filters, waitTimer]);
+  }, [waitTimer]);
 
   useEffect(() => {
     if (retryStart) return;

@@ -27,6 +27,12 @@ export class FileHelper {
     return documentFiles().write(name, content);
   }
 
+  /** Deletes the file; a missing file is not an error. */
+  async removeFile(name: string): Promise<void> {
+    await this.applicationDataDirectory();
+    return documentFiles().remove(name);
+  }
+
   async fileExist(name: string): Promise<boolean> {
     await this.applicationDataDirectory();
     return documentFiles().exists(name);

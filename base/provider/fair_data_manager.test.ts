@@ -102,8 +102,12 @@ const exhibitorNames = (lang: string) =>
 async function update(): Promise<boolean> {
   const result = await FairDataManager().updateData();
   await FairDataManager().backgroundDownload;
+  await FairDataManager().languageFilesWritten;
   return result;
 }
+
+/** The language files and their record, written after the catalogue file. */
+const isLanguageFile = (name: string) => /^quillora2025catalogue\.(lang-.+|languages)\.json$/.test(name);
 
 describe('file names', () => {
   it('carry the fair identifier and the current local year', () => {
@@ -118,7 +122,7 @@ describe('updateData', () => {
     const write = jest.spyOn(files, 'write');
     await expect(manager.updateData()).resolves.toBe(true);
     // The stamp only once the catalogue is safely in its file.
-    expect(write.mock.calls.map((c) => c[0])).toEqual([CAT, STAMP]);
+    expect(write.mock.calls.map((c) => c[0]).filter((n) => !isLanguageFile(n))).toEqual([CAT, STAMP]);
     expect(toasts).toEqual(['Initialer Download der Daten gestartet', 'Daten werden im Hintergrund geladen']);
     expect(logged.lines).toEqual(
       expect.arrayContaining(['Initialer Download der Daten gestartet', 'download in Backround']),
@@ -158,7 +162,7 @@ describe('updateData', () => {
     expect(exhibitorNames('de_DE')).toEqual(['Cached DE']);
     expect(toasts).toEqual([]);
     expect(catalogueRequests()).toBe(0);
-    expect(write.mock.calls).toEqual([[STAMP, SERVER_STAMP_WRITTEN]]);
+    expect(write.mock.calls.filter((c) => !isLanguageFile(c[0]))).toEqual([[STAMP, SERVER_STAMP_WRITTEN]]);
     expect(logged.lines).toContain('FairDatei ist aktuell');
   });
 
@@ -521,7 +525,7 @@ describe('generated malformed catalogues', () => {
           });
           await expect(update()).resolves.toBe(true);
           expect(content(CAT)).toBe(text);
-          expect(files.entries.size).toBe(1);
+          expect([...files.entries.keys()].filter((n) => !isLanguageFile(n))).toEqual([CAT]);
         },
       ),
       { numRuns: 60 },

@@ -6,11 +6,23 @@ import { FileHelper } from '#/base/helper/file_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import type { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import {
+  decodeLanguageFile,
+  decodeWriteRecord,
+  encodeLanguageFile,
+  encodeWriteRecord,
+  languageFileName,
+  newWriteStamp,
+  writeRecordFileName,
+  type CatalogueWrite,
+} from '#/base/models/fairdata/language_files';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { DateTime } from '#/base/utils/date_time';
+import { SerialQueue } from '#/base/provider/serial_queue';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 export { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 
@@ -29,6 +41,28 @@ export function catalogueFileName(fairIdentifier: string, now = new Date()): str
 }
 export function stampFileName(fairIdentifier: string, now = new Date()): string {
   return `${fairIdentifier}${now.getFullYear()}last-updated.json`;
+}
+
+/** The service's code of an app language: "de_DE" and "de" give "DE". */
+function languageCode(language: string): string {
+  if (language.length < 2) throw new RangeError(`language code too short: "${language}"`);
+  return language.substring(0, 2).toUpperCase();
+}
+
+/** The code of the selected language, or null before a language manager exists. */
+function selectedLanguageCode(): string | null {
+  try {
+    return languageCode(LocaleManager().selectedLanguage);
+  } catch {
+    return null;
+  }
+}
+
+interface LocalRead {
+  entries: FairDataAll[];
+  damaged: boolean;
+  /** Set when the entries came from the language files of this catalogue write. */
+  write: CatalogueWrite | null;
 }
 
 /**
@@ -50,17 +84,45 @@ export class FairDataManagerService {
   hallColors: Record<string, unknown> | null = null;
   isOutdated = false;
   private _fairDataAll: FairDataAll[] = [];
+  /** Every language of the catalogue in memory, loaded or not, in the service's order. */
+  private languages: string[] = [];
+  /** The catalogue write whose language files the languages not loaded yet are read from. */
+  private write: CatalogueWrite | null = null;
+  /** Bumped whenever the memory is replaced by another catalogue: a read started before is dropped. */
+  private generation = 0;
+  /** Reads and writes of the catalogue file and its language files, one after another. */
+  private readonly fileQueue = new SerialQueue();
+  private readonly reads = new Map<string, Promise<FairData>>();
 
-  /** One entry per language, in the service's language order; replaced wholesale, never changed. */
+  /**
+   * The loaded languages, in the service's language order; replaced wholesale, never changed. After a
+   * start from the language files only the selected language is here until another one is asked for.
+   */
   get fairDataAll(): FairDataAll[] {
     return this._fairDataAll;
   }
   set fairDataAll(list: FairDataAll[]) {
-    this._fairDataAll = list;
-    catalogueChanges.notify();
+    this.replaceCatalogue(list, null);
   }
   /** The last background download started by `updateData` (it never rejects); tests await it. */
   backgroundDownload: Promise<boolean> | null = null;
+  /** The last writing of the language files (it never rejects); tests await it. */
+  languageFilesWritten: Promise<void> | null = null;
+
+  private replaceCatalogue(list: FairDataAll[], write: CatalogueWrite | null): void {
+    this.generation++;
+    this.write = write;
+    this.languages = write !== null ? [...write.languages] : list.map((e) => e.lang);
+    this._fairDataAll = list;
+    catalogueChanges.notify();
+  }
+
+  private loaded(code: string): FairData | undefined {
+    for (const entry of this._fairDataAll) {
+      if (entry.lang === code) return entry.fairData;
+    }
+    return undefined;
+  }
 
   get fairConfig(): FairConfig {
     if (this._fairConfig === null) throw new Error('FairDataManager: fairConfig is not set');
@@ -90,7 +152,11 @@ export class FairDataManagerService {
       const read = await this._loadLocalFairData();
       local = read.entries;
       damaged = read.damaged;
-      if (local.length > 0) this.fairDataAll = local;
+      if (local.length > 0) {
+        this.replaceCatalogue(local, read.write);
+        // Read from the catalogue file in full: its language files are missing or unusable.
+        if (read.write === null && !damaged) this.writeLanguageFiles(local);
+      }
     }
     const online = await this.isOnline();
     let outdated = await this._getLastUpdatedInformation(fairIdentifier);
@@ -117,15 +183,19 @@ export class FairDataManagerService {
   }
 
   /**
-   * The catalogue of a language ("de_DE" and "de" find "DE"). A language that is not loaded falls back to
-   * the fair's primary language, then to the first loaded one (logged once per language); fails only when
-   * nothing is loaded.
+   * The catalogue of a language ("de_DE" and "de" find "DE"). A language of the catalogue that is not
+   * loaded yet is read, and `catalogueChanges` tells when it is there; meanwhile this fails. A language the
+   * catalogue does not have falls back to the fair's primary language, then to the first loaded one
+   * (logged once per language); fails only when nothing is loaded.
    */
   getDataByLang(language: string): FairData {
-    if (language.length < 2) throw new RangeError(`language code too short: "${language}"`);
-    const code = language.substring(0, 2).toUpperCase();
-    const found = this.findLang(code);
-    if (found) return found.fairData;
+    const code = languageCode(language);
+    const found = this.loaded(code);
+    if (found !== undefined) return found;
+    if (this.languages.includes(code)) {
+      this.loadLanguage(code).catch(() => undefined);
+      throw new NoSuchElementError(`catalogue for language "${code}" is being read`);
+    }
     const primary = this._fairConfig?.defaultLang ?? '';
     const fallback =
       (primary.length >= 2 ? this.findLang(primary.substring(0, 2).toUpperCase()) : undefined) ??
@@ -144,6 +214,62 @@ export class FairDataManagerService {
     return this.fairDataAll.find((entry) => entry.lang === code);
   }
 
+  /** The catalogue of a language, read and kept first when it is not loaded yet; one read per language. */
+  loadLanguage(language: string): Promise<FairData> {
+    const code = languageCode(language);
+    const found = this.loaded(code);
+    if (found !== undefined) return Promise.resolve(found);
+    if (!this.languages.includes(code))
+      return Promise.reject(new NoSuchElementError(`no catalogue for language "${code}"`));
+    let read = this.reads.get(code);
+    if (read === undefined) {
+      const generation = this.generation;
+      read = this.fileQueue.run(() => this.readLanguageLater(code, generation));
+      read.then(
+        () => this.reads.delete(code),
+        (e) => {
+          this.reads.delete(code);
+          log(`unable to load language ${code}: ${String(e)}`);
+        },
+      );
+      this.reads.set(code, read);
+    }
+    return read;
+  }
+
+  /** Reads one more language into memory, unless another catalogue replaced the memory meanwhile. */
+  private async readLanguageLater(code: string, generation: number): Promise<FairData> {
+    const current = (): FairData => {
+      const found = this.loaded(code);
+      if (found === undefined) throw new NoSuchElementError(`no catalogue for language "${code}"`);
+      return found;
+    };
+    if (generation !== this.generation) return current();
+    const write = this.write;
+    let data = write === null ? null : await this.readLanguageFile(write, code);
+    if (data === null) {
+      const full = await this.readCatalogueFile();
+      const entry = full.entries.find((e) => e.lang === code);
+      if (full.damaged) {
+        // The next start then reads the catalogue file itself, finds it damaged and downloads.
+        this.isOutdated = true;
+        await this.forgetLanguageFiles();
+      }
+      if (entry === undefined) throw new NoSuchElementError(`no catalogue for language "${code}"`);
+      data = entry.fairData;
+      // The record still names the catalogue file, so this language's file joins that same write.
+      if (write !== null && !full.damaged) await this.storeLanguageFile(write, entry);
+    }
+    if (generation !== this.generation) return current();
+    log(code);
+    const order = (lang: string) => this.languages.indexOf(lang);
+    this._fairDataAll = [...this._fairDataAll, new FairDataAll(code, data)].sort(
+      (a, b) => order(a.lang) - order(b.lang),
+    );
+    catalogueChanges.notify();
+    return data;
+  }
+
   private async isOnline(): Promise<boolean> {
     try {
       return await BaseHelper.isOnline();
@@ -157,8 +283,28 @@ export class FairDataManagerService {
     return new FileHelper().fileExist(catalogueFileName(this.fairIdentifier()));
   }
 
+  /**
+   * The selected language from its language file when that file belongs to the catalogue file's last
+   * write; otherwise every language from the catalogue file.
+   */
+  private _loadLocalFairData(): Promise<LocalRead> {
+    return this.fileQueue.run(async () => {
+      const code = selectedLanguageCode();
+      if (code !== null) {
+        const write = await this.readWriteRecord();
+        const data =
+          write !== null && write.languages.includes(code) ? await this.readLanguageFile(write, code) : null;
+        if (write !== null && data !== null) {
+          log(code);
+          return { entries: [new FairDataAll(code, data)], damaged: false, write };
+        }
+      }
+      return { ...(await this.readCatalogueFile()), write: null };
+    });
+  }
+
   /** Languages read in full before any damage are kept; `damaged` says the file did not read to its end. */
-  private async _loadLocalFairData(): Promise<{ entries: FairDataAll[]; damaged: boolean }> {
+  private async readCatalogueFile(): Promise<{ entries: FairDataAll[]; damaged: boolean }> {
     let text: string;
     try {
       text = await new FileHelper().loadFile(catalogueFileName(this.fairIdentifier()));
@@ -169,6 +315,86 @@ export class FairDataManagerService {
     const read = decodeCatalogueFile(text, (lang) => log(lang));
     if (read.error !== null) log(`unable to load local catalogue ${String(read.error)}`);
     return { entries: read.entries, damaged: read.error !== null };
+  }
+
+  /** The record of the catalogue file's last write, or null when it is missing or unusable. */
+  private async readWriteRecord(): Promise<CatalogueWrite | null> {
+    const files = new FileHelper();
+    const name = writeRecordFileName(catalogueFileName(this.fairIdentifier()));
+    try {
+      if (!(await files.fileExist(name))) return null;
+      return decodeWriteRecord(await files.loadFile(name), this.fairIdentifier());
+    } catch (e) {
+      log(`language files not used: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** One language from its file, or null when the file is missing or not of `write`. */
+  private async readLanguageFile(write: CatalogueWrite, code: string): Promise<FairData | null> {
+    const files = new FileHelper();
+    const name = languageFileName(catalogueFileName(this.fairIdentifier()), code);
+    try {
+      if (!(await files.fileExist(name))) return null;
+      return decodeLanguageFile(await files.loadFile(name), write, code);
+    } catch (e) {
+      log(`language file ${code} not used: ${String(e)}`);
+      return null;
+    }
+  }
+
+  private async forgetLanguageFiles(): Promise<void> {
+    try {
+      await new FileHelper().removeFile(writeRecordFileName(catalogueFileName(this.fairIdentifier())));
+    } catch (e) {
+      log(`language files not forgotten: ${String(e)}`);
+    }
+  }
+
+  private async storeLanguageFile(write: CatalogueWrite, entry: FairDataAll): Promise<void> {
+    const name = languageFileName(catalogueFileName(this.fairIdentifier()), entry.lang);
+    try {
+      await new FileHelper().storeToFile(name, encodeLanguageFile(write, entry.lang, entry.fairData));
+    } catch (e) {
+      log(`language file ${entry.lang} not written: ${String(e)}`);
+    }
+  }
+
+  /**
+   * Writes one file per language of the catalogue in memory and then the record naming their write,
+   * after whatever file work is queued; stops when another catalogue replaces the memory meanwhile.
+   * The files of `dropped` languages are removed.
+   */
+  private writeLanguageFiles(list: FairDataAll[], dropped: string[] = []): void {
+    const generation = this.generation;
+    const fairIdentifier = this.fairIdentifier();
+    const still = () => generation === this.generation;
+    this.languageFilesWritten = this.fileQueue
+      .run(async () => {
+        if (!still()) return;
+        const files = new FileHelper();
+        const catalogue = catalogueFileName(fairIdentifier);
+        const write: CatalogueWrite = {
+          write: newWriteStamp(),
+          fairIdentifier,
+          languages: list.map((e) => e.lang),
+        };
+        // Without a record no language file is used, so the old ones may be replaced one by one.
+        await files.removeFile(writeRecordFileName(catalogue));
+        for (const entry of list) {
+          if (!still()) return;
+          await files.storeToFile(
+            languageFileName(catalogue, entry.lang),
+            encodeLanguageFile(write, entry.lang, entry.fairData),
+          );
+        }
+        if (!still()) return;
+        await files.storeToFile(writeRecordFileName(catalogue), encodeWriteRecord(write));
+        this.write = write;
+        // Languages the catalogue no longer has would only take room.
+        for (const lang of dropped) await files.removeFile(languageFileName(catalogue, lang));
+      })
+      .catch((e) => log(`language files not written: ${String(e)}`));
   }
 
   private async _getLocalLastUpdatedTimestamps(): Promise<LastUpdated> {
@@ -219,10 +445,23 @@ export class FairDataManagerService {
       const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout);
       if (list.length > 0) {
         // Encoded in full before the atomic write: a failure here leaves the old file as it was.
-        await new FileHelper().storeToFile(catalogueFileName(fairIdentifier), encodeCatalogueFile(list));
-        this.fairDataAll = list;
+        const text = encodeCatalogueFile(list);
+        const files = new FileHelper();
+        const catalogue = catalogueFileName(fairIdentifier);
+        const before = this.languages;
+        await this.fileQueue.run(async () => {
+          // The language files stop counting before the catalogue file changes.
+          await files.removeFile(writeRecordFileName(catalogue));
+          await files.storeToFile(catalogue, text);
+          // In the same task, so no queued read can meet the new file with the old memory.
+          this.replaceCatalogue(list, null);
+        });
         this.isOutdated = false;
         await this.storePendingStamp();
+        this.writeLanguageFiles(
+          list,
+          before.filter((lang) => !list.some((e) => e.lang === lang)),
+        );
       }
       return true;
     } catch (e) {

@@ -112,6 +112,49 @@ describe('FilterProvider', () => {
   });
 });
 
+describe('FilterProvider builds once, after the next frame when asked', () => {
+  it('one build however many ask; the built filters are not made twice', async () => {
+    installCatalogue(threeHalls);
+    const p = new FilterProvider();
+    await Promise.all([p.ensureBuilt(), p.ensureBuilt()]);
+    await p.ensureBuilt();
+    expect(p.isBuilt).toBe(true);
+    expect(p.filters).toHaveLength([...p.filterMap.values()].flat().length);
+  });
+
+  it('a failed build is told to the waiting screens and can be asked again', async () => {
+    const p = new FilterProvider();
+    const seen = counter(p);
+    await expect(p.ensureBuilt()).rejects.toThrow();
+    expect([p.isBuilt, p.buildFailed, seen.calls]).toEqual([false, true, 1]);
+    installCatalogue(threeHalls);
+    await p.ensureBuilt();
+    expect([p.isBuilt, p.buildFailed]).toEqual([true, false]);
+  });
+
+  it('a catalogue without filters still tells the waiting screens it is built', async () => {
+    installCatalogue({});
+    const p = new FilterProvider();
+    const seen = counter(p);
+    await p.buildFilters();
+    expect([p.isBuilt, seen.calls]).toEqual([true, 1]);
+  });
+
+  it('buildAfterNextFrame builds nothing before the frame', async () => {
+    jest.useFakeTimers();
+    try {
+      installCatalogue(threeHalls);
+      const p = new FilterProvider();
+      p.buildAfterNextFrame();
+      expect(p.isBuilt).toBe(false);
+      await jest.runAllTimersAsync();
+      expect(p.isBuilt).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('Filter', () => {
   it('Filter.agenda is an inactive programme filter without children', () => {
     const f = Filter.agenda(FilterBy.Time, Time.AllDay);

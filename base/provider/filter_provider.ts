@@ -1,5 +1,6 @@
 import { DataHelper } from '#/base/helper/data_helper';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
 
 export { Filter, FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
@@ -11,9 +12,50 @@ export class FilterProvider extends Store {
   /** The live copies in map order; the selection state lives here. */
   filters: Filter[] = [];
 
+  /** True once the filters of this fair start are built; filter screens wait for it. */
+  isBuilt = false;
+  /** The last build failed; a filter screen then shows what there is rather than waiting. */
+  buildFailed = false;
+  private building: Promise<void> | null = null;
+
   /** Reads the catalogue of the selected language; on failure nothing changes. */
   async buildFilters(): Promise<void> {
-    this.takeFilters(DataHelper.buildFilter());
+    const map = DataHelper.buildFilter();
+    this.isBuilt = true;
+    this.buildFailed = false;
+    const before = this.getVersion();
+    this.takeFilters(map);
+    // Each copy notifies as it is made; without any, the waiting screens are told once.
+    if (this.getVersion() === before) this.notify();
+  }
+
+  /** Builds the filters unless they are built or being built; one build however many ask. */
+  ensureBuilt(): Promise<void> {
+    if (this.isBuilt) return Promise.resolve();
+    if (this.building === null) {
+      this.building = this.buildFilters().then(
+        () => {
+          this.building = null;
+        },
+        (e: unknown) => {
+          this.building = null;
+          this.buildFailed = true;
+          this.notify();
+          throw e;
+        },
+      );
+    }
+    return this.building;
+  }
+
+  /**
+   * Builds the filters once the next frame is drawn, so a big catalogue does not hold back the first
+   * frame of the page just shown. Failures are logged; a filter screen asks again.
+   */
+  buildAfterNextFrame(): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => this.ensureBuilt().catch((e) => log('building the filters failed', e)), 0),
+    );
   }
 
   private unsubscribes: (() => void)[] = [];

@@ -36,10 +36,10 @@ const translate = (key: string) => `T(${key})`;
 const nav = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 let provider: FilterProvider;
 
-async function open(filterFor: FilterFor, fair = 'quillora', color?: string) {
+async function open(filterFor: FilterFor, fair = 'quillora', color?: string, built = true) {
   installCatalogue(CATALOGUE, fair);
   provider = new FilterProvider();
-  await provider.buildFilters();
+  if (built) await provider.buildFilters();
   renderThemed(
     <SafeAreaProvider
       initialMetrics={{
@@ -76,6 +76,48 @@ const rowTitles = (root = screen.root) =>
     .map((r) => within(r).getByTestId('filter-row-title').props.children);
 
 describe('FilterDialog', () => {
+  it('opened before the filters are built waits for the build, then shows them', async () => {
+    const real = FilterProvider.prototype.buildFilters;
+    let release = () => {};
+    const build = jest.spyOn(FilterProvider.prototype, 'buildFilters').mockImplementation(async function (
+      this: FilterProvider,
+    ) {
+      await new Promise<void>((r) => (release = r));
+      return real.call(this);
+    });
+    try {
+      await open(FilterFor.Exhibitor, 'quillora', undefined, false);
+      expect(screen.getByTestId('filter-building')).toBeTruthy();
+      expect(rowTitles()).toEqual([]);
+      await act(async () => {
+        release();
+        await provider.ensureBuilt();
+      });
+      expect(screen.queryByTestId('filter-building')).toBeNull();
+      expect(rowTitles()).toEqual(['Quillora', 'Deutschland']);
+      expect(build).toHaveBeenCalledTimes(1);
+    } finally {
+      build.mockRestore();
+    }
+  });
+
+  it('a failed build shows the page without filters instead of waiting', async () => {
+    const build = jest
+      .spyOn(FilterProvider.prototype, 'buildFilters')
+      .mockRejectedValue(new Error('no catalogue'));
+    try {
+      await open(FilterFor.Exhibitor, 'quillora', undefined, false);
+      await act(async () => {
+        await provider.ensureBuilt().catch(() => undefined);
+      });
+      expect(provider.buildFailed).toBe(true);
+      expect(screen.queryByTestId('filter-building')).toBeNull();
+      expect(screen.getByTestId('page-bar')).toBeTruthy();
+    } finally {
+      build.mockRestore();
+    }
+  });
+
   it('a one-value dimension is a bare row, a dimension of several a collapsed group', async () => {
     await open(FilterFor.Exhibitor);
     // Fair and Land have one value each; Marker, Novelty and Hall are groups.

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '#/sdk/config/theme';
@@ -153,6 +153,11 @@ export function FilterDialog({ filterFor, translate, color }: FilterDialogProps)
   const provider = useProvider(FilterProvider);
   const theme = useAppTheme();
   const navigation = useOptionalNavigation();
+  // The filters are built after the start page is drawn; a dialog opened before waits for them.
+  const waiting = !provider.isBuilt && !provider.buildFailed;
+  useEffect(() => {
+    if (waiting) provider.ensureBuilt().catch((e) => log('building the filters failed', e));
+  }, [provider, waiting]);
   const map = provider.getFilter(filterFor);
   const catalogue = currentCatalogue();
   const values = useMemo(() => [provider], [provider]);
@@ -193,9 +198,17 @@ export function FilterDialog({ filterFor, translate, color }: FilterDialogProps)
           onPress={() => navigation?.canGoBack() && navigation.goBack()}
         />
         <Providers values={values}>
-          <ScrollView alwaysBounceVertical style={styles.fill}>
-            {entries}
-          </ScrollView>
+          {waiting ? (
+            <ActivityIndicator
+              style={styles.fill}
+              color={color ?? theme.colors.primary}
+              testID="filter-building"
+            />
+          ) : (
+            <ScrollView alwaysBounceVertical style={styles.fill}>
+              {entries}
+            </ScrollView>
+          )}
         </Providers>
       </SafeAreaView>
     </View>

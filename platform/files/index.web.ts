@@ -17,6 +17,18 @@ interface Row {
   modified: number;
 }
 
+const NON_ASCII = /[^\x00-\x7f]/;
+
+/**
+ * An ASCII text built by string operations on a text with other characters is still held at two bytes
+ * per character; its decoded bytes are the same text at one byte per character, half the size to store
+ * and to read back.
+ */
+function compact(text: string): string {
+  if (NON_ASCII.test(text)) return text;
+  return new TextDecoder().decode(new TextEncoder().encode(text));
+}
+
 // Safe file names never hold a NUL, so part keys cannot collide with a file.
 const partKey = (safe: string, i: number) => `${safe}\u0000${i}`;
 
@@ -101,13 +113,13 @@ export const webDocumentFiles: DocumentFiles = {
       const oldParts = old?.parts ?? 0;
       const modified = Date.now();
       if (content.length <= CHUNK_CHARS) {
-        store.put({ content, modified } satisfies Row, safe);
+        store.put({ content: compact(content), modified } satisfies Row, safe);
         deleteParts(store, safe, 0, oldParts);
         return;
       }
       const parts = Math.ceil(content.length / CHUNK_CHARS);
       for (let i = 0; i < parts; i++)
-        store.put(content.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS), partKey(safe, i));
+        store.put(compact(content.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS)), partKey(safe, i));
       deleteParts(store, safe, parts, oldParts);
       store.put({ parts, modified } satisfies Row, safe);
     });

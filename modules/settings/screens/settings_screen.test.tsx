@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { ScreenHolder } from '#/base/helper/screen_holder';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { captureLog } from '#/sdk/core/log';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { messagingDevices, type MessagingRecord } from '#/devserver/messaging_service';
@@ -134,6 +135,9 @@ describe('settings screen', () => {
   });
 
   test('the radio button switches the language; the label does nothing', async () => {
+    const read = jest
+      .spyOn(FairDataManager(), 'loadLanguage')
+      .mockRejectedValue(new Error('not in the catalogue'));
     await show();
     fireEvent.press(screen.getByText('Englisch'));
     expect(localeChanged).not.toHaveBeenCalled();
@@ -144,6 +148,8 @@ describe('settings screen', () => {
     expect(screen.getByTestId('language-radio-en_US').props.accessibilityState).toMatchObject({
       checked: true,
     });
+    // The chosen language's catalogue is asked for at once.
+    expect(read).toHaveBeenCalledWith('en_US');
   });
 
   test('the back button pops the root navigator', async () => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
 import { Headlines } from '#/base/widgets/headlines';
@@ -35,6 +36,10 @@ function Body(_: KestoScreenProps) {
     setSelectedValue(language);
     try {
       manager.setLanguage(language);
+      // The catalogue of that language may still be in its file: read it now rather than at the next page.
+      FairDataManager()
+        .loadLanguage(language)
+        .catch((e) => log('catalogue of the language not read', e));
     } catch (e) {
       log('language not switched', e);
     }

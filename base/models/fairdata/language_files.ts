@@ -1,0 +1,112 @@
+import { FairData } from './fair_data';
+import { CatalogueReadError } from '#/base/models/json_read';
+
+/**
+ * Files derived from the catalogue file, so that a start reads and decodes one language only: one file
+ * per language and a record of the catalogue write they came from. The catalogue file stays the one
+ * source of truth; a derived file that does not match the record is never used.
+ */
+
+/** The catalogue file's name without its ".json" ending, so every derived name starts like it. */
+function stem(catalogueName: string): string {
+  return catalogueName.endsWith('.json') ? catalogueName.slice(0, -'.json'.length) : catalogueName;
+}
+
+/** "quillora2025catalogue.json" and "DE" give "quillora2025catalogue.lang-DE.json". */
+export function languageFileName(catalogueName: string, lang: string): string {
+  return `${stem(catalogueName)}.lang-${lang}.json`;
+}
+
+/** "quillora2025catalogue.json" gives "quillora2025catalogue.languages.json". */
+export function writeRecordFileName(catalogueName: string): string {
+  return `${stem(catalogueName)}.languages.json`;
+}
+
+/** Which catalogue write the language files belong to, and the languages that write had, in order. */
+export interface CatalogueWrite {
+  write: string;
+  fairIdentifier: string;
+  languages: string[];
+}
+
+let counter = 0;
+
+/** A stamp that no earlier write of this or another process gave. */
+export function newWriteStamp(now = Date.now()): string {
+  counter = (counter + 1) % 1e6;
+  return `${now.toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+export function encodeWriteRecord(record: CatalogueWrite): string {
+  return JSON.stringify({
+    write: record.write,
+    fairIdentifier: record.fairIdentifier,
+    languages: record.languages,
+  });
+}
+
+const RECORD = 'catalogue write record';
+const LANGUAGE_FILE = 'language file';
+
+function objectOf(json: unknown, record: string): Record<string, unknown> {
+  if (json === null || typeof json !== 'object' || Array.isArray(json))
+    throw new CatalogueReadError(record, null, 'expected a JSON object');
+  return json as Record<string, unknown>;
+}
+
+function textOf(j: Record<string, unknown>, key: string, record: string): string {
+  const v = j[key];
+  if (typeof v !== 'string' || v === '') throw new CatalogueReadError(record, key, 'expected text');
+  return v;
+}
+
+/** Reads the record; fails on anything but a complete record of `fairIdentifier`. */
+export function decodeWriteRecord(text: string, fairIdentifier: string): CatalogueWrite {
+  const j = objectOf(JSON.parse(text), RECORD);
+  const write = textOf(j, 'write', RECORD);
+  const fair = textOf(j, 'fairIdentifier', RECORD);
+  if (fair !== fairIdentifier) throw new CatalogueReadError(RECORD, 'fairIdentifier', 'of another fair');
+  const languages = j.languages;
+  if (!Array.isArray(languages) || languages.some((l) => typeof l !== 'string'))
+    throw new CatalogueReadError(RECORD, 'languages', 'expected a list of texts');
+  return { write, fairIdentifier: fair, languages: languages as string[] };
+}
+
+// Above this share of characters beyond ASCII, escaping them would grow the text more than it saves.
+const RARE = 1 / 50;
+
+/**
+ * The same JSON with characters beyond ASCII written as \uXXXX escapes when they are rare: a single "…"
+ * makes the engines keep a whole text at two bytes per character, so an ASCII text is stored and read
+ * in half the bytes and parses faster. Names read back exactly as they were.
+ */
+export function escapeRareNonAscii(json: string): string {
+  const limit = json.length * RARE;
+  let count = 0;
+  for (let i = 0; i < json.length; i++) {
+    if (json.charCodeAt(i) > 0x7f && ++count > limit) return json;
+  }
+  if (count === 0) return json;
+  return json.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** One language's file: the write it came from, then the catalogue as in the catalogue file. */
+export function encodeLanguageFile(write: CatalogueWrite, lang: string, fairData: FairData): string {
+  return escapeRareNonAscii(
+    JSON.stringify({ write: write.write, fairIdentifier: write.fairIdentifier, lang, fairData }),
+  );
+}
+
+/**
+ * Reads one language's file and checks that it came from `write` for `lang`; fails on anything else
+ * (empty, cut, not JSON, another write, another fair, another language, a damaged catalogue).
+ */
+export function decodeLanguageFile(text: string, write: CatalogueWrite, lang: string): FairData {
+  const j = objectOf(JSON.parse(text), LANGUAGE_FILE);
+  if (j.write !== write.write)
+    throw new CatalogueReadError(LANGUAGE_FILE, 'write', 'of another catalogue write');
+  if (j.fairIdentifier !== write.fairIdentifier)
+    throw new CatalogueReadError(LANGUAGE_FILE, 'fairIdentifier', 'of another fair');
+  if (j.lang !== lang) throw new CatalogueReadError(LANGUAGE_FILE, 'lang', `expected "${lang}"`);
+  return FairData.fromJson(j.fairData);
+}

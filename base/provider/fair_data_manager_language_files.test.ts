@@ -1,0 +1,326 @@
+import {
+  catalogueChanges,
+  catalogueFileName,
+  encodeCatalogueFile,
+  FairDataManager,
+  NoSuchElementError,
+  resetFairDataManager,
+  stampFileName,
+} from './fair_data_manager';
+import { ApiHelper } from '#/base/api/api_helper';
+import { FairConfig } from '#/base/config/fair_config';
+import { LastUpdated } from '#/base/config/last_updated';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { languageFileName, writeRecordFileName } from '#/base/models/fairdata/language_files';
+import { DateTime } from '#/base/utils/date_time';
+import { setDocumentFiles, type DocumentFiles } from '#/platform/files';
+import { MemoryIndexedDB } from '#/platform/files/indexed_db.fixture';
+import { webDocumentFiles } from '#/platform/files/index.web';
+import { captureLog } from '#/sdk/core/log';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
+jest.mock('expo-file-system', () =>
+  jest.requireActual('#/platform/files/expo_file_system.fixture').expoFileSystemOverTempFolder(),
+);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { expoDocumentFiles } = require('#/platform/files/index') as typeof import('#/platform/files/index');
+const nodeRoot = (jest.requireMock('expo-file-system') as { root: string }).root;
+const idb = new MemoryIndexedDB();
+(globalThis as { indexedDB?: unknown }).indexedDB = idb;
+
+afterAll(() => jest.requireActual('fs').rmSync(nodeRoot, { recursive: true, force: true }));
+
+const CAT = catalogueFileName('quillora');
+const RECORD = writeRecordFileName(CAT);
+const LANG_DE = languageFileName(CAT, 'DE');
+const LANG_EN = languageFileName(CAT, 'EN');
+const STAMP = stampFileName('quillora');
+
+/** A catalogue whose one exhibitor names the write ("old", "new") and the language. */
+const catalogue = (tag: string, langs = ['DE', 'EN']) =>
+  langs.map(
+    (lang) => new FairDataAll(lang, FairData.fromJson({ exhibitors: [{ id: tag, name: `${tag} ${lang}` }] })),
+  );
+
+const layers: [string, DocumentFiles, () => Promise<void>][] = [
+  [
+    'node files',
+    expoDocumentFiles,
+    async () => {
+      const fs = jest.requireActual('fs');
+      for (const n of fs.readdirSync(nodeRoot)) fs.rmSync(`${nodeRoot}/${n}`);
+    },
+  ],
+  ['web files', webDocumentFiles, async () => idb.stores.get('files')?.clear()],
+];
+
+describe.each(layers)('language files over %s', (_label, files, clear) => {
+  /** The catalogue's files read, in order (the stamp file is not one of them). */
+  let reads: string[];
+  const seen = (name: string) => name !== STAMP && reads.push(name);
+  let logged: ReturnType<typeof captureLog>;
+  let download: jest.SpyInstance;
+  let serverStamp: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await clear();
+    reads = [];
+    setDocumentFiles({
+      ...files,
+      read: (name) => {
+        seen(name);
+        return files.read(name);
+      },
+    });
+    jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
+    jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(true);
+    // Not outdated unless a case says so: the stamp request fails like an offline one.
+    serverStamp = jest.spyOn(ApiHelper, 'getLastUpdatedTimestamps').mockRejectedValue(new Error('offline'));
+    download = jest.spyOn(ApiHelper, 'loadFairdata').mockResolvedValue(catalogue('new'));
+    LocaleManager.create('de_DE', ['de_DE', 'en_US']);
+    logged = captureLog();
+  });
+  afterEach(() => {
+    logged.restore();
+    jest.restoreAllMocks();
+    setDocumentFiles(null);
+    LocaleManager.reset();
+  });
+
+  /** A new process start of the fair, waiting for everything it started. */
+  async function start(): Promise<void> {
+    resetFairDataManager();
+    const manager = FairDataManager();
+    manager.fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p1', fairIdentifier: 'quillora' });
+    reads = [];
+    await manager.updateData();
+    await settle();
+  }
+  async function settle(): Promise<void> {
+    const m = FairDataManager();
+    await m.backgroundDownload;
+    await m.languageFilesWritten;
+  }
+  const names = (language: string) =>
+    FairDataManager()
+      .getDataByLang(language)
+      .exhibitors.map((e) => e.name);
+
+  /** The old catalogue in its file and its language files, as a start leaves them. */
+  async function cached(tag = 'old', langs?: string[]): Promise<void> {
+    await files.write(CAT, encodeCatalogueFile(catalogue(tag, langs)));
+    await start();
+  }
+
+  it('a second start reads only the selected language from its file; the others when asked', async () => {
+    await cached();
+    await start();
+    expect(reads).toEqual([RECORD, LANG_DE]);
+    expect(FairDataManager().fairDataAll.map((e) => e.lang)).toEqual(['DE']);
+    expect(names('de')).toEqual(['old DE']);
+
+    const told = jest.fn();
+    const unsubscribe = catalogueChanges.subscribe(told);
+    expect(() => names('en_US')).toThrow(NoSuchElementError);
+    const twice = [FairDataManager().loadLanguage('en_US'), FairDataManager().loadLanguage('EN')];
+    await Promise.all(twice);
+    unsubscribe();
+    expect(told).toHaveBeenCalled();
+    expect(names('en_US')).toEqual(['old EN']);
+    expect(reads).toEqual([RECORD, LANG_DE, LANG_EN]);
+    expect(FairDataManager().fairDataAll.map((e) => e.lang)).toEqual(['DE', 'EN']);
+  });
+
+  it('names beyond ASCII read back from the language file as they were', async () => {
+    const names = ['Müller & Söhne…', 'Łódź Papier', '纸业 🎉'];
+    const list = ['DE', 'EN'].map(
+      (lang) =>
+        new FairDataAll(
+          lang,
+          FairData.fromJson({ exhibitors: names.map((name, i) => ({ id: `e${i}`, name })) }),
+        ),
+    );
+    await files.write(CAT, encodeCatalogueFile(list));
+    await start();
+    await start();
+    expect(reads).toEqual([RECORD, LANG_DE]);
+    expect(FairDataManager().fairDataAll).toEqual([list[0]]);
+  });
+
+  const replaceIn = (name: string, from: string, to: string) => async () =>
+    files.write(name, (await files.read(name)).replace(from, to));
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['empty', () => files.write(LANG_DE, '')],
+    ['cut', async () => files.write(LANG_DE, (await files.read(LANG_DE)).slice(0, 60))],
+    ['not JSON', () => files.write(LANG_DE, 'Bad Gateway')],
+    ['of another catalogue write', replaceIn(LANG_DE, '"write":"', '"write":"x')],
+    ['of another fair', replaceIn(LANG_DE, '"fairIdentifier":"quillora"', '"fairIdentifier":"orvan"')],
+    ['of another language', async () => files.write(LANG_DE, await files.read(LANG_EN))],
+    ['with a damaged catalogue inside', replaceIn(LANG_DE, '"exhibitors":[', '"exhibitors":{')],
+    ['missing', () => files.remove(LANG_DE)],
+    ['without a record', () => files.remove(RECORD)],
+    ['with a record that is not JSON', () => files.write(RECORD, '{"write":')],
+    ['with a record of another fair', replaceIn(RECORD, '"quillora"', '"orvan"')],
+  ])(
+    'a language file %s: the start reads the catalogue file, the next start the healed file',
+    async (_c, damage) => {
+      await cached();
+      await damage();
+      await start();
+      expect(reads).toContain(CAT);
+      expect(names('de_DE')).toEqual(['old DE']);
+      await start();
+      expect(reads).toEqual([RECORD, LANG_DE]);
+      expect(names('de_DE')).toEqual(['old DE']);
+    },
+  );
+
+  it('a language the catalogue no longer has is never read from its old file, which is removed', async () => {
+    await cached('old', ['DE', 'EN', 'FR']);
+    serverStamp.mockResolvedValue(new LastUpdated(DateTime.utc(2030, 1, 1)));
+    await start();
+    expect(names('de')).toEqual(['new DE']);
+    serverStamp.mockRejectedValue(new Error('offline'));
+    LocaleManager.create('fr_FR', ['de_DE', 'fr_FR']);
+    await start();
+    expect(reads).not.toContain(languageFileName(CAT, 'FR'));
+    // The old French catalogue is gone: the fair's other languages stand in.
+    expect(names('fr')).not.toContain('old FR');
+    expect(await files.exists(languageFileName(CAT, 'FR'))).toBe(false);
+  });
+
+  it('a language read after a damaged language file comes from the catalogue file and joins the write', async () => {
+    await cached();
+    await start();
+    await files.write(LANG_EN, '{"write"');
+    await expect(FairDataManager().loadLanguage('en')).resolves.toBeInstanceOf(FairData);
+    expect(names('en')).toEqual(['old EN']);
+    await start();
+    await FairDataManager().loadLanguage('en');
+    expect(reads).toEqual([RECORD, LANG_DE, LANG_EN]);
+  });
+
+  it('a language asked for when its file and the catalogue file are damaged: the next start downloads', async () => {
+    await cached();
+    await start();
+    await files.write(LANG_EN, '');
+    const text = await files.read(CAT);
+    await files.write(CAT, text.slice(0, text.indexOf('"lang":"EN"')));
+    await expect(FairDataManager().loadLanguage('en')).rejects.toThrow(NoSuchElementError);
+    expect(names('de')).toEqual(['old DE']);
+    await start();
+    expect(reads).toContain(CAT);
+    expect(download).toHaveBeenCalled();
+    expect(names('en')).toEqual(['new EN']);
+  });
+
+  describe('a download finishing', () => {
+    /** The server's stamp is newer from now on: the next start downloads in the background. */
+    const outdated = () => serverStamp.mockResolvedValue(new LastUpdated(DateTime.utc(2030, 1, 1)));
+
+    /** Every catalogue the screens were told of holds one write only. */
+    function watchForMixes(): () => string[][] {
+      const seen: string[][] = [];
+      const unsubscribe = catalogueChanges.subscribe(() =>
+        seen.push(FairDataManager().fairDataAll.map((e) => e.fairData.exhibitors[0].id ?? '')),
+      );
+      return () => {
+        unsubscribe();
+        return seen;
+      };
+    }
+
+    it.each([
+      ['while another language is being read', LANG_EN],
+      ['while the language is asked for during the catalogue write', CAT],
+    ])('%s: never a mix of two writes, then the new catalogue', async (_c, gated) => {
+      await cached();
+      outdated();
+      download.mockImplementation(
+        () => new Promise<FairDataAll[]>((r) => setTimeout(() => r(catalogue('new')), 1)),
+      );
+      const inner = files.write.bind(files);
+      let asked: Promise<unknown> | null = null;
+      setDocumentFiles({
+        ...files,
+        read: async (name) => {
+          seen(name);
+          // The answer arrives while the language file is read.
+          if (name === gated) await new Promise<void>((r) => setTimeout(r, 5));
+          return files.read(name);
+        },
+        write: async (name, content) => {
+          if (name === gated) asked = FairDataManager().loadLanguage('en');
+          return inner(name, content);
+        },
+      });
+      const told = watchForMixes();
+      resetFairDataManager();
+      FairDataManager().fairConfig = new FairConfig({
+        matomoId: 1,
+        propjektId: 'p1',
+        fairIdentifier: 'quillora',
+      });
+      await FairDataManager().updateData();
+      if (gated === LANG_EN) asked = FairDataManager().loadLanguage('en');
+      await settle();
+      await asked;
+      for (const ids of told()) expect(new Set(ids).size).toBeLessThanOrEqual(1);
+      expect(names('de')).toEqual(['new DE']);
+      expect(names('en')).toEqual(['new EN']);
+    });
+
+    it('while the language files of a full read are written: the next start reads the new ones', async () => {
+      await files.write(CAT, encodeCatalogueFile(catalogue('old')));
+      outdated();
+      await start();
+      expect(download).toHaveBeenCalled();
+      serverStamp.mockRejectedValue(new Error('offline'));
+      await start();
+      expect(reads).toEqual([RECORD, LANG_DE]);
+      expect(names('de')).toEqual(['new DE']);
+    });
+
+    it('with the app stopped right after the catalogue write: the next start reads the catalogue file', async () => {
+      await cached();
+      outdated();
+      let killed = false;
+      const dead = () => Promise.reject(new Error('killed'));
+      setDocumentFiles({
+        ...files,
+        write: async (name, content) => {
+          if (killed) return dead();
+          const address = await files.write(name, content);
+          killed = name === CAT;
+          return address;
+        },
+        remove: (name) => (killed ? dead() : files.remove(name)),
+      });
+      await start();
+      setDocumentFiles({ ...files, read: (n) => (seen(n), files.read(n)) });
+      serverStamp.mockRejectedValue(new Error('offline'));
+      await start();
+      expect(reads).toContain(CAT);
+      expect(names('de')).toEqual(['new DE']);
+      await start();
+      expect(reads).toEqual([RECORD, LANG_DE]);
+      expect(names('de')).toEqual(['new DE']);
+    });
+
+    it('that fails replaces no file: the old language files still serve the next start', async () => {
+      await cached();
+      outdated();
+      download.mockRejectedValue(new Error('cut'));
+      await start();
+      serverStamp.mockRejectedValue(new Error('offline'));
+      await start();
+      expect(reads).toEqual([RECORD, LANG_DE]);
+      expect(names('de')).toEqual(['old DE']);
+    });
+  });
+});
