@@ -59,10 +59,7 @@ let logs: ReturnType<typeof captureLog>;
 beforeEach(() => {
   logs = captureLog();
 });
-afterEach(() => {
-  if (process.env.SHOWLOG) process.stdout.write(logs.lines.join('\n'));
-  logs.restore();
-});
+afterEach(() => logs.restore());
 
 describe('the combined screen', () => {
   it('shows the three tabs in order and the exhibitors sorted with their letters', async () => {
