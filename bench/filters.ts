@@ -23,7 +23,7 @@ const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
 
 let catalogue: FairData | null = null;
 
-async function germanCatalogue(): Promise<FairData> {
+export async function germanCatalogue(): Promise<FairData> {
   if (catalogue === null) {
     const all = decodeCatalogueAnswer(await bigFairText());
     catalogue = (all.find((a) => a.lang === 'DE') ?? all[0]).fairData;

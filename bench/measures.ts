@@ -2,3 +2,4 @@
 import './catalogue';
 import './filters';
 import './start_cached';
+import './tabs';

@@ -20,8 +20,32 @@ export function initialOf(text: string | null | undefined): string {
   return first.toUpperCase();
 }
 
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+/** Positions by sort key: each key once in `keys`; a key's first position, and any further ones in order. */
+class KeyGroups {
+  readonly keys: string[] = [];
+  readonly first = new Map<string, number>();
+  readonly more = new Map<string, number[]>();
+
+  add(key: string, position: number): void {
+    if (!this.first.has(key)) {
+      this.first.set(key, position);
+      this.keys.push(key);
+      return;
+    }
+    const further = this.more.get(key);
+    if (further) further.push(position);
+    else this.more.set(key, [position]);
+  }
+
+  /** Calls `visit` with every position, keys in code-unit order, equal keys in list order. */
+  visitSorted(visit: (position: number) => void): void {
+    this.keys.sort();
+    for (const k of this.keys) {
+      visit(this.first.get(k)!);
+      const further = this.more.get(k);
+      if (further) for (const p of further) visit(p);
+    }
+  }
 }
 
 /**
@@ -35,22 +59,39 @@ export function withLetterHeaders<T>(
   headerKey: (item: T) => string | null | undefined,
   header: (letter: string) => T,
 ): T[] {
-  const keyed: { k: string; l: string; item: T }[] = [];
-  for (const item of items) keyed.push({ k: sortKey(item), l: initialOf(headerKey(item)), item });
-  keyed.sort((a, b) => {
-    // The blank group first; otherwise the sort key decides (the sort is stable).
-    if ((a.l === '') !== (b.l === '')) return a.l === '' ? -1 : 1;
-    return byCodeUnits(a.k, b.k);
-  });
+  // The lists are rebuilt on every redraw of big lists: the distinct keys are sorted with the engine's own
+  // code-unit order (no comparator called from script), and items of equal keys keep their list order.
+  const list = Array.isArray(items) ? (items as readonly T[]) : Array.from(items);
+  const blank = new KeyGroups();
+  const lettered = new KeyGroups();
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i];
+    (headerKey(item) ? lettered : blank).add(sortKey(item), i);
+  }
   const out: T[] = [];
+  if (blank.keys.length > 0) {
+    out.push(header(''));
+    blank.visitSorted((p) => out.push(list[p]));
+  }
   let previous: string | null = null;
-  for (const { l, item } of keyed) {
-    if (l !== previous) {
-      out.push(header(l));
-      previous = l;
+  // Initials repeat along a sorted list: the upper case of the last first character is kept.
+  let lastFirst = '';
+  let lastInitial = '';
+  lettered.visitSorted((p) => {
+    const item = list[p];
+    const key = headerKey(item)!;
+    const c = key.charCodeAt(0);
+    const first = c >= 0xd800 && c <= 0xdbff ? key.slice(0, 2) : key[0];
+    if (first !== lastFirst) {
+      lastFirst = first;
+      lastInitial = initialOf(first);
+    }
+    if (lastInitial !== previous) {
+      out.push(header(lastInitial));
+      previous = lastInitial;
     }
     out.push(item);
-  }
+  });
   return out;
 }
 

@@ -27,11 +27,11 @@ import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { ModuleInfo } from '#/sdk/module/module_info';
 import { NO_EXHIBITORS_TEXT } from '#/modules/catalogue_tabs/catalogue_tab';
 import { AdCarousel } from './ad_carousel';
+import { chipTitle } from './tab_screen_chips';
 import {
   adTarget,
   applyFilters,
   checkAdFooter,
-  chipTitle,
   nameSearch,
   productIndex,
   publishFilterResult,

@@ -1,7 +1,5 @@
 import Fuse from 'fuse.js';
 
-import { HALL_CODES } from '#/base/widgets/filter_dialog';
-import { getFilterTitle } from '#/base/helper/filter_building';
 import {
   filterExhibitorbyCountry,
   filterExhibitorbyFair,
@@ -15,9 +13,8 @@ import {
 import type { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
-import type { FairData } from '#/base/models/fairdata/fair_data';
 import type { FilteredData } from '#/base/provider/filtered_data';
-import { type Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { type Filter, FilterBy } from '#/base/models/filter/filter';
 import { log } from '#/sdk/core/log';
 import { type JsonMap, isMap, member } from '#/sdk/config/json_read';
 import { type ConfigurableModule, moduleClassName } from '#/sdk/module/configurable_module';
@@ -180,12 +177,6 @@ export function tabPages(
   add(allProducts.length > 0, 'QVProductsModule', 'title_products');
   add(brands.length > 0, 'QVBrandsModule', 'brands');
   return out;
-}
-
-/** The text of an active filter's chip. */
-export function chipTitle(f: Filter, catalogue: FairData, translate: (key: string) => string): string {
-  if (HALL_CODES.includes(f.value)) return translate(f.value);
-  return getFilterTitle(f.filterBy, catalogue, f, FilterFor.Exhibitor);
 }
 
 export interface AdItem {
