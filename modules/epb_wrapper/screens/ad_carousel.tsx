@@ -31,6 +31,7 @@ export function AdCarousel({ items, onTap }: AdCarouselProps) {
     <View
       testID="ad-carousel"
       accessibilityValue={{ min: 0, max: n - 1, now: wrapIndex(index, n) }}
+      accessibilityLabel={`${wrapIndex(index, n) + 1} / ${n}`}
       style={[styles.carousel, { height: CAROUSEL_HEIGHT }]}
       {...responders}
     >

@@ -21,6 +21,9 @@ import { logoBox, TitleAfter } from '#/modules/catalogue_tabs/catalogue_row_part
 import { exhibitorTexts, getExhibitorsWithLetterHeaders } from '#/modules/catalogue_tabs/catalogue_rows';
 import type { QVExhibitorsLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_layout';
 
+// Marker images stand beside the name, within the title's part of the row.
+const MARKER_SIDE = 32;
+
 function ExhibitorsTabBody(_: KestoScreenProps) {
   const theme = useAppTheme();
   const filtered = useProvider(FilteredData);
@@ -53,7 +56,9 @@ function ExhibitorsTabBody(_: KestoScreenProps) {
           subtitle,
           title,
           {
-            titleOverride: <TitleAfter before={getMarkerofExhibitor(e)} title={title} color={textColor} />,
+            titleOverride: (
+              <TitleAfter before={getMarkerofExhibitor(e, MARKER_SIDE)} title={title} color={textColor} />
+            ),
             divider: index > 0 ? divider : undefined,
             textScale: 0.9,
             spacing: l.spacing,
