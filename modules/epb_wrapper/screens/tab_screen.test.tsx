@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { ERROR_TEXT } from '#/sdk/app/error_screen';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -146,6 +147,13 @@ describe('what the screen falls back to', () => {
     expect(logs.lines.join('\n')).toMatch(/itemStyle/);
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(rowNames('products-tab')).toEqual(['Federhalter', 'Papierblock']);
+  });
+
+  it('no catalogue for the selected language: the German empty text', async () => {
+    const modules = await loadFair(fairWith());
+    FairDataManager().fairDataAll = [];
+    await renderShellAt(modules, '99');
+    expect(await screen.findByText('Keine Aussteller erfüllen die Kriterien')).toBeTruthy();
   });
 
   it.each([['an empty catalogue', { exhibitors: [], products: [], brands: [] }]])(

@@ -32,6 +32,7 @@ import {
   adTarget,
   applyFilters,
   checkAdFooter,
+  MAX_SEARCH_LENGTH,
   nameSearch,
   productIndex,
   publishFilterResult,
@@ -118,6 +119,7 @@ function CatalogueTabs({ data }: { data: FairData }) {
             testID="tab-screen-search"
             value={query}
             onChangeText={onSearch}
+            maxLength={MAX_SEARCH_LENGTH}
             autoCorrect={false}
             autoComplete="off"
             spellCheck={false}

@@ -118,11 +118,13 @@ describe('the search', () => {
     else expect(hits[0]).toBe(ids[0]);
   });
 
-  it.each([
-    ['4 KB of text', 'Papier '.repeat(600)],
-    ['only blanks', '     '],
-  ])('%s does not fail', (_, text) => {
-    expect(Array.isArray(searchHits(search, text))).toBe(true);
+  it('a 4 KB text is searched by its first 64 characters', () => {
+    const text = 'Federkiel Schreibgeräte '.repeat(170);
+    expect(searchHits(search, text)).toEqual(searchHits(search, text.slice(0, 64)));
+  });
+
+  it('a text of blanks does not fail', () => {
+    expect(Array.isArray(searchHits(search, '     '))).toBe(true);
   });
 });
 

@@ -146,10 +146,16 @@ export function nameSearch<T>(items: readonly T[]): NameSearch<T> {
   return { all: items, fuse: new Fuse(items as T[], FUSE_OPTIONS) };
 }
 
+/**
+ * Longer texts are searched by their start: the fuzzy search's cost grows with the text's length (a pasted
+ * 4 KB text took minutes over a big fair's products), and no catalogue name comes near this length.
+ */
+export const MAX_SEARCH_LENGTH = 64;
+
 /** The fuzzy hits for the text, best first; an empty text gives every item. */
 export function searchHits<T>(search: NameSearch<T>, text: string): T[] {
   if (text === '') return search.all.slice();
-  return search.fuse.search(text).map((r) => r.item);
+  return search.fuse.search(text.slice(0, MAX_SEARCH_LENGTH)).map((r) => r.item);
 }
 
 export interface TabPage {
