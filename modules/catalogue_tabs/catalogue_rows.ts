@@ -20,31 +20,45 @@ export function initialOf(text: string | null | undefined): string {
   return first.toUpperCase();
 }
 
-/** Positions by sort key: each key once in `keys`; a key's first position, and any further ones in order. */
+/**
+ * Positions by sort key, the keys kept apart by their first code unit: sorting each part on its own and
+ * taking the parts in code-unit order gives the order of one whole sort with fewer comparisons.
+ */
 class KeyGroups {
-  readonly keys: string[] = [];
-  readonly first = new Map<string, number>();
-  readonly more = new Map<string, number[]>();
+  private readonly parts = new Map<number, string[]>();
+  private readonly positions = new Map<string, number | number[]>();
 
   add(key: string, position: number): void {
-    if (!this.first.has(key)) {
-      this.first.set(key, position);
-      this.keys.push(key);
-      return;
-    }
-    const further = this.more.get(key);
-    if (further) further.push(position);
-    else this.more.set(key, [position]);
+    const seen = this.positions.get(key);
+    if (seen === undefined) {
+      this.positions.set(key, position);
+      // An empty key sorts before every other.
+      const unit = key.length === 0 ? -1 : key.charCodeAt(0);
+      const part = this.parts.get(unit);
+      if (part) part.push(key);
+      else this.parts.set(unit, [key]);
+    } else if (typeof seen === 'number') this.positions.set(key, [seen, position]);
+    else seen.push(position);
   }
 
-  /** Calls `visit` with every position, keys in code-unit order, equal keys in list order. */
-  visitSorted(visit: (position: number) => void): void {
-    this.keys.sort();
-    for (const k of this.keys) {
-      visit(this.first.get(k)!);
-      const further = this.more.get(k);
-      if (further) for (const p of further) visit(p);
+  get isEmpty(): boolean {
+    return this.positions.size === 0;
+  }
+
+  /** Every position, keys in code-unit order, equal keys in list order. */
+  sortedPositions(): number[] {
+    const out: number[] = [];
+    const units = Array.from(this.parts.keys()).sort((x, y) => x - y);
+    for (const unit of units) {
+      const keys = this.parts.get(unit)!;
+      keys.sort();
+      for (const k of keys) {
+        const at = this.positions.get(k)!;
+        if (typeof at === 'number') out.push(at);
+        else for (const p of at) out.push(p);
+      }
     }
+    return out;
   }
 }
 
@@ -69,15 +83,15 @@ export function withLetterHeaders<T>(
     (headerKey(item) ? lettered : blank).add(sortKey(item), i);
   }
   const out: T[] = [];
-  if (blank.keys.length > 0) {
+  if (!blank.isEmpty) {
     out.push(header(''));
-    blank.visitSorted((p) => out.push(list[p]));
+    for (const p of blank.sortedPositions()) out.push(list[p]);
   }
   let previous: string | null = null;
   // Initials repeat along a sorted list: the upper case of the last first character is kept.
   let lastFirst = '';
   let lastInitial = '';
-  lettered.visitSorted((p) => {
+  for (const p of lettered.sortedPositions()) {
     const item = list[p];
     const key = headerKey(item)!;
     const c = key.charCodeAt(0);
@@ -91,7 +105,7 @@ export function withLetterHeaders<T>(
       previous = lastInitial;
     }
     out.push(item);
-  });
+  }
   return out;
 }
 
