@@ -6,3 +6,4 @@ import './start_cached';
 import './programme';
 import './matchmaking';
 import './hall';
+import './tabs';

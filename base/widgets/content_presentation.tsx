@@ -168,7 +168,8 @@ export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
 }
 
 /** The exhibitor's marker icons (URLs of 6 characters or more), or an empty box. */
-export function getMarkerofExhibitor(exhibitor: Exhibitor): React.ReactElement {
+/** `maxSide` bounds each marker box, for rows where the markers stand beside a title. */
+export function getMarkerofExhibitor(exhibitor: Exhibitor, maxSide?: number): React.ReactElement {
   const usable = exhibitor.markers.filter((m) => m.icon !== null && m.icon.length >= 6);
   if (usable.length === 0) return <EmptyBox />;
   return (
@@ -178,9 +179,13 @@ export function getMarkerofExhibitor(exhibitor: Exhibitor): React.ReactElement {
           <SquaredPhotoBox
             size={PhotoBoxSize.XS}
             shape={PhotoBoxShape.square}
+            maxSide={maxSide}
             child={
               <View style={styles.padX4}>
-                <ListThumbnail imageUrl={m.icon!} size={50} />
+                <ListThumbnail
+                  imageUrl={m.icon!}
+                  size={maxSide === undefined ? 50 : Math.min(50, maxSide - 8)}
+                />
               </View>
             }
           />

@@ -1,7 +1,10 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
+import { QVBrandsContent } from '#/modules/brands/models/content/qv_brands_content';
+import { QVBrandsLayout } from '#/modules/brands/models/layout/qv_brands_layout';
+import { BrandsTab } from '#/modules/brands/screens/brands_tab';
 
 export class QVBrandsModule extends ConfigurableModule {
   static readonly className = 'QVBrandsModule';
@@ -9,13 +12,13 @@ export class QVBrandsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      catalogueModule({
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVBrandsModule" />,
-        content: true,
-        layout: true,
+        rootScreen: <BrandsTab screenName="Brands" />,
+        content: QVBrandsContent.fromJson,
+        layout: QVBrandsLayout.fromJson,
       }),
       'QVBrands',
     );

@@ -30,4 +30,3 @@ export function applyEPBFilter<E extends MenuLikeEntry>(
   for (let k = matches.length - 1; k >= 1; k--) entries.splice(matches[k], 1);
   return entries;
 }
-

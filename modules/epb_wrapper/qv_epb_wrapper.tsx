@@ -4,7 +4,8 @@ import { BoothProvider } from '#/base/provider/booth_provider';
 import { FilteredData } from '#/base/provider/filtered_data';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { TemporaryScreen } from '#/modules/module_kit';
+import { TabScreen } from '#/modules/epb_wrapper/screens/tab_screen';
+import { resetTabScreenExhibitors } from '#/modules/epb_wrapper/screens/tab_screen_rows';
 
 /** The combined exhibitor, product and brand screen; opened as "99". */
 export class QVEPBWrapper extends ConfigurableModule {
@@ -15,7 +16,7 @@ export class QVEPBWrapper extends ConfigurableModule {
       99,
       new KestoModule({
         routes: {},
-        rootScreen: <TemporaryScreen name="QVEPBWrapper" />,
+        rootScreen: <TabScreen />,
         initialRoute: '/',
         // Seen only below the wrapper: its own filter results and active booth.
         providers: [new FilteredData(), new BoothProvider()],
@@ -26,5 +27,7 @@ export class QVEPBWrapper extends ConfigurableModule {
       }),
       'QVEpbWrapper',
     );
+    // Built once per opened fair: the carousel must not find the last fair's exhibitors.
+    resetTabScreenExhibitors();
   }
 }

@@ -1,7 +1,10 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
+import { QVExhibitorsContent } from '#/modules/exhibitors/models/content/qv_exhibitors_content';
+import { QVExhibitorsLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_layout';
+import { ExhibitorsTab } from '#/modules/exhibitors/screens/exhibitors_tab';
 
 export class QVExhibitorsModule extends ConfigurableModule {
   static readonly className = 'QVExhibitorsModule';
@@ -9,13 +12,13 @@ export class QVExhibitorsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      catalogueModule({
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVExhibitorsModule" />,
-        content: true,
-        layout: true,
+        rootScreen: <ExhibitorsTab screenName="Exhibitors" />,
+        content: QVExhibitorsContent.fromJson,
+        layout: QVExhibitorsLayout.fromJson,
       }),
       'QVExhibitors',
     );

@@ -1,7 +1,10 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
+import { QVProductGroupsContent } from '#/modules/product_groups/models/content/qv_product_groups_content';
+import { QVProductGroupsLayout } from '#/modules/product_groups/models/layout/qv_product_groups_layout';
+import { QVProductGroupsScreen } from '#/modules/product_groups/screens/qv_product_groups_screen';
 
 export class QVProductGroupsModule extends ConfigurableModule {
   static readonly className = 'QVProductGroupsModule';
@@ -9,13 +12,13 @@ export class QVProductGroupsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      catalogueModule({
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVProductGroupsModule" />,
-        content: true,
-        layout: true,
+        rootScreen: <QVProductGroupsScreen screenName="QVProductsModule" />,
+        content: QVProductGroupsContent.fromJson,
+        layout: QVProductGroupsLayout.fromJson,
       }),
       'QVProductGroups',
     );

@@ -1,7 +1,10 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
+import { QVProductsContent } from '#/modules/products/models/content/qv_products_content';
+import { QVProductsLayout } from '#/modules/products/models/layout/qv_products_layout';
+import { ProductsTab } from '#/modules/products/screens/products_tab';
 
 export class QVProductsModule extends ConfigurableModule {
   static readonly className = 'QVProductsModule';
@@ -9,13 +12,13 @@ export class QVProductsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      catalogueModule({
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVProductsModule" />,
-        content: true,
-        layout: true,
+        rootScreen: <ProductsTab screenName="Products" />,
+        content: QVProductsContent.fromJson,
+        layout: QVProductsLayout.fromJson,
       }),
       'QVProducts',
     );

@@ -1,36 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  type GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BackupImage } from '#/base/widgets/backup_image';
 import { FiveStepValue, HeroImage } from '#/base/widgets/hero_image';
 import { PhotoBoxShape } from '#/base/widgets/list_item_styles';
+import { useTimedPager, wrapIndex } from '#/base/widgets/timed_pager';
 import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
 import { useAppTheme } from '#/sdk/config/theme';
 import type { SliderImage } from '#/modules/start_page/models/content/slider_image';
 
 export const SLIDE_INTERVAL_MS = 4000;
 const SLIDE_ANIMATION_MS = 800;
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 const PAGE_SHARE = 0.8;
 /** Pages beside the centre one are shrunk by this share. */
 const ENLARGE_FACTOR = 0.3;
-// A swipe past this share of a page goes on to the next one.
-const SWIPE_SHARE = 0.2;
-
-function wrap(i: number, n: number): number {
-  return ((i % n) + n) % n;
-}
 
 export interface StartPageSliderProps {
   slides: readonly SliderImage[];
@@ -45,62 +30,15 @@ export interface StartPageSliderProps {
  */
 export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSliderProps) {
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const [position] = useState(() => new Animated.Value(0));
   const n = slides.length;
   const pageWidth = width * PAGE_SHARE;
   const height = width / 2;
-  // Where the current touch began, and the page the animation last went to; read in handlers and effects.
-  const touch = useRef({ x: 0, y: 0 });
-  const shown = useRef(0);
-
-  useEffect(() => {
-    if (n < 2) return;
-    const timer = setInterval(() => setIndex((i) => i + 1), SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [n]);
-
-  useEffect(() => {
-    // Nothing to animate on the first page.
-    if (shown.current === index) return;
-    shown.current = index;
-    const a = Animated.timing(position, {
-      toValue: index,
-      duration: SLIDE_ANIMATION_MS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    });
-    a.start();
-    return () => a.stop();
-  }, [index, position]);
-
-  const dragOf = (e: GestureResponderEvent) => ({
-    dx: e.nativeEvent.pageX - touch.current.x,
-    dy: e.nativeEvent.pageY - touch.current.y,
+  const { index, position, responders } = useTimedPager({
+    count: n,
+    pageWidth,
+    intervalMs: SLIDE_INTERVAL_MS,
+    animationMs: SLIDE_ANIMATION_MS,
   });
-  const swipe = {
-    onTouchStart: (e: GestureResponderEvent) => {
-      touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-    },
-    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
-      const { dx, dy } = dragOf(e);
-      return n > 1 && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
-    },
-    onResponderMove: (e: GestureResponderEvent) => position.setValue(index - dragOf(e).dx / pageWidth),
-    onResponderRelease: (e: GestureResponderEvent) => {
-      const { dx } = dragOf(e);
-      const limit = pageWidth * SWIPE_SHARE;
-      const step = dx < -limit ? 1 : dx > limit ? -1 : 0;
-      if (step !== 0) setIndex(index + step);
-      else
-        Animated.timing(position, {
-          toValue: index,
-          duration: SLIDE_ANIMATION_MS / 2,
-          easing: FAST_OUT_SLOW_IN,
-          useNativeDriver: false,
-        }).start();
-    },
-  };
 
   if (n === 0) return null;
   const centreOffset = (width - pageWidth) / 2;
@@ -109,12 +47,12 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
   return (
     <View
       testID="start-page-slider"
-      accessibilityValue={{ min: 0, max: n - 1, now: wrap(index, n) }}
+      accessibilityValue={{ min: 0, max: n - 1, now: wrapIndex(index, n) }}
       style={[styles.slider, { height }]}
-      {...swipe}
+      {...responders}
     >
       {window.map((k) => {
-        const slide = slides[wrap(k, n)];
+        const slide = slides[wrapIndex(k, n)];
         const translateX = position.interpolate({
           inputRange: [k - 1, k, k + 1],
           outputRange: [centreOffset + pageWidth, centreOffset, centreOffset - pageWidth],

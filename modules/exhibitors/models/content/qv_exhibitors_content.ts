@@ -1,9 +1,9 @@
-import { isMap, member } from '#/sdk/config/json_read';
+import { checkDisplayNameOnly } from '#/modules/catalogue_tabs/catalogue_records';
 
-/** The module's content entry: its display name is read and nothing is kept. */
+/** The module's content carries no data of its own; the entry is only checked. */
 export class QVExhibitorsContent {
   static fromJson(json: unknown): QVExhibitorsContent {
-    if (isMap(json)) member(json, 'displayName');
+    checkDisplayNameOnly(json, 'QVExhibitorsContent');
     return new QVExhibitorsContent();
   }
 }

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type GestureResponderEvent } from 'react-native';
+
+export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+// A swipe past this share of a page goes on to the next one.
+const SWIPE_SHARE = 0.2;
+
+export function wrapIndex(i: number, n: number): number {
+  return ((i % n) + n) % n;
+}
+
+export interface TimedPagerOptions {
+  count: number;
+  pageWidth: number;
+  intervalMs: number;
+  animationMs: number;
+}
+
+export interface TimedPager {
+  /** Grows without bound; wrap it per page with `wrapIndex`. */
+  index: number;
+  /** Follows the index, animated, and the finger while swiping. */
+  position: Animated.Value;
+  /** Spread onto the pager's view: horizontal swipes turn the page. */
+  responders: {
+    onTouchStart: (e: GestureResponderEvent) => void;
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => boolean;
+    onResponderMove: (e: GestureResponderEvent) => void;
+    onResponderRelease: (e: GestureResponderEvent) => void;
+  };
+}
+
+/**
+ * An endless pager that advances by itself: a timer on React Native's Animated rather than a carousel
+ * library, so it behaves the same on devices, the web build and under fake timers.
+ */
+export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: TimedPagerOptions): TimedPager {
+  const [index, setIndex] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  // Where the current touch began, and the page the animation last went to; read in handlers and effects.
+  const touch = useRef({ x: 0, y: 0 });
+  const shown = useRef(0);
+
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => setIndex((i) => i + 1), intervalMs);
+    return () => clearInterval(timer);
+  }, [count, intervalMs]);
+
+  useEffect(() => {
+    // Nothing to animate on the first page.
+    if (shown.current === index) return;
+    shown.current = index;
+    const a = Animated.timing(position, {
+      toValue: index,
+      duration: animationMs,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    });
+    a.start();
+    return () => a.stop();
+  }, [index, position, animationMs]);
+
+  const dragOf = (e: GestureResponderEvent) => ({
+    dx: e.nativeEvent.pageX - touch.current.x,
+    dy: e.nativeEvent.pageY - touch.current.y,
+  });
+  const responders = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const { dx, dy } = dragOf(e);
+      return count > 1 && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
+    },
+    onResponderMove: (e: GestureResponderEvent) => position.setValue(index - dragOf(e).dx / pageWidth),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const { dx } = dragOf(e);
+      const limit = pageWidth * SWIPE_SHARE;
+      const step = dx < -limit ? 1 : dx > limit ? -1 : 0;
+      if (step !== 0) setIndex(index + step);
+      else
+        Animated.timing(position, {
+          toValue: index,
+          duration: animationMs / 2,
+          easing: FAST_OUT_SLOW_IN,
+          useNativeDriver: false,
+        }).start();
+    },
+  };
+  return { index, position, responders };
+}

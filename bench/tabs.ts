@@ -1,0 +1,107 @@
+/**
+ * The combined list screen on the big fair: one keystroke's two fuzzy searches (all exhibitors, all
+ * products) against a plain case-insensitive substring pass over the same names, and the lettered row
+ * lists of all exhibitors and all products against a plain code-unit sort of copies of their keys.
+ */
+import { germanCatalogue } from './filters';
+import { bestOfEach, collect, registerMeasure } from './registry';
+import {
+  getExhibitorsWithLetterHeaders,
+  getProductsWithLetterHeaders,
+} from '#/modules/catalogue_tabs/catalogue_rows';
+import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen_rows';
+
+const QUERIES = 50;
+const RUNS = 9;
+const FRAME_MS = 16;
+
+const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
+
+const timed = (fn: () => unknown) => {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+};
+
+const percentile95 = (times: number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
+};
+
+/** What a visitor types: the start of a name, 2 to 7 characters, spread over the list. */
+function queries(names: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < QUERIES; i++) {
+    const name = names[Math.floor((i * 7919) % names.length)] ?? '';
+    out.push(name.slice(0, 2 + (i % 6)));
+  }
+  return out;
+}
+
+registerMeasure({
+  name: 'tabs.search',
+  async run() {
+    const data = await germanCatalogue();
+    const exhibitors = nameSearch(data.exhibitors);
+    const products = nameSearch(data.products);
+    const names = [...data.exhibitors.map((e) => e.name ?? ''), ...data.products.map((p) => p.name ?? '')];
+    const qs = queries(data.exhibitors.map((e) => e.name ?? ''));
+    const plainPass = (q: string) => {
+      const lower = q.toLowerCase();
+      return names.filter((n) => n.toLowerCase().includes(lower)).length;
+    };
+    // Warm-up, as a visitor's second keystroke meets it.
+    for (const q of qs.slice(0, 3)) {
+      searchHits(exhibitors, q);
+      searchHits(products, q);
+      plainPass(q);
+    }
+    collect();
+    const both: number[] = [];
+    const exOnly: number[] = [];
+    const plain: number[] = [];
+    for (const q of qs) {
+      exOnly.push(timed(() => searchHits(exhibitors, q)));
+      both.push(timed(() => (searchHits(exhibitors, q), searchHits(products, q))));
+      plain.push(timed(() => plainPass(q)));
+    }
+    const [b, e, p] = [percentile95(both), percentile95(exOnly), percentile95(plain)];
+    const frame = e <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
+    return {
+      ratio: b / p,
+      baseline:
+        `substring pass p95=${ms(p)} keystroke p95=${ms(b)}; exhibitors alone p95=${ms(e)} (${frame}); ` +
+        `${data.exhibitors.length} exhibitors, ${data.products.length} products`,
+    };
+  },
+});
+
+registerMeasure({
+  name: 'tabs.rows',
+  async run() {
+    const data = await germanCatalogue();
+    const exKeys = data.exhibitors.map((e) => e.sortName || e.name || '');
+    const prKeys = data.products.map((p) => p.sortName ?? p.name ?? '');
+    let exMs = Infinity;
+    const [rows, sort] = bestOfEach(
+      RUNS,
+      () => {
+        exMs = Math.min(
+          exMs,
+          timed(() => getExhibitorsWithLetterHeaders(data.exhibitors)),
+        );
+        getProductsWithLetterHeaders(data.products);
+      },
+      () => {
+        exKeys.slice().sort();
+        prKeys.slice().sort();
+      },
+    );
+    const frame = exMs <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
+    return {
+      ratio: rows / sort,
+      baseline: `plain sort=${ms(sort)} rows=${ms(rows)}; exhibitors alone ${ms(exMs)} (${frame})`,
+      target: 1.5,
+    };
+  },
+});

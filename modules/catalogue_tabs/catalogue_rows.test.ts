@@ -1,0 +1,116 @@
+import { Booth } from '#/base/models/booth/booth_model';
+import { Brand } from '#/base/models/epb/brand_model';
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { Product } from '#/base/models/epb/product_model';
+import {
+  exhibitorTexts,
+  getBrandsWithLetterHeaders,
+  getExhibitorsWithLetterHeaders,
+  getProductsWithLetterHeaders,
+  initialOf,
+  productTexts,
+  scrollbarLabel,
+} from './catalogue_rows';
+
+/** Rows as "#X" for a header with letter X, else the item's name. */
+const shown = (rows: { id: string | null; name: string | null }[]) =>
+  rows.map((r) => (r.id === '-1' ? `#${r.name}` : (r.name ?? '∅')));
+
+const ex = (name: string | null, sortName: string | null = name) =>
+  new Exhibitor({ id: `e-${name}`, name, sortName });
+
+describe('exhibitor rows with letter headers', () => {
+  it.each([
+    ['Apple, Zebra, ant', [ex('Zebra'), ex('ant'), ex('Apple')], ['#A', 'Apple', '#Z', 'Zebra', '#A', 'ant']],
+    ['sort name before name', [ex('Zebra', 'Alpha'), ex('Beta')], ['#A', 'Zebra', '#B', 'Beta']],
+    ['no sort name: the name', [ex('Beta', null), ex('Alpha', null)], ['#A', 'Alpha', '#B', 'Beta']],
+    [
+      'digits and signs',
+      [ex('Zeta'), ex('3D Papier'), ex('@telier'), ex('#1')],
+      ['##', '#1', '#3', '3D Papier', '#@', '@telier', '#Z', 'Zeta'],
+    ],
+    [
+      'empty and absent names first, one blank header',
+      [ex('Beta'), ex(null), ex('')],
+      ['#', '∅', '', '#B', 'Beta'],
+    ],
+    ['accents are not folded', [ex('Émile'), ex('Zora')], ['#Z', 'Zora', '#É', 'Émile']],
+    ['no exhibitors', [], []],
+  ])('%s', (_, input, rows) => {
+    expect(shown(getExhibitorsWithLetterHeaders(input))).toEqual(rows);
+  });
+
+  it('leaves the filtered list as it was', () => {
+    const list = [ex('b'), ex('a')];
+    getExhibitorsWithLetterHeaders(list);
+    expect(list.map((e) => e.name)).toEqual(['b', 'a']);
+  });
+});
+
+describe('product and brand rows', () => {
+  const pr = (name: string, sortName: string | null) => new Product({ id: `p-${name}`, name, sortName });
+
+  it('products sort by sort name but take the header from the name, so a letter can repeat', () => {
+    const rows = getProductsWithLetterHeaders([
+      pr('Bleistift', 'Bleistift'),
+      pr('Zirkel', 'Aa Zirkel'),
+      pr('Anspitzer', 'Anspitzer'),
+    ]);
+    expect(shown(rows)).toEqual(['#Z', 'Zirkel', '#A', 'Anspitzer', '#B', 'Bleistift']);
+  });
+
+  it('a brand header carries its letter as sort name too', () => {
+    const rows = getBrandsWithLetterHeaders([new Brand({ id: 'b1', name: 'kolibri', sortName: null })]);
+    expect(rows[0]).toMatchObject({ id: '-1', name: 'K', sortName: 'K' });
+    expect(shown(rows)).toEqual(['#K', 'kolibri']);
+  });
+});
+
+describe('initials', () => {
+  it.each([
+    ['apple', 'A'],
+    ['ßtadt', 'SS'],
+    ['😀 Smile', '😀'],
+    ['\uD83D', '\uD83D'],
+    ['', ''],
+    [null, ''],
+  ])('%p → %p', (text, initial) => expect(initialOf(text)).toBe(initial));
+});
+
+describe('scrollbar label', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: i === 0 ? '' : String.fromCharCode(96 + i) }));
+
+  it.each([
+    ['10 rows: no label', 10, 85 * 3, ''],
+    ['11 rows: the row under the offset', 11, 85 * 3 + 40, 'C'],
+    ['a blank header row shows nothing', 11, 0, ''],
+    ['an index past the end', 11, 85 * 11, ''],
+    ['a negative offset (bounce) counts as the top', 11, -30, ''],
+  ])('%s', (_, n, offset, label) => {
+    expect(scrollbarLabel(rows(n), offset, 85)).toBe(label);
+  });
+});
+
+describe('row texts', () => {
+  const booth = (info: string | null) => new Booth(null, info, 'Halle1', 'A01', 'Halle1-A01', null, null);
+  it.each([
+    [
+      'exhibitor with booths',
+      exhibitorTexts(new Exhibitor({ name: 'A', booths: [booth('Halle 1 A01'), booth('x')] })),
+      { title: 'A', subtitle: 'Halle 1 A01' },
+    ],
+    [
+      'exhibitor, first booth without text',
+      exhibitorTexts(new Exhibitor({ name: 'A', booths: [booth(null)] })),
+      { title: 'A', subtitle: undefined },
+    ],
+    ['exhibitor without booths or name', exhibitorTexts(new Exhibitor({})), { title: '', subtitle: ' ' }],
+    [
+      'product, first booth without text',
+      productTexts(new Product({ name: 'P', booths: [booth(null)] })),
+      { title: 'P', subtitle: '' },
+    ],
+    ['product without booths', productTexts(new Product({ name: 'P' })), { title: 'P', subtitle: ' ' }],
+  ])('%s', (_, texts, expected) => expect(texts).toEqual(expected));
+});

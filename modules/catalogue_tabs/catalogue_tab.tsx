@@ -1,0 +1,104 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appButtonConfig } from '#/base/widgets/content_presentation';
+import { DraggableScrollbar, type DraggableScrollbarHandle } from '#/base/widgets/draggable_scrollbar';
+import { ButtonObject } from '#/base/widgets/fair_icon_button';
+import { ListHeader } from '#/base/widgets/list_header';
+import { log } from '#/sdk/core/log';
+import { useStore } from '#/sdk/core/store';
+import { useAppTheme } from '#/sdk/config/theme';
+import { contentChanges } from '#/sdk/content/content_changes';
+import { useModuleInfo } from '#/sdk/module/module_info';
+import { initialOf, isHeader, rowHeight, scrollbarLabel } from './catalogue_rows';
+
+export const NO_EXHIBITORS_TEXT = 'Keine Aussteller erfüllen die Kriterien';
+export const NO_PRODUCTS_TEXT = 'Keine Produkte erfüllen die Kriterien';
+
+/**
+ * The module's layout, read anew at every render. A layout that cannot be read fails the page (the shell's
+ * error page shows in its place, the other tabs go on); the reader's error names the record and the key.
+ */
+export function useRequiredLayout<L>(): L {
+  const info = useModuleInfo<unknown, L>();
+  useStore(contentChanges);
+  if (!info.layout) throw new Error(`module ${info.screenId} has no layout reader`);
+  try {
+    return info.layout();
+  } catch (e) {
+    log(`${info.screenId} layout not readable:`, e);
+    throw e;
+  }
+}
+
+/** The favourite buttons' look: the settings' button shape, drawn as a bare icon. */
+export function favButtonLook(): ButtonObject {
+  return new ButtonObject(appButtonConfig().buttonShape ?? '', 'Icon');
+}
+
+interface Row {
+  id: string | null;
+  name: string | null;
+}
+
+export interface CatalogueTabListProps<T extends Row> {
+  testID: string;
+  rows: T[];
+  spacing: number;
+  emptyText: string;
+  renderItem: (item: T, index: number) => React.ReactElement;
+}
+
+/** A tab's lettered list in the draggable scrollbar, or the empty text. */
+export function CatalogueTabList<T extends Row>({
+  testID,
+  rows,
+  spacing,
+  emptyText,
+  renderItem,
+}: CatalogueTabListProps<T>) {
+  const theme = useAppTheme();
+  const list = useRef<FlashListRef<T>>(null);
+  const bar = useRef<DraggableScrollbarHandle>(null);
+  const height = rowHeight(spacing);
+  if (rows.length === 0) {
+    return (
+      <View testID={`${testID}-empty`} style={styles.centre}>
+        <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.onBackground }]}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.fill}>
+      <DraggableScrollbar
+        ref={bar}
+        rowCount={rows.length}
+        rowHeight={height}
+        labelAt={(offset) => scrollbarLabel(rows, offset, height)}
+        scrollTo={(offset) => list.current?.scrollToOffset({ offset, animated: false })}
+      >
+        <FlashList
+          ref={list}
+          data={rows}
+          keyExtractor={(item, i) => (isHeader(item) ? `h-${i}` : `${item.id ?? ''}-${i}`)}
+          getItemType={(item) => (isHeader(item) ? 'header' : 'item')}
+          onScroll={(e) => bar.current?.onScroll(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          renderItem={({ item, index }) =>
+            isHeader(item) ? (
+              <ListHeader text={initialOf(item.name) || ' '} height={height} />
+            ) : (
+              renderItem(item, index)
+            )
+          }
+        />
+      </DraggableScrollbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

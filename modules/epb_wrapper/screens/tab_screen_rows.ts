@@ -1,0 +1,228 @@
+import Fuse from 'fuse.js';
+
+import {
+  filterExhibitorbyCountry,
+  filterExhibitorbyFair,
+  filterExhibitorbyHall,
+  filterExhibitorbyMarker,
+  filterExhibitorbyNovelty,
+  filterExhibitorbyThemeArea,
+  filterExhibitorbyTreatmentArea,
+  getProdFromExhibitors,
+} from '#/base/helper/filter_predicates';
+import type { Brand } from '#/base/models/epb/brand_model';
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { Product } from '#/base/models/epb/product_model';
+import type { FilteredData } from '#/base/provider/filtered_data';
+import { type Filter, FilterBy } from '#/base/models/filter/filter';
+import { log } from '#/sdk/core/log';
+import { type JsonMap, isMap, member } from '#/sdk/config/json_read';
+import { type ConfigurableModule, moduleClassName } from '#/sdk/module/configurable_module';
+
+// The exhibitors of the latest filtering of any tab screen; the advertising carousel searches them.
+let classExhibitors: readonly Exhibitor[] = [];
+
+export function tabScreenExhibitors(): readonly Exhibitor[] {
+  return classExhibitors;
+}
+
+export function setTabScreenExhibitors(list: readonly Exhibitor[]): void {
+  classExhibitors = list;
+}
+
+/** Called when the wrapper module is built, that is when a fair opens. */
+export function resetTabScreenExhibitors(): void {
+  classExhibitors = [];
+}
+
+export interface TabScreenStart {
+  /** The exhibitors the route names; undefined: all exhibitors of the catalogue. */
+  exhibitors: readonly Exhibitor[] | undefined;
+  tag: string | undefined;
+}
+
+/** The route argument [exhibitors, tag]; any other shape is ignored (and logged). */
+export function readRouteArgument(argument: unknown): TabScreenStart {
+  if (argument === undefined || argument === null) return { exhibitors: undefined, tag: undefined };
+  if (
+    Array.isArray(argument) &&
+    argument.length === 2 &&
+    Array.isArray(argument[0]) &&
+    argument[0].every((e) => e instanceof Exhibitor) &&
+    (argument[1] === null || argument[1] === undefined || typeof argument[1] === 'string')
+  ) {
+    return { exhibitors: argument[0] as Exhibitor[], tag: (argument[1] as string | null) ?? undefined };
+  }
+  log('tab screen: route argument is not [exhibitors, tag]; all exhibitors shown');
+  return { exhibitors: undefined, tag: undefined };
+}
+
+function applyOne(exhibitors: readonly Exhibitor[], f: Filter, noveltyIds: readonly string[]): Exhibitor[] {
+  switch (f.filterBy) {
+    case FilterBy.Land:
+      return filterExhibitorbyCountry(exhibitors, f.value);
+    case FilterBy.Hall:
+      return filterExhibitorbyHall(exhibitors, f.value);
+    case FilterBy.Fair:
+      return filterExhibitorbyFair(exhibitors, f.value);
+    case FilterBy.ThematicArea:
+      return filterExhibitorbyThemeArea(exhibitors, f);
+    case FilterBy.TreatmentArea:
+      return filterExhibitorbyTreatmentArea(exhibitors, f);
+    case FilterBy.Marker:
+      return filterExhibitorbyMarker(exhibitors, f.value);
+    case FilterBy.Novelty:
+      return filterExhibitorbyNovelty(exhibitors, noveltyIds);
+    default:
+      return exhibitors.slice();
+  }
+}
+
+export interface FilterResult {
+  exhibitors: Exhibitor[];
+  products: readonly Product[];
+}
+
+/**
+ * Each active exhibitor filter narrows the list left by the one before; the result holds each passing
+ * screen exhibitor once, in screen order. With a filter active, the products are those of the remaining
+ * exhibitors; without one, all products.
+ */
+export function applyFilters(
+  screenExhibitors: readonly Exhibitor[],
+  active: readonly Filter[],
+  allProducts: readonly Product[],
+  productById: (id: string) => Product | undefined,
+): FilterResult {
+  if (active.length === 0) return { exhibitors: screenExhibitors.slice(), products: allProducts };
+  let left: readonly Exhibitor[] = screenExhibitors;
+  for (const f of active) {
+    // The predicates may list an exhibitor once per matching booth or marker.
+    left = Array.from(new Set(applyOne(left, f, [])));
+  }
+  const passing = new Set(left);
+  const exhibitors = screenExhibitors.filter((e) => passing.has(e));
+  const products = exhibitors.length === 0 ? [] : getProdFromExhibitors(exhibitors, productById);
+  return { exhibitors, products };
+}
+
+/** Stores the exhibitors for the carousel, then hands the three lists to the tab pages in this order. */
+export function publishFilterResult(
+  filtered: FilteredData,
+  result: FilterResult,
+  brands: readonly Brand[],
+): void {
+  setTabScreenExhibitors(result.exhibitors);
+  filtered.exhibitors = result.exhibitors;
+  filtered.products = result.products;
+  filtered.brands = brands;
+}
+
+/** Search hits replace the exhibitor and product lists; brands and the carousel's exhibitors stay. */
+export function publishSearch(filtered: FilteredData, exhibitors: Exhibitor[], products: Product[]): void {
+  filtered.exhibitors = exhibitors;
+  filtered.products = products;
+}
+
+/** An id lookup over a product list, built once per list. */
+export function productIndex(products: readonly Product[]): (id: string) => Product | undefined {
+  const map = new Map<string, Product>();
+  for (const p of products) if (p.id !== null && !map.has(p.id)) map.set(p.id, p);
+  return (id) => map.get(id);
+}
+
+const FUSE_OPTIONS = {
+  keys: [{ name: 'name', weight: 0.8 }],
+  distance: 500,
+  threshold: 0.4,
+};
+
+export interface NameSearch<T> {
+  all: readonly T[];
+  fuse: Fuse<T>;
+}
+
+export function nameSearch<T>(items: readonly T[]): NameSearch<T> {
+  return { all: items, fuse: new Fuse(items as T[], FUSE_OPTIONS) };
+}
+
+/**
+ * Longer texts are searched by their start: the fuzzy search's cost grows with the text's length (a pasted
+ * 4 KB text took minutes over a big fair's products), and no catalogue name comes near this length.
+ */
+export const MAX_SEARCH_LENGTH = 64;
+
+/** The fuzzy hits for the text, best first; an empty text gives every item. */
+export function searchHits<T>(search: NameSearch<T>, text: string): T[] {
+  if (text === '') return search.all.slice();
+  return search.fuse.search(text.slice(0, MAX_SEARCH_LENGTH)).map((r) => r.item);
+}
+
+export interface TabPage {
+  titleKey: string;
+  module: ConfigurableModule;
+}
+
+function firstModule(modules: readonly ConfigurableModule[], name: string): ConfigurableModule | undefined {
+  return modules.find((m) => moduleClassName(m) === name);
+}
+
+/** The tabs, in order: exhibitors, products, brands; each with a non-empty list and its module configured. */
+export function tabPages(
+  screenExhibitors: readonly Exhibitor[],
+  allProducts: readonly Product[],
+  brands: readonly Brand[],
+  modules: readonly ConfigurableModule[],
+): TabPage[] {
+  const out: TabPage[] = [];
+  const add = (present: boolean, name: string, titleKey: string) => {
+    const m = present ? firstModule(modules, name) : undefined;
+    if (m) out.push({ titleKey, module: m });
+  };
+  add(screenExhibitors.length > 0, 'QVExhibitorsModule', 'menu_catalouge');
+  add(allProducts.length > 0, 'QVProductsModule', 'title_products');
+  add(brands.length > 0, 'QVBrandsModule', 'brands');
+  return out;
+}
+
+export interface AdItem {
+  image: string;
+  /** The advertised exhibitor id in its text form ("null" when absent). */
+  exhibitorId: string;
+}
+
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v) ?? 'null';
+  } catch {
+    return String(v);
+  }
+}
+
+/** The advertising items of "adFooter"; an item that is not an object or whose "adImage" is not a text is skipped. */
+export function checkAdFooter(moduleSettings: JsonMap | undefined): AdItem[] {
+  const list = moduleSettings ? member(moduleSettings, 'adFooter') : undefined;
+  if (!Array.isArray(list)) return [];
+  const out: AdItem[] = [];
+  for (const item of list) {
+    if (!isMap(item)) continue;
+    const image = member(item, 'adImage');
+    if (typeof image !== 'string') continue;
+    out.push({ image, exhibitorId: textForm(member(item, 'exhibitorId')) });
+  }
+  return out;
+}
+
+/** The text an item stands for: image address, "&EXID=", exhibitor id. */
+export function adText(item: AdItem): string {
+  return `${item.image}&EXID=${item.exhibitorId}`;
+}
+
+/** The exhibitor an ad opens: ids of 4 characters or fewer open nothing; else the first whose id contains it. */
+export function adTarget(exhibitorId: string, exhibitors: readonly Exhibitor[]): Exhibitor | undefined {
+  if (exhibitorId.length <= 4) return undefined;
+  return exhibitors.find((e) => e.id !== null && e.id.includes(exhibitorId));
+}

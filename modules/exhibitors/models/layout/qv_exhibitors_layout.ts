@@ -1,0 +1,25 @@
+import type { JsonMap } from '#/sdk/config/json_read';
+import { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout';
+import {
+  STRICT_LIST_KEYS,
+  readCatalogueLayout,
+  readCatalogueTranslations,
+} from '#/modules/catalogue_tabs/catalogue_records';
+
+export class QVExhibitorsLayoutTranslations extends CatalogueListLayoutTranslations {
+  static fromJson(json: JsonMap): QVExhibitorsLayoutTranslations {
+    return new QVExhibitorsLayoutTranslations(
+      ...readCatalogueTranslations(json, 'QVExhibitorsLayoutTranslations', STRICT_LIST_KEYS),
+    );
+  }
+}
+
+export class QVExhibitorsLayout {
+  constructor(readonly translations: QVExhibitorsLayoutTranslations) {}
+
+  static fromJson(json: JsonMap): QVExhibitorsLayout {
+    return new QVExhibitorsLayout(
+      readCatalogueLayout(json, 'QVExhibitorsLayout', QVExhibitorsLayoutTranslations.fromJson),
+    );
+  }
+}

@@ -1,0 +1,195 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ScreenHolder } from '#/base/helper/screen_holder';
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
+import { useCatalogue } from '#/base/provider/use_catalogue';
+import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
+import { InformationOnlyListItem } from '#/base/widgets/list_item';
+import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { useAppDrawer } from '#/sdk/app/app_info';
+import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { AppHive } from '#/sdk/content/app_hive';
+import { readOr } from '#/sdk/core/read_or';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { useRequiredLayout } from '#/modules/catalogue_tabs/catalogue_tab';
+import type { QVProductGroupsLayout } from '#/modules/product_groups/models/layout/qv_product_groups_layout';
+import { exhibitorsByGroup, groupSubtitle, levelGroups, productGroupsTitle } from './product_groups_rows';
+
+export const ALL_OF_CATEGORY = 'Alle aus der Kategorie';
+
+export interface QVProductGroupsScreenProps extends KestoScreenProps {
+  /** The level's groups; empty for the top level. */
+  groups?: readonly ProductGroup[];
+  /** The group whose children the level shows; none on the top level. */
+  parent?: ProductGroup;
+}
+
+/** Replaces the whole product-group module by the tab screen with the group's exhibitors and name. */
+function goToExhibitorPage(exhibitors: Exhibitor[], name: string): void {
+  RootNavigator.of().pop();
+  RootNavigator.of().push('99', [exhibitors, name]);
+}
+
+function Body({ groups: given = [], parent }: QVProductGroupsScreenProps) {
+  const drawer = useAppDrawer();
+  // Only the top level carries the drawer; deeper levels go back to the level above.
+  return (
+    <DrawerPage drawer={parent ? undefined : drawer}>
+      <Level given={given} parent={parent} />
+    </DrawerPage>
+  );
+}
+
+function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: ProductGroup }) {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const navigation = useNavigation();
+  const data = useCatalogue();
+  const l = useRequiredLayout<QVProductGroupsLayout>().translations;
+  const [exhibitors] = useState(() => data?.exhibitors ?? []);
+  const topLevel = data?.productGroups;
+  const groups = useMemo(() => levelGroups(given, topLevel ?? []), [given, topLevel]);
+  const title =
+    readOr(
+      'product-group title',
+      () =>
+        productGroupsTitle(ScreenHolder().screens, AppHive.readMenuData(), LocaleManager().selectedLanguage),
+      undefined,
+    ) ?? t.text('menu_product_groups');
+  const divider = l.getDivider(theme.colors);
+  const exhibitorWord = t.text('exhibitor');
+  const arrow = <MaterialIcons name="navigate-next" size={24} color={theme.colors.onBackground} />;
+  const padding = { left: 16, right: 16, top: 0, bottom: 0 };
+
+  const first = parent ? (
+    <InformationOnlyListItem
+      title="Alle"
+      titleOverride={
+        <View style={styles.titleBox}>
+          <Text style={[styles.allText, { color: theme.colors.onBackground }]}>{ALL_OF_CATEGORY}</Text>
+        </View>
+      }
+      flex={[100, 0]}
+      height={30}
+      spacing={l.spacing}
+      style={l.itemStyle}
+      shape={l.shape}
+      padding={padding}
+      textScale={1}
+      actionControl={arrow}
+      onTap={() => goToExhibitorPage(exhibitorsByGroup(exhibitors, parent.id ?? ''), parent.name || 'alle')}
+    />
+  ) : null;
+
+  return (
+    <View
+      testID="product-groups-screen"
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <LevelAppBar title={title} top={!parent} />
+      <FlatList
+        testID="product-groups-list"
+        data={groups}
+        keyExtractor={(g, i) => `${g.id ?? ''}-${i}`}
+        ListHeaderComponent={first}
+        renderItem={({ item: g }) => (
+          <InformationOnlyListItem
+            title={g.name}
+            titleOverride={
+              <View style={styles.titleBox}>
+                <Text
+                  testID="product-group-name"
+                  numberOfLines={2}
+                  style={[theme.textTheme.titleMedium, { color: theme.colors.onBackground }]}
+                >
+                  {g.name}
+                </Text>
+              </View>
+            }
+            subtitle={groupSubtitle(g, exhibitorWord)}
+            flex={[3, 1]}
+            height={75}
+            spacing={l.spacing}
+            style={l.itemStyle}
+            shape={l.shape}
+            padding={padding}
+            textScale={1}
+            divider={divider}
+            actionControl={arrow}
+            onTap={() =>
+              g.childProductGroups.length > 0
+                ? BaseHelper.openWidget(
+                    navigation,
+                    <QVProductGroupsScreen
+                      screenName="QVProductsModule"
+                      groups={g.childProductGroups}
+                      parent={g}
+                    />,
+                  )
+                : goToExhibitorPage(exhibitorsByGroup(exhibitors, g.id), g.name)
+            }
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function LevelAppBar({ title, top }: { title: string; top: boolean }) {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const search = BaseHelper.isGlobalSearchLoaded();
+  return (
+    <ModuleAppBar
+      testID="product-groups-app-bar"
+      title={title}
+      leading={top ? (drawer ? 'menu' : 'back') : 'back'}
+      leadingTestID="product-groups-leading"
+      onLeading={top ? (drawer ? () => drawer.open() : undefined) : () => navigation.goBack()}
+      actions={
+        search
+          ? [
+              {
+                testID: 'product-groups-search',
+                icon: 'search',
+                label: 'Search',
+                size: 32,
+                onPress: () => RootNavigator.of().push('QVGlobalSearch'),
+              },
+            ]
+          : []
+      }
+      trailing={
+        <Pressable
+          testID="product-groups-logo"
+          accessibilityRole="button"
+          onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
+          style={styles.logo}
+        >
+          <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export const QVProductGroupsScreen = KestoStatefulScreen('QVProductGroupsScreen', Body);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleBox: { height: 37.5, justifyContent: 'center' },
+  allText: { fontSize: 16, fontWeight: 'bold' },
+  logo: { width: 56, height: 56, padding: 8 },
+});
