@@ -3,16 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { PdfPageCustom } from '#/base/widgets/pdf_page_custom';
-import { isMap, member } from '#/sdk/config/json_read';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleContent } from '#/sdk/module/module_reads';
-
-/** The content's "pdfFile"; "" when missing or not a text. */
-export function pdfFileOf(content: unknown): string {
-  const v = isMap(content) ? member(content, 'pdfFile') : undefined;
-  return typeof v === 'string' ? v : '';
-}
+import { pdfFileOf } from './pdf_content';
 
 /** One PDF document of the module's content; "pdf_loading" stays until it is loaded. */
 export function PDFScreen() {

@@ -1,4 +1,4 @@
-import { pdfFileOf } from './pdf_screen';
+import { pdfFileOf } from './pdf_content';
 
 describe('PDF module content', () => {
   it.each([
