@@ -19,11 +19,11 @@ const RUNS = 5;
 const APPLY_RUNS = 50;
 const FRAME_MS = 16;
 
-const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
+export const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
 
 let catalogue: FairData | null = null;
 
-async function germanCatalogue(): Promise<FairData> {
+export async function germanCatalogue(): Promise<FairData> {
   if (catalogue === null) {
     const all = decodeCatalogueAnswer(await bigFairText());
     catalogue = (all.find((a) => a.lang === 'DE') ?? all[0]).fairData;
@@ -43,7 +43,7 @@ const timed = (fn: () => unknown) => {
 };
 
 /** p95 of `measured` and of `baseline`, run in turns so that a change in the machine's load falls on both. */
-function p95Each(runs: number, measured: () => unknown, baseline: () => unknown): [number, number] {
+export function p95Each(runs: number, measured: () => unknown, baseline: () => unknown): [number, number] {
   // Warm-up: a screen filters on every redraw, so the steady state is what a visitor meets.
   for (let i = 0; i < 5; i++) {
     measured();
