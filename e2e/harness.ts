@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, chromium, Page } from 'playwright-core';
 
 export interface E2ETest {
   name: string;
@@ -70,6 +70,14 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+export interface OpenAppOptions {
+  /** Extra chromium flags (the first opening of a test starts the browser with them). */
+  args?: string[];
+  contextOptions?: BrowserContextOptions;
+  /** Runs on the new page before the app loads (a fixed clock, for instance). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 interface Backend {
   url: string;
   close(): Promise<void>;
@@ -109,7 +117,7 @@ export class E2EContext {
   }
 
   /** Opens the app in a fresh browser profile (kept across `restartApp`). */
-  async openApp(): Promise<Page> {
+  async openApp(options: OpenAppOptions = {}): Promise<Page> {
     if (!this.staticServer) {
       const port = await freePort();
       this.staticServer = await serveStatic(this.distDir, port);
@@ -125,14 +133,17 @@ export class E2EContext {
           '--disable-background-networking',
           '--disable-component-update',
           '--disable-sync',
+          ...(options.args ?? []),
         ],
       });
       this.context = await this.browser.newContext({
         viewport: { width: 412, height: 860 },
         locale: 'de-DE',
+        ...options.contextOptions,
       });
     }
     this.page = await this.context!.newPage();
+    await options.beforeLoad?.(this.page);
     this.page.on('console', (m) => {
       if (process.env.E2E_VERBOSE)
         console.log(`    [page ${new Date().toISOString().slice(11, 23)}] ${m.text()}`);
