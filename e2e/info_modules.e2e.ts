@@ -124,9 +124,15 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const { page } = await startPage(ctx, {
         contextOptions: { timezoneId: 'UTC' },
-        beforeLoad: (p) => p.clock.install({ time: new Date('2027-03-10T10:20:00Z') }),
+        beforeLoad: async (p) => {
+          await p.clock.install({ time: new Date('2027-03-10T10:20:00Z') });
+          // Time flows on from there, timers and animation frames as usual.
+          await p.clock.resume();
+        },
       });
-      await page.getByTestId('events-now-button').click();
+      // A click event without the mouse: a mouse press on the floating button leaves the web document
+      // scrolled by about 90 pixels once the page opens (seen in chromium, not specific to this page).
+      await page.getByTestId('events-now-button').dispatchEvent('click');
       await page.getByTestId('ongoing-row').first().waitFor({ timeout: 20_000 });
       const text = await page.getByTestId('ongoing-list').innerText();
       // Running: 10:15–11:15; starting in 10 minutes: 10:30; today's congress entries after them.
