@@ -35,8 +35,11 @@ async function openDrawerEntry(ctx: E2EContext, screenId: number) {
   await ctx.page!.getByTestId(`drawer-entry-${screenId}`).click({ timeout: 20_000 });
 }
 
-function qrRoad(name: QrName): OpenAppOptions {
+function qrRoad(name: QrName, requests: string[] = []): OpenAppOptions {
   return {
+    beforeLoad: async (p) => {
+      p.on('request', (r) => requests.push(r.url()));
+    },
     args: [
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
@@ -165,11 +168,22 @@ export const tests: E2ETest[] = [
   {
     name: 'QR scanner: a plain web address shows the error',
     async run(ctx) {
-      const { page } = await startPage(ctx, qrRoad('web'));
+      const requests: string[] = [];
+      const { page } = await startPage(ctx, qrRoad('web', requests));
       await tile(ctx, 'QR-Scanner');
       await page.getByTestId('qr-scan-button').click();
       await page.getByText('Dieser QR-Code führt zu keinem Inhalt der App').waitFor({ timeout: 60_000 });
       await ctx.screenshot('qr-web-error');
+      // The reader's engine came with the app's own files, from no other host.
+      const wasm = requests.filter((u) => u.includes('zxing'));
+      assert.ok(
+        wasm.some((u) => u.startsWith(ctx.appUrl) && u.endsWith('.wasm')),
+        wasm.join(', '),
+      );
+      const outside = requests.filter(
+        (u) => !/^(https?:\/\/127\.0\.0\.1[:/]|blob:http:\/\/127\.0\.0\.1[:/]|data:)/.test(u),
+      );
+      assert.deepEqual(outside, [], `an outside host was asked: ${outside.join(', ')}`);
     },
   },
   {
