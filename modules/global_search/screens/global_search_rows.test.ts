@@ -61,8 +61,15 @@ describe('global search', () => {
     expect(found('Papier')![1]).toEqual(['e1', 'e2']);
   });
 
-  it('finds nothing with a 4 KB text and does not fail', () => {
-    expect(found('x'.repeat(4096))!.flat()).toEqual([]);
+  it.each([
+    ['a 4 KB text of no name', 'x'.repeat(4096), []],
+    [
+      'a long text beginning with a long name',
+      `Nordische Schreibgeräte und Papier${' und mehr'.repeat(400)}`,
+      ['e2'],
+    ],
+  ])('matches %s on its beginning and does not fail', (_, query, expected) => {
+    expect(found(query)![1]).toEqual(expected);
   });
 
   it('builds the searchers with one key, the thresholds and distance 500; accents folded for congress only', () => {

@@ -107,10 +107,18 @@ export function buildSearchSources(data: FairData | undefined): SearchSource[] {
   });
 }
 
+/**
+ * The fuzzy matcher works through a query in pieces of this length; each further piece costs another pass
+ * over every list (a pasted 4 KB text froze a big fair's search for minutes), so longer queries are
+ * matched on their beginning.
+ */
+export const MAX_MATCHED_QUERY = 32;
+
 /** Per kind the hits of the query, best first; null below the minimum length (the hint shows). */
 export function searchAll(sources: readonly SearchSource[], query: string): object[][] | null {
   if (query.length < MIN_QUERY) return null;
-  return sources.map((s) => (s.fuse ? s.fuse.search(query).map((r) => r.item) : []));
+  const matched = query.slice(0, MAX_MATCHED_QUERY);
+  return sources.map((s) => (s.fuse ? s.fuse.search(matched).map((r) => r.item) : []));
 }
 
 export type SearchRow =
