@@ -21,7 +21,7 @@ const APPLY_RUNS = 50;
 const APPLY_ROUNDS = 7;
 const FRAME_MS = 16;
 
-const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
+export const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
 
 let catalogue: FairData | null = null;
 
@@ -45,7 +45,7 @@ const onePass = (fn: () => unknown) => {
 };
 
 /** p95 of `measured` and of `baseline`, run in turns so that a change in the machine's load falls on both. */
-function p95Each(runs: number, measured: () => unknown, baseline: () => unknown): [number, number] {
+export function p95Each(runs: number, measured: () => unknown, baseline: () => unknown): [number, number] {
   // Warm-up: a screen filters on every redraw, so the steady state is what a visitor meets.
   for (let i = 0; i < 5; i++) {
     measured();

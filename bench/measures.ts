@@ -2,6 +2,7 @@
 import './catalogue';
 import './filters';
 import './favourites';
+import './search';
 import './start_cached';
 import './programme';
 import './matchmaking';

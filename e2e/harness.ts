@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, chromium, Page } from 'playwright-core';
 
 export interface E2ETest {
   name: string;
@@ -79,6 +79,14 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
 /** The app's address for sign-in journeys: the identity server accepts only this redirect. */
 export const SIGN_IN_APP_URL = 'http://localhost:3000/';
 
+export interface OpenAppOptions {
+  /** Extra chromium flags (the first opening of a test starts the browser with them). */
+  args?: string[];
+  contextOptions?: BrowserContextOptions;
+  /** Runs on the new page before the app loads (a fixed clock, for instance). */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
 interface Backend {
   url: string;
   close(): Promise<void>;
@@ -138,7 +146,7 @@ export class E2EContext {
   }
 
   /** Opens the app in a fresh browser profile (kept across `restartApp`). */
-  async openApp(): Promise<Page> {
+  async openApp(options: OpenAppOptions = {}): Promise<Page> {
     if (!this.staticServer) {
       const origin = await this.appOrigin();
       this.staticServer = await serveStatic(this.distDir, this.appPort!);
@@ -156,11 +164,13 @@ export class E2EContext {
           '--disable-sync',
           // The static server listens on 127.0.0.1 only.
           '--host-resolver-rules=MAP localhost 127.0.0.1',
+          ...(options.args ?? []),
         ],
       });
     }
-    if (!this.context) await this.newProfile();
+    if (!this.context) await this.newProfile(options.contextOptions);
     this.page = await this.context!.newPage();
+    await options.beforeLoad?.(this.page);
     this.page.on('console', (m) => {
       this.consoleLines.push(m.text());
       if (process.env.E2E_VERBOSE)
@@ -171,11 +181,12 @@ export class E2EContext {
   }
 
   /** A fresh browser profile (no stored data); the next `openApp` uses it. */
-  async newProfile(): Promise<BrowserContext> {
+  async newProfile(contextOptions: BrowserContextOptions = {}): Promise<BrowserContext> {
     await this.context?.close().catch(() => undefined);
     this.context = await this.browser!.newContext({
       viewport: { width: 412, height: 860 },
       locale: 'de-DE',
+      ...contextOptions,
     });
     this.page = undefined;
     return this.context;

@@ -160,7 +160,7 @@ describe('entries', () => {
     fireEvent.press(await screen.findByTestId('start-page-menu'));
     drawer = within(await screen.findByTestId('app-drawer'));
     fireEvent.press(drawer.getByTestId('drawer-events-now'));
-    expect(await screen.findByTestId('temporary-OngoingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('ongoing-app-bar')).toBeTruthy();
   });
 
   test('an empty menu lists every child under the fallback name, settings still last', async () => {

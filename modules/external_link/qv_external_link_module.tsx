@@ -1,7 +1,11 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { rawLayout } from '#/modules/module_kit';
+import { externalLinkUrl } from './screens/external_link';
+import { QVExternalLinkScreen } from './screens/qv_external_link_screen';
 
 export class QVExternalLinkModule extends ConfigurableModule {
   static readonly className = 'QVExternalLinkModule';
@@ -9,13 +13,17 @@ export class QVExternalLinkModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule({
+        routes: {},
+        rootScreen: <QVExternalLinkScreen />,
+        initialRoute: '/',
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVExternalLinkModule" />,
-        content: true,
-        layout: true,
+        // Without a language: the reader gets the whole translations object.
+        content: () => ContentProvider().getSingletonContentById(contentId, externalLinkUrl),
+        layout: () => ContentProvider().getLayoutById(layoutId, rawLayout),
+        hasOwnNavigator: true,
       }),
       'QVExternalLink',
     );

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { GlobalSearchScreen } from './screens/global_search_screen';
 
 export class QVGlobalSearchModule extends ConfigurableModule {
   static readonly className = 'QVGlobalSearchModule';
@@ -9,11 +10,12 @@ export class QVGlobalSearchModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
+      // The screen reads neither content nor layout; the getters are there as for every module.
       featureModule({
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVGlobalSearchModule" />,
+        rootScreen: <GlobalSearchScreen screenName="QVGlobalSearch" />,
         content: true,
         layout: true,
       }),

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { ImprintPrivacyScreen } from './screens/imprint_privacy_screen';
 
 export class QVImprintPrivacyModule extends ConfigurableModule {
   static readonly className = 'QVImprintPrivacyModule';
@@ -9,11 +10,12 @@ export class QVImprintPrivacyModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
+      // The texts come from the fair's settings; content and layout ids are not used.
       featureModule({
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVImprintPrivacyModule" />,
+        rootScreen: <ImprintPrivacyScreen screenName="QVImprintPrivacyModule" />,
       }),
       'QVImprintPrivacy',
     );

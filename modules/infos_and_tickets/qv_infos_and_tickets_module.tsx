@@ -1,7 +1,12 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { rawLayout } from '#/modules/module_kit';
+import { readInfosAndTicketsContent } from './models/qv_infos_and_tickets_content';
+import { QVInfosAndTicketsScreen } from './screens/qv_infos_and_tickets_screen';
 
 export class QVInfosAndTicketsModule extends ConfigurableModule {
   static readonly className = 'QVInfosAndTicketsModule';
@@ -9,13 +14,22 @@ export class QVInfosAndTicketsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule({
+        routes: {},
+        rootScreen: <QVInfosAndTicketsScreen screenName="InfosAndTickets" />,
+        initialRoute: '/',
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVInfosAndTicketsModule" />,
-        content: true,
-        layout: true,
+        content: () =>
+          ContentProvider().getSingletonContentById(
+            contentId,
+            readInfosAndTicketsContent,
+            LocaleManager().selectedLanguage,
+          ),
+        // No screen of the module reads it.
+        layout: () => ContentProvider().getLayoutById(layoutId, rawLayout),
+        hasOwnNavigator: true,
       }),
       'QVInfosAndTickets',
     );

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { NewsDetailPage } from './screens/news_detail_page';
 
 export class QVNewsDetailModule extends ConfigurableModule {
   static readonly className = 'QVNewsDetailModule';
@@ -9,12 +10,7 @@ export class QVNewsDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
-        screenId,
-        contentId,
-        layoutId,
-        rootScreen: <TemporaryScreen name="QVNewsDetailModule" />,
-      }),
+      featureModule({ screenId, contentId, layoutId, rootScreen: <NewsDetailPage screenName="QVNews" /> }),
       'QVNewsModule/Detail',
     );
   }

@@ -1,7 +1,12 @@
 import React from 'react';
 
+import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { rawContent } from '#/modules/module_kit';
+import { QVNewsLayout } from './models/qv_news_layout';
+import { NewsScreen } from './screens/news_screen';
 
 export class QVNewsModule extends ConfigurableModule {
   static readonly className = 'QVNewsModule';
@@ -9,13 +14,18 @@ export class QVNewsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
+      new KestoModule({
+        routes: {},
+        rootScreen: <NewsScreen screenName="QVNews" />,
+        initialRoute: '/',
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVNewsModule" />,
-        content: true,
-        layout: true,
+        // Nothing of the content is shown.
+        content: () =>
+          ContentProvider().getSingletonContentById(contentId, rawContent, LocaleManager().selectedLanguage),
+        layout: () => ContentProvider().getLayoutById(layoutId, QVNewsLayout.fromJson),
+        hasOwnNavigator: true,
       }),
       'QVNews',
     );

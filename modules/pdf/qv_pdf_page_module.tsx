@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { PDFScreen } from './screens/pdf_screen';
 
 export class QVPDFPageModule extends ConfigurableModule {
   static readonly className = 'QVPDFPageModule';
@@ -13,7 +14,7 @@ export class QVPDFPageModule extends ConfigurableModule {
         screenId,
         contentId,
         layoutId,
-        rootScreen: <TemporaryScreen name="QVPDFPageModule" />,
+        rootScreen: <PDFScreen />,
         content: true,
         layout: true,
       }),

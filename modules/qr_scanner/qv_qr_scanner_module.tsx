@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { featureModule } from '#/modules/module_kit';
+import { QVQrScannerScreen } from './screens/qv_qr_scanner_screen';
 
 export class QVQrScannerModule extends ConfigurableModule {
   static readonly className = 'QVQrScannerModule';
@@ -9,12 +10,8 @@ export class QVQrScannerModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
-        screenId,
-        contentId,
-        layoutId,
-        rootScreen: <TemporaryScreen name="QVQrScannerModule" />,
-      }),
+      // No content, no layout, no screen view.
+      featureModule({ screenId, contentId, layoutId, rootScreen: <QVQrScannerScreen /> }),
       'QVQrScanner',
     );
   }

@@ -1,6 +1,10 @@
+import { useContext } from 'react';
+
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
 import { contentChanges } from '#/sdk/content/content_changes';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { TranslationsContext } from '#/sdk/i18n/translations';
 import { useModuleInfo } from './module_info';
 
 function noReader(): never {
@@ -29,4 +33,13 @@ export function useRequiredModuleLayout<L>(): L {
   const info = useModuleInfo<unknown, L>();
   useStore(contentChanges);
   return (info.layout ?? noReader)();
+}
+
+/** The calling module's display name in the selected language (the menu's text); "" when there is none. */
+export function useModuleDisplayName(): string {
+  const info = useModuleInfo();
+  useStore(contentChanges);
+  // A language change hands out new texts, and with them this name.
+  useContext(TranslationsContext);
+  return readOr('module display name', () => info.getDisplayName(LocaleManager().selectedLanguage), '');
 }

@@ -160,7 +160,7 @@ describe('app bar, events-now button and drawer', () => {
     const button = await screen.findByTestId('events-now-button');
     expect(within(button).getByText('Jetzt live')).toBeTruthy();
     fireEvent.press(button);
-    expect(await screen.findByTestId('temporary-OngoingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('ongoing-app-bar')).toBeTruthy();
     expect(routeNames()).toEqual(['QVStartPageModule']);
   });
 

@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BaseHelper } from '#/base/helper/base_helper';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { FairDialogPage } from './fair_dialog_page';
+import type { ModuleAppBarAction } from './module_app_bar';
+import { TessarLogo } from './tessar_logo';
+
+/**
+ * The standard actions of list, detail and information pages for `ModuleAppBar`: the search icon when a
+ * global search is configured, then the fair logo opening the fair dialog.
+ */
+export function useModuleBarActions(testPrefix: string): {
+  actions: ModuleAppBarAction[];
+  trailing: React.ReactElement;
+} {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const navigation = useNavigation();
+  const actions: ModuleAppBarAction[] = BaseHelper.isGlobalSearchLoaded()
+    ? [
+        {
+          testID: `${testPrefix}-search`,
+          icon: 'search',
+          label: 'Search',
+          size: 32,
+          onPress: () => RootNavigator.of().push('QVGlobalSearch'),
+        },
+      ]
+    : [];
+  const trailing = (
+    <Pressable
+      testID={`${testPrefix}-logo`}
+      accessibilityRole="button"
+      onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
+      style={styles.logo}
+    >
+      <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
+    </Pressable>
+  );
+  return { actions, trailing };
+}
+
+const styles = StyleSheet.create({ logo: { width: 56, height: 56, padding: 8 } });

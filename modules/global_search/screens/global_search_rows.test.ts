@@ -1,0 +1,115 @@
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { buildSearchSources, searchAll, searchOptions, searchRows, SEARCH_KINDS } from './global_search_rows';
+
+const agenda = (id: string, type: string, headline: string) => ({ id, type, headline });
+
+const DATA = FairData.fromJson({
+  agendas: [
+    agenda('a1', 'AGENDA', 'Papier im Wandel'),
+    agenda('a2', 'LL_EVENT', 'Papier Lesung'),
+    agenda('a3', 'CONGRESS_LECTURE', 'Café Économie'),
+    agenda('a4', 'PCO_LECTURE', 'Pinsel'),
+    agenda('a5', 'CONGRESS_SESSION', 'Papierkongress'),
+  ],
+  exhibitors: [
+    { id: 'e1', name: 'Papierwerk Nord' },
+    { id: 'e2', name: 'Nordische Schreibgeräte und Papier' },
+    { id: 'e3', name: 'Kugelschreiber AG' },
+  ],
+  'agenda-persons': [
+    { id: 'p1', firstName: 'Ada', lastName: 'Papst', sortName: 'Papst Ada' },
+    { id: 'p2', sortName: 'Papageno' },
+  ],
+  products: [{ id: 'pr1', name: 'Papierschere' }],
+  brands: [],
+});
+
+const sources = buildSearchSources(DATA);
+const found = (query: string) => {
+  const hits = searchAll(sources, query);
+  return hits && hits.map((list) => list.map((i) => (i as { id: string }).id));
+};
+
+describe('global search', () => {
+  it.each([
+    ['2 characters: hint, no search', 'Pa', null],
+    ['empty text', '', null],
+  ])('%s', (_, query, expected) => {
+    expect(found(query)).toEqual(expected);
+  });
+
+  it('takes three blanks as 3 characters and searches', () => {
+    expect(found('   ')).not.toBeNull();
+  });
+
+  it('3 characters search every kind; other programme types are in neither group', () => {
+    const hits = found('Pap')!;
+    expect(hits[0]).toEqual(['a1']);
+    expect(hits[2].sort()).toEqual(['p1', 'p2']);
+    expect(hits[3]).toEqual(['pr1']);
+    expect(hits[4]).toEqual([]);
+    expect(hits[5]).toEqual(['a5']);
+    expect(hits.flat()).not.toContain('a2');
+  });
+
+  it('finds an accented congress headline typed without accents, and not an event', () => {
+    expect(found('Cafe Economie')![5]).toEqual(['a3']);
+    expect(found('Cafe Economie')![0]).toEqual([]);
+  });
+
+  it('ranks an exhibitor matching far into its name after one beginning with the query', () => {
+    expect(found('Papier')![1]).toEqual(['e1', 'e2']);
+  });
+
+  it.each([
+    ['a 4 KB text of no name', 'x'.repeat(4096), []],
+    [
+      'a long text beginning with a long name',
+      `Nordische Schreibgeräte und Papier${' und mehr'.repeat(400)}`,
+      ['e2'],
+    ],
+  ])('matches %s on its beginning and does not fail', (_, query, expected) => {
+    expect(found(query)![1]).toEqual(expected);
+  });
+
+  it('builds the searchers with one key, the thresholds and distance 500; accents folded for congress only', () => {
+    expect(SEARCH_KINDS.map((k) => searchOptions(k))).toEqual([
+      { keys: [{ name: 'headline', weight: 0.8 }], threshold: 0.2, distance: 500 },
+      { keys: [{ name: 'name', weight: 0.8 }], threshold: 0.4, distance: 500 },
+      { keys: [{ name: 'sortName', weight: 0.8 }], threshold: 0.2, distance: 500 },
+      { keys: [{ name: 'name', weight: 0.8 }], threshold: 0.4, distance: 500 },
+      { keys: [{ name: 'name', weight: 0.8 }], threshold: 0.4, distance: 500 },
+      { keys: [{ name: 'headline', weight: 1 }], threshold: 0.2, distance: 500, ignoreDiacritics: true },
+    ]);
+  });
+
+  it('has no searcher for an empty list and none at all without a catalogue', () => {
+    expect(sources[4].fuse).toBeUndefined();
+    expect(buildSearchSources(undefined).every((s) => s.items.length === 0 && !s.fuse)).toBe(true);
+    expect(searchAll(buildSearchSources(undefined), 'Papier')!.flat()).toEqual([]);
+  });
+
+  it('groups rows under their headings in order, leaves out groups without hits, and pushes the item', () => {
+    const rows = searchRows(sources, searchAll(sources, 'Pap')!);
+    expect(rows.map((r) => (r.type === 'heading' ? `#${r.heading}` : r.text))).toEqual([
+      '#agenda',
+      'Papier im Wandel',
+      '#title_catolouge',
+      'Papierwerk Nord',
+      'Nordische Schreibgeräte und Papier',
+      '#organizers',
+      ...rows
+        .filter((r) => r.type === 'hit' && r.route === 'QVSpeakers/Detail')
+        .map((r) => (r.type === 'hit' ? r.text : '')),
+      '#title_products',
+      'Papierschere',
+      '#title_congress',
+      'Papierkongress',
+    ]);
+    const speakers = rows.filter((r) => r.type === 'hit' && r.route === 'QVSpeakers/Detail');
+    expect(speakers.map((r) => (r.type === 'hit' ? r.text : '')).sort()).toEqual([' ', 'Ada Papst']);
+    const first = rows[1];
+    expect(first.type === 'hit' && first.item).toBe(DATA.agendas[0]);
+    expect(first.type === 'hit' && first.route).toBe('QVAgendaModule/Detail');
+  });
+});

@@ -1,0 +1,140 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+
+import { filterAllAgendaByType } from '#/base/helper/filter_predicates';
+import type { Agenda } from '#/base/models/agenda/agenda_model';
+import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
+import { AgendaType } from '#/base/models/agenda/agenda_type';
+import type { FairData } from '#/base/models/fairdata/fair_data';
+
+/** Queries shorter than this show the hint instead of results. */
+export const MIN_QUERY = 3;
+
+interface KindSpec {
+  /** Translation key of the group heading. */
+  heading: string;
+  route: string;
+  key: string;
+  weight: number;
+  threshold: number;
+  ignoreDiacritics?: boolean;
+  source(data: FairData): readonly object[];
+  text(item: object): string;
+}
+
+const headline = (item: object) => (item as Agenda).headline ?? '';
+const name = (item: object) => (item as { name: string | null }).name ?? '';
+
+/** The six kinds in the order of the result page. */
+export const SEARCH_KINDS: readonly KindSpec[] = [
+  {
+    heading: 'agenda',
+    route: 'QVAgendaModule/Detail',
+    key: 'headline',
+    weight: 0.8,
+    threshold: 0.2,
+    source: (d) => filterAllAgendaByType(d.agendas, AgendaType.AGENDA),
+    text: headline,
+  },
+  {
+    heading: 'title_catolouge',
+    route: 'QVExhibitorsModule/Detail',
+    key: 'name',
+    weight: 0.8,
+    threshold: 0.4,
+    source: (d) => d.exhibitors,
+    text: name,
+  },
+  {
+    heading: 'organizers',
+    route: 'QVSpeakers/Detail',
+    key: 'sortName',
+    weight: 0.8,
+    threshold: 0.2,
+    source: (d) => d.agendaPersons,
+    text: (p) => `${(p as AgendaPerson).firstName ?? ''} ${(p as AgendaPerson).lastName ?? ''}`,
+  },
+  {
+    heading: 'title_products',
+    route: 'QVProductsModule/Detail',
+    key: 'name',
+    weight: 0.8,
+    threshold: 0.4,
+    source: (d) => d.products,
+    text: name,
+  },
+  {
+    heading: 'brands',
+    route: 'QVBrandsModule/Detail',
+    key: 'name',
+    weight: 0.8,
+    threshold: 0.4,
+    source: (d) => d.brands,
+    text: name,
+  },
+  {
+    heading: 'title_congress',
+    route: 'QVCongressModule/Detail',
+    key: 'headline',
+    weight: 1.0,
+    threshold: 0.2,
+    ignoreDiacritics: true,
+    source: (d) => filterAllAgendaByType(d.agendas, AgendaType.CONGRESS_SESSION),
+    text: headline,
+  },
+];
+
+export function searchOptions(kind: KindSpec): IFuseOptions<object> {
+  return {
+    keys: [{ name: kind.key, weight: kind.weight }],
+    threshold: kind.threshold,
+    distance: 500,
+    ...(kind.ignoreDiacritics ? { ignoreDiacritics: true } : {}),
+  };
+}
+
+export interface SearchSource {
+  kind: KindSpec;
+  items: readonly object[];
+  /** Absent for an empty list. */
+  fuse?: Fuse<object>;
+}
+
+/** The six lists and their searchers; all empty without a catalogue of the language. */
+export function buildSearchSources(data: FairData | undefined): SearchSource[] {
+  return SEARCH_KINDS.map((kind) => {
+    const items = data ? kind.source(data) : [];
+    return { kind, items, fuse: items.length > 0 ? new Fuse(items, searchOptions(kind)) : undefined };
+  });
+}
+
+/**
+ * The fuzzy matcher works through a query in pieces of this length; each further piece costs another pass
+ * over every list (a pasted 4 KB text froze a big fair's search for minutes), so longer queries are
+ * matched on their beginning.
+ */
+export const MAX_MATCHED_QUERY = 32;
+
+/** Per kind the hits of the query, best first; null below the minimum length (the hint shows). */
+export function searchAll(sources: readonly SearchSource[], query: string): object[][] | null {
+  if (query.length < MIN_QUERY) return null;
+  const matched = query.slice(0, MAX_MATCHED_QUERY);
+  return sources.map((s) => (s.fuse ? s.fuse.search(matched).map((r) => r.item) : []));
+}
+
+export type SearchRow =
+  | { type: 'heading'; key: string; heading: string }
+  | { type: 'hit'; key: string; text: string; route: string; item: object };
+
+/** Heading and hits per kind with hits, in the kinds' order. */
+export function searchRows(sources: readonly SearchSource[], hits: readonly object[][]): SearchRow[] {
+  const rows: SearchRow[] = [];
+  sources.forEach((s, k) => {
+    const list = hits[k] ?? [];
+    if (list.length === 0) return;
+    rows.push({ type: 'heading', key: `h${k}`, heading: s.kind.heading });
+    list.forEach((item, i) =>
+      rows.push({ type: 'hit', key: `${k}-${i}`, text: s.kind.text(item), route: s.kind.route, item }),
+    );
+  });
+  return rows;
+}

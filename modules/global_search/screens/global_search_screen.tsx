@@ -1,0 +1,154 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCatalogue } from '#/base/provider/use_catalogue';
+import { ArrowForward } from '#/base/widgets/arrow_forward';
+import { Headlines } from '#/base/widgets/headlines';
+import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { useAppDrawer } from '#/sdk/app/app_info';
+import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { useModuleDisplayName } from '#/sdk/module/module_reads';
+import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import {
+  buildSearchSources,
+  searchAll,
+  searchRows,
+  type SearchRow,
+  type SearchSource,
+} from './global_search_rows';
+
+/** One field that searches six catalogue lists at every change of its text. */
+export const GlobalSearchScreen = KestoStatefulScreen(
+  'GlobalSearchScreen',
+  function GlobalSearchBody(_: KestoScreenProps) {
+    const drawer = useAppDrawer();
+    return (
+      <DrawerPage drawer={drawer}>
+        <SearchPage />
+      </DrawerPage>
+    );
+  },
+);
+
+interface SearchState {
+  query: string;
+  /** Null below the minimum length: the hint shows. */
+  rows: SearchRow[] | null;
+}
+
+function SearchPage() {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const title = useModuleDisplayName();
+  const drawer = useDrawerControl();
+  const data = useCatalogue();
+  // Nothing is shown before the first search, so building them needs no redraw.
+  const sources = useRef<SearchSource[]>(buildSearchSources(undefined));
+  const [state, setState] = useState<SearchState>({ query: '', rows: null });
+
+  useEffect(() => {
+    // After the first frame, once per opening: a catalogue that changes later shows at the next opening.
+    sources.current = buildSearchSources(data);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChange = (query: string) => {
+    const hits = searchAll(sources.current, query);
+    setState({ query, rows: hits ? searchRows(sources.current, hits) : null });
+  };
+  const rows = state.rows;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <ModuleAppBar
+        testID="global-search-app-bar"
+        title={title}
+        leading={drawer ? 'menu' : 'back'}
+        onLeading={drawer ? () => drawer.open() : undefined}
+      />
+      <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={32} color={theme.colors.primary} />
+          <TextInput
+            testID="global-search-field"
+            value={state.query}
+            onChangeText={onChange}
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            style={styles.input}
+          />
+        </View>
+      </View>
+      {rows === null ? (
+        <View style={styles.centre}>
+          <Text testID="global-search-hint" style={theme.textTheme.bodyLarge}>
+            {t.text('min_input')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="global-search-results"
+          data={rows}
+          keyExtractor={(r) => r.key}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <ResultRow row={item} heading={(k) => t.text(k)} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function ResultRow({ row, heading }: { row: SearchRow; heading: (key: string) => string }) {
+  const theme = useAppTheme();
+  if (row.type === 'heading') {
+    return (
+      <View testID="global-search-heading" style={[styles.heading, { borderColor: theme.colors.primary }]}>
+        <Headlines
+          text={heading(row.heading)}
+          fontSize={20}
+          padding={{ top: 4, bottom: 4, left: 8, right: 8 }}
+          alignment="centerLeft"
+          textAlign="left"
+          fontWeight="normal"
+        />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID="global-search-hit"
+      accessibilityRole="button"
+      onPress={() => RootNavigator.of().push(row.route, row.item)}
+      style={styles.hit}
+    >
+      <Text style={[theme.textTheme.titleMedium, styles.hitText]} numberOfLines={2}>
+        {row.text}
+      </Text>
+      <ArrowForward color={theme.colors.onBackground} size={20} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { padding: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderColor: '#000000',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 10, marginLeft: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  heading: { borderWidth: 2, borderRadius: 7, marginHorizontal: 8, marginTop: 12, marginBottom: 4 },
+  hit: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  hitText: { flex: 1 },
+});

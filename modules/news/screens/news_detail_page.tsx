@@ -1,0 +1,96 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BaseHelper } from '#/base/helper/base_helper';
+import { News } from '#/base/models/news/news_model';
+import { BackupImage } from '#/base/widgets/backup_image';
+import { Headlines } from '#/base/widgets/headlines';
+import { HtmlWithLinks } from '#/base/widgets/html_with_links';
+import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
+import { useAppTheme } from '#/sdk/config/theme';
+import { readOr } from '#/sdk/core/read_or';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { newsDateText, shownParagraphs } from './news_rows';
+
+const isNews = (v: unknown): v is News => v instanceof News;
+const openLink = (href: string) => void BaseHelper.launchService(href, 'http');
+
+/** One news item from the route argument: image, date, headline, teaser and the longer paragraphs. */
+export const NewsDetailPage = KestoStatefulScreen(
+  'NewsDetailPage',
+  function NewsDetailBody(_: KestoScreenProps) {
+    const theme = useAppTheme();
+    const t = useTranslations();
+    const insets = useSafeAreaInsets();
+    const bar = useModuleBarActions('news-detail');
+    const arg = useNavigatorArguments();
+    const item = readOr('news item of the route', () => (isNews(arg) ? arg : null), null);
+    const date = item ? newsDateText(item.publishDate, (k) => t.text(k)) : '';
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <ModuleAppBar
+          testID="news-detail-app-bar"
+          leading="back"
+          actions={bar.actions}
+          trailing={bar.trailing}
+        />
+        <ScrollView
+          testID="news-detail"
+          alwaysBounceVertical
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+        >
+          {item ? (
+            <>
+              {item.teaserImageUrl ? (
+                <View style={styles.image}>
+                  <BackupImage url={item.teaserImageUrl} />
+                </View>
+              ) : null}
+              {date !== '' ? (
+                <Headlines
+                  text={date}
+                  fontSize={20}
+                  padding={PAD}
+                  alignment="centerLeft"
+                  textAlign="left"
+                  fontWeight="normal"
+                />
+              ) : null}
+              {item.headline ? (
+                <Headlines
+                  text={item.headline}
+                  fontSize={20}
+                  padding={PAD}
+                  alignment="centerLeft"
+                  textAlign="left"
+                  fontWeight="normal"
+                />
+              ) : null}
+              <Text testID="news-teaser" style={[theme.textTheme.bodyLarge, styles.teaser]}>
+                {item.teaserText ?? ''}
+              </Text>
+              {shownParagraphs(item.content).map((p, i) => (
+                <View key={i} style={styles.paragraph}>
+                  <HtmlWithLinks testID="news-paragraph" data={p} onLink={openLink} />
+                </View>
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  },
+);
+
+const PAD = { top: 8, left: 16, right: 16, bottom: 8 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  image: { width: '100%', aspectRatio: 16 / 9 },
+  teaser: { textAlign: 'left', paddingHorizontal: 16, paddingVertical: 8 },
+  paragraph: { paddingHorizontal: 16 },
+});
