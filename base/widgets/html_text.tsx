@@ -7,7 +7,19 @@ import { BaseHelper } from '#/base/helper/base_helper';
 const TAGS_STYLES = { p: { fontSize: '1.2em' } } as const;
 
 /** Catalogue HTML comes from outside: nothing that runs or embeds another page is drawn. */
-export const IGNORED_TAGS = ['script', 'noscript', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed'];
+export const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+];
 
 function openLink(href: string): void {
   // The launch gate lets only http, https, mailto and tel leave the app; anything else is refused and logged.
@@ -20,31 +32,42 @@ export interface HtmlTextProps {
   openLinks?: boolean;
   /** Paragraph size where a page asks for one; else 1.2 times the inherited size. */
   paragraphSize?: number;
+  /** Where a tapped link goes instead of the launch gate (the caller's own rule); makes links tappable. */
+  onLink?: (href: string) => void;
+  testID?: string;
 }
 
 /** An HTML text at the left of a full-width column; paragraphs at 1.2 times the inherited size. */
-export function HtmlText({ data, openLinks = false, paragraphSize }: HtmlTextProps) {
+export function HtmlText({
+  data,
+  openLinks = false,
+  paragraphSize,
+  onLink,
+  testID = 'html-text',
+}: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const tags = paragraphSize === undefined ? TAGS_STYLES : { p: { fontSize: paragraphSize } };
   const { renderers, renderersProps } = useMemo(() => {
     // The library's own opener hands any address to the system; it is replaced in both places.
+    const tappable = openLinks || onLink !== undefined;
+    const follow = onLink ?? openLink;
     const anchor: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
       const href = tnode.attributes.href;
-      const onPress = openLinks && typeof href === 'string' && href !== '' ? () => openLink(href) : undefined;
+      const onPress = tappable && typeof href === 'string' && href !== '' ? () => follow(href) : undefined;
       return <TDefaultRenderer tnode={tnode} {...props} onPress={onPress} />;
     };
     const a: Partial<RenderersProps['a']> = {
       onPress: (_e: unknown, href: string) => {
-        if (openLinks) openLink(href);
+        if (tappable && typeof href === 'string' && href !== '') follow(href);
       },
     };
     return { renderers: { a: anchor }, renderersProps: { a } };
-  }, [openLinks]);
+  }, [openLinks, onLink]);
   return (
-    <View testID="html-text" style={styles.column}>
+    <View testID={testID} style={styles.column}>
       <RenderHtml
         contentWidth={width}
-        source={{ html: data ?? '' }}
+        source={{ html: typeof data === 'string' ? data : '' }}
         tagsStyles={tags as never}
         ignoredDomTags={IGNORED_TAGS}
         renderers={renderers}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlWithLinks } from '#/base/widgets/html_with_links';
+import { HtmlText } from '#/base/widgets/html_text';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
@@ -62,7 +62,7 @@ function LegalPage() {
           <View key={s.heading} testID={`legal-${s.heading}`}>
             <Text style={[theme.textTheme.headlineSmall, styles.margin]}>{t.text(s.heading)}</Text>
             <View style={styles.margin}>
-              <HtmlWithLinks data={s.html} />
+              <HtmlText data={s.html} />
             </View>
           </View>
         ))}

@@ -7,7 +7,7 @@ import { BackupImage } from '#/base/widgets/backup_image';
 import { withOpacity } from '#/base/widgets/colors';
 import { Expander } from '#/base/widgets/custom_expansion_tile';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
-import { HtmlWithLinks } from '#/base/widgets/html_with_links';
+import { HtmlText } from '#/base/widgets/html_text';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -43,7 +43,7 @@ function Card({ block, links, url }: { block: InfoBlock; links: boolean; url?: s
     <View testID="info-card" style={[styles.card, { borderTopColor: theme.colors.secondary }]}>
       {c.title ? <Text style={theme.textTheme.bodyLarge}>{c.title}</Text> : null}
       {c.subtitle ? <Text style={theme.textTheme.bodyMedium}>{c.subtitle}</Text> : null}
-      {c.html ? <HtmlWithLinks data={c.html} onLink={links ? openInfoLink : undefined} /> : null}
+      {c.html ? <HtmlText data={c.html} onLink={links ? openInfoLink : undefined} /> : null}
       {link ? (
         <Pressable testID="info-contact-link" accessibilityRole="link" onPress={() => openInfoLink(link)}>
           <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.primary }]}>{link}</Text>
@@ -72,7 +72,7 @@ export const OpeningHoursTab = KestoStatelessScreen(
         ) : null}
         {a.description !== null ? (
           <View style={[styles.underlined, { borderBottomColor: theme.colors.secondary }]}>
-            <HtmlWithLinks data={a.description} />
+            <HtmlText data={a.description} />
           </View>
         ) : null}
         <Card block={c.openingHours} links={false} />
@@ -191,7 +191,7 @@ export const TicketsTab = KestoStatelessScreen('TicketsTab', function Tickets(_:
       {priceTables(c.tickets.prices).map((table, i) => (
         <PriceTableView key={i} table={table} />
       ))}
-      {c.tickets.description !== null ? <HtmlWithLinks data={c.tickets.description} /> : null}
+      {c.tickets.description !== null ? <HtmlText data={c.tickets.description} /> : null}
       <ButtonRow items={documents} testID="ticket-documents" />
     </ScrollView>
   );
@@ -203,7 +203,7 @@ export const ArrivalTab = KestoStatelessScreen('ArrivalTab', function Arrival(_:
   return (
     <ScrollView testID="arrival-tab" contentContainerStyle={styles.column}>
       <Text style={[theme.textTheme.titleLarge, styles.bold]}>{c.arrival.title ?? ''}</Text>
-      <HtmlWithLinks data={c.arrival.description ?? '<p></p>'} onLink={openInfoLink} />
+      <HtmlText data={c.arrival.description ?? '<p></p>'} onLink={openInfoLink} />
     </ScrollView>
   );
 });

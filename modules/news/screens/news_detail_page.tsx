@@ -6,7 +6,7 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { News } from '#/base/models/news/news_model';
 import { BackupImage } from '#/base/widgets/backup_image';
 import { Headlines } from '#/base/widgets/headlines';
-import { HtmlWithLinks } from '#/base/widgets/html_with_links';
+import { HtmlText } from '#/base/widgets/html_text';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -75,7 +75,7 @@ export const NewsDetailPage = KestoStatefulScreen(
               </Text>
               {shownParagraphs(item.content).map((p, i) => (
                 <View key={i} style={styles.paragraph}>
-                  <HtmlWithLinks testID="news-paragraph" data={p} onLink={openLink} />
+                  <HtmlText testID="news-paragraph" data={p} onLink={openLink} />
                 </View>
               ))}
             </>
