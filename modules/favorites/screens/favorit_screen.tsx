@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Auth } from '#/base/auth/auth';
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -14,7 +14,6 @@ import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { TokenStorage } from '#/base/utils/token_storage';
 import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
-import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { FavButton } from '#/base/widgets/fav_button';
 import { Headlines } from '#/base/widgets/headlines';
 import { ListItem } from '#/base/widgets/list_item';
@@ -27,8 +26,8 @@ import {
   PhotoBoxSize,
 } from '#/base/widgets/list_item_styles';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { ListThumbnail, SquaredPhotoBox } from '#/base/widgets/photo_box';
-import { TessarLogo } from '#/base/widgets/tessar_logo';
 import { TitleSubtitle } from '#/base/widgets/title_subtitle';
 import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
@@ -156,39 +155,17 @@ function FavoritBody() {
   );
 }
 
-function FavAppBar({ title, t }: { title: string; t: Translations }) {
-  const theme = useAppTheme();
-  const navigation = useNavigation();
+function FavAppBar({ title }: { title: string; t: Translations }) {
   const drawer = useDrawerControl();
+  const bar = useModuleBarActions('favourites');
   return (
     <ModuleAppBar
       testID="favourites-app-bar"
       title={title}
       leading={drawer ? 'menu' : 'back'}
       onLeading={drawer ? () => drawer.open() : undefined}
-      actions={
-        BaseHelper.isGlobalSearchLoaded()
-          ? [
-              {
-                testID: 'favourites-search',
-                icon: 'search',
-                label: 'Search',
-                size: 32,
-                onPress: () => RootNavigator.of().push('QVGlobalSearch'),
-              },
-            ]
-          : []
-      }
-      trailing={
-        <Pressable
-          testID="favourites-logo"
-          accessibilityRole="button"
-          onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
-          style={styles.logo}
-        >
-          <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
-        </Pressable>
-      }
+      actions={bar.actions}
+      trailing={bar.trailing}
     />
   );
 }
@@ -442,7 +419,6 @@ function CongressRow({ entry, words, shape, starColor }: EventRowProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logo: { width: 56, height: 56, padding: 8 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   heading: { borderWidth: 2, borderRadius: 7, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },

@@ -1,17 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseHelper } from '#/base/helper/base_helper';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { ArrowForward } from '#/base/widgets/arrow_forward';
 import { getDivider } from '#/base/widgets/dividers';
-import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { ListItem } from '#/base/widgets/list_item';
 import { getListItemShape, getListItemStyle } from '#/base/widgets/list_item_styles';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -36,7 +33,6 @@ export function NotesScreen(): React.ReactElement {
 function NotesBody() {
   const theme = useAppTheme();
   const t = useTranslations();
-  const navigation = useNavigation();
   const drawer = useDrawerControl();
   const layout = useModuleLayout(QVNotesLayout.fallback).translations;
   const notes = useProvider(NoteProvider).noteList;
@@ -50,6 +46,7 @@ function NotesBody() {
     else RootNavigator.of().push(target.route, target.item);
   };
 
+  const bar = useModuleBarActions('notes');
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <ModuleAppBar
@@ -57,29 +54,8 @@ function NotesBody() {
         title={t.text('notes')}
         leading={drawer ? 'menu' : 'back'}
         onLeading={drawer ? () => drawer.open() : undefined}
-        actions={
-          BaseHelper.isGlobalSearchLoaded()
-            ? [
-                {
-                  testID: 'notes-search',
-                  icon: 'search',
-                  label: 'Search',
-                  size: 32,
-                  onPress: () => RootNavigator.of().push('QVGlobalSearch'),
-                },
-              ]
-            : []
-        }
-        trailing={
-          <Pressable
-            testID="notes-logo"
-            accessibilityRole="button"
-            onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
-            style={styles.logo}
-          >
-            <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
-          </Pressable>
-        }
+        actions={bar.actions}
+        trailing={bar.trailing}
       />
       {rows.length === 0 ? (
         <View testID="notes-empty" style={styles.empty}>
@@ -116,6 +92,5 @@ function NotesBody() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logo: { width: 56, height: 56, padding: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

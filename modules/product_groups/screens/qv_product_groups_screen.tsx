@@ -1,17 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ScreenHolder } from '#/base/helper/screen_holder';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
-import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { InformationOnlyListItem } from '#/base/widgets/list_item';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -146,11 +145,9 @@ function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: Pro
 }
 
 function LevelAppBar({ title, top }: { title: string; top: boolean }) {
-  const theme = useAppTheme();
-  const t = useTranslations();
   const navigation = useNavigation();
   const drawer = useDrawerControl();
-  const search = BaseHelper.isGlobalSearchLoaded();
+  const bar = useModuleBarActions('product-groups');
   return (
     <ModuleAppBar
       testID="product-groups-app-bar"
@@ -158,29 +155,8 @@ function LevelAppBar({ title, top }: { title: string; top: boolean }) {
       leading={top ? (drawer ? 'menu' : 'back') : 'back'}
       leadingTestID="product-groups-leading"
       onLeading={top ? (drawer ? () => drawer.open() : undefined) : () => navigation.goBack()}
-      actions={
-        search
-          ? [
-              {
-                testID: 'product-groups-search',
-                icon: 'search',
-                label: 'Search',
-                size: 32,
-                onPress: () => RootNavigator.of().push('QVGlobalSearch'),
-              },
-            ]
-          : []
-      }
-      trailing={
-        <Pressable
-          testID="product-groups-logo"
-          accessibilityRole="button"
-          onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
-          style={styles.logo}
-        >
-          <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
-        </Pressable>
-      }
+      actions={bar.actions}
+      trailing={bar.trailing}
     />
   );
 }
@@ -191,5 +167,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBox: { height: 37.5, justifyContent: 'center' },
   allText: { fontSize: 16, fontWeight: 'bold' },
-  logo: { width: 56, height: 56, padding: 8 },
 });
