@@ -1,0 +1,73 @@
+import React, { useMemo } from 'react';
+
+import { FavButton } from '#/base/widgets/fav_button';
+import type { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout';
+import { ListItem } from '#/base/widgets/list_item';
+import { ListItemShape } from '#/base/widgets/list_item_styles';
+import type { FavGroup } from '#/base/models/favorit';
+import { FilteredData } from '#/base/provider/filtered_data';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useProvider } from '#/sdk/core/providers';
+import { useAppTheme } from '#/sdk/config/theme';
+import { CatalogueTabList, NO_PRODUCTS_TEXT, favButtonLook, useRequiredLayout } from './catalogue_tab';
+import { logoBox } from './catalogue_row_parts';
+import type { ItemTexts } from './catalogue_rows';
+
+interface LogoItem {
+  readonly id: string | null;
+  readonly name: string | null;
+  readonly logoUrl: string | null;
+}
+
+export interface LogoItemTabProps<T extends LogoItem> {
+  testID: string;
+  items: (filtered: FilteredData) => Iterable<T>;
+  withHeaders: (items: Iterable<T>) => T[];
+  texts: (item: T) => ItemTexts;
+  group: FavGroup;
+  detailRoute: string;
+}
+
+/** The product and brand tabs: lettered rows of items with a logo, each starred and opening its page. */
+export function LogoItemTab<T extends LogoItem>({
+  testID,
+  items,
+  withHeaders,
+  texts,
+  group,
+  detailRoute,
+}: LogoItemTabProps<T>) {
+  const theme = useAppTheme();
+  const filtered = useProvider(FilteredData);
+  const l = useRequiredLayout<{ translations: CatalogueListLayoutTranslations }>().translations;
+  const list = items(filtered);
+  const rows = useMemo(() => withHeaders(list), [list, withHeaders]);
+  const look = favButtonLook();
+  const divider = l.getDivider(theme.colors);
+  return (
+    <CatalogueTabList
+      testID={testID}
+      rows={rows}
+      spacing={l.spacing}
+      emptyText={NO_PRODUCTS_TEXT}
+      renderItem={(item: T, index) => {
+        const { title, subtitle } = texts(item);
+        // These rows keep the kit's round shape whatever the layout's shape word.
+        return ListItem.photoAndInfo(
+          <FavButton group={group} id={item.id ?? ''} buttonObject={look} />,
+          () => RootNavigator.of().push(detailRoute, item),
+          logoBox(item.logoUrl),
+          subtitle,
+          title,
+          {
+            divider: index > 0 ? divider : undefined,
+            textScale: 0.9,
+            spacing: l.spacing,
+            style: l.itemStyle,
+            shape: ListItemShape.round,
+          },
+        );
+      }}
+    />
+  );
+}
