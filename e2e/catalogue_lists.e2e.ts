@@ -102,7 +102,7 @@ export const tests: E2ETest[] = [
 
       // A row opens its detail route.
       await page.getByTestId('exhibitors-tab').getByTestId('list-item-title').nth(1).click();
-      await page.getByTestId('temporary-QVExhibitorsDetailModule').waitFor({ timeout: 20_000 });
+      await page.getByTestId('exhibitor-detail').last().waitFor({ timeout: 20_000 });
       await ctx.screenshot('exhibitor-detail');
     },
   },
@@ -182,7 +182,7 @@ export const tests: E2ETest[] = [
       if ((await now()) === 0) {
         await page.getByTestId('ad-current').click();
         await page.waitForTimeout(300);
-        assert.equal(await page.getByTestId('temporary-QVExhibitorsDetailModule').count(), 0);
+        assert.equal(await page.getByTestId('exhibitor-detail').count(), 0);
       }
       // Its images failing on the backend: the carousel goes on.
       await fetch(`${url}/__control/fault`, {
@@ -193,7 +193,7 @@ export const tests: E2ETest[] = [
       assert.equal(await now(), 2, 'advanced to the third item by itself');
       await ctx.screenshot('carousel-third');
       await page.getByTestId('ad-current').click();
-      await page.getByTestId('temporary-QVExhibitorsDetailModule').waitFor({ timeout: 20_000 });
+      await page.getByTestId('exhibitor-detail').last().waitFor({ timeout: 20_000 });
       await ctx.screenshot('carousel-opened-exhibitor');
     },
   },

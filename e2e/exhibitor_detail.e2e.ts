@@ -39,8 +39,16 @@ async function reachStartPage(page: Page) {
 
 /** Opens the exhibitor the way a list row does: from the exhibitor list when it is built, else directly. */
 async function openExhibitor(ctx: E2EContext, page: Page) {
-  await page.getByTestId('start-page-list').getByText(START_TILE, { exact: true }).click();
-  const row = page.getByText(EXHIBITOR, { exact: true }).first();
+  const search = page.getByTestId('tab-screen-search').last();
+  // Back from a detail page lands on the list again; from the start page the tile opens it.
+  if (!(await search.isVisible())) {
+    await page.getByTestId('start-page-list').getByText(START_TILE, { exact: true }).click();
+  }
+  const placeholderFirst = page.getByTestId('temporary-QVEPBWrapper');
+  await Promise.race([search.waitFor({ timeout: 20_000 }), placeholderFirst.waitFor({ timeout: 20_000 })]);
+  // The list is long: narrow it to the exhibitor as a visitor would.
+  if (await search.isVisible()) await search.fill(EXHIBITOR);
+  const row = page.getByTestId('exhibitors-tab').getByText(EXHIBITOR, { exact: true }).first();
   const placeholder = page.getByTestId('temporary-QVEPBWrapper');
   await Promise.race([row.waitFor({ timeout: 20_000 }), placeholder.waitFor({ timeout: 20_000 })]);
   if (await row.isVisible()) {
