@@ -190,7 +190,10 @@ describe('Auth.authenticate', () => {
       open(url) {
         order.push(`open ${new URL(url).searchParams.get('client_id')}`);
         const page = scripted.open(url);
-        page.redirect.then(() => order.push('redirect'), () => {});
+        page.redirect.then(
+          () => order.push('redirect'),
+          () => {},
+        );
         return page;
       },
     });
