@@ -15,8 +15,6 @@ export interface TextSource {
   text(key: string): string;
 }
 
-const FAILED = 'Something go wrong';
-
 const is2xx = (status: number) => status >= 200 && status < 300;
 
 /**
@@ -77,7 +75,7 @@ export class ContactProvider extends Store {
   addContact(t: TextSource, contact: ContactModel, recommended: boolean): void {
     if (this.contacts.some((c) => c.id === contact.id)) return;
     const added = t.text('contact_added');
-    const failed = t.text(FAILED);
+    const failed = t.text('Something go wrong');
     this.contacts.push(contact);
     void ApiHelper.makeContactsPutRequest([contact.id ?? ''], recommended, Choice.Accepted)
       .then(
@@ -97,7 +95,7 @@ export class ContactProvider extends Store {
   /** Removes the contact at once; a refused deletion puts it back. */
   removeContact(t: TextSource, contact: ContactModel): void {
     const removed = t.text('contact_removed');
-    const failed = t.text(FAILED);
+    const failed = t.text('Something go wrong');
     const putBack = removeAll(this.contacts, (c) => c.id === contact.id);
     void ApiHelper.makeContactsDeleteRequest([contact.id ?? '']).then(
       () => {
@@ -179,7 +177,7 @@ export class MeetingProvider extends Store {
 
   addMeetingToApi(t: TextSource, appointment: AppointmentModel, attendeeId: string): void {
     const sent = t.text('request_send');
-    const failed = t.text(FAILED);
+    const failed = t.text('Something go wrong');
     this.meetings.push(appointment);
     void ApiHelper.makeNewAppointmentPostRequest(appointment, attendeeId)
       .then(
@@ -197,29 +195,40 @@ export class MeetingProvider extends Store {
   }
 
   acceptedMeeting(t: TextSource, appointment: AppointmentModel): void {
-    this.changeStatus(t, appointment, AppointmentStatus.accepted, 'Meeting accepted', false);
+    this.changeStatus(
+      t.text('Meeting accepted'),
+      t.text('Something go wrong'),
+      appointment,
+      'Accepted',
+      false,
+    );
   }
 
   cancelMeeting(t: TextSource, appointment: AppointmentModel): void {
-    this.changeStatus(t, appointment, AppointmentStatus.rejected, 'Meeting canceled', false);
+    this.changeStatus(
+      t.text('Meeting canceled'),
+      t.text('Something go wrong'),
+      appointment,
+      'Rejected',
+      false,
+    );
   }
 
   /** Leaves the views at once; a refused abort brings it back. */
   abortMeeting(t: TextSource, appointment: AppointmentModel): void {
-    this.changeStatus(t, appointment, AppointmentStatus.aborted, 'request_deleted', true);
+    this.changeStatus(t.text('request_deleted'), t.text('Something go wrong'), appointment, 'Aborted', true);
   }
 
+  /** The toast texts come looked up, when the operation starts. */
   private changeStatus(
-    t: TextSource,
+    done: string,
+    failed: string,
     appointment: AppointmentModel,
-    status: string,
-    doneKey: string,
+    status: (typeof AppointmentStatus)[keyof typeof AppointmentStatus],
     remove: boolean,
   ): void {
     const held = this.meetings.find((m) => m.id === appointment.id);
     if (held === undefined || appointment.id === undefined) return;
-    const done = t.text(doneKey);
-    const failed = t.text(FAILED);
     const before = held.status;
     held.status = status;
     let putBack = () => {};
@@ -307,7 +316,7 @@ export class TimeslotProvider extends Store {
   /** Removes the slot at once; a refused deletion puts it back. */
   removeTimeslot(t: TextSource, slot: TimeslotModel): void {
     const removed = t.text('timeslot_removed');
-    const failed = t.text(FAILED);
+    const failed = t.text('Something go wrong');
     const putBack = removeAll(this.timeslots, (s) => s.id === slot.id);
     const sent =
       slot.id === undefined
