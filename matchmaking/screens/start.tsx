@@ -25,7 +25,8 @@ export function Start({ contentId }: { contentId: number }): React.ReactElement 
   );
 }
 
-function StartBody({ contentId }: { contentId: number }) {
+/** The start screen without its drawer slot. */
+export function StartBody({ contentId }: { contentId: number }) {
   const theme = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();
