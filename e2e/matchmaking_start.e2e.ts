@@ -74,6 +74,12 @@ export const tests: E2ETest[] = [
       await loginThroughPopup(ctx, page, 'erika', 'erika-sign-in');
       await page.getByTestId('temporary-HomeScreen').waitFor({ timeout: 30_000 });
       await ctx.screenshot('home-after-login');
+      // No token of the sign-in reaches the console.
+      const tokens = await page.evaluate(() =>
+        ['access_token', 'refresh_token', 'id_token'].map((k) => localStorage.getItem(`secure:${k}`) ?? ''),
+      );
+      assert.ok(tokens.every((v) => v.length > 20));
+      for (const token of tokens) assert.ok(!ctx.consoleLines.some((l) => l.includes(token)));
 
       // Opened again: the stored client id and id token continue silently, no sign-in page.
       await ctx.restartApp();

@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { TemporaryScreen } from '#/modules/module_kit';
 import { useAppTheme } from '#/sdk/config/theme';
 
 export interface RegisterScreenProps {
@@ -25,8 +24,10 @@ export function RegisterScreen({
   return (
     <View style={styles.fill}>
       <ModuleAppBar testID="matchmaking-register-app-bar" onLeading={() => navigation.goBack()} />
-      <TemporaryScreen name="RegisterScreen" />
-      <View style={styles.facts}>
+      <View style={styles.facts} testID="temporary-RegisterScreen">
+        <Text style={[theme.textTheme.titleMedium, styles.name, { color: theme.colors.onBackground }]}>
+          RegisterScreen
+        </Text>
         {[
           ['register-client', `client: ${clientId}`],
           ['register-categories', `categories: ${productGroups.length}`],
@@ -43,5 +44,6 @@ export function RegisterScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  facts: { alignItems: 'center', paddingBottom: 48 },
+  facts: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  name: { marginBottom: 12 },
 });
