@@ -5,7 +5,7 @@ import {
   setFault,
   startBackendProcess,
 } from '#/base/auth/identity.fixture';
-import { SignInPageClosed, type SignInBrowser } from '#/base/auth/sign_in_page';
+import type { SignInBrowser } from '#/base/auth/sign_in_page';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { setPreferences } from '#/platform/preferences';
@@ -217,9 +217,23 @@ describe('Auth.authenticate', () => {
     await expect(Auth.authenticate(navigation, 'zembla-apps')).resolves.toMatchObject({ sub: ERIKA_SUB });
     expect(browser.opened).toHaveLength(2);
   });
+});
 
-  test('the page error is a SignInPageClosed', () => {
-    expect(new SignInPageClosed()).toBeInstanceOf(Error);
+describe('a short id-token lifetime of the identity server', () => {
+  let shortLived: { url: string; stop: () => void };
+  beforeAll(async () => {
+    shortLived = await startBackendProcess({ IDENTITY_ID_TOKEN_SECONDS: '5' });
+  });
+  afterAll(() => shortLived.stop());
+
+  test('the id token carries it, so tests can let one expire', async () => {
+    overrideSettings({ identityBaseUrl: shortLived.url });
+    await Auth.authenticate(navigation, 'zembla-apps');
+    const claims = JSON.parse(Buffer.from(stored().id_token.split('.')[1], 'base64url').toString()) as {
+      iat: number;
+      exp: number;
+    };
+    expect(claims.exp - claims.iat).toBe(5);
   });
 });
 
