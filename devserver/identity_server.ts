@@ -19,6 +19,8 @@ const API_RESOURCE = 'urn:quillora:mobile-app';
 const env = process.env;
 /** Password of every demo user; a setting so that no password is fixed in code paths others copy. */
 export const demoPassword = () => env.IDENTITY_DEMO_PASSWORD || 'quillora-demo';
+/** Seconds an id token lives; tests set a few to let one expire. */
+export const idTokenSeconds = () => Number(env.IDENTITY_ID_TOKEN_SECONDS) || 3600;
 const redirectUris = () =>
   (env.IDENTITY_REDIRECT_URIS || 'http://localhost:3000/,http://127.0.0.1:3000/')
     .split(',')
@@ -58,6 +60,16 @@ export const DEMO_USERS: DemoUser[] = [
     email: 'max.aussteller@quillora.example',
     phone_number: '+49 30 7654321',
     address: { street_address: 'Messeplatz 3', postal_code: '12345', locality: 'Musterstadt', country: 'DE' },
+  },
+  // Signed in, but without a matchmaking profile: the registration road.
+  {
+    sub: '5d7b1c2e-4711-4a1e-9b3c-000000000009',
+    username: 'nora',
+    given_name: 'Nora',
+    family_name: 'Neuling',
+    email: 'nora.neuling@quillora.example',
+    phone_number: '+49 30 5550003',
+    address: { street_address: 'Messeplatz 5', postal_code: '12345', locality: 'Musterstadt', country: 'DE' },
   },
 ];
 
@@ -126,6 +138,9 @@ interface Provider {
   Grant: {
     new (o: { accountId: string; clientId: string }): Grant;
     find(id: string): Promise<Grant | undefined>;
+  };
+  RefreshToken: {
+    find(value: string): Promise<{ clientId: string; isExpired: boolean; destroy(): Promise<void> } | undefined>;
   };
   on(event: string, fn: (...a: unknown[]) => void): void;
 }
@@ -246,7 +261,7 @@ function config(): Record<string, unknown> {
     ttl: {
       AccessToken: 300,
       AuthorizationCode: 60,
-      IdToken: 3600,
+      IdToken: idTokenSeconds(),
       RefreshToken: 14 * 24 * 3600,
       Interaction: 3600,
       Session: 14 * 24 * 3600,
@@ -432,6 +447,36 @@ async function refusedRefresh(
   return true;
 }
 
+/**
+ * The apps' logout: a form POST with "refresh_token" and "client_id" revokes that refresh token and is
+ * answered 204, as Keycloak does; an unknown, revoked or foreign token 400. Other logouts (the end-session
+ * page) stay with the provider.
+ */
+async function formLogout(
+  provider: Provider,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  rest: string,
+): Promise<boolean> {
+  if (req.method !== 'POST' || rest !== '/protocol/openid-connect/logout') return false;
+  if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) return false;
+  const raw = await readBody(req);
+  const form = new URLSearchParams(raw);
+  if (!form.has('refresh_token')) {
+    // The end-session form of the provider's own page: handed on parsed.
+    (req as http.IncomingMessage & { body?: Record<string, string> }).body = Object.fromEntries(form);
+    return false;
+  }
+  const token = await provider.RefreshToken.find(form.get('refresh_token') ?? '');
+  if (!token || token.isExpired || token.clientId !== form.get('client_id')) {
+    sendJson(res, 400, { error: 'invalid_grant', error_description: 'Invalid refresh token' });
+    return true;
+  }
+  await token.destroy();
+  res.writeHead(204).end();
+  return true;
+}
+
 /** User-info for the JWT access tokens (oidc-provider's own endpoint only takes tokens without audience). */
 function userInfo(req: http.IncomingMessage, res: http.ServerResponse, issuer: string): void {
   const m = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
@@ -490,6 +535,7 @@ registerRoutes(() => [
       }
       const rest = url.pathname.slice(REALM.length);
       if (await refusedRefresh(req, res, rest, state.faultFor('identity.refresh') !== undefined)) return;
+      if (await formLogout(provider, req, res, rest)) return;
       const interaction = /^\/interaction\/([\w-]+)(?:\/(\w+))?$/.exec(rest);
       if (interaction) return handleInteraction(provider, req, res, interaction[1], interaction[2]);
       if (

@@ -1,7 +1,11 @@
 import React from 'react';
 
-import { featureModule, TemporaryScreen } from '#/modules/module_kit';
+import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { KestoModule } from '#/sdk/module/kesto_module';
+import { QVMatchmakingContent } from './models/content/qv_matchmaking_content';
+import { QVMatchmakingLayout } from './models/layout/qv_matchmaking_layout';
 import {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -10,20 +14,19 @@ import {
   RecommendAviableContactProvider,
   TimeslotProvider,
 } from './provider/matchmaking_stores';
+import { Start } from './screens/start';
 
+/** The matchmaking feature; its six stores are made once and live as long as the module list. */
 export class MatchmakingModule extends ConfigurableModule {
   static readonly className = 'MatchmakingModule';
 
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
-        screenId,
-        contentId,
-        layoutId,
-        rootScreen: <TemporaryScreen name="MatchmakingModule" />,
-        content: true,
-        layout: true,
+      new KestoModule<QVMatchmakingContent, QVMatchmakingLayout>({
+        routes: {},
+        rootScreen: <Start contentId={contentId} />,
+        initialRoute: '/',
         providers: [
           new ContactProvider(),
           new AllAviableContactProvider(),
@@ -32,6 +35,17 @@ export class MatchmakingModule extends ConfigurableModule {
           new RecommendAviableContactProvider(),
           new ChatChannelProvider(),
         ],
+        screenId,
+        contentId,
+        layoutId,
+        content: () =>
+          ContentProvider().getSingletonContentById(
+            contentId,
+            QVMatchmakingContent.fromJson,
+            LocaleManager().selectedLanguage,
+          ),
+        layout: () => ContentProvider().getLayoutById(layoutId, QVMatchmakingLayout.fromJson),
+        hasOwnNavigator: true,
       }),
       'Matchmaking',
     );

@@ -91,7 +91,7 @@ describe('Auth.authenticate, interactive', () => {
     expect(q.get('nonce')).toMatch(/^[0-9a-f]{32}$/);
     // No query (state, challenge) and no claim of the user reaches the console.
     expect(log.lines).toContain(
-      `call url: ${backend.url}/auth/realms/mobile-app-auth/protocol/openid-connect/auth`,
+      `call url: ${backend.url}/auth/realms/mobile-app-auth/protocol/openid-connect/auth?…`,
     );
     expect(log.lines).toContain('signed in');
     const joined = log.lines.join('\n');
@@ -206,7 +206,9 @@ describe('AuthHttp.getProfile', () => {
 
   test.each([
     ['a body that is not JSON', 200, '<html>', /not JSON/],
-    ['an error answer', 401, '{"error":"invalid_token"}', /"sub"/],
+    ['an error answer', 401, '{"error":"invalid_token"}', /answered 401/],
+    ['an error answer that holds a "sub"', 401, '{"sub":"someone"}', /answered 401/],
+    ['a 201 with a user', 201, '{"sub":"someone"}', /answered 201/],
     ['a "sub" that is not text', 200, '{"sub":5}', /"sub"/],
   ])('%s fails', async (_, status, body, message) => {
     reply = (res) => res.writeHead(status).end(body);

@@ -4,7 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { TokenStorage, type SavedTokenResponse } from '#/base/utils/token_storage';
-import { httpRequest } from '#/sdk/core/http';
+import { httpRequest, redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
 import type { PageNavigator } from '#/sdk/module/pages';
@@ -55,10 +55,14 @@ async function refresh(client: OauthClient, refreshToken: string): Promise<SignI
  * Shows the sign-in pages and exchanges the code. Null when the identity server answered with an error
  * instead of a code; fails on a wrong state, a refused exchange or a token that does not pass the checks.
  */
-async function interactive(client: OauthClient, navigation: PageNavigator): Promise<SignInTokens | null> {
+async function interactive(
+  client: OauthClient,
+  navigation: PageNavigator,
+  browser: SignInBrowser,
+): Promise<SignInTokens | null> {
   const { url, nonce, request } = await OauthConfig.authorizationRequest(client);
-  log(`call url: ${url.split('?')[0]}`);
-  const page = signInBrowser.open(url, navigation);
+  log(`call url: ${redact(url)}`);
+  const page = browser.open(url, navigation);
   let returned: string;
   try {
     returned = await page.redirect;
@@ -99,7 +103,11 @@ interface AuthState {
 const state: AuthState = { user: null, tokenResponse: null, client: null };
 let running: Promise<KeycloakUser | null> | null = null;
 
-async function signIn(navigation: PageNavigator, clientId: string): Promise<KeycloakUser | null> {
+async function signIn(
+  navigation: PageNavigator,
+  clientId: string,
+  browser: SignInBrowser,
+): Promise<KeycloakUser | null> {
   const hasSavedTokens = (await TokenStorage.getAccessToken()) !== null;
   const client = await OauthConfig.clientFor(clientId);
   state.client = client;
@@ -121,7 +129,7 @@ async function signIn(navigation: PageNavigator, clientId: string): Promise<Keyc
     }
   }
   if (tokens === null) {
-    tokens = await interactive(client, navigation);
+    tokens = await interactive(client, navigation, browser);
     if (tokens === null) return null;
     await TokenStorage.saveToken(tokens, client);
   }
@@ -167,6 +175,8 @@ export const AuthHttp = {
       },
       timeoutMs: PROFILE_TIMEOUT_MS,
     });
+    // An error answer may carry JSON too; only the server's yes is read as the user.
+    if (res.status !== 200) throw new Error(`user-info answered ${res.status}`);
     let json: unknown;
     try {
       json = JSON.parse(res.body);
@@ -205,11 +215,21 @@ export const Auth = {
    */
   authenticate(navigation: PageNavigator, clientId: string): Promise<KeycloakUser | null> {
     if (running) return running;
-    const current = signIn(navigation, clientId).finally(() => {
+    const current = signIn(navigation, clientId, signInBrowser).finally(() => {
       if (running === current) running = null;
     });
     running = current;
     return current;
+  },
+
+  /** The tokens of the last sign-in of this run; null after a clearing. */
+  currentTokens(): SignInTokens | null {
+    return state.tokenResponse;
+  },
+
+  /** Whether a sign-in is running now. */
+  isRunning(): boolean {
+    return running !== null;
   },
 
   /** The user of the last sign-in of this run. */
@@ -220,6 +240,7 @@ export const Auth = {
   /** Forgets the login on the device: the tokens first, so a failure leaves the user visibly signed in. */
   async clearLocalToken(): Promise<void> {
     await TokenStorage.clear();
+    await SharedPreferenceHelper.removeAccountRights();
     await SharedPreferenceHelper.setIsLoggedIn(false);
     state.user = null;
     state.tokenResponse = null;

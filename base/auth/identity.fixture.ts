@@ -28,13 +28,16 @@ export function nodeExpoCrypto() {
   };
 }
 
-export async function startBackendProcess(): Promise<{ url: string; stop: () => void }> {
+/** `env` adds settings of the backend, such as a short id-token lifetime. */
+export async function startBackendProcess(
+  env: Record<string, string> = {},
+): Promise<{ url: string; stop: () => void }> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'devserver/main.ts', '--port', '0'],
     {
       cwd: path.join(__dirname, '..', '..'),
-      env: { ...process.env, IDENTITY_DEMO_PASSWORD: TEST_PASSWORD },
+      env: { ...process.env, IDENTITY_DEMO_PASSWORD: TEST_PASSWORD, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -50,6 +50,18 @@ export class SharedPreferenceHelper {
     return true;
   }
 
+  /**
+   * Forgets the account's team rights ("role", "regNr", "teamToken") at a logout or an account deletion, so
+   * another user of the device does not inherit them. "deviceReg" belongs to the device and stays.
+   */
+  static async removeAccountRights(): Promise<void> {
+    await Promise.all([
+      preferences().remove(KEY.role),
+      preferences().remove(KEY.regNr),
+      secureStore().remove(KEY.teamToken),
+    ]);
+  }
+
   static setPushNotKey(value: string): Promise<boolean> {
     return preferences().setString(KEY.notificationKey, value);
   }
