@@ -4,10 +4,12 @@ import { registerRootComponent } from 'expo';
 import './base/push/background_task';
 import { completeSignInRedirect } from './base/auth/sign_in_page';
 import { main } from './fair_template/main';
+import { fixPageFrame } from './sdk/app/page_frame';
 import { RootHost } from './sdk/run_app';
 
 // The web build's sign-in popup comes back to the app's address; it hands over the answer and closes.
 if (!completeSignInRedirect()) {
+  fixPageFrame();
   registerRootComponent(RootHost);
   void main();
 }

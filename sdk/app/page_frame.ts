@@ -1,0 +1,2 @@
+/** Devices: the app fills its window by itself. */
+export function fixPageFrame(): void {}
