@@ -112,4 +112,30 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('after-error');
     },
   },
+  {
+    name: "hall plans: an exhibitor page's location button opens its hall with the booth centred and its card",
+    async run(ctx) {
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      await page
+        .getByTestId('start-page-list')
+        .getByText('Aussteller', { exact: true })
+        .click({ timeout: 60_000 });
+      await page.getByTestId('tab-screen-search').fill('Nordlicht');
+      await page
+        .getByTestId('exhibitors-tab')
+        .getByText('Nordlicht Papierwerke AG', { exact: true })
+        .click({ timeout: 20_000 });
+      const detail = page.getByTestId('exhibitor-detail').last();
+      await detail.waitFor({ timeout: 20_000 });
+      await detail.getByTestId('action-hall').click();
+      await page.getByTestId('hall-overview').waitFor({ timeout: 60_000 });
+      const card = page.getByTestId('booth-card');
+      await card.getByText('Nordlicht Papierwerke AG', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1200); // the centring waits 500 ms, then animates 500 ms
+      // Only the shown hall's map is drawn.
+      await page.getByTestId('hall-map-Halle1').waitFor({ timeout: 20_000 });
+      await ctx.screenshot('location-button-booth');
+    },
+  },
 ];
