@@ -22,7 +22,10 @@ async function savedIds(backend: string): Promise<string[]> {
 
 async function openFavourites(ctx: E2EContext): Promise<Page> {
   const page = await ctx.openApp();
-  await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).click({ timeout: 60_000 });
+  await page
+    .getByTestId('start-page-list')
+    .getByText('Favoriten', { exact: true })
+    .click({ timeout: 60_000 });
   await page.getByTestId('favourites-list').waitFor({ timeout: 20_000 });
   return page;
 }
@@ -72,8 +75,16 @@ export const tests: E2ETest[] = [
       await list.getByText('Nordlicht Papierwerke AG').waitFor({ timeout: 20_000 });
       await page.getByTestId('favourites-day').first().waitFor({ timeout: 20_000 });
       await ctx.screenshot('signed-in-merged');
-      const tokens = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')));
-      assert.deepEqual(tokens.sort(), ['secure:access_token', 'secure:client', 'secure:id_token', 'secure:refresh_token', 'secure:token_type']);
+      const tokens = await page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('secure:')),
+      );
+      assert.deepEqual(tokens.sort(), [
+        'secure:access_token',
+        'secure:client',
+        'secure:id_token',
+        'secure:refresh_token',
+        'secure:token_type',
+      ]);
 
       // Un-starring here and syncing removes the item from the account.
       const section = page.getByTestId('favourites-section-exhibitors');
@@ -90,7 +101,10 @@ export const tests: E2ETest[] = [
       // A fresh profile: the list answer fails once (the banner stays signed out), then the sync brings them.
       await ctx.newProfile();
       page = await openFavourites(ctx);
-      await post(`${backend}/__control/fault`, { route: 'saveditems.list', fault: { mode: 'status', status: 500 } });
+      await post(`${backend}/__control/fault`, {
+        route: 'saveditems.list',
+        fault: { mode: 'status', status: 500 },
+      });
       await signInThroughPopup(ctx, page, 'fresh-sign-in');
       await page.waitForTimeout(2000);
       assert.equal(await page.getByText('Sie haben noch keine Favoriten!').count(), 1);
@@ -105,7 +119,10 @@ export const tests: E2ETest[] = [
       // Logout from the drawer (made anew, so it reads the sign-in): the device forgets the sign-in first.
       await ctx.restartApp();
       page = ctx.page!;
-      await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).waitFor({ timeout: 60_000 });
+      await page
+        .getByTestId('start-page-list')
+        .getByText('Favoriten', { exact: true })
+        .waitFor({ timeout: 60_000 });
       await page.getByTestId('start-page-menu').first().click();
       // The notes screen from the drawer: no note on this device yet.
       await page.getByTestId('drawer-entry-1010').click({ timeout: 20_000 });
@@ -114,14 +131,84 @@ export const tests: E2ETest[] = [
       await page.getByTestId('notes-app-bar').getByTestId('module-app-bar-leading').click();
       await page.getByTestId('drawer-logout').last().click({ timeout: 20_000 });
       await page.waitForTimeout(1500);
-      const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')));
+      const left = await page.evaluate(() =>
+        Object.keys(localStorage).filter((k) => k.startsWith('secure:')),
+      );
       assert.deepEqual(left, []);
       await ctx.screenshot('logged-out');
       await ctx.restartApp();
       page = ctx.page!;
-      await page.getByTestId('start-page-list').getByText('Favoriten', { exact: true }).click({ timeout: 60_000 });
+      await page
+        .getByTestId('start-page-list')
+        .getByText('Favoriten', { exact: true })
+        .click({ timeout: 60_000 });
       await page.getByText(SIGNED_OUT_TIP).waitFor({ timeout: 20_000 });
       await ctx.screenshot('signed-out-after-logout');
+    },
+  },
+  {
+    name: 'favourites and notes from the lists: two exhibitors and an event starred, a product noted, both screens open them',
+    async run(ctx) {
+      await ctx.startBackend();
+      let page = await ctx.openApp();
+      const tile = (name: string) => page.getByTestId('start-page-list').getByText(name, { exact: true });
+      await tile('Aussteller').click({ timeout: 60_000 });
+      for (const name of ['Nordlicht Papierwerke AG', 'Federkiel Schreibgeräte AG']) {
+        await page.getByTestId('tab-screen-search').fill(name);
+        const row = page
+          .getByTestId('exhibitors-tab')
+          .getByTestId('list-item-frame')
+          .filter({ hasText: name })
+          .first();
+        await row.getByTestId('fav-button').click({ timeout: 20_000 });
+        await row.getByTestId('fav-star-on').waitFor({ timeout: 10_000 });
+      }
+      // A note on a product, from its page.
+      await page.getByTestId('tab-screen-search').fill('Meridian Mini');
+      await page.getByTestId('styled-tab-bar').getByText('Produkte', { exact: true }).click();
+      await page
+        .getByTestId('products-tab')
+        .getByText('Meridian Mini', { exact: true })
+        .first()
+        .click({ timeout: 20_000 });
+      const item = page.getByTestId('item-detail').last();
+      await item.getByTestId('note-add').click({ timeout: 20_000 });
+      await page.getByTestId('note-field').last().fill('Muster bestellen');
+      await page.getByTestId('note-save').last().click();
+      await item.getByText('Muster bestellen').waitFor({ timeout: 10_000 });
+
+      // An event from the programme.
+      page = await ctx.restartApp();
+      await tile('Programm').click({ timeout: 60_000 });
+      const event = page.getByTestId('event-row').first();
+      await event.getByTestId('fav-button').click({ timeout: 20_000 });
+      await event.getByTestId('fav-star-on').waitFor({ timeout: 10_000 });
+
+      // Another start: the favourites screen lists them, the event under its day.
+      page = await ctx.restartApp();
+      await tile('Favoriten').click({ timeout: 60_000 });
+      const exhibitors = page.getByTestId('favourites-section-exhibitors');
+      for (const name of ['Nordlicht Papierwerke AG', 'Federkiel Schreibgeräte AG'])
+        await exhibitors.getByText(name, { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByTestId('favourites-day').first().waitFor({ timeout: 20_000 });
+      await ctx.screenshot('favourites-from-lists');
+
+      // The notes screen lists the product's note and opens the product.
+      page = await ctx.restartApp();
+      await tile('Favoriten').waitFor({ timeout: 60_000 });
+      await page.getByTestId('start-page-menu').first().click();
+      await page.getByTestId('drawer-entry-1010').click({ timeout: 20_000 });
+      const note = page.getByTestId('note-row').filter({ hasText: 'Meridian Mini' }).first();
+      await note.waitFor({ timeout: 20_000 });
+      await ctx.screenshot('notes-product');
+      await note.getByText('Meridian Mini', { exact: false }).first().click();
+      await page
+        .getByTestId('item-detail')
+        .last()
+        .getByText('Meridian Mini', { exact: true })
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await ctx.screenshot('notes-opened-product');
     },
   },
 ];
