@@ -98,6 +98,27 @@ export const tests: E2ETest[] = [
       assert.equal(after.length, 2, `service holds ${after.join(', ')}`);
       await ctx.screenshot('unstarred-synced');
 
+      // Signed in, an exhibitor with a team offers a meeting with each of the other members.
+      page = await ctx.restartApp();
+      await page
+        .getByTestId('start-page-list')
+        .getByText('Aussteller', { exact: true })
+        .click({ timeout: 60_000 });
+      await page.getByTestId('tab-screen-search').fill('Nordlicht Papierwerke AG');
+      await page
+        .getByTestId('exhibitors-tab')
+        .getByTestId('list-item-frame')
+        .filter({ hasText: 'Nordlicht Papierwerke AG' })
+        .first()
+        .getByTestId('list-item-tap')
+        .click({ timeout: 20_000 });
+      const team = page.getByTestId('exhibitor-detail').last();
+      await team.getByTestId('suggest-meeting').first().waitFor({ timeout: 30_000 });
+      assert.equal(await team.getByTestId('team-member').count(), 3);
+      assert.equal(await team.getByTestId('suggest-meeting').count(), 3);
+      await team.getByTestId('suggest-meeting').first().scrollIntoViewIfNeeded();
+      await ctx.screenshot('team-suggest-meeting');
+
       // A fresh profile: the list answer fails once (the banner stays signed out), then the sync brings them.
       await ctx.newProfile();
       page = await openFavourites(ctx);
