@@ -10,7 +10,12 @@ import { ChatScreen } from '#/matchmaking/screens/chat_screen';
 
 /** The partner of a chat from a contact; a missing name or e-mail is an empty text. */
 export function chatPartnerOf(contact: ContactModel): ChatMemberModel {
-  return new ChatMemberModel(contact.firstName ?? '', contact.lastName ?? '', contact.id ?? '', contact.email ?? '');
+  return new ChatMemberModel(
+    contact.firstName ?? '',
+    contact.lastName ?? '',
+    contact.id ?? '',
+    contact.email ?? '',
+  );
 }
 
 /**

@@ -49,9 +49,10 @@ afterEach(() => {
   Translations.reset();
 });
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 async function show() {
   const r = renderPage(<ChatScreen channelId={7} partner={PARTNER} ownId={OWN} />, []);
@@ -110,7 +111,14 @@ describe('sending', () => {
     ['blanks only', '   ', null, false, '   ', false],
     ['blanks kept, 2xx clears', '  hallo ', async () => res(201), true, '', false],
     ['refused keeps the text', 'hallo', async () => res(500), true, 'hallo', true],
-    ['no answer keeps the text', 'hallo', async () => Promise.reject(new Error('offline')), false, 'hallo', false],
+    [
+      'no answer keeps the text',
+      'hallo',
+      async () => Promise.reject(new Error('offline')),
+      false,
+      'hallo',
+      false,
+    ],
   ])('%s', async (_case, typed, answer, fetched, after, toasted) => {
     if (answer) put.mockImplementationOnce(answer);
     await show();
@@ -142,7 +150,11 @@ describe('sending', () => {
   it('draws the field and the title as the chat asks', async () => {
     await show();
     const input = screen.getByTestId('chat-input');
-    expect(input.props).toMatchObject({ placeholder: '...', autoCapitalize: 'sentences', autoCorrect: false });
+    expect(input.props).toMatchObject({
+      placeholder: '...',
+      autoCapitalize: 'sentences',
+      autoCorrect: false,
+    });
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderRadius: 25 });
     expect(screen.getByText('erika mustermann')).toBeTruthy();
   });
@@ -160,7 +172,9 @@ describe('one message', () => {
     const m = msg(creator);
     expect(isOwnMessage(m, OWN)).toBe(own);
     renderThemed(<MessageWidget message={m} isOwn={own} />);
-    const bubble = StyleSheet.flatten(screen.getByTestId(own ? 'chat-bubble-own' : 'chat-bubble-partner').props.style);
+    const bubble = StyleSheet.flatten(
+      screen.getByTestId(own ? 'chat-bubble-own' : 'chat-bubble-partner').props.style,
+    );
     expect(bubble).toMatchObject({ padding: 16, margin: 16, borderRadius: 12, maxWidth: expect.any(Number) });
     expect(own ? bubble.borderBottomRightRadius : bubble.borderBottomLeftRadius).toBe(0);
     if (own) expect(screen.queryByTestId('chat-avatar')).toBeNull();

@@ -127,5 +127,12 @@ const styles = StyleSheet.create({
   list: { flex: 1, margin: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   field: { flex: 1, borderWidth: 1, borderRadius: 25, paddingHorizontal: 16, height: 48 },
-  send: { marginLeft: 20, width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    marginLeft: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
