@@ -42,7 +42,7 @@ it('posts the issued fields in order, then the file, without authorization; the 
   await uploadPhoto('/data/picked/me.jpg', async (_p, name) => (names.push(name), jpeg()));
   const post = sent.mock.calls.find(([, init]) => init?.method === 'POST');
   const form = post?.[1]?.body as FormData;
-  expect([...form.keys()]).toEqual([...UPLOAD_FIELDS, 'file']);
+  expect([...(form as unknown as { keys(): Iterable<string> }).keys()]).toEqual([...UPLOAD_FIELDS, 'file']);
   const file = form.get('file') as File;
   expect([file.name, file.type]).toEqual(['me.jpg', 'application/octet-stream']);
   expect(post?.[1]?.headers ?? {}).not.toHaveProperty('Authorization');
