@@ -7,7 +7,7 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, ChatMemberModel, ChatMessageModel } from '#/base/models/matchmaking/chat_models';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
-import { renderPage } from '#/base/widgets/page.fixture';
+import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { chatInitials, isOwnMessage } from '#/matchmaking/widgets/chat/chat_rows';
 import { MessageWidget } from '#/matchmaking/widgets/chat/message_widget';
 import { renderThemed } from '#/base/widgets/theme.fixture';
@@ -157,6 +157,9 @@ describe('sending', () => {
     });
     expect(StyleSheet.flatten(input.props.style)).toMatchObject({ borderRadius: 25 });
     expect(screen.getByText('erika mustermann')).toBeTruthy();
+    testNavigation.goBack.mockClear();
+    fireEvent.press(screen.getByTestId('module-app-bar-leading'));
+    expect(testNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +29,7 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
   const theme = useAppTheme();
   const t = useTranslations();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   const [channel, setChannel] = useState<ChatChannelModel | undefined>(undefined);
   const [message, setMessage] = useState('');
   const open = useRef(true);
@@ -91,7 +93,7 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
 
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom, backgroundColor: theme.colors.background }]}>
-      <ModuleAppBar testID="chat-app-bar" title={chatTitle(partner)} />
+      <ModuleAppBar testID="chat-app-bar" title={chatTitle(partner)} onLeading={() => navigation.goBack()} />
       <View style={styles.list}>
         <MessagesWidget ownId={ownId} messages={channel?.messages ?? []} />
       </View>
