@@ -89,6 +89,14 @@ const DRAWER_ICONS: readonly [string, IconData][] = [
 
 const BY_NAME = new Map(DRAWER_ICONS);
 
+// The outlined Material glyphs of map, phone, mail and web.
+const CONTACT_ROW_ICONS = {
+  address: 'map',
+  phone: 'phone',
+  mail: 'mail-outline',
+  web: 'language',
+} as const;
+
 export const IconHelper = {
   /** The menu icon of a configured icon name; none for a name the app does not know. */
   getDrawerIcon(name: string): IconData | undefined {
@@ -103,6 +111,13 @@ export const IconHelper = {
   /** A brand glyph of the Font Awesome brands font, such as "facebook" or "linkedin". */
   brandIcon(name: string): IconData {
     return { family: 'FontAwesome5Brands', name };
+  },
+
+  /** The button glyph of a contact row of the matchmaking cards. */
+  contactRowIcon(
+    kind: 'address' | 'phone' | 'mail' | 'web',
+  ): React.ComponentProps<typeof MaterialIcons>['name'] {
+    return CONTACT_ROW_ICONS[kind];
   },
 
   /** A glyph of the solid companion font, such as "envelope" or "globe". */

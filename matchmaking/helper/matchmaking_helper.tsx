@@ -1,0 +1,420 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { BaseHelper } from '#/base/helper/base_helper';
+import { getInitials } from '#/base/helper/content_texts';
+import type { DialogContext } from '#/base/helper/dialog_helper';
+import { IconHelper } from '#/base/helper/icon_helper';
+import type { PageNavigator } from '#/base/helper/launch_helper';
+import type { CompanyModel } from '#/base/models/matchmaking/company_model';
+import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import type { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
+import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { chipList } from '#/base/widgets/content_presentation';
+import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
+import { CustomDivider } from '#/base/widgets/dividers';
+import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
+import { Headlines } from '#/base/widgets/headlines';
+import { deviceFacts } from '#/platform/device';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+import type {
+  AllAviableContactProvider,
+  ChatChannelProvider,
+  ContactProvider,
+  MeetingProvider,
+  TextSource,
+} from '#/matchmaking/provider/matchmaking_stores';
+import { ContactQrCode, OwnQrPage } from '#/matchmaking/widgets/own_qr_page';
+import {
+  addressRow,
+  chipSections,
+  companyRows,
+  headLines,
+  mailRow,
+  phoneRow,
+  webRow,
+  type ContactRow,
+} from './contact_rows';
+import { showNewAppointmentDialog } from './meeting_dialog';
+import { chatPartnerOf, openChat } from './open_chat';
+import { uploadPhoto } from './photo_upload';
+
+/** What the cards need of the calling page. */
+export interface CardContext {
+  t: TextSource;
+  navigation: PageNavigator & { goBack(): void };
+}
+
+const ROW_BUTTON = new ButtonObject('ROUND', 'Icon');
+
+function RowView({ row }: { row: ContactRow }) {
+  const { colors, textTheme } = useAppTheme();
+  const launch = row.launch;
+  return (
+    <View testID={`contact-row-${row.kind}`} style={styles.row}>
+      <Text style={[textTheme.bodyMedium, styles.rowText, { color: colors.onBackground }]}>{row.text}</Text>
+      {launch ? (
+        <Pressable
+          testID={`contact-row-${row.kind}-launch`}
+          accessibilityRole="button"
+          onPress={() => void BaseHelper.launchService(launch.target, launch.scheme)}
+        >
+          <FairIconButton active icon={IconHelper.contactRowIcon(row.kind)} buttonObject={ROW_BUTTON} />
+        </Pressable>
+      ) : (
+        <View style={styles.rowButtonPlace} />
+      )}
+    </View>
+  );
+}
+
+function PhotoBlock({ person }: { person: ContactModel | UserDataModel }) {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [failed, setFailed] = useState(false);
+  const side = width * 0.4;
+  const image = person.profileImage;
+  return (
+    <View style={styles.photoPlace}>
+      <View
+        testID="card-photo"
+        style={[
+          styles.circle,
+          { width: side, height: side, borderRadius: side / 2, backgroundColor: colors.surface },
+        ]}
+      >
+        {image && !failed ? (
+          <Image
+            testID="card-photo-image"
+            source={{ uri: image }}
+            cachePolicy="disk"
+            contentFit="scale-down"
+            onError={() => setFailed(true)}
+            style={{ width: side, height: side }}
+          />
+        ) : (
+          <Text testID="card-initials" style={{ fontSize: 80, color: colors.onSurface }}>
+            {getInitials({ contact: person })}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Line({ text, size, testID }: { text: string; size: number; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text testID={testID} style={{ fontSize: size, textAlign: 'center', color: colors.onBackground }}>
+      {text}
+    </Text>
+  );
+}
+
+function lines(person: ContactModel | UserDataModel, left = false): React.ReactElement[] {
+  const h = headLines(person);
+  const out: React.ReactElement[] = [];
+  if (h.name !== undefined)
+    out.push(
+      <Headlines
+        key="name"
+        text={h.name}
+        fontSize={24}
+        fontWeight="bold"
+        textAlign={left ? 'left' : 'center'}
+        alignment={left ? 'centerLeft' : 'center'}
+        padding={left ? { top: 30 } : {}}
+      />,
+    );
+  if (h.position !== undefined)
+    out.push(<Line key="position" testID="card-position" text={h.position} size={20} />);
+  if (h.company !== undefined)
+    out.push(<Line key="company" testID="card-company" text={h.company} size={20} />);
+  return out;
+}
+
+function ContactSection({ t, rows }: { t: TextSource; rows: ContactRow[] }) {
+  const { colors } = useAppTheme();
+  return (
+    <CustomExpansionTile
+      title={<Text style={{ fontSize: 20, color: colors.onBackground }}>{t.text('Contact')}</Text>}
+      storageKey="matchmaking-card-contact"
+      headerColor="transparent"
+      arrowColor={colors.surface}
+      initiallyExpanded
+    >
+      {rows.map((r) => (
+        <RowView key={r.kind} row={r} />
+      ))}
+    </CustomExpansionTile>
+  );
+}
+
+function chips(t: TextSource, groups: readonly ProductGroupsUser[]): React.ReactElement[] {
+  const s = chipSections(groups);
+  if (!s.shown) return [];
+  const out = [<CustomDivider key="chips-divider" />];
+  const heading = (key: string) => (
+    <Text key={`h-${key}`} testID={`card-${key}`} style={{ fontSize: 20 }}>
+      {t.text(key)}
+    </Text>
+  );
+  if (s.offering.length > 0) out.push(heading('i_offer'), <View key="c-offer">{chipList(s.offering)}</View>);
+  if (s.searching.length > 0)
+    out.push(heading('i_search'), <View key="c-search">{chipList(s.searching)}</View>);
+  return out;
+}
+
+function rowsOf(person: ContactModel | UserDataModel, own: boolean, t: TextSource): ContactRow[] {
+  return companyRows(person, own, deviceFacts().os(), t.text('phone'));
+}
+
+function ActionRow(p: {
+  ctx: CardContext;
+  contact: ContactModel;
+  isAvailable: boolean;
+  contacts: ContactProvider;
+  meetings: MeetingProvider;
+  channels: ChatChannelProvider;
+  available: AllAviableContactProvider;
+  ownId?: string;
+}) {
+  const { colors } = useAppTheme();
+  const { ctx, contact } = p;
+  const button = (
+    testID: string,
+    icon: React.ComponentProps<typeof MaterialIcons>['name'],
+    onPress: () => void,
+  ) => (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <MaterialIcons name={icon} size={32} color={colors.primary} />
+    </Pressable>
+  );
+  return (
+    <View testID="card-actions" style={styles.actions}>
+      {p.isAvailable
+        ? button('card-add', 'person-add', () => {
+            p.contacts.addContact(ctx.t, contact, true);
+            p.available.removeContact(contact);
+          })
+        : button('card-remove', 'person-remove', () => {
+            p.contacts.removeContact(ctx.t, contact);
+            p.available.addContact(contact);
+          })}
+      {button(
+        'card-chat',
+        'chat-bubble',
+        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact)),
+      )}
+      {button('card-event', 'event', () =>
+        new MatchMakingHelper().showNewAppointmentDialog(ctx.navigation, contact, p.meetings),
+      )}
+    </View>
+  );
+}
+
+function Vita({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text testID="card-vita" style={{ color: colors.onBackground }}>
+      {text}
+    </Text>
+  );
+}
+
+function OwnQr({ ctx, id }: { ctx: CardContext; id: string }) {
+  return (
+    <Pressable
+      testID="card-own-qr"
+      accessibilityRole="button"
+      onPress={() => BaseHelper.openDialog(ctx.navigation, <OwnQrPage ownId={id} />)}
+      style={styles.ownQr}
+    >
+      <ContactQrCode value={id} size={108} />
+    </Pressable>
+  );
+}
+
+function AddContactStrip({ onPress }: { onPress: () => void }) {
+  const t = useTranslations();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.strip}>
+      <Pressable
+        testID="card-add-contact"
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.addContact, { backgroundColor: colors.primary }]}
+      >
+        <Text style={{ color: colors.onPrimary }}>{t.text('add Contact')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SimpleTextDialog({ text, close }: { text: string; close: () => void }) {
+  const t = useTranslations();
+  const { colors } = useAppTheme();
+  return (
+    // The barrier does not close it; only the two buttons (and the system back) do.
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <View testID="simple-text-barrier" style={styles.barrier}>
+        <View testID="simple-text-dialog" style={[styles.simpleBox, { backgroundColor: colors.background }]}>
+          <Pressable testID="simple-text-close" accessibilityRole="button" onPress={close} style={styles.end}>
+            <MaterialIcons name="close" size={24} color={colors.onBackground} />
+          </Pressable>
+          <Text style={{ fontSize: 20, color: colors.onBackground }}>{text}</Text>
+          <Pressable
+            testID="simple-text-next"
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.end, styles.next, { backgroundColor: colors.primary }]}
+          >
+            <Text style={{ color: colors.onPrimary }}>{t.text('next')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Cards, contact rows, the simple dialog and the photo upload of the matchmaking screens. */
+export class MatchMakingHelper {
+  buildContact(
+    ctx: CardContext,
+    contact: ContactModel,
+    isAvailable: boolean,
+    meetingProvider: MeetingProvider,
+    showActions: boolean,
+    chatChannelProvider: ChatChannelProvider,
+    allAviableContactProvider: AllAviableContactProvider,
+    ownId: string | undefined,
+    contactProvider: ContactProvider,
+  ): React.ReactElement[] {
+    const out = [<PhotoBlock key="photo" person={contact} />, ...lines(contact)];
+    if (showActions)
+      out.push(
+        <ActionRow
+          key="actions"
+          ctx={ctx}
+          contact={contact}
+          isAvailable={isAvailable}
+          contacts={contactProvider}
+          meetings={meetingProvider}
+          channels={chatChannelProvider}
+          available={allAviableContactProvider}
+          ownId={ownId}
+        />,
+      );
+    if (contact.vita) out.push(<Vita key="vita" text={contact.vita} />);
+    out.push(
+      <CustomDivider key="divider" />,
+      <ContactSection key="contact" t={ctx.t} rows={this.buildCompanys(contact, ctx)} />,
+      ...chips(ctx.t, contact.productGroups),
+    );
+    return out;
+  }
+
+  buildUserData(ctx: CardContext, user: UserDataModel): React.ReactElement[] {
+    const out = [<PhotoBlock key="photo" person={user} />, ...lines(user)];
+    if (user.id) out.push(<OwnQr key="qr" ctx={ctx} id={user.id} />);
+    if (user.vita)
+      out.push(
+        <CustomDivider key="about-divider" />,
+        <Text key="about" testID="card-about" style={{ fontSize: 20, textAlign: 'left' }}>
+          {ctx.t.text('About')}
+        </Text>,
+        <Vita key="vita" text={user.vita} />,
+      );
+    out.push(
+      <CustomDivider key="divider" />,
+      <ContactSection key="contact" t={ctx.t} rows={this.buildUserCompanys(user, ctx)} />,
+      ...chips(ctx.t, user.productGroups),
+    );
+    return out;
+  }
+
+  /** The scan card; "add Contact" adds without the recommended flag and closes the scanner page. */
+  buildQRContact(
+    ctx: CardContext,
+    contact: ContactModel,
+    contactProvider: ContactProvider,
+  ): React.ReactElement[] {
+    return [
+      ...lines(contact, true),
+      <View key="rows">
+        {this.buildCompanys(contact, ctx).map((r) => (
+          <RowView key={r.kind} row={r} />
+        ))}
+      </View>,
+      <AddContactStrip
+        key="add"
+        onPress={() => {
+          contactProvider.addContact(ctx.t, contact, false);
+          ctx.navigation.goBack();
+        }}
+      />,
+    ];
+  }
+
+  buildCompanys(contact: ContactModel, ctx: CardContext): ContactRow[] {
+    return rowsOf(contact, false, ctx.t);
+  }
+
+  buildUserCompanys(user: UserDataModel, ctx: CardContext): ContactRow[] {
+    return rowsOf(user, true, ctx.t);
+  }
+
+  getAdress(company: CompanyModel): ContactRow {
+    return addressRow(company, deviceFacts().os());
+  }
+
+  getTel(company: CompanyModel, ctx: CardContext): ContactRow {
+    return phoneRow(company.phone ?? '', ctx.t.text('phone'));
+  }
+
+  getMail(email: string): ContactRow {
+    return mailRow(email);
+  }
+
+  getWeb(company: CompanyModel): ContactRow {
+    return webRow(company.website ?? '');
+  }
+
+  /** Opens the dialog in the page's dialog place and returns at once. */
+  showSimpleTextDialog(dialogs: DialogContext, text: string): void {
+    void dialogs.open((close) => <SimpleTextDialog text={text} close={close} />);
+  }
+
+  showNewAppointmentDialog(
+    navigation: PageNavigator,
+    contact: ContactModel,
+    meetingProvider: MeetingProvider,
+  ): void {
+    showNewAppointmentDialog(navigation, contact, meetingProvider);
+  }
+
+  /** Starts the upload of the picked photo and returns at once. */
+  handlePhoto(localPath: string): void {
+    void uploadPhoto(localPath);
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  rowText: { flex: 1 },
+  rowButtonPlace: { width: 47, height: 47 },
+  photoPlace: { alignItems: 'center', marginTop: 15 },
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  actions: { height: 70, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  ownQr: { alignSelf: 'center', marginBottom: 22 },
+  strip: { height: 100, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  addContact: { width: 159, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 15, paddingTop: 50 },
+  simpleBox: { height: 200, borderRadius: 5, paddingLeft: 26 },
+  end: { alignSelf: 'flex-end' },
+  next: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+});

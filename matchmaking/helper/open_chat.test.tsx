@@ -1,0 +1,53 @@
+import { ApiHelper } from '#/base/api/api_helper';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
+import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { captureLog } from '#/sdk/core/log';
+import type { HttpResponse } from '#/sdk/core/http';
+import { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
+import { chatPartnerOf, openChat } from './open_chat';
+
+const res = (status: number, body = ''): HttpResponse => ({ status, statusText: '', headers: {}, body });
+const nav = { dispatch: jest.fn() };
+const partner = chatPartnerOf(new ContactModel({ id: 'mm-erika', firstName: 'Erika' }));
+
+let opened: { channelId: number }[];
+beforeEach(() => {
+  opened = [];
+  jest.spyOn(BaseHelper, 'openWidget').mockImplementation((_n, page) => opened.push(page.props as never));
+  jest.spyOn(ApiHelper, 'makeChannelGetRequest').mockResolvedValue(res(200, '[]'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('builds the partner with empty texts for what is missing', () => {
+  expect(partner).toEqual(new ChatMemberModel('Erika', '', 'mm-erika', ''));
+});
+
+it.each<[string, ChatChannelModel[], HttpResponse | Error | null, number | undefined]>([
+  ['a held channel opens at once', [new ChatChannelModel(3, 'c', [], [partner])], null, 3],
+  ['the last held channel wins', [3, 4].map((id) => new ChatChannelModel(id, 'c', [], [partner])), null, 4],
+  ['no channel: a new one', [], res(200, '{"id":9,"name":"n"}'), 9],
+  ['no id in the answer: nothing opens', [], res(500), undefined],
+  ['an answer without name: nothing opens', [], res(200, '{"id":9}'), undefined],
+  ['no answer: nothing opens', [], new Error('offline'), undefined],
+])('%s', async (_case, held, answer, opens) => {
+  const store = new ChatChannelProvider();
+  store.channels = held;
+  const put = jest.spyOn(ApiHelper, 'makeChannelPutRequest');
+  if (answer instanceof Error) put.mockRejectedValue(answer);
+  else if (answer) put.mockResolvedValue(answer);
+  const cap = captureLog();
+  await openChat(nav, store, 'mm-own', partner);
+  if (answer) expect(put).toHaveBeenCalledWith(['mm-erika', 'mm-own']);
+  else expect(put).not.toHaveBeenCalled();
+  expect(opened.map((p) => p.channelId)).toEqual(opens === undefined ? [] : [opens]);
+  if (opens === undefined) expect(cap.lines.join('\n')).toContain('something wrong with add channel to api');
+  cap.restore();
+});
+
+it('does nothing while the own id is not known', async () => {
+  const put = jest.spyOn(ApiHelper, 'makeChannelPutRequest');
+  await openChat(nav, new ChatChannelProvider(), undefined, partner);
+  expect(put).not.toHaveBeenCalled();
+  expect(opened).toEqual([]);
+});

@@ -1,0 +1,45 @@
+import React from 'react';
+
+import { BaseHelper } from '#/base/helper/base_helper';
+import type { PageNavigator } from '#/base/helper/launch_helper';
+import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
+import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { log } from '#/sdk/core/log';
+import type { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
+import { ChatScreen } from '#/matchmaking/screens/chat_screen';
+
+/** The partner of a chat from a contact; a missing name or e-mail is an empty text. */
+export function chatPartnerOf(contact: ContactModel): ChatMemberModel {
+  return new ChatMemberModel(
+    contact.firstName ?? '',
+    contact.lastName ?? '',
+    contact.id ?? '',
+    contact.email ?? '',
+  );
+}
+
+/**
+ * What every chat button does: the last held channel with the partner, else a new one from the service.
+ * Nothing happens while the own id is not known.
+ */
+export async function openChat(
+  navigation: PageNavigator,
+  channels: ChatChannelProvider,
+  ownId: string | undefined,
+  partner: ChatMemberModel,
+): Promise<void> {
+  if (!ownId) return;
+  let channelId = channels.alreadyExisitingChat(partner.id)?.id;
+  if (channelId === undefined) {
+    try {
+      channelId = await channels.addChannelToApi(ownId, partner.id);
+    } catch (e) {
+      log('adding a channel failed:', e instanceof Error ? e.message : String(e));
+    }
+  }
+  if (channelId === undefined) {
+    log('something wrong with add channel to api');
+    return;
+  }
+  BaseHelper.openWidget(navigation, <ChatScreen channelId={channelId} partner={partner} ownId={ownId} />);
+}
