@@ -4,7 +4,14 @@ import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from '
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useAppTheme } from '#/sdk/config/theme';
-import { activeShare, BOX_SIZE, boxInset, checkFraction, checkPathData, mixColour } from './custom_checkbox_paint';
+import {
+  activeShare,
+  BOX_SIZE,
+  boxInset,
+  checkFraction,
+  checkPathData,
+  mixColour,
+} from './custom_checkbox_paint';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 const AnimatedPath = Animated.createAnimatedComponent(Path);
