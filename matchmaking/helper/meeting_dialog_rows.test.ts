@@ -133,3 +133,25 @@ describe('meetings per day', () => {
     expect(partnerTitle(p)).toBe(title);
   });
 });
+
+describe('a turned wheel on a Berlin device', () => {
+  it('goes out with the offset of its own date', () => {
+    const script =
+      "const { composeDateTime } = require('./matchmaking/widgets/wheel_rows.ts');" +
+      "const { localText } = require('./matchmaking/helper/meeting_dialog_rows.ts');" +
+      "const { fixDateString } = require('./base/api/matchmaking_dates.ts');" +
+      'const earliest = new Date(2027, 0, 1);' +
+      'const sent = [[2, 10], [3, 10]].map(([month, day]) => ' +
+      'fixDateString(localText(composeDateTime(new Date(2027, month, day).getTime(), 9, 15, false, earliest))));' +
+      'console.log(JSON.stringify(sent));';
+    const out = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
+      cwd: path.resolve(__dirname, '../..'),
+      env: { ...process.env, TZ: 'Europe/Berlin' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(out.trim().split('\n').pop() ?? '[]')).toEqual([
+      '2027-03-10T09:15:00.000+01:00',
+      '2027-04-10T09:15:00.000+02:00',
+    ]);
+  });
+});
