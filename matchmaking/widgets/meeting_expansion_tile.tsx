@@ -35,7 +35,7 @@ export function MeetingExpansionTile({ leading, title, children, storageKey }: M
         <View style={styles.title}>{title}</View>
         <Animated.View style={{ transform: [{ rotate: turns }] }}>
           <MaterialIcons
-            testID="meeting-expansion-icon"
+            testID={state.expanded ? 'meeting-expansion-minimize' : 'meeting-expansion-plus'}
             name={state.expanded ? 'remove' : 'add'}
             size={24}
             color={colour}
