@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderThemed } from '#/base/widgets/theme.fixture';
-import { CustomCheckboxTile } from './custom_checkbox';
+import * as Reanimated from 'react-native-reanimated';
+
+import { CustomCheckbox, CustomCheckboxTile } from './custom_checkbox';
 
 describe('CustomCheckboxTile', () => {
   it.each([
@@ -28,5 +30,19 @@ describe('CustomCheckboxTile', () => {
     renderThemed(<CustomCheckboxTile value onChanged={() => {}} title="a long label" />);
     expect(screen.getByText('a long label').props.numberOfLines).toBe(4);
     expect(screen.getByTestId('custom-checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe('CustomCheckbox animation', () => {
+  it('runs 200 ms to the new value only when the value changes', () => {
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const view = renderThemed(<CustomCheckbox value={false} onChanged={() => {}} />);
+    view.rerender(<CustomCheckbox value={false} onChanged={() => {}} />);
+    expect(timing).not.toHaveBeenCalled();
+    view.rerender(<CustomCheckbox value onChanged={() => {}} />);
+    expect(timing.mock.calls.map(([to, config]) => [to, config?.duration])).toEqual([[1, 200]]);
+    view.rerender(<CustomCheckbox value={false} onChanged={() => {}} />);
+    expect(timing.mock.calls.map(([to]) => to)).toEqual([1, 0]);
+    timing.mockRestore();
   });
 });
