@@ -14,7 +14,7 @@ const DURATION = 200;
 
 type Variant = 'custom' | 'datePicker' | 'timeSlot';
 
-interface TileState {
+export interface TileState {
   expanded: boolean;
   /** Body rows are built while open and while a closing run is under way. */
   built: boolean;
@@ -23,7 +23,7 @@ interface TileState {
 }
 
 /** Open state kept in the page's storage, a 200 ms controller, and rows dropped after a closing run. */
-function useExpansion(initiallyExpanded: boolean, storageKey: string | undefined): TileState {
+export function useExpansion(initiallyExpanded: boolean, storageKey: string | undefined): TileState {
   const page = usePageStorage();
   // Without a key the tile keeps its state only while it is mounted.
   const bucket = storageKey !== undefined ? page : null;
@@ -90,7 +90,7 @@ function textKey(title: React.ReactNode): string | undefined {
 
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
 
-function Body({
+export function Body({
   state,
   centred,
   children,

@@ -19,6 +19,7 @@ import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { Headlines } from '#/base/widgets/headlines';
 import { deviceFacts } from '#/platform/device';
 import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import type {
   AllAviableContactProvider,
@@ -39,6 +40,7 @@ import {
   type ContactRow,
 } from './contact_rows';
 import { showNewAppointmentDialog } from './meeting_dialog';
+import { MeetingsPerDay } from './meetings_per_day';
 import { chatPartnerOf, openChat } from './open_chat';
 import { uploadPhoto } from './photo_upload';
 
@@ -46,6 +48,8 @@ import { uploadPhoto } from './photo_upload';
 export interface CardContext {
   t: TextSource;
   navigation: PageNavigator & { goBack(): void };
+  /** The page's dialog place; without one the meeting dialog cannot open. */
+  dialogs?: DialogContext;
 }
 
 const ROW_BUTTON = new ButtonObject('ROUND', 'Icon');
@@ -210,7 +214,7 @@ function ActionRow(p: {
         () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact)),
       )}
       {button('card-event', 'event', () =>
-        new MatchMakingHelper().showNewAppointmentDialog(ctx.navigation, contact, p.meetings),
+        new MatchMakingHelper().showNewAppointmentDialog(ctx.dialogs, contact, p.meetings),
       )}
     </View>
   );
@@ -390,12 +394,22 @@ export class MatchMakingHelper {
   }
 
   showNewAppointmentDialog(
-    navigation: PageNavigator,
+    dialogs: DialogContext | undefined,
     contact: ContactModel,
     meetingProvider: MeetingProvider,
   ): void {
-    showNewAppointmentDialog(navigation, contact, meetingProvider);
+    if (dialogs === undefined) {
+      log('no dialog place for the meeting dialog');
+      return;
+    }
+    showNewAppointmentDialog(dialogs, contact, meetingProvider);
   }
+
+  // The scheduling half: the meeting dialog's start value and the meetings per day.
+  static getInitDate = MeetingsPerDay.getInitDate;
+  static showNewAppointmentDialog = MeetingsPerDay.showNewAppointmentDialog;
+  static buildGetMeetingsPerDays = MeetingsPerDay.buildGetMeetingsPerDays;
+  static _getSlots = MeetingsPerDay._getSlots;
 
   /** Starts the upload of the picked photo and returns at once. */
   handlePhoto(localPath: string): void {

@@ -6,6 +6,7 @@ import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
+import { useDialogHost } from '#/base/helper/dialog_helper';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import {
   AllAviableContactProvider,
@@ -35,8 +36,9 @@ export function ContactDetailSrceen({
   const channels = useProviderNoListen(ChatChannelProvider);
   const available = useProviderNoListen(AllAviableContactProvider);
   const contacts = useProvider(ContactProvider);
+  const dialog = useDialogHost();
   const elements = new MatchMakingHelper().buildContact(
-    { t, navigation },
+    { t, navigation, dialogs: dialog.context },
     contact,
     isAvailable,
     meetings,
@@ -52,6 +54,7 @@ export function ContactDetailSrceen({
       <ScrollView testID="contact-detail" alwaysBounceVertical contentContainerStyle={styles.body}>
         {elements}
       </ScrollView>
+      {dialog.host}
     </View>
   );
 }

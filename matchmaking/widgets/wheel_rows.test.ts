@@ -1,0 +1,33 @@
+import { composeDateTime, dayItems, twelveHour } from './wheel_rows';
+
+describe('the date-and-time wheel', () => {
+  const earliest = new Date(2027, 2, 10, 11, 0);
+
+  it('lists the days from the earliest to the latest value, a year on without one', () => {
+    expect(dayItems(earliest, new Date(2027, 2, 12, 8)).map((d) => d.label)).toEqual([
+      '2027-03-10',
+      '2027-03-11',
+      '2027-03-12',
+    ]);
+    const open = dayItems(earliest);
+    expect([open[0].label, open[open.length - 1].label]).toEqual(['2027-03-10', '2028-03-10']);
+  });
+
+  it.each([
+    [new Date(2027, 2, 10, 0, 5), { hour: 12, minute: 5, pm: false }],
+    [new Date(2027, 2, 10, 12, 0), { hour: 12, minute: 0, pm: true }],
+    [new Date(2027, 2, 10, 23, 59), { hour: 11, minute: 59, pm: true }],
+  ])('shows %s on a 12-hour face', (d, face) => {
+    expect(twelveHour(d)).toEqual(face);
+  });
+
+  const day = (d: number) => new Date(2027, 2, d).getTime();
+  it.each([
+    ['within range', day(11), 2, 30, true, new Date(2027, 2, 11, 14, 30)],
+    ['12 AM is midnight, kept at the earliest', day(10), 12, 0, false, earliest],
+    ['before the earliest', day(10), 9, 0, false, earliest],
+    ['after the latest', day(12), 11, 0, true, new Date(2027, 2, 12, 8)],
+  ])('%s', (_, d, hour, minute, pm, out) => {
+    expect(composeDateTime(d, hour, minute, pm, earliest, new Date(2027, 2, 12, 8))).toEqual(out);
+  });
+});

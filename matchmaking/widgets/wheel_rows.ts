@@ -1,0 +1,57 @@
+// The columns of the date-and-time wheel: pure arithmetic on local dates.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How far a wheel without a latest value reaches. */
+export const OPEN_END_DAYS = 366;
+
+export interface DayItem {
+  /** Midnight of the day, in ms. */
+  value: number;
+  label: string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** One item per local calendar day from the earliest to the latest value (a year on without one). */
+export function dayItems(earliest: Date, latest?: Date): DayItem[] {
+  const first = startOfDay(earliest);
+  const last = startOfDay(latest ?? new Date(first.getTime() + OPEN_END_DAYS * DAY_MS));
+  const out: DayItem[] = [];
+  // Built from the calendar fields, so a day of 23 or 25 hours cannot skip or repeat a date.
+  for (let i = 0; ; i++) {
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + i);
+    if (day.getTime() > last.getTime()) break;
+    out.push({
+      value: day.getTime(),
+      label: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+    });
+  }
+  return out;
+}
+
+/** The wheel's 12-hour face of a date: hour 1..12, minute, afternoon. */
+export function twelveHour(d: Date): { hour: number; minute: number; pm: boolean } {
+  const h = d.getHours();
+  return { hour: h % 12 === 0 ? 12 : h % 12, minute: d.getMinutes(), pm: h >= 12 };
+}
+
+/** The instant the columns show, kept within the earliest and latest values. */
+export function composeDateTime(
+  day: number,
+  hour: number,
+  minute: number,
+  pm: boolean,
+  earliest: Date,
+  latest?: Date,
+): Date {
+  const d = new Date(day);
+  const h24 = (hour % 12) + (pm ? 12 : 0);
+  const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), h24, minute);
+  if (at.getTime() < earliest.getTime()) return new Date(earliest.getTime());
+  if (latest !== undefined && at.getTime() > latest.getTime()) return new Date(latest.getTime());
+  return at;
+}
