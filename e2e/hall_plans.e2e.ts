@@ -131,7 +131,8 @@ export const tests: E2ETest[] = [
       await detail.getByTestId('action-hall').click();
       await page.getByTestId('hall-overview').waitFor({ timeout: 60_000 });
       const card = page.getByTestId('booth-card');
-      await card.getByText('Nordlicht Papierwerke AG', { exact: true }).waitFor({ timeout: 20_000 });
+      // A first visit downloads the plans before the booth is shown.
+      await card.getByText('Nordlicht Papierwerke AG', { exact: true }).waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1200); // the centring waits 500 ms, then animates 500 ms
       // Only the shown hall's map is drawn.
       await page.getByTestId('hall-map-Halle1').waitFor({ timeout: 20_000 });

@@ -17,6 +17,18 @@ async function texts(ctx: Ctx, testId: string): Promise<string[]> {
   return (await visibleRows(ctx, testId).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
+/** The visible rows' texts once two reads 300 ms apart agree (the list draws its rows in batches). */
+async function settledTexts(ctx: Ctx, testID: string): Promise<string[]> {
+  let last = await texts(ctx, testID);
+  for (let i = 0; i < 30; i++) {
+    await ctx.page!.waitForTimeout(300);
+    const now = await texts(ctx, testID);
+    if (now.length === last.length && now.every((t, k) => t === last[k])) return now;
+    last = now;
+  }
+  return last;
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'programme, events: day tabs, search, a location chip, an event, its speaker and a session of the speaker',
@@ -126,7 +138,7 @@ export const tests: E2ETest[] = [
       const page = await ctx.openApp();
       await openTile(ctx, 'Referenten');
       await visibleRows(ctx, 'speaker-row').first().waitFor({ timeout: 20_000 });
-      const names = await texts(ctx, 'speaker-row');
+      const names = await settledTexts(ctx, 'speaker-row');
       await ctx.screenshot('speakers');
       await page.getByTestId('speakers-search').fill('qqqqxxxx');
       await page.getByTestId('no-speakers').waitFor({ timeout: 10_000 });
@@ -134,12 +146,8 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('speakers-no-hits');
       await page.getByTestId('speakers-search').fill('');
       await visibleRows(ctx, 'speaker-row').first().waitFor({ timeout: 10_000 });
-      // The list draws its rows in batches: wait until the whole first screen is back.
-      let again = await texts(ctx, 'speaker-row');
-      for (let i = 0; i < 50 && again.length < names.length; i++) {
-        await page.waitForTimeout(100);
-        again = await texts(ctx, 'speaker-row');
-      }
+      // The list draws its rows in batches: compare once the first screen has settled.
+      const again = await settledTexts(ctx, 'speaker-row');
       assert.deepEqual(again, names);
       await ctx.screenshot('speakers-again');
     },
