@@ -37,9 +37,8 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { readOr } from '#/sdk/core/read_or';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations, type Translations } from '#/sdk/i18n/translations';
-import { useModuleInfo } from '#/sdk/module/module_info';
+import { useModuleDisplayName } from '#/sdk/module/module_reads';
 import {
   borrowedWords,
   dayLine,
@@ -67,7 +66,6 @@ function FavoritBody() {
   const theme = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();
-  const info = useModuleInfo();
   const appInfo = useAppInfo();
   const store = useProvider(FavoritProvider);
   const data = useCatalogue();
@@ -124,7 +122,7 @@ function FavoritBody() {
   }, []);
 
   const sections = favouriteSections((g) => store.getActiveFavoritByGroup(g), data);
-  const title = info.getDisplayName(readOr('selected language', () => LocaleManager().selectedLanguage, ''));
+  const title = useModuleDisplayName();
   const fairIdentifier = readOr(
     'current fair',
     () => FairDataManager().fairConfig.fairIdentifier ?? undefined,

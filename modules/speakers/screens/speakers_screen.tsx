@@ -15,14 +15,13 @@ import { DrawerPage } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { useModuleLayout } from '#/sdk/module/module_reads';
+import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
 import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import {
   QVSpeakersLayout,
   type QVSpeakersLayoutTranslations,
 } from '#/modules/speakers/models/layout/qv_speakers_layout';
 import { searchSpeakers, speakerIndex, speakerList, speakerRowTitle } from './speakers_rows';
-import { useModuleDisplayName } from './use_display_name';
 
 const DETAIL_ROUTE = 'QVSpeakers/Detail';
 
