@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // A busy machine may take seconds for one rendered test; this is a hang guard, not a speed check.
+  testTimeout: 30000,
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/generated/', '/artifacts/'],

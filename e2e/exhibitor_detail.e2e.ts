@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { E2EContext, E2ETest } from './harness';
+import { searchedExhibitorRow, type E2EContext, type E2ETest } from './harness';
 
 const EXHIBITOR_ID = 'ex-00002';
 const EXHIBITOR = 'Federkiel Schreibgeräte AG';
@@ -47,8 +47,9 @@ async function openExhibitor(ctx: E2EContext, page: Page) {
   const placeholderFirst = page.getByTestId('temporary-QVEPBWrapper');
   await Promise.race([search.waitFor({ timeout: 20_000 }), placeholderFirst.waitFor({ timeout: 20_000 })]);
   // The list is long: narrow it to the exhibitor as a visitor would.
-  if (await search.isVisible()) await search.fill(EXHIBITOR);
-  const row = page.getByTestId('exhibitors-tab').getByText(EXHIBITOR, { exact: true }).first();
+  const row = (await search.isVisible())
+    ? await searchedExhibitorRow(page, EXHIBITOR)
+    : page.getByTestId('exhibitors-tab').getByText(EXHIBITOR, { exact: true }).first();
   const placeholder = page.getByTestId('temporary-QVEPBWrapper');
   await Promise.race([row.waitFor({ timeout: 20_000 }), placeholder.waitFor({ timeout: 20_000 })]);
   if (await row.isVisible()) {

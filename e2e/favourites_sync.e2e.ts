@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { E2EContext, E2ETest } from './harness';
+import { searchedExhibitorRow, type E2EContext, type E2ETest } from './harness';
 
 const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';
 const SIGNED_OUT_TIP = 'Melden Sie sich an, um Ihre Favoriten auf allen Geräten zu sehen.';
@@ -104,12 +104,9 @@ export const tests: E2ETest[] = [
         .getByTestId('start-page-list')
         .getByText('Aussteller', { exact: true })
         .click({ timeout: 60_000 });
-      await page.getByTestId('tab-screen-search').fill('Nordlicht Papierwerke AG');
-      await page
-        .getByTestId('exhibitors-tab')
-        .getByTestId('list-item-frame')
-        .filter({ hasText: 'Nordlicht Papierwerke AG' })
-        .first()
+      await (
+        await searchedExhibitorRow(page, 'Nordlicht Papierwerke AG')
+      )
         .getByTestId('list-item-tap')
         .click({ timeout: 20_000 });
       const team = page.getByTestId('exhibitor-detail').last();
@@ -175,12 +172,7 @@ export const tests: E2ETest[] = [
       const tile = (name: string) => page.getByTestId('start-page-list').getByText(name, { exact: true });
       await tile('Aussteller').click({ timeout: 60_000 });
       for (const name of ['Nordlicht Papierwerke AG', 'Federkiel Schreibgeräte AG']) {
-        await page.getByTestId('tab-screen-search').fill(name);
-        const row = page
-          .getByTestId('exhibitors-tab')
-          .getByTestId('list-item-frame')
-          .filter({ hasText: name })
-          .first();
+        const row = await searchedExhibitorRow(page, name);
         await row.getByTestId('fav-button').click({ timeout: 20_000 });
         await row.getByTestId('fav-star-on').waitFor({ timeout: 10_000 });
       }

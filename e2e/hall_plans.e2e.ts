@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { E2ETest } from './harness';
+import { searchedExhibitorRow, type E2ETest } from './harness';
 
 type Ctx = Parameters<E2ETest['run']>[0];
 
@@ -121,11 +121,8 @@ export const tests: E2ETest[] = [
         .getByTestId('start-page-list')
         .getByText('Aussteller', { exact: true })
         .click({ timeout: 60_000 });
-      await page.getByTestId('tab-screen-search').fill('Nordlicht');
-      await page
-        .getByTestId('exhibitors-tab')
-        .getByText('Nordlicht Papierwerke AG', { exact: true })
-        .click({ timeout: 20_000 });
+      const row = await searchedExhibitorRow(page, 'Nordlicht Papierwerke AG');
+      await row.getByTestId('list-item-tap').click({ timeout: 20_000 });
       const detail = page.getByTestId('exhibitor-detail').last();
       await detail.waitFor({ timeout: 20_000 });
       await detail.getByTestId('action-hall').click();

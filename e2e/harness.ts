@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { Browser, BrowserContext, BrowserContextOptions, chromium, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, chromium, Locator, Page } from 'playwright-core';
 
 export interface E2ETest {
   name: string;
@@ -219,4 +219,30 @@ export class E2EContext {
     await new Promise<void>((r) => (this.staticServer ? this.staticServer.close(() => r()) : r()));
     await this.stopBackend().catch(() => undefined);
   }
+}
+
+/**
+ * Types a name into the combined list's search and gives the exhibitor's row once the list has narrowed
+ * to it and stopped changing: the list reuses its row views, so a row found before it settled may show
+ * another exhibitor by the time it is tapped.
+ */
+export async function searchedExhibitorRow(page: Page, name: string): Promise<Locator> {
+  await page.getByTestId('tab-screen-search').last().fill(name);
+  const rows = page.getByTestId('exhibitors-tab').last().getByTestId('list-item-frame');
+  let before = '';
+  for (let i = 0; i < 150; i++) {
+    const n = await rows.count();
+    const first =
+      n > 0
+        ? await rows
+            .first()
+            .innerText()
+            .catch(() => '')
+        : '';
+    const now = `${n}|${first}`;
+    if (n > 0 && n <= 5 && first.includes(name) && now === before) break;
+    before = now;
+    await page.waitForTimeout(150);
+  }
+  return rows.filter({ hasText: name }).first();
 }
