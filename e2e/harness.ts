@@ -230,19 +230,11 @@ export async function searchedExhibitorRow(page: Page, name: string): Promise<Lo
   await page.getByTestId('tab-screen-search').last().fill(name);
   const rows = page.getByTestId('exhibitors-tab').last().getByTestId('list-item-frame');
   let before = '';
-  for (let i = 0; i < 150; i++) {
-    const n = await rows.count();
-    const first =
-      n > 0
-        ? await rows
-            .first()
-            .innerText()
-            .catch(() => '')
-        : '';
-    const now = `${n}|${first}`;
-    if (n > 0 && n <= 5 && first.includes(name) && now === before) break;
+  for (let i = 0; i < 100; i++) {
+    const now = (await rows.allInnerTexts().catch(() => [])).join('|');
+    if (now.includes(name) && now === before) break;
     before = now;
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(200);
   }
   return rows.filter({ hasText: name }).first();
 }
