@@ -227,10 +227,13 @@ export class E2EContext {
  * another exhibitor by the time it is tapped.
  */
 export async function searchedExhibitorRow(page: Page, name: string): Promise<Locator> {
-  await page.getByTestId('tab-screen-search').last().fill(name);
+  const search = page.getByTestId('tab-screen-search').last();
+  await search.fill(name);
   const rows = page.getByTestId('exhibitors-tab').last().getByTestId('list-item-frame');
   let before = '';
   for (let i = 0; i < 100; i++) {
+    // The screen may be drawn anew while the filters are built after the start: type again if so.
+    if ((await search.inputValue().catch(() => name)) !== name) await search.fill(name);
     const now = (await rows.allInnerTexts().catch(() => [])).join('|');
     if (now.includes(name) && now === before) break;
     before = now;
