@@ -88,6 +88,21 @@ describe('the combined screen', () => {
     expect(rowNames('products-tab')).toEqual(['Federhalter', 'Papierblock']);
   });
 
+  it('a search typed while the filters are built again keeps its hits', async () => {
+    const filters = new FilterProvider();
+    const hall = () =>
+      new Map([[FilterBy.Hall, [new Filter(false, FilterBy.Hall, FilterFor.Exhibitor, 'Halle1', null)]]]);
+    filters.takeFilters(hall());
+    await open(fairWith(), CATALOGUE, undefined, filters);
+    await screen.findByTestId('exhibitors-tab');
+    fireEvent.changeText(screen.getByTestId('tab-screen-search'), 'Feder');
+    act(() => filters.takeFilters(hall()));
+    expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']);
+    // A filter the visitor then chooses still replaces the lists.
+    act(() => filters.toggleFilter(filters.getFiltersByKey(FilterBy.Hall)[0]));
+    expect(rowNames('exhibitors-tab')).toEqual(['Nordlicht Papier']);
+  });
+
   it('an active hall narrows exhibitors and products; its chip toggles it off', async () => {
     const filters = new FilterProvider();
     filters.takeFilters(

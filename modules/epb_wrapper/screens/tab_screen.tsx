@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -90,18 +90,28 @@ function CatalogueTabs({ data }: { data: FairData }) {
   const moduleSettings = useAppConfigSettings();
   const ads = useMemo(() => checkAdFooter(moduleSettings), [moduleSettings]);
 
+  const typed = useRef('');
   useLayoutEffect(() => {
-    const apply = () =>
-      publishFilterResult(
-        filtered,
-        applyFilters(screenExhibitors, filters.getActiveFilters(FilterFor.Exhibitor), data.products, byId),
-        data.brands,
-      );
+    let copies = filters.filters;
+    const apply = () => {
+      const active = filters.getActiveFilters(FilterFor.Exhibitor);
+      // The filters are built again after the start (and on a refresh) without the visitor choosing:
+      // a search typed meanwhile keeps its hits instead of being silently replaced.
+      const rebuilt = filters.filters !== copies;
+      copies = filters.filters;
+      if (rebuilt && active.length === 0 && typed.current !== '') {
+        const text = typed.current;
+        publishSearch(filtered, searchHits(search.exhibitors, text), searchHits(search.products, text));
+        return;
+      }
+      publishFilterResult(filtered, applyFilters(screenExhibitors, active, data.products, byId), data.brands);
+    };
     apply();
     return filters.subscribe(apply);
-  }, [filters, filtered, screenExhibitors, data, byId]);
+  }, [filters, filtered, screenExhibitors, data, byId, search]);
 
   const onSearch = (text: string) => {
+    typed.current = text;
     setQuery(text);
     publishSearch(filtered, searchHits(search.exhibitors, text), searchHits(search.products, text));
   };
