@@ -88,7 +88,7 @@ describe('the combined screen', () => {
     expect(rowNames('products-tab')).toEqual(['Federhalter', 'Papierblock']);
   });
 
-  it('a search typed while the filters are built again keeps its hits', async () => {
+  it('a search typed while the filters are built again or the catalogue is replaced keeps its hits', async () => {
     const filters = new FilterProvider();
     const hall = () =>
       new Map([[FilterBy.Hall, [new Filter(false, FilterBy.Hall, FilterFor.Exhibitor, 'Halle1', null)]]]);
@@ -97,6 +97,11 @@ describe('the combined screen', () => {
     await screen.findByTestId('exhibitors-tab');
     fireEvent.changeText(screen.getByTestId('tab-screen-search'), 'Feder');
     act(() => filters.takeFilters(hall()));
+    expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']);
+    // So does a catalogue replaced by a download in the background.
+    act(() => {
+      installCatalogueJson(CATALOGUE);
+    });
     expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']);
     // A filter the visitor then chooses still replaces the lists.
     act(() => filters.toggleFilter(filters.getFiltersByKey(FilterBy.Hall)[0]));

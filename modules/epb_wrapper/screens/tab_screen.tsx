@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import { FilterFor, FilterProvider } from '#/base/provider/filter_provider';
+import { FilterFor, FilterProvider, type Filter } from '#/base/provider/filter_provider';
 import { FilteredData } from '#/base/provider/filtered_data';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
@@ -92,11 +92,12 @@ function CatalogueTabs({ data }: { data: FairData }) {
 
   const typed = useRef('');
   useLayoutEffect(() => {
-    let copies = filters.filters;
+    // A new catalogue (a background download, another language) or filters built again after the start
+    // come without the visitor choosing anything: a search typed meanwhile keeps its hits instead of
+    // being silently replaced.
+    let copies: Filter[] | null = null;
     const apply = () => {
       const active = filters.getActiveFilters(FilterFor.Exhibitor);
-      // The filters are built again after the start (and on a refresh) without the visitor choosing:
-      // a search typed meanwhile keeps its hits instead of being silently replaced.
       const rebuilt = filters.filters !== copies;
       copies = filters.filters;
       if (rebuilt && active.length === 0 && typed.current !== '') {
