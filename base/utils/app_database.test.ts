@@ -135,6 +135,8 @@ describe('a damaged or locked fair.db', () => {
   test('a corrupt file: reads give empty lists, writes fail, the visitor is told once, the file is kept', async () => {
     const garbage = Buffer.from('this is not a database file at all, just text'.repeat(200));
     fs.writeFileSync(path.join(dir, 'fair.db'), garbage);
+    // Nothing may still hold a connection opened before the file was damaged.
+    await AppDatabase.reset();
     const dao = new DatabaseDao();
     expect(await dao.getAllFavs()).toEqual([]);
     expect(await dao.getAllNotes()).toEqual([]);
