@@ -43,6 +43,7 @@ import { showNewAppointmentDialog } from './meeting_dialog';
 import { MeetingsPerDay } from './meetings_per_day';
 import { chatPartnerOf, openChat } from './open_chat';
 import { uploadPhoto } from './photo_upload';
+import { showTimeSlotDialog, showUpdateTimeSlotDialog } from './timeslot_dialog';
 
 /** What the cards need of the calling page. */
 export interface CardContext {
@@ -410,6 +411,10 @@ export class MatchMakingHelper {
   static showNewAppointmentDialog = MeetingsPerDay.showNewAppointmentDialog;
   static buildGetMeetingsPerDays = MeetingsPerDay.buildGetMeetingsPerDays;
   static _getSlots = MeetingsPerDay._getSlots;
+
+  // The organizer's slot dialogs.
+  static showTimeSlotDialog = showTimeSlotDialog;
+  static showUpdateTimeSlotDialog = showUpdateTimeSlotDialog;
 
   /** Starts the upload of the picked photo and returns at once. */
   handlePhoto(localPath: string): void {
