@@ -76,6 +76,19 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
   });
 }
 
+/** `serveStatic` on a fixed port that another run (another checkout's journeys) may hold for a while. */
+async function serveStaticWhenFree(dir: string, port: number, waitMs = 20 * 60_000): Promise<http.Server> {
+  const until = Date.now() + waitMs;
+  for (;;) {
+    try {
+      return await serveStatic(dir, port);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > until) throw e;
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+}
+
 /** The app's address for sign-in journeys: the identity server accepts only this redirect. */
 export const SIGN_IN_APP_URL = 'http://localhost:3000/';
 
@@ -149,7 +162,9 @@ export class E2EContext {
   async openApp(options: OpenAppOptions = {}): Promise<Page> {
     if (!this.staticServer) {
       const origin = await this.appOrigin();
-      this.staticServer = await serveStatic(this.distDir, this.appPort!);
+      this.staticServer = this.signInOrigin
+        ? await serveStaticWhenFree(this.distDir, this.appPort!)
+        : await serveStatic(this.distDir, this.appPort!);
       this.appUrl = `${origin}/`;
     }
     if (!this.browser) {
