@@ -2,7 +2,8 @@
  * Second starts of the web build in chromium with the big fair cached, each followed in the same page by
  * its baseline, one JSON.parse of the whole catalogue text:
  * - start.cached: time from the page's start to the drawn start page, against the time of that parse;
- * - start.heap: the page's JS heap after the start, against the heap that parse's result holds.
+ * - start.heap: the page's JS heap once the start has read its language and built its filters, against the
+ *   heap that parse's result holds.
  */
 import path from 'node:path';
 
@@ -24,6 +25,8 @@ const WRITE_RECORD = new RegExp(`^${FAIR}\\d{4}catalogue\\.languages\\.json$`);
 
 interface StartRun {
   startMs: number;
+  /** Time since the page's start at the end of the last long task of the start (the catalogue's read). */
+  settledMs: number;
   parseMs: number;
   heapBytes: number;
   parseHeapBytes: number;
@@ -78,10 +81,20 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 
 
 /**
  * Installed in every page before the app: notes the time of the first frame in which the start page shows
- * its tile, so the figure does not depend on how often the test polls the page. A text, since the
- * bench's compiler would wrap a function's inner functions in helpers the page does not have.
+ * its tile, so the figure does not depend on how often the test polls the page, and the long tasks after
+ * it (the selected language is read after that frame). A text, since the bench's compiler would wrap a
+ * function's inner functions in helpers the page does not have.
  */
 const noteStartPageDrawn = `(() => {
+  window.longTasksAfterDraw = 0;
+  window.lastLongTaskEnd = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.lastLongTaskEnd = Math.max(window.lastLongTaskEnd, e.startTime + e.duration);
+      if (window.startPageDrawnAt !== undefined && e.startTime >= window.startPageDrawnAt)
+        window.longTasksAfterDraw++;
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     const list = document.querySelector('[data-testid="start-page-list"]');
     if (list !== null && (list.textContent || '').includes(${JSON.stringify(START_TILE)})) {
@@ -90,6 +103,23 @@ const noteStartPageDrawn = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
+
+interface StartMarks {
+  startPageDrawnAt?: number;
+  longTasksAfterDraw: number;
+  lastLongTaskEnd: number;
+}
+
+/** How long the page has been free of long tasks after at least one after the drawn start page, in ms. */
+function quietFor(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const w = window as unknown as StartMarks;
+    return w.longTasksAfterDraw === 0 ? 0 : performance.now() - w.lastLongTaskEnd;
+  });
+}
+
+// Long enough that no part of the start's reading is still to come when the baseline is timed.
+const QUIET_MS = 2000;
 
 let runs: Promise<StartRun[]> | null = null;
 
@@ -133,13 +163,17 @@ async function measureCachedStarts(): Promise<StartRun[]> {
         () => (window as unknown as { startPageDrawnAt?: number }).startPageDrawnAt,
       );
       if (startMs === undefined) throw new Error('the drawn start page was not noted');
+      // The heap and the baseline wait until the start has read its language and built its filters, so
+      // neither the figure nor the parse's time leaves out or shares the main thread with that work.
+      await waitFor('the end of the start', async () => (await quietFor(page)) >= QUIET_MS, 120_000);
+      const settledMs = await page.evaluate(() => (window as unknown as StartMarks).lastLongTaskEnd);
       const heapBytes = await heapOf(page);
       const parseMs = await page.evaluate(parseCatalogueInPage, parse);
       const withBoth = await heapOf(page);
       await page.evaluate(() => delete (window as unknown as { benchParsed?: unknown }).benchParsed);
       const withText = await heapOf(page);
       await page.evaluate(() => delete (window as unknown as { benchText?: unknown }).benchText);
-      out.push({ startMs, parseMs, heapBytes, parseHeapBytes: withBoth - withText });
+      out.push({ startMs, settledMs, parseMs, heapBytes, parseHeapBytes: withBoth - withText });
     }
     return out;
   } finally {
@@ -163,7 +197,9 @@ registerMeasure({
     const r = await cachedStarts();
     return {
       ...summary(r.map((x) => x.startMs / x.parseMs)),
-      baseline: `JSON.parse=${median(r.map((x) => x.parseMs)).toFixed(0)}ms start=${median(r.map((x) => x.startMs)).toFixed(0)}ms`,
+      baseline:
+        `JSON.parse=${median(r.map((x) => x.parseMs)).toFixed(0)}ms start=${median(r.map((x) => x.startMs)).toFixed(0)}ms` +
+        ` language read=${median(r.map((x) => x.settledMs)).toFixed(0)}ms`,
       target: 1.5,
     };
   },

@@ -54,11 +54,14 @@ function adSplashOfStoredConfig(): string {
   return readOr('stored settings', () => checkAdSplash(AppHive.readAppConfig()), '');
 }
 
-/** The catalogue of the selected language can be shown, whatever the last refresh did. */
+/**
+ * The catalogue of the selected language can be shown, whatever the last refresh did: it is loaded, or
+ * a start from the language files knows its summary and reads it after the start page's first frame.
+ */
 function catalogueReadable(): boolean {
   return readOr(
     'catalogue of the selected language',
-    () => FairDataManager().getDataByLang(LocaleManager().selectedLanguage) !== undefined,
+    () => FairDataManager().summaryOf(LocaleManager().selectedLanguage) !== undefined,
     false,
   );
 }
@@ -85,12 +88,15 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
 
   const onDoneLoading = useCallback(() => {
     RootNavigator.of().replace(START_PAGE_ROUTE);
-    // The start page needs no filters: its first frame does not wait for them.
+    // The start page needs neither the filters nor the catalogue beyond its summary: its first frame
+    // waits for neither. Building the filters reads the selected language first when it is not loaded.
     filters.buildAfterNextFrame();
   }, [filters]);
 
   const waitTimer = useCallback(() => {
     const ms = adSplashOfStoredConfig() === '' ? 0 : 4000;
+    // The ad is shown for a while anyway: the catalogue is read meanwhile.
+    if (ms > 0) void FairDataManager().whenSelectedLanguageRead();
     timer.current = setTimeout(onDoneLoading, ms);
   }, [onDoneLoading]);
 

@@ -14,8 +14,10 @@ import {
   encodeWriteRecord,
   languageFileName,
   newWriteStamp,
+  summarize,
   writeRecordFileName,
   type CatalogueWrite,
+  type LanguageSummary,
 } from '#/base/models/fairdata/language_files';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { DateTime } from '#/base/utils/date_time';
@@ -63,6 +65,11 @@ interface LocalRead {
   damaged: boolean;
   /** Set when the entries came from the language files of this catalogue write. */
   write: CatalogueWrite | null;
+  /**
+   * Set when the selected language is left to be read after the start: its file is there and the
+   * record carries its summary, which is all the start page needs.
+   */
+  deferred?: string;
 }
 
 /**
@@ -93,6 +100,9 @@ export class FairDataManagerService {
   /** Reads and writes of the catalogue file and its language files, one after another. */
   private readonly fileQueue = new SerialQueue();
   private readonly reads = new Map<string, Promise<FairData>>();
+  /** The language a start from the language files left to be read, until that read is over. */
+  private startLanguage: string | null = null;
+  private downloading = false;
 
   /**
    * The loaded languages, in the service's language order; replaced wholesale, never changed. After a
@@ -113,6 +123,7 @@ export class FairDataManagerService {
     this.generation++;
     this.write = write;
     this.languages = write !== null ? [...write.languages] : list.map((e) => e.lang);
+    this.startLanguage = null;
     this._fairDataAll = list;
     catalogueChanges.notify();
   }
@@ -147,12 +158,17 @@ export class FairDataManagerService {
     const fairIdentifier = this.fairIdentifier();
     let local: FairDataAll[] = [];
     let damaged = false;
+    let deferred = false;
     if (await this._hasFairLocalFile()) {
       log('FairDatei ist aktuell');
       const read = await this._loadLocalFairData();
       local = read.entries;
       damaged = read.damaged;
-      if (local.length > 0) {
+      if (read.deferred !== undefined && read.write !== null) {
+        deferred = true;
+        this.replaceCatalogue([], read.write);
+        this.startLanguage = read.deferred;
+      } else if (local.length > 0) {
         this.replaceCatalogue(local, read.write);
         // Read from the catalogue file in full: its language files are missing or unusable.
         if (read.write === null && !damaged) this.writeLanguageFiles(local);
@@ -167,7 +183,7 @@ export class FairDataManagerService {
       if (local.length > 0) outdated = true;
     }
     let firstDownloadFailed = false;
-    if (local.length === 0 && online) {
+    if (local.length === 0 && !deferred && online) {
       log('Initialer Download der Daten gestartet');
       ToastHelper.showToast('Initialer Download der Daten gestartet');
       await this._downloadFairData(fairIdentifier, false);
@@ -177,9 +193,72 @@ export class FairDataManagerService {
     if (outdated && online && !firstDownloadFailed) {
       log('download in Backround');
       ToastHelper.showToast('Daten werden im Hintergrund geladen');
-      this.backgroundDownload = this._downloadFairData(fairIdentifier, true);
+      this.startBackgroundDownload(fairIdentifier);
     }
     return true;
+  }
+
+  /** One background download at a time: a second reason to download while one runs changes nothing. */
+  private startBackgroundDownload(fairIdentifier: string): void {
+    if (this.downloading) return;
+    this.downloading = true;
+    this.backgroundDownload = this._downloadFairData(fairIdentifier, true).finally(() => {
+      this.downloading = false;
+    });
+  }
+
+  /**
+   * What a page may know of a language before it is read: the sizes of its lists, from the loaded
+   * catalogue or, while the language a start left to be read is read, from the write record. A language
+   * the catalogue does not have gives those of the language `getDataByLang` shows instead.
+   */
+  summaryOf(language: string): LanguageSummary | undefined {
+    let code: string;
+    try {
+      code = languageCode(language);
+    } catch {
+      return undefined;
+    }
+    const found = this.loaded(code);
+    if (found !== undefined) return summarize(found);
+    if (this.languages.includes(code)) return this.isReading(code) ? this.write?.summaries[code] : undefined;
+    try {
+      return summarize(this.getDataByLang(code));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** True while a language of the catalogue is left to be read or being read. */
+  isReading(language: string): boolean {
+    let code: string;
+    try {
+      code = languageCode(language);
+    } catch {
+      return false;
+    }
+    if (this.loaded(code) !== undefined || !this.languages.includes(code)) return false;
+    return this.startLanguage === code || this.reads.has(code);
+  }
+
+  /**
+   * Resolves once `getDataByLang(language)` can answer without a read: the language is loaded, its read
+   * failed, or the catalogue does not have it. Starts the read when needed; never rejects.
+   */
+  async whenRead(language: string): Promise<void> {
+    try {
+      const code = languageCode(language);
+      if (this.loaded(code) !== undefined || !this.languages.includes(code)) return;
+      await this.loadLanguage(code);
+    } catch {
+      // Logged by the read; the caller goes on with whatever is loaded.
+    }
+  }
+
+  /** `whenRead` for the selected language; resolves at once before a language manager exists. */
+  whenSelectedLanguageRead(): Promise<void> {
+    const code = selectedLanguageCode();
+    return code === null ? Promise.resolve() : this.whenRead(code);
   }
 
   /**
@@ -225,13 +304,17 @@ export class FairDataManagerService {
     if (read === undefined) {
       const generation = this.generation;
       read = this.fileQueue.run(() => this.readLanguageLater(code, generation));
-      read.then(
-        () => this.reads.delete(code),
-        (e) => {
-          this.reads.delete(code);
-          log(`unable to load language ${code}: ${String(e)}`);
-        },
-      );
+      const done = () => {
+        this.reads.delete(code);
+        if (generation === this.generation && this.startLanguage === code) this.startLanguage = null;
+      };
+      read.then(done, (e) => {
+        done();
+        // Not read again at every screen's ask: `getDataByLang` now shows another language instead.
+        if (generation === this.generation) this.languages = this.languages.filter((l) => l !== code);
+        log(`unable to load language ${code}: ${String(e)}`);
+        catalogueChanges.notify();
+      });
       this.reads.set(code, read);
     }
     return read;
@@ -254,6 +337,8 @@ export class FairDataManagerService {
         // The next start then reads the catalogue file itself, finds it damaged and downloads.
         this.isOutdated = true;
         await this.forgetLanguageFiles();
+        // Met by the start's own read: that start would have downloaded, so it does so now.
+        if (code === this.startLanguage && generation === this.generation) await this.downloadAfterDamage();
       }
       if (entry === undefined) throw new NoSuchElementError(`no catalogue for language "${code}"`);
       data = entry.fairData;
@@ -268,6 +353,10 @@ export class FairDataManagerService {
     );
     catalogueChanges.notify();
     return data;
+  }
+
+  private async downloadAfterDamage(): Promise<void> {
+    if (await this.isOnline()) this.startBackgroundDownload(this.fairIdentifier());
   }
 
   private async isOnline(): Promise<boolean> {
@@ -292,6 +381,14 @@ export class FairDataManagerService {
       const code = selectedLanguageCode();
       if (code !== null) {
         const write = await this.readWriteRecord();
+        if (
+          write !== null &&
+          write.languages.includes(code) &&
+          write.summaries[code] !== undefined &&
+          (await this.languageFileExists(code))
+        ) {
+          return { entries: [], damaged: false, write, deferred: code };
+        }
         const data =
           write !== null && write.languages.includes(code) ? await this.readLanguageFile(write, code) : null;
         if (write !== null && data !== null) {
@@ -327,6 +424,15 @@ export class FairDataManagerService {
     } catch (e) {
       log(`language files not used: ${String(e)}`);
       return null;
+    }
+  }
+
+  private async languageFileExists(code: string): Promise<boolean> {
+    try {
+      return await new FileHelper().fileExist(languageFileName(catalogueFileName(this.fairIdentifier()), code));
+    } catch (e) {
+      log(`language file ${code} not used: ${String(e)}`);
+      return false;
     }
   }
 
@@ -378,6 +484,7 @@ export class FairDataManagerService {
           write: newWriteStamp(),
           fairIdentifier,
           languages: list.map((e) => e.lang),
+          summaries: Object.fromEntries(list.map((e) => [e.lang, summarize(e.fairData)])),
         };
         // Without a record no language file is used, so the old ones may be replaced one by one.
         await files.removeFile(writeRecordFileName(catalogue));

@@ -11,6 +11,7 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { FairConfig } from '#/base/config/fair_config';
 import { LastUpdated } from '#/base/config/last_updated';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { FilterProvider } from '#/base/provider/filter_provider';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
@@ -91,13 +92,14 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
     LocaleManager.reset();
   });
 
-  /** A new process start of the fair, waiting for everything it started. */
+  /** A new process start of the fair, waiting for everything it started, the selected language's read too. */
   async function start(): Promise<void> {
     resetFairDataManager();
     const manager = FairDataManager();
     manager.fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p1', fairIdentifier: 'quillora' });
     reads = [];
     await manager.updateData();
+    await manager.whenSelectedLanguageRead();
     await settle();
   }
   async function settle(): Promise<void> {
@@ -134,6 +136,86 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
     expect(reads).toEqual([RECORD, LANG_DE, LANG_EN]);
     expect(FairDataManager().fairDataAll.map((e) => e.lang)).toEqual(['DE', 'EN']);
   });
+
+  it('a second start reads no language before it returns: the summary serves until the first ask', async () => {
+    await cached();
+    resetFairDataManager();
+    const m = FairDataManager();
+    m.fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p1', fairIdentifier: 'quillora' });
+    reads = [];
+    await m.updateData();
+    expect(reads).toEqual([RECORD]);
+    expect(m.fairDataAll).toEqual([]);
+    expect(m.summaryOf('de_DE')).toEqual({ exhibitors: 1, products: 0, productGroups: 0, agendas: 0 });
+    expect(m.isReading('de_DE')).toBe(true);
+    expect(m.isReading('en_US')).toBe(false);
+    // The filters wait for the read instead of failing on a catalogue not there yet.
+    const filters = new FilterProvider();
+    await filters.ensureBuilt();
+    expect(filters.buildFailed).toBe(false);
+    expect(reads).toEqual([RECORD, LANG_DE]);
+    expect(m.isReading('de_DE')).toBe(false);
+    expect(names('de')).toEqual(['old DE']);
+  });
+
+  const summaries = (value: unknown) => async () => {
+    const record = JSON.parse(await files.read(RECORD));
+    if (value === undefined) delete record.summaries;
+    else record.summaries = value;
+    await files.write(RECORD, JSON.stringify(record));
+  };
+  const counts = { exhibitors: 1, products: 0, productGroups: 0, agendas: 0 };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['without summaries (an older record)', summaries(undefined)],
+    ['with summaries that are a list', summaries([counts])],
+    ['with no summary of the language', summaries({ EN: counts })],
+    ['with a negative count', summaries({ DE: { ...counts, exhibitors: -1 } })],
+    ['with a count as text', summaries({ DE: { ...counts, products: '0' } })],
+    ['with a count missing', summaries({ DE: { exhibitors: 1, products: 0, productGroups: 0 } })],
+  ])('a record %s: the start reads the language before it returns', async (_c, change) => {
+    await cached();
+    await change();
+    resetFairDataManager();
+    FairDataManager().fairConfig = new FairConfig({
+      matomoId: 1,
+      propjektId: 'p1',
+      fairIdentifier: 'quillora',
+    });
+    reads = [];
+    await FairDataManager().updateData();
+    expect(reads).toEqual([RECORD, LANG_DE]);
+    expect(names('de')).toEqual(['old DE']);
+    expect(FairDataManager().isReading('de')).toBe(false);
+  });
+
+  it.each([
+    ['online: a download starts and brings the new catalogue', true, ['new DE']],
+    ['offline: the language is not asked for again and nothing is shown as read', false, null],
+  ])(
+    'the start read meeting a damaged language file and a damaged catalogue file, %s',
+    async (_c, online, expected) => {
+      await cached();
+      await files.write(LANG_DE, '');
+      await files.write(CAT, '[{"lang":"DE","fairData":{"exhibitors":[');
+      jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(online);
+      download.mockClear();
+      await start();
+      // The background download the damage started.
+      await settle();
+      expect(download).toHaveBeenCalledTimes(online ? 1 : 0);
+      const m = FairDataManager();
+      expect(m.isReading('de')).toBe(false);
+      if (expected) expect(names('de')).toEqual(expected);
+      else {
+        expect(() => names('de')).toThrow(NoSuchElementError);
+        reads = [];
+        expect(() => names('de')).toThrow(NoSuchElementError);
+        await m.whenSelectedLanguageRead();
+        expect(reads).toEqual([]);
+      }
+    },
+  );
 
   it('names beyond ASCII read back from the language file as they were', async () => {
     const names = ['Müller & Söhne…', 'Łódź Papier', '纸业 🎉'];

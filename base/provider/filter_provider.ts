@@ -1,5 +1,6 @@
 import { DataHelper } from '#/base/helper/data_helper';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
 
@@ -18,8 +19,12 @@ export class FilterProvider extends Store {
   buildFailed = false;
   private building: Promise<void> | null = null;
 
-  /** Reads the catalogue of the selected language; on failure nothing changes. */
+  /**
+   * Reads the catalogue of the selected language, waiting first when a start left it to be read; on
+   * failure nothing changes.
+   */
   async buildFilters(): Promise<void> {
+    await FairDataManager().whenSelectedLanguageRead();
     const map = DataHelper.buildFilter();
     this.isBuilt = true;
     this.buildFailed = false;

@@ -8,7 +8,7 @@ import {
   FairDataManager,
   resetFairDataManager,
 } from './fair_data_manager';
-import { useCatalogue } from './use_catalogue';
+import { useCatalogue, useCatalogueReading, useCatalogueSummary } from './use_catalogue';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { ApiHelper } from '#/base/api/api_helper';
 import { FairConfig } from '#/base/config/fair_config';
@@ -19,13 +19,6 @@ import { documentFiles, setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
-
-function Names() {
-  const data = useCatalogue();
-  return (
-    <Text testID="names">{data === undefined ? 'none' : data.exhibitors.map((e) => e.name).join()}</Text>
-  );
-}
 
 async function start(): Promise<void> {
   resetFairDataManager();
@@ -53,25 +46,38 @@ afterEach(() => {
   LocaleManager.reset();
 });
 
-it('a language still in its file shows once it is read', async () => {
+function Reading() {
+  const data = useCatalogue();
+  const reading = useCatalogueReading();
+  const summary = useCatalogueSummary();
+  const names = data === undefined ? 'none' : data.exhibitors.map((e) => e.name).join();
+  return <Text testID="names">{`${names} ${reading ? 'reading' : 'read'} ${summary?.exhibitors ?? '-'}`}</Text>;
+}
+const names = () => screen.getByTestId('names').props.children;
+
+it('a language still in its file: its summary at once, its names once it is read', async () => {
   const list = ['DE', 'EN'].map(
     (lang) => new FairDataAll(lang, FairData.fromJson({ exhibitors: [{ id: 'x', name: `Name ${lang}` }] })),
   );
   await documentFiles().write(catalogueFileName('quillora'), encodeCatalogueFile(list));
   await start();
-  // The second start holds only the selected language.
+  // The second start leaves the selected language to be read, which the first screen to ask starts.
   await start();
-  expect(FairDataManager().fairDataAll.map((e) => e.lang)).toEqual(['DE']);
+  expect(FairDataManager().fairDataAll).toEqual([]);
+  render(<Reading />);
+  expect(names()).toBe('none reading 1');
+  await act(() => FairDataManager().whenSelectedLanguageRead());
+  expect(names()).toBe('Name DE read 1');
 
   LocaleManager.create('en_US', ['de_DE', 'en_US']);
-  render(<Names />);
-  expect(screen.getByTestId('names').props.children).toBe('none');
+  screen.rerender(<Reading />);
+  expect(names()).toBe('none reading 1');
   await act(() =>
     FairDataManager()
       .loadLanguage('en_US')
       .then(() => undefined),
   );
-  expect(screen.getByTestId('names').props.children).toBe('Name EN');
+  expect(names()).toBe('Name EN read 1');
 });
 
 function Probe() {

@@ -1,5 +1,5 @@
 import { BaseHelper } from '#/base/helper/base_helper';
-import type { FairData } from '#/base/models/fairdata/fair_data';
+import type { LanguageSummary } from '#/base/models/fairdata/language_files';
 import type { ScreenTree } from '#/sdk/content/screen_tree';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
@@ -11,12 +11,12 @@ export const SETTINGS_SCREEN_ID = -10;
 export const EVENTS_MODULE = '@qzv-orvaner-tessar/events';
 
 /** Module ids whose screen never gets, or gets only with catalogue data, a drawer entry. */
-const EXCLUSIONS: readonly [string, (data: FairData | undefined) => boolean][] = [
+const EXCLUSIONS: readonly [string, (data: LanguageSummary | undefined) => boolean][] = [
   ['@kestosolutions-common/push-notifications', () => true],
   ['@kestosolutions-common/accessibility', () => true],
-  [EVENTS_MODULE, (d) => !d || d.agendas.length === 0],
-  ['@qzv-orvaner-tessar/product-list', (d) => !d || d.products.length === 0],
-  ['@qzv-orvaner-tessar/product-groups', (d) => !d || d.productGroups.length === 0],
+  [EVENTS_MODULE, (d) => !d || d.agendas === 0],
+  ['@qzv-orvaner-tessar/product-list', (d) => !d || d.products === 0],
+  ['@qzv-orvaner-tessar/product-groups', (d) => !d || d.productGroups === 0],
   ['@qzv-orvaner-tessar/brand-list', () => true],
 ];
 
@@ -25,7 +25,7 @@ export function drawerEntries(
   entries: readonly QvStartPageEntry[],
   mainTree: ScreenTree | undefined,
   modules: readonly ConfigurableModule[],
-  data: FairData | undefined,
+  data: LanguageSummary | undefined,
   settingsName: string,
 ): QvStartPageEntry[] {
   const list: QvStartPageEntry[] = [];

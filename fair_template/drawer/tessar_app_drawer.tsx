@@ -15,7 +15,7 @@ import { useAppInfo } from '#/sdk/app/app_info';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { useCatalogue } from '#/base/provider/use_catalogue';
+import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
 import { useModuleContent } from '#/sdk/module/module_reads';
 import { Auth } from '#/base/auth/auth';
@@ -28,7 +28,8 @@ export { FALLBACK_NAME, SETTINGS_SCREEN_ID } from './drawer_rows';
 export function TessarAppDrawer(): React.ReactElement {
   const menu = useModuleContent<QvStartPageEntry[]>([]);
   const mainTree = useScreenTrees().main;
-  const data = useCatalogue();
+  // The sizes suffice, so the drawer never waits for the catalogue's read.
+  const data = useCatalogueSummary();
   const appInfo = useAppInfo();
   const theme = useAppTheme();
   const t = useTranslations();
@@ -52,7 +53,7 @@ export function TessarAppDrawer(): React.ReactElement {
 
   const entries = drawerEntries(menu, mainTree, appInfo.modules, data, t.text('settings'));
   const withEventsNow =
-    BaseHelper.getScreenByName(EVENTS_MODULE) !== undefined && data !== undefined && data.agendas.length > 0;
+    BaseHelper.getScreenByName(EVENTS_MODULE) !== undefined && data !== undefined && data.agendas > 0;
   const iconColor = theme.colors.onBackground;
 
   const logout = () => {

@@ -22,11 +22,34 @@ export function writeRecordFileName(catalogueName: string): string {
   return `${stem(catalogueName)}.languages.json`;
 }
 
-/** Which catalogue write the language files belong to, and the languages that write had, in order. */
+/** The sizes of one language's lists that pages drawn before the language is read depend on. */
+export interface LanguageSummary {
+  exhibitors: number;
+  products: number;
+  productGroups: number;
+  agendas: number;
+}
+
+const SUMMARY_KEYS = ['exhibitors', 'products', 'productGroups', 'agendas'] as const;
+
+export function summarize(fairData: FairData): LanguageSummary {
+  return {
+    exhibitors: fairData.exhibitors.length,
+    products: fairData.products.length,
+    productGroups: fairData.productGroups.length,
+    agendas: fairData.agendas.length,
+  };
+}
+
+/**
+ * Which catalogue write the language files belong to, the languages that write had, in order, and
+ * their summaries (absent in records of older app versions: such a language is read before the start).
+ */
 export interface CatalogueWrite {
   write: string;
   fairIdentifier: string;
   languages: string[];
+  summaries: Record<string, LanguageSummary>;
 }
 
 let counter = 0;
@@ -42,6 +65,7 @@ export function encodeWriteRecord(record: CatalogueWrite): string {
     write: record.write,
     fairIdentifier: record.fairIdentifier,
     languages: record.languages,
+    summaries: record.summaries,
   });
 }
 
@@ -69,7 +93,32 @@ export function decodeWriteRecord(text: string, fairIdentifier: string): Catalog
   const languages = j.languages;
   if (!Array.isArray(languages) || languages.some((l) => typeof l !== 'string'))
     throw new CatalogueReadError(RECORD, 'languages', 'expected a list of texts');
-  return { write, fairIdentifier: fair, languages: languages as string[] };
+  return {
+    write,
+    fairIdentifier: fair,
+    languages: languages as string[],
+    summaries: summariesOf(j.summaries, languages as string[]),
+  };
+}
+
+/** The well-formed summaries of listed languages; anything else is left out, never guessed. */
+function summariesOf(json: unknown, languages: string[]): Record<string, LanguageSummary> {
+  const out: Record<string, LanguageSummary> = {};
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return out;
+  for (const lang of languages) {
+    if (!Object.prototype.hasOwnProperty.call(json, lang)) continue;
+    const s: unknown = (json as Record<string, unknown>)[lang];
+    if (s === null || typeof s !== 'object') continue;
+    const counts = s as Record<string, unknown>;
+    if (SUMMARY_KEYS.every((k) => Number.isSafeInteger(counts[k]) && (counts[k] as number) >= 0))
+      out[lang] = {
+        exhibitors: counts.exhibitors as number,
+        products: counts.products as number,
+        productGroups: counts.productGroups as number,
+        agendas: counts.agendas as number,
+      };
+  }
+  return out;
 }
 
 // Above this share of characters beyond ASCII, escaping them would grow the text more than it saves.

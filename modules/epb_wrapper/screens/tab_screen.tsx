@@ -8,6 +8,7 @@ import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FilterFor, FilterProvider, type Filter } from '#/base/provider/filter_provider';
 import { FilteredData } from '#/base/provider/filtered_data';
 import { useCatalogue } from '#/base/provider/use_catalogue';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { FilterDialog } from '#/base/widgets/filter_dialog';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
@@ -59,13 +60,15 @@ function TabScreenBody() {
   return (
     <View testID="tab-screen" style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <TabScreenAppBar />
-      {data ? (
-        <CatalogueTabs data={data} />
-      ) : (
-        <View testID="tab-screen-no-catalogue" style={styles.centre}>
-          <Text style={{ color: theme.colors.onBackground }}>{NO_EXHIBITORS_TEXT}</Text>
-        </View>
-      )}
+      <CatalogueReadGate>
+        {data ? (
+          <CatalogueTabs data={data} />
+        ) : (
+          <View testID="tab-screen-no-catalogue" style={styles.centre}>
+            <Text style={{ color: theme.colors.onBackground }}>{NO_EXHIBITORS_TEXT}</Text>
+          </View>
+        )}
+      </CatalogueReadGate>
     </View>
   );
 }

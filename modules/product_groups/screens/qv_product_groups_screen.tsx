@@ -8,6 +8,7 @@ import { ScreenHolder } from '#/base/helper/screen_holder';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { InformationOnlyListItem } from '#/base/widgets/list_item';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
@@ -55,7 +56,9 @@ function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: Pro
   const navigation = useNavigation();
   const data = useCatalogue();
   const l = useRequiredLayout<QVProductGroupsLayout>().translations;
-  const [exhibitors] = useState(() => data?.exhibitors ?? []);
+  // Kept from the level's first catalogue; one still being read when the level opened counts once read.
+  const [kept] = useState(() => data?.exhibitors);
+  const exhibitors = kept ?? data?.exhibitors ?? [];
   const topLevel = data?.productGroups;
   const groups = useMemo(() => levelGroups(given, topLevel ?? []), [given, topLevel]);
   const title =
@@ -96,50 +99,52 @@ function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: Pro
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <LevelAppBar title={title} top={!parent} />
-      <FlatList
-        testID="product-groups-list"
-        data={groups}
-        keyExtractor={(g, i) => `${g.id ?? ''}-${i}`}
-        ListHeaderComponent={first}
-        renderItem={({ item: g }) => (
-          <InformationOnlyListItem
-            title={g.name}
-            titleOverride={
-              <View style={styles.titleBox}>
-                <Text
-                  testID="product-group-name"
-                  numberOfLines={2}
-                  style={[theme.textTheme.titleMedium, { color: theme.colors.onBackground }]}
-                >
-                  {g.name}
-                </Text>
-              </View>
-            }
-            subtitle={groupSubtitle(g, exhibitorWord)}
-            flex={[3, 1]}
-            height={75}
-            spacing={l.spacing}
-            style={l.itemStyle}
-            shape={l.shape}
-            padding={padding}
-            textScale={1}
-            divider={divider}
-            actionControl={arrow}
-            onTap={() =>
-              g.childProductGroups.length > 0
-                ? BaseHelper.openWidget(
-                    navigation,
-                    <QVProductGroupsScreen
-                      screenName="QVProductsModule"
-                      groups={g.childProductGroups}
-                      parent={g}
-                    />,
-                  )
-                : goToExhibitorPage(exhibitorsByGroup(exhibitors, g.id), g.name)
-            }
-          />
-        )}
-      />
+      <CatalogueReadGate>
+        <FlatList
+          testID="product-groups-list"
+          data={groups}
+          keyExtractor={(g, i) => `${g.id ?? ''}-${i}`}
+          ListHeaderComponent={first}
+          renderItem={({ item: g }) => (
+            <InformationOnlyListItem
+              title={g.name}
+              titleOverride={
+                <View style={styles.titleBox}>
+                  <Text
+                    testID="product-group-name"
+                    numberOfLines={2}
+                    style={[theme.textTheme.titleMedium, { color: theme.colors.onBackground }]}
+                  >
+                    {g.name}
+                  </Text>
+                </View>
+              }
+              subtitle={groupSubtitle(g, exhibitorWord)}
+              flex={[3, 1]}
+              height={75}
+              spacing={l.spacing}
+              style={l.itemStyle}
+              shape={l.shape}
+              padding={padding}
+              textScale={1}
+              divider={divider}
+              actionControl={arrow}
+              onTap={() =>
+                g.childProductGroups.length > 0
+                  ? BaseHelper.openWidget(
+                      navigation,
+                      <QVProductGroupsScreen
+                        screenName="QVProductsModule"
+                        groups={g.childProductGroups}
+                        parent={g}
+                      />,
+                    )
+                  : goToExhibitorPage(exhibitorsByGroup(exhibitors, g.id), g.name)
+              }
+            />
+          )}
+        />
+      </CatalogueReadGate>
     </View>
   );
 }

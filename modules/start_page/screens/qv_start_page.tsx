@@ -20,7 +20,7 @@ import { useTranslations } from '#/sdk/i18n/translations';
 import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { QvStartPageLayout, SideMenuOption } from '#/modules/start_page/models/layout/qv_start_page_layout';
-import { useCatalogue } from '#/base/provider/use_catalogue';
+import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { useAppConfigSettings } from '#/sdk/config/app_config_reads';
 import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
 import { useModuleContent, useModuleLayout } from '#/sdk/module/module_reads';
@@ -72,12 +72,13 @@ function StartPageBody({ layout, withDrawer }: BodyProps) {
   const { width } = useWindowDimensions();
   const entries = useModuleContent<QvStartPageEntry[]>([]);
   const tree = useScreenTrees().startPage;
-  const data = useCatalogue();
+  // The sizes suffice: after a start from the language files the page is drawn before the read.
+  const summary = useCatalogueSummary();
   const moduleSettings = useAppConfigSettings();
   const l = layout.translations;
 
   // Without a catalogue of this language the combined list would be empty.
-  const tiles = tree ? startPageTiles(entries, tree, appInfo.modules, (data?.exhibitors.length ?? 0) > 0) : [];
+  const tiles = tree ? startPageTiles(entries, tree, appInfo.modules, (summary?.exhibitors ?? 0) > 0) : [];
   const sources = topElementSources(moduleSettings);
   const withEvents = BaseHelper.getScreenByName(EVENTS_MODULE) !== undefined;
 
