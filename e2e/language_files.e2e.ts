@@ -67,9 +67,44 @@ async function writeStamp(page: Page): Promise<string> {
 /** Console lines of the app since `from`. */
 const linesSince = (ctx: E2EContext, from: number) => ctx.consoleLines.slice(from);
 
+/** Waits until the app has logged a line since `from` that `match` accepts. */
+async function lineSince(ctx: E2EContext, from: number, match: (l: string) => boolean): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    if (linesSince(ctx, from).some(match)) return;
+    await ctx.page!.waitForTimeout(250);
+  }
+  throw new Error(`no such line:\n${linesSince(ctx, from).join('\n')}`);
+}
+
+const TAP_AT_ONCE = 'journey-tap-exhibitors-at-once';
+
+/**
+ * Installed before the app: when the flag is set, taps the exhibitors tile in the very moment the start
+ * page shows it (before the selected language, read after that frame, can be there) and notes whether
+ * the catalogue spinner was ever shown. A text, so that the page gets it as written.
+ */
+const tapTileAtOnce = `(() => {
+  if (localStorage.getItem(${JSON.stringify(TAP_AT_ONCE)}) === null) return;
+  window.journeySawReading = false;
+  let tapped = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="catalogue-reading"]')) window.journeySawReading = true;
+    if (tapped) return;
+    const list = document.querySelector('[data-testid="start-page-list"]');
+    if (list === null) return;
+    const tile = Array.from(list.querySelectorAll('*')).find(
+      (e) => e.children.length === 0 && e.textContent === ${JSON.stringify(TILE_DE)},
+    );
+    if (tile) {
+      tapped = true;
+      tile.click();
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
 export const tests: E2ETest[] = [
   {
-    name: 'a second start reads the selected language file; a damaged one starts from the catalogue file; the settings read the other language',
+    name: 'a second start reads the selected language file; a damaged one starts from the catalogue file; exhibitors opened before the read; the settings read the other language',
     async run(ctx) {
       await ctx.startBackend();
       const page = await ctx.openApp();
@@ -82,6 +117,8 @@ export const tests: E2ETest[] = [
       await ctx.restartApp();
       await reachStartPage(ctx, TILE_DE);
       await ctx.screenshot('second-start-from-language-file');
+      // The language is read after the start page's first frame.
+      await lineSince(ctx, from, (l) => l === 'DE');
       let lines = linesSince(ctx, from);
       assert.ok(lines.includes('DE'), lines.join('\n'));
       // Only the selected language was read, and nothing had to be written again.
@@ -100,21 +137,40 @@ export const tests: E2ETest[] = [
       from = ctx.consoleLines.length;
       await ctx.restartApp();
       await reachStartPage(ctx, TILE_DE);
+      await lineSince(ctx, from, (l) => l.startsWith('language file DE not used'));
+      await lineSince(ctx, from, (l) => l === 'EN');
       await ctx.screenshot('damaged-language-file-start-from-catalogue');
-      lines = linesSince(ctx, from);
-      assert.ok(
-        lines.some((l) => l.startsWith('language file DE not used')),
-        lines.join('\n'),
+      // The catalogue file was read in full and the German file written again for the same write.
+      assert.equal(await writeStamp(ctx.page!), first);
+      for (let i = 0; i < 120; i++) {
+        if ((await storedFile(ctx.page!, LANG_DE))?.content.startsWith('{"write":"cut') === false) break;
+        await ctx.page!.waitForTimeout(250);
+      }
+      assert.ok(!(await storedFile(ctx.page!, LANG_DE))!.content.startsWith('{"write":"cut'));
+
+      // The exhibitors opened before the language is read: the spinner, then the rows.
+      await ctx.startBackend();
+      await ctx.browserContext!.addInitScript(tapTileAtOnce);
+      await ctx.page!.evaluate((flag) => localStorage.setItem(flag, '1'), TAP_AT_ONCE);
+      from = ctx.consoleLines.length;
+      await ctx.restartApp();
+      await ctx.page!.getByTestId('tab-screen').waitFor({ timeout: 60_000 });
+      await ctx.page!.getByTestId('exhibitors-tab').last().getByTestId('list-item-title').first().waitFor({
+        timeout: 60_000,
+      });
+      await ctx.screenshot('exhibitors-opened-before-the-read');
+      assert.equal(
+        await ctx.page!.evaluate(() => (window as { journeySawReading?: boolean }).journeySawReading),
+        true,
       );
-      assert.ok(lines.includes('EN'), 'the catalogue file was read in full');
-      const healed = await writeStamp(ctx.page!);
-      assert.notEqual(healed, first);
+      assert.ok(!linesSince(ctx, from).includes('EN'), 'the healed files serve the start');
+      await ctx.page!.evaluate((flag) => localStorage.removeItem(flag), TAP_AT_ONCE);
 
       // The settings switch to English: its catalogue is read from its own file and the page shows it.
-      await ctx.startBackend();
       from = ctx.consoleLines.length;
       await ctx.restartApp();
       await reachStartPage(ctx, TILE_DE);
+      await lineSince(ctx, from, (l) => l === 'DE');
       assert.ok(!linesSince(ctx, from).includes('EN'), 'the healed files serve the start');
       await ctx.page!.getByTestId('start-page-menu').first().click();
       await ctx.page!.getByTestId('drawer-entry--10').click({ timeout: 20_000 });
