@@ -8,6 +8,8 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
 import { loadFair, sampleFair, type Json } from '#/modules/start_page/start_page.fixture';
 import { renderShellAt, installCatalogueJson } from '#/modules/epb_wrapper/tab_screen.fixture';
+import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import { setDocumentFiles } from '#/platform/files';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 
@@ -174,6 +176,25 @@ describe('what the screen falls back to', () => {
     FairDataManager().fairDataAll = [];
     await renderShellAt(modules, '99');
     expect(await screen.findByText('Keine Aussteller erfüllen die Kriterien')).toBeTruthy();
+  });
+
+  it('a catalogue still in its file when the screen opens: the spinner, then the rows', async () => {
+    const modules = await loadFair(fairWith());
+    await leaveCatalogueInFiles(CATALOGUE);
+    try {
+      await renderShellAt(modules, '99');
+      expect(screen.getByTestId('catalogue-reading')).toBeTruthy();
+      expect(screen.queryByText('Keine Aussteller erfüllen die Kriterien')).toBeNull();
+      await screen.findByTestId('exhibitors-tab');
+      expect(screen.queryByTestId('catalogue-reading')).toBeNull();
+      expect(rowNames('exhibitors-tab')).toEqual([
+        'Federkiel Schreibwaren',
+        'Nordlicht Papier',
+        'ant Atelier',
+      ]);
+    } finally {
+      setDocumentFiles(null);
+    }
   });
 
   it.each([['an empty catalogue', { exhibitors: [], products: [], brands: [] }]])(

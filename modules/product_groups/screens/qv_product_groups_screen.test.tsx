@@ -4,6 +4,8 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
 import { loadFair, sampleFair } from '#/modules/start_page/start_page.fixture';
 import { installCatalogueJson, renderShellAt } from '#/modules/epb_wrapper/tab_screen.fixture';
+import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import { setDocumentFiles } from '#/platform/files';
 import { ALL_OF_CATEGORY } from './qv_product_groups_screen';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
@@ -74,4 +76,25 @@ it('a group without children opens the tab screen with its exhibitors and name, 
   expect(push).toHaveBeenLastCalledWith('99', [[], 'Papier']);
   await screen.findByTestId('tab-screen');
   expect(within(screen.getByTestId('tab-screen-tag')).getByText('Papier')).toBeTruthy();
+});
+
+it('opened while the catalogue is still in its file: the spinner, then the groups with their exhibitors', async () => {
+  const modules = await loadFair(sampleFair());
+  const exhibitor = { id: 'e3', name: 'Drei', productGroupIds: ['pg-2'] };
+  await leaveCatalogueInFiles({ ...CATALOGUE, exhibitors: [...CATALOGUE.exhibitors, exhibitor] });
+  try {
+    await renderShellAt(modules, '1004');
+    expect(screen.getByTestId('catalogue-reading')).toBeTruthy();
+    // The bar stays, so the page is never a dead end.
+    expect(screen.getByTestId('product-groups-app-bar')).toBeTruthy();
+    await screen.findAllByTestId('product-group-name');
+    expect(names()).toEqual(['Papier', 'schreibgeräte']);
+    const push = jest.spyOn(RootNavigator.of(), 'push');
+    act(() => {
+      fireEvent.press(screen.getByText('Papier'));
+    });
+    expect(push).toHaveBeenLastCalledWith('99', [[expect.objectContaining({ id: 'e3' })], 'Papier']);
+  } finally {
+    setDocumentFiles(null);
+  }
 });

@@ -14,6 +14,9 @@ import {
   type Json,
 } from '#/modules/start_page/start_page.fixture';
 import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
+import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { setDocumentFiles } from '#/platform/files';
 import { launchURL } from './qv_start_page';
 import { topElementSources } from './start_page_rows';
 
@@ -101,6 +104,29 @@ describe('tiles', () => {
     expect(await findTile('Programm')).toBeTruthy();
     expect(tileTexts()).toEqual(DE_TILES.slice(1));
   });
+
+  test.each([
+    ['with exhibitors', 2, DE_TILES],
+    ['without exhibitors', 0, DE_TILES.slice(1)],
+  ])(
+    'a catalogue still in its file %s: the tiles from its summary, and neither page nor drawer reads it',
+    async (_c, exhibitors, tiles) => {
+      const modules = await loadFair();
+      const ids = Array.from({ length: exhibitors }, (_, i) => ({ id: `e${i}` }));
+      const files = await leaveCatalogueInFiles({ exhibitors: ids });
+      const read = jest.spyOn(files, 'read');
+      try {
+        await renderStartPage(modules);
+        await findTile('Programm');
+        await act(async () => undefined);
+        expect(tileTexts()).toEqual(tiles);
+        expect(read).not.toHaveBeenCalled();
+        expect(FairDataManager().fairDataAll).toEqual([]);
+      } finally {
+        setDocumentFiles(null);
+      }
+    },
+  );
 
   test('an entry without a name is skipped but keeps its number (MIXED)', async () => {
     const fair = sampleFair();
