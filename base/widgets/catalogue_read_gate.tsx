@@ -15,7 +15,10 @@ export function CatalogueReadGate({ children }: { children: React.ReactNode }): 
   const reading = useCatalogueReading();
   if (data === undefined && reading) {
     return (
-      <View testID="catalogue-reading" style={styles.centre}>
+      <View
+        testID="catalogue-reading"
+        style={[styles.centre, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      >
         <ActivityIndicator color={theme.colors.primary} size="large" />
       </View>
     );

@@ -27,6 +27,7 @@ import { useTranslations } from '#/sdk/i18n/translations';
 import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { useModuleLayout } from '#/sdk/module/module_reads';
 import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import {
   dayIndexes,
   filterEvents,
@@ -61,7 +62,9 @@ export function ProgrammeScreenBody(props: ProgrammeScreenProps) {
   const drawer = useAppDrawer();
   return (
     <DrawerPage drawer={drawer}>
-      <ProgrammeContent {...props} />
+      <CatalogueReadGate>
+        <ProgrammeContent {...props} />
+      </CatalogueReadGate>
     </DrawerPage>
   );
 }

@@ -13,6 +13,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
 import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import {
   buildSearchSources,
   searchAll,
@@ -28,7 +29,9 @@ export const GlobalSearchScreen = KestoStatefulScreen(
     const drawer = useAppDrawer();
     return (
       <DrawerPage drawer={drawer}>
-        <SearchPage />
+        <CatalogueReadGate>
+          <SearchPage />
+        </CatalogueReadGate>
       </DrawerPage>
     );
   },

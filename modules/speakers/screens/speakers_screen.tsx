@@ -17,6 +17,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
 import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import {
   QVSpeakersLayout,
   type QVSpeakersLayoutTranslations,
@@ -156,7 +157,9 @@ function SpeakersPage(_: KestoScreenProps) {
   const drawer = useAppDrawer();
   return (
     <DrawerPage drawer={drawer}>
-      <SpeakersBody />
+      <CatalogueReadGate>
+        <SpeakersBody />
+      </CatalogueReadGate>
     </DrawerPage>
   );
 }
