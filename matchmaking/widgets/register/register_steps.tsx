@@ -165,7 +165,7 @@ function CountryChooser({
         </Text>
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
           <Pressable testID="register-country-barrier" style={styles.menuBarrier} onPress={() => setOpen(false)}>
             <View testID="register-country-menu" style={styles.menu}>
               <FlatList
