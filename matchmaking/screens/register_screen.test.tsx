@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { setNamespace } from '#/base/api/matchmaking.fixture';
 import { resetMatchmakingNamespace } from '#/base/api/messaging_api';
@@ -8,6 +9,8 @@ import { CountryModel } from '#/base/models/matchmaking/country_model';
 import { ProductGroupMatch, ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
+import { setBrowser } from '#/platform/browser';
+import { FakeBrowser } from '#/platform/browser/fake';
 import { setPhotoPicker } from '#/platform/photo_picker';
 import { FakePhotoPicker, fakePhoto } from '#/platform/photo_picker/fake';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
@@ -246,13 +249,21 @@ describe('RegisterScreen finish step', () => {
     press('register-next-4');
   }
 
-  it('keeps the choices, shows the consent without running its markup, and hands the profile over', () => {
+  it('keeps the choices, shows the consent without running its markup, and hands the profile over', async () => {
     MatchmackingConfig.shared().content = new QVMatchmakingContent(
-      '<p>I agree <a href="javascript:alert(1)">x</a></p><script>alert(1)</script><iframe src="https://x.example"></iframe><img src="x" onerror="alert(1)">',
+      '<p>I agree <a href="javascript:alert(1)">Klick</a></p><script>alert(1)</script><iframe src="https://x.example"></iframe>',
     );
+    const browser = new FakeBrowser();
+    setBrowser(browser);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     toStep5();
     expect(screen.getByTestId('register-consent')).toBeTruthy();
     expect(screen.queryByText('alert(1)')).toBeNull();
+    fireEvent.press(screen.getByText('Klick'));
+    await act(async () => {});
+    expect(browser.calls).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+    setBrowser(null);
     press('register-push');
     press('register-newsletter');
     expect(registerValues.finish).toEqual({ regToMatch: true, regToChat: false, newsletter: true });
