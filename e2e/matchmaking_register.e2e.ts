@@ -29,7 +29,12 @@ async function openMatchmaking(page: Page) {
 }
 
 /** The identity server's page in the popup that `trigger` opens: user name and password. */
-async function signInThroughPopup(ctx: E2EContext, trigger: () => Promise<void>, login: string, shot: string) {
+async function signInThroughPopup(
+  ctx: E2EContext,
+  trigger: () => Promise<void>,
+  login: string,
+  shot: string,
+) {
   const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
   await trigger();
   const popup = await popupOpened;
@@ -62,7 +67,9 @@ async function walkSteps(ctx: E2EContext, page: Page, o: { photo: boolean; push:
       () => {
         const all = document.querySelectorAll('[data-testid="profile-photo"]');
         const frame = all.length > 0 ? all[all.length - 1] : undefined;
-        return frame !== undefined && (frame.outerHTML.includes('blob:') || frame.outerHTML.includes('data:'));
+        return (
+          frame !== undefined && (frame.outerHTML.includes('blob:') || frame.outerHTML.includes('data:'))
+        );
       },
       undefined,
       { timeout: 20_000 },
@@ -141,7 +148,9 @@ export const tests: E2ETest[] = [
         fault: { mode: 'status', status: 500 },
       });
       await signInThroughPopup(ctx, () => visible(page, 'register-finish-button').click(), 'nora', 'sign-in');
-      await visible(page, 'simple-text-dialog').getByText('Etwas ist schiefgelaufen').waitFor({ timeout: 30_000 });
+      await visible(page, 'simple-text-dialog')
+        .getByText('Etwas ist schiefgelaufen')
+        .waitFor({ timeout: 30_000 });
       await faded(page);
       await ctx.screenshot('register-500-dialog');
       await visible(page, 'simple-text-next').click();
@@ -170,7 +179,10 @@ export const tests: E2ETest[] = [
       assert.equal(profile.isPublic, true);
       assert.equal((profile.company as Record<string, unknown>).country, 'DE');
       assert.deepEqual(
-        (profile.productGroups as { productGroupId: number; type: string }[]).map((g) => [g.productGroupId, g.type]),
+        (profile.productGroups as { productGroupId: number; type: string }[]).map((g) => [
+          g.productGroupId,
+          g.type,
+        ]),
         [
           [3, 'Offering'],
           [5, 'Searching'],
@@ -187,7 +199,8 @@ export const tests: E2ETest[] = [
         (r) => r.body as { name: string; data: { matchmakingUser: string; matchmakingNamespace: string } },
       );
       assert.deepEqual(subs.map((s) => s.name).sort(), ['matchmaking', 'matchmakingchat']);
-      for (const s of subs) assert.deepEqual(s.data, { matchmakingUser: NORA_SUB, matchmakingNamespace: NAMESPACE });
+      for (const s of subs)
+        assert.deepEqual(s.data, { matchmakingUser: NORA_SUB, matchmakingNamespace: NAMESPACE });
 
       await visible(page, 'register-find-contacts').click();
       await visible(page, 'temporary-HomeScreen').waitFor({ timeout: 30_000 });
@@ -202,7 +215,12 @@ export const tests: E2ETest[] = [
       const page = await ctx.openApp();
       await openMatchmaking(page);
       await walkSteps(ctx, page, { photo: false, push: false });
-      await signInThroughPopup(ctx, () => visible(page, 'register-finish-button').click(), 'nora', 'organizer-sign-in');
+      await signInThroughPopup(
+        ctx,
+        () => visible(page, 'register-finish-button').click(),
+        'nora',
+        'organizer-sign-in',
+      );
       await visible(page, 'register-token-screen').waitFor({ timeout: 30_000 });
       // Neither push choice: the messaging backend is not asked.
       assert.equal((await records(backend, 'messaging.register')).length, 0);

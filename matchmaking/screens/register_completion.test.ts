@@ -85,8 +85,20 @@ describe('finishRegistration', () => {
   it.each([
     ['a profile exists', res(200, { id: 'x' }), 'home', ['home'], false],
     ['401 by reason phrase', NO_PROFILE, 'token', ['token'], true],
-    ['401 without reason phrase, title "Unauthorized…"', res(401, { title: 'Unauthorized' }), 'token', ['token'], true],
-    ['401 with another reason phrase', res(401, { title: 'Unauthorized' }, 'Token expired'), 'profile check failed', [], false],
+    [
+      '401 without reason phrase, title "Unauthorized…"',
+      res(401, { title: 'Unauthorized' }),
+      'token',
+      ['token'],
+      true,
+    ],
+    [
+      '401 with another reason phrase',
+      res(401, { title: 'Unauthorized' }, 'Token expired'),
+      'profile check failed',
+      [],
+      false,
+    ],
     ['401 without reason phrase or title', res(401, ''), 'profile check failed', [], false],
     ['500', res(500), 'profile check failed', [], false],
   ])('profile check: %s', async (_name, answer, end, calls, registered) => {
@@ -113,12 +125,15 @@ describe('finishRegistration', () => {
     ['', []],
     ['a.jpg', []],
     ['ab.jpg', ['upload: ab.jpg']],
-  ])('a photo path %p starts %p, from the sent profile even though the fields were cleared', async (path, uploads) => {
-    registerValues.name.photoPath = path;
-    await finishRegistration(profil(path), 'c', NONE, deps);
-    expect(deps.calls.filter((c) => c.startsWith('upload'))).toEqual(uploads);
-    expect(registerValues.name.photoPath).toBe('');
-  });
+  ])(
+    'a photo path %p starts %p, from the sent profile even though the fields were cleared',
+    async (path, uploads) => {
+      registerValues.name.photoPath = path;
+      await finishRegistration(profil(path), 'c', NONE, deps);
+      expect(deps.calls.filter((c) => c.startsWith('upload'))).toEqual(uploads);
+      expect(registerValues.name.photoPath).toBe('');
+    },
+  );
 
   it('a register request without an answer stops quietly', async () => {
     api.register.mockRejectedValue(new TypeError('offline'));
@@ -152,16 +167,18 @@ describe('push topics', () => {
     const asked = (['device', 'match', 'chat'] as const).filter((k) => api[k].mock.calls.length > 0);
     expect(asked).toEqual(sent);
     expect(deps.calls).toEqual(end === 'token' ? ['token'] : []);
-    expect(await SharedPreferenceHelper.getDeviceIsReg()).toBe(deviceReg || (sent.includes('device') && device === 201));
+    expect(await SharedPreferenceHelper.getDeviceIsReg()).toBe(
+      deviceReg || (sent.includes('device') && device === 201),
+    );
     expect(lines.lines.some((l) => l.includes('something wrong'))).toBe(end === 'not subscribed');
     lines.restore();
   });
 
   it('a subscription without an answer stops the chain', async () => {
     api.chat.mockRejectedValue(new TypeError('offline'));
-    expect(await finishRegistration(profil(), 'c', { regToMatch: true, regToChat: true, newsletter: false }, deps)).toBe(
-      'no answer',
-    );
+    expect(
+      await finishRegistration(profil(), 'c', { regToMatch: true, regToChat: true, newsletter: false }, deps),
+    ).toBe('no answer');
     expect(deps.calls).toEqual([]);
   });
 });

@@ -30,8 +30,14 @@ const countries = () => [
 const group = (id: number, de: string, en: string) => new ProductGroupMatch(id, `k${id}`, de, en, 1, 'ns');
 const CATEGORIES = [
   new ProductGroupsApi(1, 'ns', 'Leer', 'Empty', []),
-  new ProductGroupsApi(2, 'ns', 'Maschinen', 'Machines', [group(10, 'Pumpen', 'Pumps'), group(11, 'Ventile', 'Valves')]),
-  new ProductGroupsApi(3, 'ns', 'Dienste', 'Services', [group(12, 'Wartung', 'Maintenance'), group(10, 'Doppelt', 'Twice')]),
+  new ProductGroupsApi(2, 'ns', 'Maschinen', 'Machines', [
+    group(10, 'Pumpen', 'Pumps'),
+    group(11, 'Ventile', 'Valves'),
+  ]),
+  new ProductGroupsApi(3, 'ns', 'Dienste', 'Services', [
+    group(12, 'Wartung', 'Maintenance'),
+    group(10, 'Doppelt', 'Twice'),
+  ]),
 ];
 
 beforeEach(resetRegisterValues);
@@ -58,7 +64,11 @@ describe('countries', () => {
   });
 
   it('takes the first match and skips countries without a localized name', () => {
-    const list = [new CountryModel('X1', '', 'A', 'Same'), new CountryModel('X2', '', 'B', 'Same'), new CountryModel('X3')];
+    const list = [
+      new CountryModel('X1', '', 'A', 'Same'),
+      new CountryModel('X2', '', 'B', 'Same'),
+      new CountryModel('X3'),
+    ];
     expect(getCodeFromPlace(list, 'Same')).toBe('X1');
     expect(countryItems(list, 'en_US')).toHaveLength(2);
     expect(countryItems([], 'de_DE')).toEqual([]);
@@ -77,7 +87,10 @@ describe('product groups', () => {
   });
 
   it('groups without names show empty labels', () => {
-    const rows = categoryRows([new ProductGroupsApi(4, 'ns', undefined, undefined, [new ProductGroupMatch(5)])], 'en_US');
+    const rows = categoryRows(
+      [new ProductGroupsApi(4, 'ns', undefined, undefined, [new ProductGroupMatch(5)])],
+      'en_US',
+    );
     expect(rows).toEqual([{ key: '4-0', name: '', groups: [{ id: 5, label: '' }] }]);
   });
 
@@ -106,7 +119,10 @@ describe('product groups', () => {
 describe('rules', () => {
   it.each([
     [{ firstName: '   ', lastName: 'L', position: 'P' }, { firstName: 'First Name is Required' }],
-    [{ firstName: 'F', lastName: '\t', position: '' }, { lastName: 'Last Name is Required', position: 'Position is Required' }],
+    [
+      { firstName: 'F', lastName: '\t', position: '' },
+      { lastName: 'Last Name is Required', position: 'Position is Required' },
+    ],
     [{ firstName: ' F ', lastName: 'L', position: 'P' }, {}],
   ])('step 0 %p fails %p', (fields, errors) => {
     expect(nameErrors({ ...registerValues.name, ...fields })).toEqual(errors);
@@ -121,12 +137,23 @@ describe('rules', () => {
 });
 
 describe('advance', () => {
-  const ctx = (ids: string[]) => ({ namespace: () => 'ns-1', language: 'de_DE', newId: () => ids.shift() ?? 'none' });
+  const ctx = (ids: string[]) => ({
+    namespace: () => 'ns-1',
+    language: 'de_DE',
+    newId: () => ids.shift() ?? 'none',
+  });
 
   it('fills the records step by step and makes a new id at each confirmation of step 2', () => {
     const r = { profil: new UserDataModel(), company: new CompanyModel() };
     const v = registerValues;
-    Object.assign(v.name, { firstName: 'Nora', lastName: 'Neuling', position: 'CTO', department: 'IT', credo: 'Go', photoPath: 'blob:x' });
+    Object.assign(v.name, {
+      firstName: 'Nora',
+      lastName: 'Neuling',
+      position: 'CTO',
+      department: 'IT',
+      credo: 'Go',
+      photoPath: 'blob:x',
+    });
     Object.assign(v.job, { company: 'ACME', facility: 'F', branch: 'B', website: 'acme.example' });
     const ids = ['id-1', 'id-2'];
     expect(advance(0, r, v, ctx(ids))).toBe(1);
@@ -143,7 +170,12 @@ describe('advance', () => {
     const c = ctx(ids);
     expect(advance(2, r, v, c)).toBe(3);
     // No country chosen since the start: none.
-    expect(r.company).toMatchObject({ name: 'ACME', position: 'CTO', department: 'IT', website: 'acme.example' });
+    expect(r.company).toMatchObject({
+      name: 'ACME',
+      position: 'CTO',
+      department: 'IT',
+      website: 'acme.example',
+    });
     expect(r.company.country).toBeUndefined();
     expect(r.profil.company).toBe(r.company);
     expect(r.profil.id).toBe('id-1');
@@ -171,15 +203,36 @@ describe('advance', () => {
 describe('clearRegisterFields', () => {
   it('empties the fourteen fields, the photo path, the country code and the selection; the choices stay', () => {
     const v = registerValues;
-    Object.assign(v.name, { firstName: 'a', lastName: 'b', position: 'c', department: 'd', credo: 'e', photoPath: 'file:///p.jpg' });
+    Object.assign(v.name, {
+      firstName: 'a',
+      lastName: 'b',
+      position: 'c',
+      department: 'd',
+      credo: 'e',
+      photoPath: 'file:///p.jpg',
+    });
     Object.assign(v.job, { company: 'f', facility: 'g', branch: 'h', website: 'i' });
-    Object.assign(v.contact, { adress: 'j', zip: 'k', city: 'l', country: 'Deutschland', phone: 'm', countryCode: 'DE' });
+    Object.assign(v.contact, {
+      adress: 'j',
+      zip: 'k',
+      city: 'l',
+      country: 'Deutschland',
+      phone: 'm',
+      countryCode: 'DE',
+    });
     v.search.finalSelectedProductGroups = [new ProductGroupsUser({ productGroupId: 1 })];
     Object.assign(v.finish, { regToMatch: true, regToChat: true, newsletter: true });
     clearRegisterFields();
     expect(Object.values(v.name).every((x) => x === '')).toBe(true);
     expect(Object.values(v.job).every((x) => x === '')).toBe(true);
-    expect(v.contact).toEqual({ adress: '', zip: '', city: '', country: '', phone: '', countryCode: undefined });
+    expect(v.contact).toEqual({
+      adress: '',
+      zip: '',
+      city: '',
+      country: '',
+      phone: '',
+      countryCode: undefined,
+    });
     expect(v.search.finalSelectedProductGroups).toEqual([]);
     expect(v.finish).toEqual({ regToMatch: true, regToChat: true, newsletter: true });
   });

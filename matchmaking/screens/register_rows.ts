@@ -18,7 +18,10 @@ const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export function sortCountries(countries: CountryModel[], language: string): CountryModel[] {
   const german = isGermanCountries(language);
   return countries.sort((a, b) =>
-    byText((german ? a.localizedName : a.englishName) ?? '', (german ? b.localizedName : b.englishName) ?? ''),
+    byText(
+      (german ? a.localizedName : a.englishName) ?? '',
+      (german ? b.localizedName : b.englishName) ?? '',
+    ),
   );
 }
 
@@ -34,7 +37,10 @@ export function countryItems(countries: readonly CountryModel[], language: strin
   const items: CountryItem[] = [];
   for (const c of countries) {
     if (typeof c.localizedName !== 'string' || c.localizedName === '') continue;
-    items.push({ value: c.localizedName, label: (german ? c.localizedName : c.englishName) || c.localizedName });
+    items.push({
+      value: c.localizedName,
+      label: (german ? c.localizedName : c.englishName) || c.localizedName,
+    });
   }
   return items;
 }
@@ -139,12 +145,7 @@ export interface AdvanceContext {
  * Copies the confirmed step into the records (the step's checks have passed) and gives the next step.
  * Step 5 has no "next": it stays.
  */
-export function advance(
-  step: number,
-  r: WizardRecords,
-  v: RegisterValues,
-  ctx: AdvanceContext,
-): number {
+export function advance(step: number, r: WizardRecords, v: RegisterValues, ctx: AdvanceContext): number {
   const { profil, company } = r;
   switch (step) {
     case 0:

@@ -28,7 +28,11 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => `00000000-0000-4000-8000-000
 const picker = new FakePhotoPicker();
 const group = (id: number, en: string) => new ProductGroupMatch(id, `k${id}`, `${en} (de)`, en, 1, 'ns');
 const CATEGORIES = [
-  new ProductGroupsApi(1, 'ns', 'Maschinen', 'Machines', [group(10, 'Pumps'), group(11, 'Valves'), group(12, 'Gears')]),
+  new ProductGroupsApi(1, 'ns', 'Maschinen', 'Machines', [
+    group(10, 'Pumps'),
+    group(11, 'Valves'),
+    group(12, 'Gears'),
+  ]),
 ];
 const COUNTRIES = () => [
   new CountryModel('AT', 'AUT', 'Austria', 'Österreich'),
@@ -64,13 +68,18 @@ afterEach(() => {
 });
 
 function show(categories = CATEGORIES, countries = COUNTRIES()) {
-  return renderPage(<RegisterScreen categories={categories} clientId="zembla-apps" countries={countries} />, []);
+  return renderPage(
+    <RegisterScreen categories={categories} clientId="zembla-apps" countries={countries} />,
+    [],
+  );
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const filled = () =>
-  [0, 1, 2, 3, 4, 5].filter((i) => screen.getByTestId(`stepper-circle-${i}`).props.accessibilityState.selected);
+  [0, 1, 2, 3, 4, 5].filter(
+    (i) => screen.getByTestId(`stepper-circle-${i}`).props.accessibilityState.selected,
+  );
 
 function fillStep0() {
   type('register-firstName', 'Nora');
@@ -273,7 +282,11 @@ describe('RegisterScreen finish step', () => {
       [12, 'Searching'],
     ]);
     expect(finished[0].profil.company).toMatchObject({ name: 'ACME', position: 'CTO' });
-    expect(finished[0].profil).toMatchObject({ namespace: 'ns-1', language: 'de_DE', localTimezone: 'Europe/Berlin' });
+    expect(finished[0].profil).toMatchObject({
+      namespace: 'ns-1',
+      language: 'de_DE',
+      localTimezone: 'Europe/Berlin',
+    });
   });
 
   it('Cancel clears the fields, the country and the selection, and leaves', () => {

@@ -17,7 +17,11 @@ import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
-import { CustomStep, CustomStepperType, CustomStepperWidget } from '#/matchmaking/widgets/custom_stepper_widget';
+import {
+  CustomStep,
+  CustomStepperType,
+  CustomStepperWidget,
+} from '#/matchmaking/widgets/custom_stepper_widget';
 import { RegisterFinish } from '#/matchmaking/widgets/register/register_finish';
 import { RegisterSearch } from '#/matchmaking/widgets/register/register_search';
 import { RegisterContact, RegisterJob, RegisterName } from '#/matchmaking/widgets/register/register_steps';
@@ -101,10 +105,12 @@ export function RegisterScreen({ categories, clientId, countries }: RegisterScre
     />,
     <RegisterFinish key="finish" onFinish={finish} onCancel={abort} />,
   ];
-  const steps = contents.slice(0, STEP_COUNT).map(
-    (content, i) =>
-      new CustomStep({ title: <View style={styles.title} />, content, isActive: i <= current }),
-  );
+  const steps = contents
+    .slice(0, STEP_COUNT)
+    .map(
+      (content, i) =>
+        new CustomStep({ title: <View style={styles.title} />, content, isActive: i <= current }),
+    );
 
   return (
     <View testID="register-screen" style={styles.fill}>

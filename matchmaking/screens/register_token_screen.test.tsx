@@ -22,7 +22,9 @@ test('the headline, the text, "add token" opening the dialog and "Find contacts"
     opened.push((page.type as { name: string }).name);
   });
   renderPage(<RegisterTokenScreen />, []);
-  const headline = screen.getByText('[You are registered in the app now! You can start looking for contacts.]');
+  const headline = screen.getByText(
+    '[You are registered in the app now! You can start looking for contacts.]',
+  );
   expect(StyleSheet.flatten(headline.props.style)).toMatchObject({ fontSize: 28, fontWeight: 'bold' });
   expect(size('register-add-token')).toMatchObject({ width: 159, height: 48 });
   expect(size('register-find-contacts')).toMatchObject({ width: 200, height: 48 });

@@ -35,11 +35,18 @@ export function RegisterTokenScreen(): React.ReactElement {
         </Text>
         <View style={styles.space} />
         <Text style={[styles.text, { color: colors.onBackground }]}>
-          {t.text('Do you have a token? If you have a token you can enter it now, or do it later via My Profile')}
+          {t.text(
+            'Do you have a token? If you have a token you can enter it now, or do it later via My Profile',
+          )}
         </Text>
         <View style={styles.space} />
         <View style={styles.centre}>
-          {filled('register-add-token', t.text('add token'), 159, () => void showTokenDialog(dialogs.context))}
+          {filled(
+            'register-add-token',
+            t.text('add token'),
+            159,
+            () => void showTokenDialog(dialogs.context),
+          )}
         </View>
       </ScrollView>
       <View style={styles.bottomBar}>

@@ -3,12 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, renderThemed } from '#/base/widgets/theme.fixture';
-import {
-  CustomStep,
-  CustomStepperType,
-  CustomStepperWidget,
-  stepNumberColor,
-} from './custom_stepper_widget';
+import { CustomStep, CustomStepperType, CustomStepperWidget, stepNumberColor } from './custom_stepper_widget';
 
 function steps(n: number, activeUpTo = 0): CustomStep[] {
   return Array.from(
@@ -30,7 +25,9 @@ describe('CustomStepperWidget', () => {
     [2, 2, 1],
     [6, 6, 5],
   ])('with %i steps draws %i circles and %i bars', (n, circles, bars) => {
-    renderThemed(<CustomStepperWidget steps={steps(n)} currentStep={0} type={CustomStepperType.horizontal} />);
+    renderThemed(
+      <CustomStepperWidget steps={steps(n)} currentStep={0} type={CustomStepperType.horizontal} />,
+    );
     expect(screen.getAllByTestId(/^stepper-circle-\d$/)).toHaveLength(circles);
     expect(screen.queryAllByTestId(/^stepper-bar-\d$/)).toHaveLength(bars);
     // No bar after the last circle.
@@ -38,7 +35,9 @@ describe('CustomStepperWidget', () => {
   });
 
   it('gives the current title exactly 10 and shows only the current content', () => {
-    renderThemed(<CustomStepperWidget steps={steps(3)} currentStep={1} type={CustomStepperType.horizontal} />);
+    renderThemed(
+      <CustomStepperWidget steps={steps(3)} currentStep={1} type={CustomStepperType.horizontal} />,
+    );
     expect(flat('stepper-title')).toMatchObject({ height: 10, overflow: 'hidden' });
     expect(screen.getByTestId('title-1')).toBeTruthy();
     expect(screen.queryByTestId('title-0')).toBeNull();
@@ -48,7 +47,9 @@ describe('CustomStepperWidget', () => {
   });
 
   it('draws circles 34 wide with 7 above and below, numbered from 1, in cells 72 high, bars 4 thick', () => {
-    renderThemed(<CustomStepperWidget steps={steps(2)} currentStep={0} type={CustomStepperType.horizontal} />);
+    renderThemed(
+      <CustomStepperWidget steps={steps(2)} currentStep={0} type={CustomStepperType.horizontal} />,
+    );
     expect(flat('stepper-circle-0')).toMatchObject({
       width: 34,
       height: 34,
@@ -73,7 +74,9 @@ describe('CustomStepperWidget', () => {
   });
 
   it('marks the steps reached as filled', () => {
-    renderThemed(<CustomStepperWidget steps={steps(3, 1)} currentStep={1} type={CustomStepperType.horizontal} />);
+    renderThemed(
+      <CustomStepperWidget steps={steps(3, 1)} currentStep={1} type={CustomStepperType.horizontal} />,
+    );
     const selected = [0, 1, 2].map(
       (i) => screen.getByTestId(`stepper-circle-${i}`).props.accessibilityState.selected,
     );

@@ -16,7 +16,9 @@ export async function scaleDown(photo: PickedPhoto): Promise<PickedPhoto> {
   }
   const size = scaledSize(width, height);
   if (size === null) return { uri: photo.uri, width, height };
-  const image = await ImageManipulator.manipulate(photo.uri).resize({ height: MAX_PHOTO_HEIGHT }).renderAsync();
+  const image = await ImageManipulator.manipulate(photo.uri)
+    .resize({ height: MAX_PHOTO_HEIGHT })
+    .renderAsync();
   const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: SaveFormat.JPEG });
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }

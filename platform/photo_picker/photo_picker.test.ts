@@ -51,7 +51,11 @@ describe('expoPhotoPicker', () => {
   it('asks the camera for an image at quality 0.8 from the rear camera, after the permission', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
     picker.launchCameraAsync.mockResolvedValue(asset(300, 400) as never);
-    expect(await expoPhotoPicker.pick('camera')).toEqual({ uri: 'file:///picked.jpg', width: 300, height: 400 });
+    expect(await expoPhotoPicker.pick('camera')).toEqual({
+      uri: 'file:///picked.jpg',
+      width: 300,
+      height: 400,
+    });
     expect(picker.launchCameraAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], quality: 0.8, cameraType: 'back' }),
     );
@@ -75,7 +79,11 @@ describe('expoPhotoPicker', () => {
   it('scales a taller photo to 600 high and saves it as JPEG', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(asset(900, 1200) as never);
     const { ctx, saveAsync } = manipulatorFor(450, 600);
-    expect(await expoPhotoPicker.pick('gallery')).toEqual({ uri: 'file:///scaled.jpg', width: 450, height: 600 });
+    expect(await expoPhotoPicker.pick('gallery')).toEqual({
+      uri: 'file:///scaled.jpg',
+      width: 450,
+      height: 600,
+    });
     expect(ctx.resize).toHaveBeenCalledWith({ height: 600 });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
   });
@@ -83,7 +91,11 @@ describe('expoPhotoPicker', () => {
   it('measures a photo of unknown height before deciding', async () => {
     picker.launchImageLibraryAsync.mockResolvedValue(asset(0, 0) as never);
     const { ctx } = manipulatorFor(200, 300);
-    expect(await expoPhotoPicker.pick('gallery')).toEqual({ uri: 'file:///picked.jpg', width: 200, height: 300 });
+    expect(await expoPhotoPicker.pick('gallery')).toEqual({
+      uri: 'file:///picked.jpg',
+      width: 200,
+      height: 300,
+    });
     expect(ctx.resize).not.toHaveBeenCalled();
   });
 

@@ -55,7 +55,13 @@ export function PhotoPickButtons({
 }
 
 /** The round 92 × 92 frame: the photo picked on this screen, else the person placeholder, cropped to fill. */
-export function ProfilePhotoCircle({ uri, testID = 'profile-photo' }: { uri: string | null; testID?: string }) {
+export function ProfilePhotoCircle({
+  uri,
+  testID = 'profile-photo',
+}: {
+  uri: string | null;
+  testID?: string;
+}) {
   return (
     <View style={styles.circle}>
       <Image

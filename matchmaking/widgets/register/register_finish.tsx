@@ -16,7 +16,11 @@ export function RegisterFinish({ onFinish, onCancel }: { onFinish: () => void; o
   const [, redraw] = useState(0);
   // The consent text comes from the module content the start screen loaded; none without it.
   const [consent] = useState(() =>
-    readOr('registration consent', () => MatchmackingConfig.shared().content?.registrationConfirmationText ?? null, null),
+    readOr(
+      'registration consent',
+      () => MatchmackingConfig.shared().content?.registrationConfirmationText ?? null,
+      null,
+    ),
   );
   const toggle = (key: keyof typeof choices) => (value: boolean) => {
     choices[key] = value;

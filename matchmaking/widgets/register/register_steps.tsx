@@ -166,7 +166,11 @@ function CountryChooser({
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
-          <Pressable testID="register-country-barrier" style={styles.menuBarrier} onPress={() => setOpen(false)}>
+          <Pressable
+            testID="register-country-barrier"
+            style={styles.menuBarrier}
+            onPress={() => setOpen(false)}
+          >
             <View testID="register-country-menu" style={styles.menu}>
               <FlatList
                 data={items}
@@ -239,8 +243,18 @@ export function RegisterContact({
 const styles = StyleSheet.create({
   step: { paddingHorizontal: 16, paddingVertical: 8 },
   chooserPlace: { marginVertical: 6 },
-  chooser: { height: 48, borderWidth: StyleSheet.hairlineWidth, justifyContent: 'center', paddingHorizontal: 12 },
-  menuBarrier: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'rgba(0,0,0,0.2)' },
+  chooser: {
+    height: 48,
+    borderWidth: StyleSheet.hairlineWidth,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  menuBarrier: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  },
   menu: { maxHeight: '70%', backgroundColor: '#FFFFFF', borderRadius: 4 },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
   menuText: { color: '#212121', fontSize: 16 },

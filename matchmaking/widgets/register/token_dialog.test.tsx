@@ -54,12 +54,42 @@ async function prefs() {
 
 describe('associateTeamToken', () => {
   it.each([
-    ['200 with all', answer(200, { regiNr: 'R1', userRole: 'Member' }), 'added', { regNr: 'R1', role: 'Member', team: 'tok' }, ['[token added]']],
-    ['200 with "regiNr" null', answer(200, { regiNr: null, userRole: 'Member' }), 'added', { regNr: 'OLD', role: 'Member', team: 'tok' }, ['[token added]']],
-    ['200 without "userRole"', answer(200, { regiNr: 'R2' }), 'stopped', { regNr: 'R2', role: null, team: null }, []],
+    [
+      '200 with all',
+      answer(200, { regiNr: 'R1', userRole: 'Member' }),
+      'added',
+      { regNr: 'R1', role: 'Member', team: 'tok' },
+      ['[token added]'],
+    ],
+    [
+      '200 with "regiNr" null',
+      answer(200, { regiNr: null, userRole: 'Member' }),
+      'added',
+      { regNr: 'OLD', role: 'Member', team: 'tok' },
+      ['[token added]'],
+    ],
+    [
+      '200 without "userRole"',
+      answer(200, { regiNr: 'R2' }),
+      'stopped',
+      { regNr: 'R2', role: null, team: null },
+      [],
+    ],
     ['200 not JSON', answer(200, 'ok'), 'stopped', { regNr: 'OLD', role: null, team: null }, []],
-    ['200 with a number "regiNr"', answer(200, { regiNr: 7, userRole: 'Member' }), 'stopped', { regNr: 'OLD', role: null, team: null }, []],
-    ['400', answer(400, { title: 'Unknown team token' }), 'refused', { regNr: 'OLD', role: null, team: null }, ['[token_not_correct]']],
+    [
+      '200 with a number "regiNr"',
+      answer(200, { regiNr: 7, userRole: 'Member' }),
+      'stopped',
+      { regNr: 'OLD', role: null, team: null },
+      [],
+    ],
+    [
+      '400',
+      answer(400, { title: 'Unknown team token' }),
+      'refused',
+      { regNr: 'OLD', role: null, team: null },
+      ['[token_not_correct]'],
+    ],
     ['500', answer(500, ''), 'refused', { regNr: 'OLD', role: null, team: null }, ['[token_not_correct]']],
   ])('%s', async (_name, res, outcome, stored, shown) => {
     await SharedPreferenceHelper.setExhibitorRegNr('OLD');

@@ -5,7 +5,15 @@ import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { useAppTheme } from '#/sdk/config/theme';
 
 /** The wizards' filled 200 × 48 button, centred, its label on-primary at size 14. */
-export function WizardButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+export function WizardButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.place}>
