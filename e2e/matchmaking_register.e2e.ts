@@ -235,6 +235,8 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('token-typed');
       await visible(page, 'token-confirm').click();
       await page.getByText('Token hinzugefügt').waitFor({ timeout: 20_000 });
+      // The toast slides in from the bottom.
+      await faded(page);
       await ctx.screenshot('token-added');
       await visible(page, 'token-dialog').waitFor({ state: 'detached', timeout: 10_000 });
       const stored = await page.evaluate(() => localStorage.getItem('secure:teamToken'));
