@@ -65,7 +65,7 @@ export const tests: E2ETest[] = [
       await page.waitForTimeout(3000);
       assert.equal(popups, 0);
       await startScreenShows(page);
-      assert.equal(await page.getByTestId('temporary-RegisterScreen').count(), 0);
+      assert.equal(await page.getByTestId('register-screen').count(), 0);
       await ctx.screenshot('identity-down-start-unchanged');
       await post(`${backend}/__control/clear-faults`, {});
       ctx.browserContext!.off('page', countPopup);
@@ -92,7 +92,7 @@ export const tests: E2ETest[] = [
       ctx.browserContext!.off('page', countPopup);
       await ctx.screenshot('home-silently');
 
-      // An account without a profile: the registration screen with the seeded categories and countries.
+      // An account without a profile: the registration wizard (the backend holds categories and countries).
       const categories = await listLength(`${backend}/api/productgroup?namespace=${NAMESPACE}`);
       const countries = await listLength(`${backend}/api/resource/country`);
       assert.ok(categories > 0 && countries > 0);
@@ -100,10 +100,8 @@ export const tests: E2ETest[] = [
       page = await ctx.openApp();
       await openMatchmaking(page);
       await loginThroughPopup(ctx, page, 'nora', 'nora-sign-in');
-      await page.getByTestId('temporary-RegisterScreen').waitFor({ timeout: 30_000 });
-      await page.getByText(`categories: ${categories}`).waitFor({ timeout: 10_000 });
-      await page.getByText(`countries: ${countries}`).waitFor({ timeout: 10_000 });
-      await page.getByText('client: zembla-apps-nocreateuser').waitFor({ timeout: 10_000 });
+      await page.getByTestId('register-screen').waitFor({ timeout: 30_000 });
+      await page.getByTestId('register-name').waitFor({ timeout: 10_000 });
       await ctx.screenshot('register-without-profile');
     },
   },

@@ -179,9 +179,19 @@ describe('getDeviceInfos', () => {
     });
   });
 
-  test('another platform fails', async () => {
+  test('web: the browser build with its app facts', async () => {
     device.platform = 'web';
-    await expect(BaseHelper.getDeviceInfos()).rejects.toThrow('web');
+    expect(await BaseHelper.getDeviceInfos()).toMatchObject({
+      operatingSystem: 'web',
+      operatingSystemVersion: 'web',
+      deviceType: 'phone',
+      appVersion: '2.1.0',
+    });
+  });
+
+  test('another platform fails', async () => {
+    device.platform = 'windows';
+    await expect(BaseHelper.getDeviceInfos()).rejects.toThrow('windows');
   });
 });
 

@@ -45,6 +45,20 @@ async function getDeviceInfos(): Promise<DeviceInfo> {
       appIdentifier: pkg.packageName,
     };
   }
+  // The browser build registers too (with the empty push token it has), so its topics can be kept.
+  if (os === 'web') {
+    return {
+      operatingSystem: 'web',
+      operatingSystemVersion: 'web',
+      deviceManufacturer: 'undefined Manufacture',
+      deviceType: getDeviceType(),
+      locale,
+      timezone: getTimezone(),
+      appVersion: pkg.version,
+      appBundleCode: pkg.buildNumber,
+      appIdentifier: pkg.packageName,
+    };
+  }
   throw new Error(`device information is not available on ${os}`);
 }
 

@@ -45,7 +45,7 @@ export function StartBody({ contentId }: { contentId: number }) {
       openRegister: (productGroups, clientId, countries) =>
         BaseHelper.openWidget(
           navigation,
-          <RegisterScreen productGroups={productGroups} clientId={clientId} countries={countries} />,
+          <RegisterScreen categories={productGroups} clientId={clientId} countries={countries} />,
         ),
     }),
     [navigation, info, contentId],
