@@ -5,7 +5,7 @@ import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import type { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
-import { SchedulingDialogFrame } from './meeting_dialog';
+import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
 
 /** "New Time Slot" for one member or the whole team; completes when the dialog has closed. */
 export function showTimeSlotDialog(

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 
 import { useAppTheme } from '#/sdk/config/theme';
-import { composeDateTime, dayItems, startOfDay, twelveHour } from './wheel_rows';
+import { clampInto, composeDateTime, dayItems, reachableLatest, startOfDay, twelveHour } from './wheel_rows';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
 const MINUTES = Array.from({ length: 60 }, (_, i) => ({ value: i, label: String(i).padStart(2, '0') }));
@@ -32,13 +32,14 @@ export function DateTimeWheel({
   testID,
 }: DateTimeWheelProps) {
   const { colors } = useAppTheme();
-  const shown = value.getTime() < earliest.getTime() ? earliest : value;
+  const top = reachableLatest(earliest, latest);
+  const shown = clampInto(value, earliest, top);
   const face = twelveHour(shown);
   const day = startOfDay(shown).getTime();
-  const days = React.useMemo(() => dayItems(earliest, latest), [earliest, latest]);
+  const days = React.useMemo(() => dayItems(earliest, top), [earliest, top]);
   const change = (part: Partial<{ day: number; hour: number; minute: number; pm: boolean }>) => {
     const next = { day, ...face, ...part };
-    onChanged(composeDateTime(next.day, next.hour, next.minute, next.pm, earliest, latest));
+    onChanged(composeDateTime(next.day, next.hour, next.minute, next.pm, earliest, top));
   };
   const itemHeight = height / 5;
   const text = { color: colors.onBackground, fontSize: 16 };
