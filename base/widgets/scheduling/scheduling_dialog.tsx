@@ -48,7 +48,17 @@ export function SchedulingDialogFrame({ title, onClose, children, testID }: Sche
   );
 }
 
-function ReadOnlyField({ icon, hint, text, testID }: { icon: IconName; hint: string; text: string; testID: string }) {
+function ReadOnlyField({
+  icon,
+  hint,
+  text,
+  testID,
+}: {
+  icon: IconName;
+  hint: string;
+  text: string;
+  testID: string;
+}) {
   const { colors } = useAppTheme();
   return (
     <View pointerEvents="none" style={styles.field}>

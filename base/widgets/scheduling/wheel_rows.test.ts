@@ -38,7 +38,12 @@ describe('the date-and-time wheel', () => {
     ['after the latest moves to it', new Date(2027, 2, 13, 9), latest, latest],
     ['no latest: only the earliest bounds', new Date(2029, 0, 1), undefined, new Date(2029, 0, 1)],
     // The event is over: its end lies before the earliest start.
-    ['a latest before the earliest leaves the earliest', new Date(2027, 2, 11), new Date(2027, 2, 1), earliest],
+    [
+      'a latest before the earliest leaves the earliest',
+      new Date(2027, 2, 11),
+      new Date(2027, 2, 1),
+      earliest,
+    ],
   ])('an initial value %s', (_, value, top, out) => {
     expect(clampInto(value, earliest, top)).toEqual(out);
   });
