@@ -165,6 +165,26 @@ describe('the slot list', () => {
     expect(world.toasts).toEqual([]);
   });
 
+  it('a slot without id is not sent as a free request: "Something go wrong"', async () => {
+    const slots = [
+      new TimeslotModel({
+        startDate: '2027-03-10T09:00:00.000Z',
+        endDate: '2027-03-10T09:30:00.000Z',
+        employeeId: LENA,
+      }),
+    ];
+    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
+    fireEvent.press(screen.getAllByTestId('expansion-toggle')[1]);
+    fireEvent.changeText(screen.getByTestId('booking-message'), 'Hallo');
+    const log = captureLog();
+    fireEvent.press(screen.getByTestId('booking-send'));
+    log.restore();
+    expect(world.toasts).toEqual(['[Something go wrong]']);
+    expect(screen.queryByTestId('time-slot-dialog')).toBeNull();
+    await settle();
+    expect(appointmentPosts()).toEqual([]);
+  });
+
   it('an unknown status can be booked', async () => {
     const slots = [
       new TimeslotModel({
