@@ -43,7 +43,8 @@ import { showNewAppointmentDialog } from './meeting_dialog';
 import { MeetingsPerDay } from './meetings_per_day';
 import { chatPartnerOf, openChat } from './open_chat';
 import { uploadPhoto } from './photo_upload';
-import { showTimeSlotDialog, showUpdateTimeSlotDialog } from './timeslot_dialog';
+import { createTimeslot, showTimeSlotDialog, showUpdateTimeSlotDialog, updateTimeslot } from './timeslot_dialog';
+import { getEndDate, getMaxEndDate, makeBeautyDate } from './timeslot_dialog_rows';
 
 /** What the cards need of the calling page. */
 export interface CardContext {
@@ -415,6 +416,11 @@ export class MatchMakingHelper {
   // The organizer's slot dialogs.
   static showTimeSlotDialog = showTimeSlotDialog;
   static showUpdateTimeSlotDialog = showUpdateTimeSlotDialog;
+  static createTimeslot = createTimeslot;
+  static updateTimeslot = updateTimeslot;
+  static getMaxEndDate = getMaxEndDate;
+  static getEndDate = getEndDate;
+  static makeBeautyDate = makeBeautyDate;
 
   /** Starts the upload of the picked photo and returns at once. */
   handlePhoto(localPath: string): void {

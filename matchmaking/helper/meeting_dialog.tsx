@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
@@ -9,138 +8,20 @@ import type { DialogContext } from '#/base/helper/dialog_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
-import { DatePickerExpansionTile } from '#/base/widgets/custom_expansion_tile';
+import {
+  DateTimeField,
+  FormTextField,
+  SchedulingDialogFrame,
+} from '#/base/widgets/scheduling/scheduling_dialog';
+import {
+  checkMeetingForm,
+  getInitDate,
+  localText,
+  type MeetingFormErrors,
+} from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
-import { DateTimeWheel } from '#/matchmaking/widgets/wheels';
-import { checkMeetingForm, getInitDate, localText, type MeetingFormErrors } from './meeting_dialog_rows';
-
-const RED = '#D32F2F';
-
-export interface SchedulingDialogFrameProps {
-  title: string;
-  onClose: () => void;
-  children: React.ReactNode;
-  testID?: string;
-}
-
-/** The scheduling dialogs' sheet: dimmed behind, not closed by a tap outside, full width below 50, scrolling. */
-export function SchedulingDialogFrame({ title, onClose, children, testID }: SchedulingDialogFrameProps) {
-  const { colors } = useAppTheme();
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.scrim}>
-        <View
-          testID={testID ?? 'scheduling-dialog'}
-          style={[styles.sheet, { backgroundColor: colors.background }]}
-        >
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <View style={styles.header}>
-              <Text style={[styles.title, { color: colors.onBackground }]}>{title}</Text>
-              <Pressable
-                testID="dialog-close"
-                accessibilityRole="button"
-                accessibilityLabel="close"
-                onPress={onClose}
-              >
-                <MaterialIcons name="close" size={24} color={colors.onBackground} />
-              </Pressable>
-            </View>
-            {children}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-export interface DateTimeFieldProps {
-  hint: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  text: string;
-  value: Date;
-  earliest: Date;
-  latest?: Date;
-  error?: string;
-  onChanged: (value: Date) => void;
-  testID: string;
-}
-
-/** A read-only field heading a closed tile whose wheel writes it; opening the tile writes nothing. */
-export function DateTimeField({
-  hint,
-  icon,
-  text,
-  value,
-  earliest,
-  latest,
-  error,
-  onChanged,
-  testID,
-}: DateTimeFieldProps) {
-  const { colors } = useAppTheme();
-  return (
-    <View>
-      <DatePickerExpansionTile
-        title={
-          <View pointerEvents="none" style={styles.field}>
-            <MaterialIcons name={icon} size={22} color={colors.onBackground} />
-            <TextInput
-              testID={testID}
-              editable={false}
-              value={text}
-              placeholder={hint}
-              style={[styles.input, { color: colors.onBackground }]}
-            />
-          </View>
-        }
-      >
-        <DateTimeWheel value={value} earliest={earliest} latest={latest} onChanged={onChanged} height={150} />
-      </DatePickerExpansionTile>
-      {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: RED }]}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-export interface TextFieldProps {
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
-  maxLines?: number;
-  error?: string;
-  testID: string;
-}
-
-export function FormTextField({ hint, value, onChangeText, icon, maxLines, error, testID }: TextFieldProps) {
-  const { colors } = useAppTheme();
-  return (
-    <View>
-      <View style={styles.field}>
-        {icon ? <MaterialIcons name={icon} size={22} color={colors.onBackground} /> : null}
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          multiline={maxLines !== undefined && maxLines > 1}
-          numberOfLines={maxLines}
-          style={[styles.input, { color: colors.onBackground }]}
-        />
-      </View>
-      {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 export interface NewAppointmentFormProps {
   contact: ContactModel;
@@ -282,14 +163,6 @@ export function showNewAppointmentDialog(
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: '#00000080', paddingTop: 50 },
-  sheet: { flex: 1, borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  body: { padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 35 },
-  title: { flex: 1, fontSize: 16 },
   form: { gap: 8 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, minHeight: 40, fontSize: 16 },
-  error: { fontSize: 12, marginTop: 2 },
   sendRow: { alignItems: 'flex-end', marginTop: 16 },
 });

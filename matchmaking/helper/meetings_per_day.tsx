@@ -14,7 +14,7 @@ import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores'
 import { MeetingExpansionTile } from '#/matchmaking/widgets/meeting_expansion_tile';
 import { MeetingsTile, type OpenChat } from '#/matchmaking/widgets/meetings_tile';
 import { showNewAppointmentDialog } from './meeting_dialog';
-import { getInitDate, groupByDay, partnerTitle } from './meeting_dialog_rows';
+import { getInitDate, groupByDay, partnerTitle } from '#/base/widgets/scheduling/scheduling_rows';
 
 /**
  * Shows the partner's contact card: the contact detail screen with `isAvailable` set, `showActions` off

@@ -175,11 +175,13 @@ describe('team', () => {
     await screen.findByTestId('section-team');
     const lena = screen.getAllByTestId('team-member')[1];
     fireEvent.press(within(lena).getByTestId('suggest-meeting'));
-    expect(within(screen.getByTestId('time-slot-dialog')).getAllByText(/Available|Blocked/)).toHaveLength(2);
+    const dialog = screen.getByTestId('time-slot-dialog');
+    expect(within(dialog).getAllByTestId('timeslot-pill')).toHaveLength(2);
+    expect(within(dialog).getAllByTestId('blocked-slot')).toHaveLength(1);
     const slotRequests = () =>
       matchmakingRecords(server).filter((r) => r.route === 'matchmaking.slots').length;
     expect(slotRequests()).toBe(1);
-    fireEvent.press(screen.getByTestId('meeting-dialog-close'));
+    fireEvent.press(screen.getByTestId('dialog-close'));
     expect(screen.queryByTestId('time-slot-dialog')).toBeNull();
     await waitFor(() => expect(slotRequests()).toBe(2));
   });
@@ -190,7 +192,7 @@ describe('team', () => {
     await screen.findByTestId('section-team');
     fireEvent.press(within(screen.getAllByTestId('team-member')[2]).getByTestId('suggest-meeting'));
     expect(screen.getByTestId('new-appointment-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('meeting-dialog-close'));
+    fireEvent.press(screen.getByTestId('dialog-close'));
     await act(async () => undefined);
     expect(matchmakingRecords(server).filter((r) => r.route === 'matchmaking.slots')).toHaveLength(1);
   });

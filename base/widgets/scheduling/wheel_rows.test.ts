@@ -1,4 +1,4 @@
-import { composeDateTime, dayItems, twelveHour } from './wheel_rows';
+import { clampInto, composeDateTime, dayItems, reachableLatest, twelveHour } from './wheel_rows';
 
 describe('the date-and-time wheel', () => {
   const earliest = new Date(2027, 2, 10, 11, 0);
@@ -29,5 +29,28 @@ describe('the date-and-time wheel', () => {
     ['after the latest', day(12), 11, 0, true, new Date(2027, 2, 12, 8)],
   ])('%s', (_, d, hour, minute, pm, out) => {
     expect(composeDateTime(d, hour, minute, pm, earliest, new Date(2027, 2, 12, 8))).toEqual(out);
+  });
+
+  const latest = new Date(2027, 2, 12, 19);
+  it.each([
+    ['inside stays', new Date(2027, 2, 11, 9), latest, new Date(2027, 2, 11, 9)],
+    ['before the earliest moves to it', new Date(2027, 2, 9, 9), latest, earliest],
+    ['after the latest moves to it', new Date(2027, 2, 13, 9), latest, latest],
+    ['no latest: only the earliest bounds', new Date(2029, 0, 1), undefined, new Date(2029, 0, 1)],
+    // The event is over: its end lies before the earliest start.
+    [
+      'a latest before the earliest leaves the earliest',
+      new Date(2027, 2, 11),
+      new Date(2027, 2, 1),
+      earliest,
+    ],
+  ])('an initial value %s', (_, value, top, out) => {
+    expect(clampInto(value, earliest, top)).toEqual(out);
+  });
+
+  it('offers one day, the earliest, when the latest lies before it', () => {
+    const top = reachableLatest(earliest, new Date(2027, 2, 1));
+    expect(top).toEqual(earliest);
+    expect(dayItems(earliest, top).map((d) => d.label)).toEqual(['2027-03-10']);
   });
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 
 import { useAppTheme } from '#/sdk/config/theme';
-import { composeDateTime, dayItems, startOfDay, twelveHour } from './wheel_rows';
+import { clampInto, composeDateTime, dayItems, reachableLatest, startOfDay, twelveHour } from './wheel_rows';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
 const MINUTES = Array.from({ length: 60 }, (_, i) => ({ value: i, label: String(i).padStart(2, '0') }));
@@ -11,6 +11,66 @@ const HALVES = [
   { value: 0, label: 'AM' },
   { value: 1, label: 'PM' },
 ];
+
+interface ScrollingNode {
+  scrollHeight: number;
+  clientHeight: number;
+  scrollTop: number;
+}
+
+/**
+ * The web build's scroll views ignore a start offset, so a column would open on its first item: put it on
+ * its value once it is drawn. Later values are scrolled to by the wheel itself.
+ */
+function useWebStartOffset(index: number, itemHeight: number): React.RefObject<View | null> {
+  const ref = React.useRef<View>(null);
+  const start = React.useRef(index * itemHeight);
+  React.useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const root = ref.current as unknown as { querySelectorAll?(s: string): ArrayLike<ScrollingNode> } | null;
+    const nodes = root?.querySelectorAll ? Array.from(root.querySelectorAll('*')) : [];
+    const scroller = nodes.find((n) => n.scrollHeight > n.clientHeight + 1);
+    if (scroller) scroller.scrollTop = start.current;
+  }, []);
+  return ref;
+}
+
+function Column<T extends string | number>({
+  testID,
+  data,
+  value,
+  itemHeight,
+  width,
+  textStyle,
+  onChanged,
+}: {
+  testID: string;
+  data: readonly { value: T; label: string }[];
+  value: T;
+  itemHeight: number;
+  width?: number;
+  textStyle: { color: string; fontSize: number };
+  onChanged: (value: T) => void;
+}) {
+  const index = Math.max(
+    0,
+    data.findIndex((d) => d.value === value),
+  );
+  const ref = useWebStartOffset(index, itemHeight);
+  return (
+    <View ref={ref}>
+      <WheelPicker
+        testID={testID}
+        data={data as { value: T; label: string }[]}
+        value={value}
+        itemHeight={itemHeight}
+        itemTextStyle={textStyle}
+        width={width}
+        onValueChanged={({ item }) => onChanged(item.value)}
+      />
+    </View>
+  );
+}
 
 export interface DateTimeWheelProps {
   value: Date;
@@ -32,53 +92,54 @@ export function DateTimeWheel({
   testID,
 }: DateTimeWheelProps) {
   const { colors } = useAppTheme();
-  const shown = value.getTime() < earliest.getTime() ? earliest : value;
+  const top = reachableLatest(earliest, latest);
+  const shown = clampInto(value, earliest, top);
   const face = twelveHour(shown);
   const day = startOfDay(shown).getTime();
-  const days = React.useMemo(() => dayItems(earliest, latest), [earliest, latest]);
+  const days = React.useMemo(() => dayItems(earliest, top), [earliest, top]);
   const change = (part: Partial<{ day: number; hour: number; minute: number; pm: boolean }>) => {
     const next = { day, ...face, ...part };
-    onChanged(composeDateTime(next.day, next.hour, next.minute, next.pm, earliest, latest));
+    onChanged(composeDateTime(next.day, next.hour, next.minute, next.pm, earliest, top));
   };
   const itemHeight = height / 5;
   const text = { color: colors.onBackground, fontSize: 16 };
   return (
     <View testID={testID ?? 'date-time-wheel'} style={[styles.row, { height }]}>
-      <WheelPicker
+      <Column
         testID="wheel-day"
         data={days}
         value={day}
         itemHeight={itemHeight}
-        itemTextStyle={text}
+        textStyle={text}
         width={120}
-        onValueChanged={({ item }) => change({ day: item.value })}
+        onChanged={(v) => change({ day: v })}
       />
-      <WheelPicker
+      <Column
         testID="wheel-hour"
         data={HOURS}
         value={face.hour}
         itemHeight={itemHeight}
-        itemTextStyle={text}
+        textStyle={text}
         width={48}
-        onValueChanged={({ item }) => change({ hour: item.value })}
+        onChanged={(v) => change({ hour: v })}
       />
-      <WheelPicker
+      <Column
         testID="wheel-minute"
         data={MINUTES}
         value={face.minute}
         itemHeight={itemHeight}
-        itemTextStyle={text}
+        textStyle={text}
         width={48}
-        onValueChanged={({ item }) => change({ minute: item.value })}
+        onChanged={(v) => change({ minute: v })}
       />
-      <WheelPicker
+      <Column
         testID="wheel-half"
         data={HALVES}
         value={face.pm ? 1 : 0}
         itemHeight={itemHeight}
-        itemTextStyle={text}
+        textStyle={text}
         width={56}
-        onValueChanged={({ item }) => change({ pm: item.value === 1 })}
+        onChanged={(v) => change({ pm: v === 1 })}
       />
     </View>
   );
@@ -102,13 +163,13 @@ export function ListWheel<T extends string | number>({
 }: ListWheelProps<T>) {
   const { colors } = useAppTheme();
   return (
-    <WheelPicker
+    <Column
       testID={testID ?? 'list-wheel'}
       data={items}
       value={value}
       itemHeight={itemHeight}
-      itemTextStyle={{ color: colors.onBackground, fontSize: 16 }}
-      onValueChanged={({ item }) => onChanged(item.value)}
+      textStyle={{ color: colors.onBackground, fontSize: 16 }}
+      onChanged={onChanged}
     />
   );
 }

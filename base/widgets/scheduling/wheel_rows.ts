@@ -55,3 +55,16 @@ export function composeDateTime(
   if (latest !== undefined && at.getTime() > latest.getTime()) return new Date(latest.getTime());
   return at;
 }
+
+/** The latest value a wheel can offer: one before the earliest leaves only the earliest. */
+export function reachableLatest(earliest: Date, latest?: Date): Date | undefined {
+  return latest !== undefined && latest.getTime() < earliest.getTime() ? earliest : latest;
+}
+
+/** The value a wheel shows: its initial value moved into the range it offers. */
+export function clampInto(value: Date, earliest: Date, latest?: Date): Date {
+  const top = reachableLatest(earliest, latest);
+  if (value.getTime() < earliest.getTime()) return earliest;
+  if (top !== undefined && value.getTime() > top.getTime()) return top;
+  return value;
+}
