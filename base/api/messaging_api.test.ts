@@ -112,8 +112,8 @@ describe('device registration', () => {
   });
 
   test('a platform without a device record sends nothing', async () => {
-    device.platform = 'web';
-    await expect(MessagingApi.makeRegisterDevicePutRequest()).rejects.toThrow(/web/);
+    device.platform = 'windows';
+    await expect(MessagingApi.makeRegisterDevicePutRequest()).rejects.toThrow(/windows/);
     expect(records('messaging.register')).toHaveLength(0);
   });
 });
