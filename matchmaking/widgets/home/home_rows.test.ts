@@ -1,8 +1,12 @@
+import de from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import {
+  EMPTY_TEXT_KEYS,
+  TAB_LABEL_KEYS,
   channelInitials,
   contactSearcher,
   floatingButton,
@@ -126,5 +130,17 @@ describe('tabs and floating buttons', () => {
     ['timeslots', 'me', 'add'],
   ])('%s with own id %p: %s', (page, ownId, button) => {
     expect(floatingButton(page, ownId)).toBe(button);
+  });
+});
+
+describe('keys looked up through the tables above', () => {
+  const tables = [
+    ['de', de],
+    ['en', en],
+  ] as [string, Record<string, unknown>][];
+  test.each(tables)('are all in locale/%s.json, byte for byte', (_lang, table) => {
+    const keys = [...Object.values(EMPTY_TEXT_KEYS), ...Object.values(TAB_LABEL_KEYS)];
+    expect(keys.filter((k) => typeof table[k] !== 'string')).toEqual([]);
+    expect(Object.keys(table)).toContain('You have added all \navaiable Contacts');
   });
 });
