@@ -31,7 +31,7 @@ import { ContactsTab } from '#/matchmaking/widgets/home/contacts_tab';
 import { HomeTabBar } from '#/matchmaking/widgets/home/home_tab_bar';
 import {
   TAB_LABEL_KEYS,
-  contactSearcher,
+  ContactSearcherCache,
   homeTabKeys,
   type HomePage,
 } from '#/matchmaking/widgets/home/home_rows';
@@ -73,6 +73,11 @@ export function HomeBody(): React.ReactElement {
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const team = useRef<OrganisatorModel[] | undefined>(undefined);
+  // Each list's searcher lives until the list changes; typing changes no list.
+  const [searchers] = useState(() => ({
+    own: new ContactSearcherCache(),
+    available: new ContactSearcherCache(),
+  }));
 
   // Every list notification redraws the screen; the slots only once a registration number is known.
   const meetingData = useProvider(MeetingProvider);
@@ -139,7 +144,7 @@ export function HomeBody(): React.ReactElement {
           <ContactsTab
             contacts={contacts}
             recommended={[]}
-            searcher={contactSearcher(contacts)}
+            searcher={searchers.own.get(contacts, contactData.getVersion())}
             searchText={searchText}
             isAvailable={false}
             ownId={ownId}
@@ -150,7 +155,7 @@ export function HomeBody(): React.ReactElement {
           <ContactsTab
             contacts={available}
             recommended={recContactData.contacts}
-            searcher={contactSearcher(available)}
+            searcher={searchers.available.get(available, allContatData.getVersion())}
             searchText={searchText}
             isAvailable
             ownId={ownId}

@@ -5,6 +5,7 @@ import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import {
+  ContactSearcherCache,
   EMPTY_TEXT_KEYS,
   TAB_LABEL_KEYS,
   channelInitials,
@@ -63,6 +64,31 @@ describe('contacts listed', () => {
     // Hits too come by last name.
     const names = hits.map((c) => c.lastName ?? '');
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+
+  test('a kept searcher finds what a new one finds, also after the list was sorted in place', () => {
+    const list = people();
+    const cache = new ContactSearcherCache();
+    const kept = cache.get(list, 1);
+    listedContacts(list, undefined, undefined);
+    expect(lastNames(listedContacts(list, kept, 'K'))).toEqual(
+      lastNames(listedContacts(list, contactSearcher(list), 'K')),
+    );
+    expect(cache.get(list, 1)).toBe(kept);
+  });
+
+  test.each<[string, (l: ContactModel[]) => [ContactModel[], number], boolean]>([
+    ['a person added in place', (l: ContactModel[]) => (l.push(person('Kuhn')), [l, 1]), true],
+    ['a new list from a fetch', (l: ContactModel[]) => [[...l, person('Kuhn')], 1], true],
+    ['a notification of the store', (l: ContactModel[]) => [l, 2], false],
+  ])('a searcher is built again after %s', (_n, change, finds) => {
+    const list = people();
+    const cache = new ContactSearcherCache();
+    const kept = cache.get(list, 1);
+    const [next, version] = change(list);
+    const searcher = cache.get(next, version);
+    expect(searcher).not.toBe(kept);
+    expect(lastNames(listedContacts(next, searcher, 'Kuhn')).includes('Kuhn')).toBe(finds);
   });
 
   test('an empty list has no searcher and lists nothing whatever the text', () => {

@@ -22,9 +22,33 @@ export const CONTACT_SEARCH_OPTIONS = {
   shouldSort: true,
 };
 
-/** A searcher over a list, none for an empty list. */
+/**
+ * A searcher over a list, none for an empty list. It indexes a copy: the pages sort the store's list in
+ * place, which would otherwise point the index's entries at other people.
+ */
 export function contactSearcher(contacts: readonly ContactModel[]): ContactSearcher | undefined {
-  return contacts.length > 0 ? new Fuse(contacts, CONTACT_SEARCH_OPTIONS) : undefined;
+  return contacts.length > 0 ? new Fuse([...contacts], CONTACT_SEARCH_OPTIONS) : undefined;
+}
+
+/**
+ * The searcher of one list, built again only when the list changed: another list, another length or a
+ * notification of its store. Indexing 20,000 people at every keystroke cost most of the keystroke.
+ */
+export class ContactSearcherCache {
+  private list: readonly ContactModel[] | undefined;
+  private length = -1;
+  private version = -1;
+  private searcher: ContactSearcher | undefined;
+
+  get(list: readonly ContactModel[], storeVersion: number): ContactSearcher | undefined {
+    if (list !== this.list || list.length !== this.length || storeVersion !== this.version) {
+      this.list = list;
+      this.length = list.length;
+      this.version = storeVersion;
+      this.searcher = contactSearcher(list);
+    }
+    return this.searcher;
+  }
 }
 
 /** Character-code order of the last names, upper case before lower case; no last name sorts as "". */
