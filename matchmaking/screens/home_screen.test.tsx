@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiHelper } from '#/base/api/api_helper';
@@ -296,5 +296,26 @@ describe('search', () => {
     expect(screen.queryByTestId('contact-tile-a2')).toBeNull();
     fireEvent.changeText(screen.getByTestId('home-search'), '');
     expect(screen.getByTestId('contact-tile-a2')).toBeTruthy();
+  });
+});
+
+describe('lists changed in place by the stores', () => {
+  test('adding from the available list takes the person off it without a broken row', async () => {
+    jest.spyOn(ApiHelper, 'makeContactsPutRequest').mockReturnValue(new Promise(() => {}));
+    stores.available.contacts = [
+      new ContactModel({ id: 'a1', firstName: 'Max', lastName: 'Aussteller' }),
+      new ContactModel({ id: 'a2', firstName: 'Anna', lastName: 'Schmidt' }),
+    ];
+    await show();
+    fireEvent.press(screen.getByTestId('home-tab-available'));
+    await settle();
+    const tile = screen.getAllByTestId('contact-tile-a1').at(-1)!;
+    fireEvent.press(within(tile).getByTestId('contact-tile-row'));
+    fireEvent.press(within(tile).getByTestId('contact-add'));
+    await settle();
+    const availableList = screen.getByTestId('available-contacts-list');
+    expect(within(availableList).queryByTestId('contact-tile-a1')).toBeNull();
+    expect(within(availableList).getByTestId('contact-tile-a2')).toBeTruthy();
+    expect(stores.contacts.contacts.map((c) => c.id)).toEqual(['a1']);
   });
 });

@@ -24,7 +24,8 @@ export function ChannelsTab({ channels, ownId }: ChannelsTabProps) {
     <HomePageFrame page="channels" empty={channels.length === 0} ownId={ownId}>
       <FlashList
         testID="channels-list"
-        data={channels}
+        // A copy: the store changes its list in place.
+        data={channels.slice()}
         extraData={ownId}
         keyExtractor={(c, i) => `${c.id}-${i}`}
         renderItem={({ item }) => {

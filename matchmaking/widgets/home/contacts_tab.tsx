@@ -34,7 +34,8 @@ export function ContactsTab({
   const t = useTranslations();
   const { colors } = useAppTheme();
   const navigation = useNavigation();
-  const listed = listedContacts(contacts, searcher, searchText);
+  // A copy: the stores change their lists in place, and the list view must see a new array to redraw.
+  const listed = listedContacts(contacts, searcher, searchText).slice();
   // Available people open their card only once the own id is known; own contacts in any case.
   const openCard = (contact: ContactModel) => {
     if (isAvailable && ownId === undefined) return;
