@@ -17,6 +17,7 @@ import { TAB_LABEL_KEYS } from '#/matchmaking/widgets/home/home_rows';
 import { homeStores, renderInHome, type HomeStores } from '#/matchmaking/widgets/home/home_tabs.fixture';
 import { HOME_REFRESH_MS, isIdTokenExpired } from './home_refresh';
 import { HomeBody } from './home_screen';
+import { ProfileScreen } from './profile_screen';
 
 const answer = (status: number, body: string): HttpResponse => ({
   status,
@@ -162,6 +163,15 @@ describe('first load', () => {
     await settle();
     fireEvent.press(screen.getByTestId('timeslot-add'));
     expect(screen.queryByTestId('new-time-slot-dialog')).toBeNull();
+  });
+
+  test('the person icon opens the profile screen', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('home-profile'));
+    expect(BaseHelper.openWidget).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ type: ProfileScreen }),
+    );
   });
 
   test('with the team read the "+" opens the new slot dialog', async () => {
