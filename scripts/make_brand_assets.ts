@@ -16,6 +16,7 @@ const ASSETS: [string, string, number, number][] = [
   ['assets/brand/icon.svg', 'assets/images/icon.png', 1024, 1024],
   ['assets/brand/splash.svg', 'assets/images/splash.png', 360, 640],
   ['assets/brand/qv_logo_big.svg', 'assets/images/svg/qv_logo_big.png', 400, 120],
+  ['assets/brand/person.svg', 'assets/person.png', 184, 184],
 ];
 
 async function main(): Promise<void> {
