@@ -17,6 +17,7 @@ import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigato
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 import { AuthHttp } from '#/matchmaking/extras/auth_http';
+import { tokenForm } from '#/matchmaking/widgets/register/token_dialog';
 import { ProfileScreen } from './profile_screen';
 
 const PROFILE = {
@@ -44,6 +45,12 @@ const TEXTS = {
   'add token': 'Token hinzufügen',
   'change token': 'Token ändern',
   Success: 'Erfolgreich',
+  'token changed': 'Token geändert',
+  'token is Required': 'Token ist erforderlich',
+  'Enter your token and get connected to your team!': 'Token eingeben',
+  Token: 'Token',
+  'Do it later': 'Später',
+  Confirm: 'Bestätigen',
   token_not_correct: 'Token falsch',
   logout: 'Abmelden',
   'Delete Account': 'Konto löschen',
@@ -65,11 +72,14 @@ function answer(status: number, body: unknown = ''): HttpResponse {
 const navigation = { dispatch: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
 let replaced: string[];
 let toasts: string[];
+let secure: FakeSecureStore;
 let root: jest.Mocked<Pick<RootNavigatorHandle, 'popToFirst'>>;
 
 beforeEach(async () => {
   setPreferences(fakePreferences());
-  setSecureStore(new FakeSecureStore());
+  secure = new FakeSecureStore();
+  setSecureStore(secure);
+  tokenForm.token = '';
   await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => TEXTS);
   navigation.dispatch.mockReset();
   replaced = [];
@@ -211,6 +221,39 @@ describe('the account tab', () => {
     await settle();
     expect(ApiHelper.makeTokenPutRequest).toHaveBeenCalledWith('ORGA-Q27-000001');
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each<[string, string, HttpResponse | undefined, string[], boolean]>([
+    [
+      'accepted: toast, closed, number, role and token stored',
+      'ORGA-Q27-000001',
+      answer(200, { regiNr: 'Q27-000001', userRole: 'Organizer' }),
+      ['Token geändert'],
+      true,
+    ],
+    [
+      'refused: toast, the dialog stays',
+      'WRONG',
+      answer(400, { title: 'Unknown team token' }),
+      ['Token falsch'],
+      false,
+    ],
+    ['blank: refused by the dialog, nothing sent', '   ', undefined, [], false],
+  ])('change token %s', async (_n, typed, res, shown, closed) => {
+    const put = jest.spyOn(ApiHelper, 'makeTokenPutRequest').mockResolvedValue(res ?? answer(500));
+    await SharedPreferenceHelper.setRole('Member');
+    await accountTab();
+    open('Token (Organisator)');
+    press('account-change-token');
+    act(() => fireEvent.changeText(screen.getByTestId('token-field'), typed));
+    press('token-confirm');
+    await settle();
+    expect(put).toHaveBeenCalledTimes(res ? 1 : 0);
+    expect(toasts).toEqual(shown);
+    expect(screen.queryByTestId('token-dialog') === null).toBe(closed);
+    if (res === undefined) expect(screen.getByText('Token ist erforderlich')).toBeTruthy();
+    await expect(SharedPreferenceHelper.getRole()).resolves.toBe(closed ? 'Organizer' : 'Member');
+    expect(secure.values.get('teamToken') ?? null).toBe(closed ? typed : null);
   });
 
   it.each<[string, number | 'none', string[]]>([

@@ -12,7 +12,6 @@ import {
   deleteAccount,
   pushAction,
   readPushFlags,
-  tokenFieldError,
   type PushFlags,
   type PushRow,
 } from './account_flows';
@@ -282,14 +281,6 @@ describe('the team token', () => {
     await expect(changeToken('A&B#C')).resolves.toBe(result);
     expect(sent).toEqual(['A&B#C']);
     await expect(stored()).resolves.toEqual(after);
-  });
-
-  it.each([
-    ['', 'token is Required'],
-    ['   ', 'token is Required'],
-    [' T ', null],
-  ])('the dialog refuses %j before sending', (text, error) => {
-    expect(tokenFieldError(text)).toBe(error);
   });
 });
 

@@ -109,11 +109,6 @@ export async function addToken(token: string): Promise<AddTokenResult> {
   }
 }
 
-/** The token dialog's check: a blank field is refused before anything is sent. */
-export function tokenFieldError(text: string): string | null {
-  return text.trim() === '' ? 'token is Required' : null;
-}
-
 export type ChangeTokenResult = 'token changed' | 'token_not_correct' | null;
 
 /** "change token": the answer's registration number, its role, then the token sent, one after the other. */

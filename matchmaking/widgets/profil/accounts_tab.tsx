@@ -17,9 +17,11 @@ import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
+import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
 import {
   NO_PUSH,
   addToken,
+  changeToken,
   deleteAccount,
   pushAction,
   readHasToken,
@@ -35,8 +37,6 @@ export interface AccountsTabProps {
   profile: UserDataModel;
   /** The profile screen's dialog place. */
   dialogs: DialogContext;
-  /** Opens the token dialog ("change token"); absent while no dialog is offered. */
-  onChangeToken?: () => void;
 }
 
 function PushRowView(p: { testID: string; title: string; on: boolean; onPress: () => void }) {
@@ -141,7 +141,7 @@ function DeleteConfirmation({ close }: { close: () => void }) {
 }
 
 /** The account settings: push topics, the team token, logout and the deletion of the account. */
-export function AccountsTab({ dialogs, onChangeToken }: AccountsTabProps): React.ReactElement | null {
+export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement | null {
   const t = useTranslations();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -182,6 +182,14 @@ export function AccountsTab({ dialogs, onChangeToken }: AccountsTabProps): React
       new MatchMakingHelper().showSimpleTextDialog(dialogs, text);
     });
   };
+
+  const change = () =>
+    void showTokenDialog(dialogs, async (typed) => {
+      const result = await changeToken(typed);
+      if (result === 'token changed') ToastHelper.showToast(t.text('token changed'));
+      else if (result === 'token_not_correct') ToastHelper.showToast(t.text('token_not_correct'));
+      return result === 'token changed';
+    });
 
   const logout = () => {
     void Auth.logout()
@@ -225,7 +233,7 @@ export function AccountsTab({ dialogs, onChangeToken }: AccountsTabProps): React
           <TabButton
             testID="account-change-token"
             label={t.text('change token')}
-            onPress={() => onChangeToken?.()}
+            onPress={change}
             end={false}
           />
         ) : (
