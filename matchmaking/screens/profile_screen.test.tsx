@@ -18,7 +18,11 @@ import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 import { AuthHttp } from '#/matchmaking/extras/auth_http';
 import { tokenForm } from '#/matchmaking/widgets/register/token_dialog';
+import { HomeScreen } from './home_screen';
+import { pageLinks } from './page_links';
 import { ProfileScreen } from './profile_screen';
+
+pageLinks.home = () => <HomeScreen />;
 
 const PROFILE = {
   id: 'mm-max',

@@ -12,7 +12,7 @@ import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { AccountsTab } from '#/matchmaking/widgets/profil/accounts_tab';
 import { ProfilTab } from '#/matchmaking/widgets/profil/profil_tab';
-import { HomeScreen } from './home_screen';
+import { pageLinks } from './page_links';
 import { loadCountries, loadProfile, type LoadedProfile } from './profile_loads';
 import { UpdateProfilScreen } from './update_profil_screen';
 
@@ -63,7 +63,11 @@ export function ProfileScreen(): React.ReactElement {
     <View testID="profile-screen" style={[styles.page, { backgroundColor: colors.background }]}>
       <ModuleAppBar
         testID="matchmaking-profile-app-bar"
-        onLeading={() => BaseHelper.replaceWidget(navigation, <HomeScreen />)}
+        onLeading={() => {
+          const home = pageLinks.home;
+          if (home) BaseHelper.replaceWidget(navigation, home());
+          else log('no home screen to go back to');
+        }}
       />
       <StyledTabBar
         color={colors.primary}
@@ -107,3 +111,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
 });
+
+pageLinks.profile = () => <ProfileScreen />;
