@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
 });
-
-pageLinks.profile = () => <ProfileScreen />;

@@ -46,6 +46,7 @@ function PushRowView(p: { testID: string; title: string; on: boolean; onPress: (
       testID={p.testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: p.on }}
+      aria-checked={p.on}
       onPress={p.onPress}
       style={styles.pushRow}
     >

@@ -70,6 +70,7 @@ export function UpdateSearch({ profile, heading, index, categories, action }: Up
                   testID={`update-chip-${g.id}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => g.id !== undefined && tap(g.id)}
                   style={[
                     styles.chip,
