@@ -51,12 +51,18 @@ async function openMatchmaking(page: Page) {
   await page.getByTestId('matchmaking-start').last().waitFor({ timeout: 20_000 });
 }
 
+/** Login, then the identity server's page in the popup; a session still open there signs in without it. */
 async function loginThroughPopup(ctx: E2EContext, page: Page, login: string) {
   const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
   await page.getByTestId('matchmaking-login').last().click();
   const popup = await popupOpened;
-  await popup.locator('input[name="login"]').waitFor({ timeout: 20_000 });
-  await popup.locator('input[name="login"]').fill(login);
+  const field = popup.locator('input[name="login"]');
+  const shown = await Promise.race([
+    field.waitFor({ timeout: 20_000 }).then(() => true),
+    popup.waitForEvent('close', { timeout: 20_000 }).then(() => false),
+  ]);
+  if (!shown) return;
+  await field.fill(login);
   await popup.locator('input[name="password"]').fill(process.env.IDENTITY_DEMO_PASSWORD || 'quillora-demo');
   await popup.getByRole('button', { name: 'Anmelden' }).click();
 }
@@ -170,24 +176,41 @@ export const tests: E2ETest[] = [
       assert.ok(photoSrc?.includes('/upload/profilepic/'), `card photo ${photoSrc}`);
       await ctx.screenshot('profile-uploaded-photo-and-qr');
 
-      // The push toggles follow the messaging backend.
+      // The push toggles follow the messaging backend. The web build has no device to register, so the
+      // device counts as registered (as after a registration on a phone) and only the topics are asked.
+      await page.evaluate(() => localStorage.setItem('deviceReg', 'true'));
       await profile(page).getByTestId('tab-1').click();
       const pushMatch = profile(page).getByTestId('push-matchmaking');
       await pushMatch.waitFor({ timeout: 20_000 });
-      assert.equal(await pushMatch.getAttribute('aria-checked'), 'false');
+      const checked = (id: string, value: boolean) =>
+        page.waitForFunction(
+          ([testId, v]) =>
+            document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') === v,
+          [id, String(value)] as const,
+          { timeout: 20_000 },
+        );
+      await checked('push-matchmaking', false);
       await pushMatch.click();
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="push-matchmaking"]')?.getAttribute('aria-checked') === 'true',
-        undefined,
-        { timeout: 20_000 },
-      );
+      await checked('push-matchmaking', true);
       const messaging = async (kind: string) =>
         (await records(`${backend}/__control/records/${kind}`)).length;
-      assert.equal(await messaging('messaging.register'), 1);
+      assert.equal(await messaging('messaging.register'), 0);
       assert.equal(await messaging('messaging.subscribe'), 1);
-      assert.equal(await profile(page).getByTestId('push-chat').getAttribute('aria-checked'), 'false');
+      await checked('push-chat', false);
       await ctx.screenshot('account-push-matchmaking-on');
+      // The messaging service refusing: the toggle stays as the service left it.
+      await post(`${backend}/__control/fault`, {
+        route: 'messaging.unsubscribe',
+        fault: { mode: 'status', status: 500 },
+      });
+      await pushMatch.click();
+      await page.waitForTimeout(1500);
+      await checked('push-matchmaking', true);
+      await post(`${backend}/__control/clear-faults`, {});
+      await pushMatch.click();
+      await checked('push-matchmaking', false);
+      // The refused call was answered by the fault and not recorded.
+      assert.equal(await messaging('messaging.unsubscribe'), 1);
 
       // The wizard changes the position; saved, the profile shows it with the photo unchanged.
       await throughWizard(ctx, page, 'Leitung Vertrieb');
@@ -206,6 +229,8 @@ export const tests: E2ETest[] = [
       await wizard(page).getByTestId('update-finish').click();
       await page.getByText('Etwas ist schiefgelaufen', { exact: true }).first().waitFor({ timeout: 20_000 });
       assert.ok(await wizard(page).getByTestId('update-contact').isVisible());
+      // The toast slides in.
+      await page.waitForTimeout(800);
       await ctx.screenshot('update-500-stays');
       await post(`${backend}/__control/clear-faults`, {});
       // Back step by step, then closed from step 0 without sending: back on the home screen.

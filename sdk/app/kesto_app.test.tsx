@@ -182,6 +182,16 @@ describe('module inner navigator', () => {
     // The root stack still holds home and the one module route.
     expect(RootNavigator.current()!.container.getRootState()!.routes).toHaveLength(2);
   });
+
+  test('back to the first root route from a page inside a module', async () => {
+    await renderApp();
+    push('QVExhibitorsModule/Detail', { id: 'e1', name: 'Acme' });
+    fireEvent.press(await screen.findByText('open inner Acme'));
+    await screen.findByText('inner page of Acme');
+    act(() => RootNavigator.of().popToFirst());
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(RootNavigator.current()!.container.getRootState()!.routes).toHaveLength(1);
+  });
 });
 
 describe('error page', () => {

@@ -118,7 +118,10 @@ export class RootNavigatorImpl implements RootNavigatorHandle {
   }
 
   popToFirst(): void {
-    if (this.canPop()) this.container.dispatch(StackActions.popToTop());
+    if (!this.canPop()) return;
+    // Addressed to the root stack: the container hands untargeted actions to the focused (inner) navigator.
+    const target = this.container.getRootState()?.key;
+    this.container.dispatch({ ...StackActions.popToTop(), target });
   }
 }
 
