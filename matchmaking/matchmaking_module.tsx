@@ -14,7 +14,13 @@ import {
   RecommendAviableContactProvider,
   TimeslotProvider,
 } from './provider/matchmaking_stores';
+import { HomeScreen } from './screens/home_screen';
+import { pageLinks } from './screens/page_links';
+import { ProfileScreen } from './screens/profile_screen';
 import { Start } from './screens/start';
+
+pageLinks.home = () => <HomeScreen />;
+pageLinks.profile = () => <ProfileScreen />;
 
 /** The matchmaking feature; its six stores are made once and live as long as the module list. */
 export class MatchmakingModule extends ConfigurableModule {

@@ -1,17 +1,113 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { BaseHelper } from '#/base/helper/base_helper';
+import { useDialogHost } from '#/base/helper/dialog_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { TemporaryScreen } from '#/modules/module_kit';
+import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { AccountsTab } from '#/matchmaking/widgets/profil/accounts_tab';
+import { ProfilTab } from '#/matchmaking/widgets/profil/profil_tab';
+import { pageLinks } from './page_links';
+import { loadCountries, loadProfile, type LoadedProfile } from './profile_loads';
+import { UpdateProfilScreen } from './update_profil_screen';
 
-/** The own profile with the account settings; its tabs come with the profile feature. */
+/** The own profile and the account settings, loaded afresh each time the screen is created. */
 export function ProfileScreen(): React.ReactElement {
+  const t = useTranslations();
+  const { colors } = useAppTheme();
   const navigation = useNavigation();
+  const { context: dialogs, host } = useDialogHost();
+  const [loaded, setLoaded] = useState<LoadedProfile | null>(null);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    void loadProfile().then((l) => {
+      if (alive && l) setLoaded(l);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!loaded) {
+    // Stays for good when a load failed; the system back leaves it.
+    return (
+      <View testID="profile-loading" style={[styles.bare, { backgroundColor: colors.background }]}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+
+  const edit = () => {
+    loadCountries()
+      .then((countries) =>
+        BaseHelper.replaceWidget(
+          navigation,
+          <UpdateProfilScreen
+            profile={loaded.profile}
+            categories={loaded.categories}
+            countries={countries}
+          />,
+        ),
+      )
+      .catch((e: unknown) => log('countries not loaded:', e instanceof Error ? e.message : String(e)));
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <ModuleAppBar testID="matchmaking-profile-app-bar" onLeading={() => navigation.goBack()} />
-      <TemporaryScreen name="ProfileScreen" />
+    <View testID="profile-screen" style={[styles.page, { backgroundColor: colors.background }]}>
+      <ModuleAppBar
+        testID="matchmaking-profile-app-bar"
+        onLeading={() => {
+          const home = pageLinks.home;
+          if (home) BaseHelper.replaceWidget(navigation, home());
+          else log('no home screen to go back to');
+        }}
+      />
+      <StyledTabBar
+        color={colors.primary}
+        tabs={[t.text('Profile'), t.text('Account')]}
+        selectedIndex={tab}
+        onSelect={setTab}
+      />
+      <View style={styles.page}>
+        {tab === 0 ? (
+          <ProfilTab profile={loaded.profile} dialogs={dialogs} />
+        ) : (
+          <AccountsTab profile={loaded.profile} dialogs={dialogs} />
+        )}
+      </View>
+      <Pressable
+        testID="profile-edit"
+        accessibilityRole="button"
+        accessibilityLabel="edit"
+        onPress={edit}
+        style={[styles.fab, { backgroundColor: colors.secondary }]}
+      >
+        <MaterialIcons name="edit" size={24} color={colors.onSecondary} />
+      </Pressable>
+      {host}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -101,6 +101,19 @@ describe('root route generator', () => {
     expect(await screen.findByText('detail Acme 1')).toBeTruthy();
   });
 
+  test('back to the first route from two pages up, and nothing to pop from there', async () => {
+    await renderApp();
+    push('QVExhibitorsModule/Detail', { id: 'e1', name: 'Acme' });
+    await screen.findByText('detail Acme 0');
+    push('QVExhibitorsModule/Detail', { id: 'e2', name: 'Bolt' });
+    await screen.findByText('detail Bolt 0');
+    act(() => RootNavigator.of().popToFirst());
+    await waitFor(() => expect(screen.queryByText('detail Acme 0', { includeHiddenElements: true })).toBeNull());
+    expect(RootNavigator.of().canPop()).toBe(false);
+    act(() => RootNavigator.of().popToFirst());
+    expect(RootNavigator.of().canPop()).toBe(false);
+  });
+
   test('an item with dates travels without route-state warnings', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderApp();
@@ -168,6 +181,16 @@ describe('module inner navigator', () => {
     expect(await screen.findByText('inner page of Acme')).toBeTruthy();
     // The root stack still holds home and the one module route.
     expect(RootNavigator.current()!.container.getRootState()!.routes).toHaveLength(2);
+  });
+
+  test('back to the first root route from a page inside a module', async () => {
+    await renderApp();
+    push('QVExhibitorsModule/Detail', { id: 'e1', name: 'Acme' });
+    fireEvent.press(await screen.findByText('open inner Acme'));
+    await screen.findByText('inner page of Acme');
+    act(() => RootNavigator.of().popToFirst());
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(RootNavigator.current()!.container.getRootState()!.routes).toHaveLength(1);
   });
 });
 

@@ -53,6 +53,8 @@ export interface RootNavigatorHandle {
   /** Pops the top root route; false when only one is left. */
   pop(): boolean;
   canPop(): boolean;
+  /** Pops every root route above the first one. */
+  popToFirst(): void;
 }
 
 export type RootNavigationRef = ReturnType<typeof createNavigationContainerRef>;
@@ -113,6 +115,13 @@ export class RootNavigatorImpl implements RootNavigatorHandle {
     if (!this.canPop()) return false;
     this.container.dispatch(CommonActions.goBack());
     return true;
+  }
+
+  popToFirst(): void {
+    if (!this.canPop()) return;
+    // Addressed to the root stack: the container hands untargeted actions to the focused (inner) navigator.
+    const target = this.container.getRootState()?.key;
+    this.container.dispatch({ ...StackActions.popToTop(), target });
   }
 }
 

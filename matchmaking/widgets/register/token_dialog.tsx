@@ -71,8 +71,17 @@ export async function associateTeamToken(token: string, t: Translations): Promis
   return 'added';
 }
 
+/** Sends a checked token; true closes the dialog. The account tab brings its own ("token changed"). */
+export type TokenAssociation = (token: string) => Promise<boolean>;
+
 /** The token dialog; a tap beside the box, the close icon and "Do it later" close it without a request. */
-export function TokenDialog({ close }: { close: () => void }): React.ReactElement {
+export function TokenDialog({
+  close,
+  associate,
+}: {
+  close: () => void;
+  associate?: TokenAssociation;
+}): React.ReactElement {
   const t = useTranslations();
   const { colors } = useAppTheme();
   const [token, setToken] = useState(tokenForm.token);
@@ -88,7 +97,8 @@ export function TokenDialog({ close }: { close: () => void }): React.ReactElemen
       return;
     }
     setError(undefined);
-    if ((await associateTeamToken(typed, t)) === 'added') close();
+    const done = associate ? await associate(typed) : (await associateTeamToken(typed, t)) === 'added';
+    if (done) close();
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
@@ -143,8 +153,8 @@ export function TokenDialog({ close }: { close: () => void }): React.ReactElemen
 }
 
 /** Opens the token dialog in the page's dialog place; completes when it has closed. */
-export function showTokenDialog(dialogs: DialogContext): Promise<void> {
-  return dialogs.open((close) => <TokenDialog close={close} />);
+export function showTokenDialog(dialogs: DialogContext, associate?: TokenAssociation): Promise<void> {
+  return dialogs.open((close) => <TokenDialog close={close} associate={associate} />);
 }
 
 const styles = StyleSheet.create({
