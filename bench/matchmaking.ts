@@ -4,7 +4,10 @@
  */
 import { bestOfEach, registerMeasure } from './registry';
 import { readRecordList } from '#/base/models/matchmaking/matchmaking_read';
+import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { ContactSearcherCache, contactSearcher, listedContacts } from '#/matchmaking/widgets/home/home_rows';
+import { p95Each } from './filters';
 
 const CONTACTS = 20_000;
 const RUNS = 7;
@@ -56,5 +59,97 @@ registerMeasure({
     );
     const ms = (t: number) => `${Math.round(t)}ms`;
     return { ratio: decode / parse, baseline: `JSON.parse=${ms(parse)} decode=${ms(decode)}`, target: 2 };
+  },
+});
+
+// One keystroke on the home screen: both contact lists searched and sorted with the searchers the screen
+// keeps, against one plain pass comparing lower-cased names over the same lists.
+const FIRST = [
+  'Anna',
+  'Ben',
+  'Clara',
+  'David',
+  'Emma',
+  'Felix',
+  'Greta',
+  'Hannes',
+  'Ida',
+  'Jonas',
+  'Katja',
+  'Lukas',
+];
+const LAST = [
+  'Müller',
+  'Schmidt',
+  'Schneider',
+  'Fischer',
+  'Weber',
+  'Meyer',
+  'Wagner',
+  'Becker',
+  'Hoffmann',
+  'Koch',
+];
+const KEYSTROKES = ['m', 'k', 's', 'w', 'a', 'f', 'b', 'h', 'e', 'l'];
+
+function people(count: number, offset: number): ContactModel[] {
+  const out: ContactModel[] = [];
+  for (let i = offset; i < offset + count; i++)
+    out.push(
+      new ContactModel({
+        id: `mm-${i}`,
+        firstName: `${FIRST[i % FIRST.length]}${i % 7 === 0 ? '-Marie' : ''}`,
+        lastName: `${LAST[(i * 7) % LAST.length]}${i % 13}`,
+        company: new CompanyModel({ name: `Firma ${i % 1500} GmbH` }),
+      }),
+    );
+  return out;
+}
+
+function plainPass(lists: ContactModel[][], text: string): ContactModel[][] {
+  const needle = text.toLowerCase();
+  return lists.map((list) =>
+    list.filter(
+      (c) =>
+        (c.firstName ?? '').toLowerCase().includes(needle) ||
+        (c.lastName ?? '').toLowerCase().includes(needle) ||
+        (c.company?.name ?? '').toLowerCase().includes(needle),
+    ),
+  );
+}
+
+registerMeasure({
+  name: 'matchmaking.search',
+  run() {
+    const available = people(20_000, 0);
+    const own = people(500, 20_000);
+    // The screen keeps each list's searcher until the list changes; typing changes no list.
+    const caches = [new ContactSearcherCache(), new ContactSearcherCache()];
+    let k = 0;
+    const [keystroke, plain] = p95Each(
+      20,
+      () => {
+        const text = KEYSTROKES[k++ % KEYSTROKES.length];
+        return [own, available].map((list, i) => listedContacts(list, caches[i].get(list, 0), text));
+      },
+      () => plainPass([own, available], KEYSTROKES[k % KEYSTROKES.length]),
+    );
+    // For the record: building both searchers at every redraw as well.
+    const [rebuilt] = p95Each(
+      10,
+      () => {
+        const text = KEYSTROKES[k++ % KEYSTROKES.length];
+        return [own, available].map((list) => listedContacts(list, contactSearcher(list), text));
+      },
+      () => undefined,
+    );
+    const ms = (t: number) => `${t.toFixed(1)}ms`;
+    return {
+      ratio: keystroke / plain,
+      baseline:
+        `plain pass p95=${ms(plain)} keystroke p95=${ms(keystroke)} ` +
+        `(rebuilding both searchers: ${ms(rebuilt)}, ${(rebuilt / plain).toFixed(1)}x; 20,000 available, 500 own)`,
+      target: 10,
+    };
   },
 });

@@ -1,17 +1,264 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
+import { useAppDrawer } from '#/sdk/app/app_info';
+import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { ApiHelper } from '#/base/api/api_helper';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { useDialogHost } from '#/base/helper/dialog_helper';
+import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { TemporaryScreen } from '#/modules/module_kit';
+import { PageStorage } from '#/base/widgets/page_storage';
+import { Auth } from '#/matchmaking/provider/oauth';
+import {
+  AllAviableContactProvider,
+  ChatChannelProvider,
+  ContactProvider,
+  MeetingProvider,
+  RecommendAviableContactProvider,
+  TimeslotProvider,
+} from '#/matchmaking/provider/matchmaking_stores';
+import { DialogPlace } from '#/matchmaking/widgets/dialog_place';
+import { ChannelsTab } from '#/matchmaking/widgets/home/channels_tab';
+import { ContactsTab } from '#/matchmaking/widgets/home/contacts_tab';
+import { HomeTabBar } from '#/matchmaking/widgets/home/home_tab_bar';
+import {
+  TAB_LABEL_KEYS,
+  ContactSearcherCache,
+  homeTabKeys,
+  type HomePage,
+} from '#/matchmaking/widgets/home/home_rows';
+import { MeetingsTab, RequestTab } from '#/matchmaking/widgets/home/meetings_tab';
+import { TimeSlotTab } from '#/matchmaking/widgets/home/time_slot_tab';
+import { HOME_REFRESH_MS, createHomeRefresh, getData, type HomeStoreSet } from './home_refresh';
+import { ProfileScreen } from './profile_screen';
 
-/** The matchmaking home screen; its tabs come with the home-screen feature. */
+const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const noSubscribe = () => () => {};
+const zero = () => 0;
+
+/** The profile's "id", when it is a text. */
+function ownIdOf(json: unknown): string | undefined {
+  const id = typeof json === 'object' && json !== null ? (json as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** The matchmaking home: contacts, chats, meetings, requests and an organizer's slots. */
 export function HomeScreen(): React.ReactElement {
-  const navigation = useNavigation();
+  const drawer = useAppDrawer();
   return (
-    <View style={{ flex: 1 }}>
-      <ModuleAppBar testID="matchmaking-home-app-bar" onLeading={() => navigation.goBack()} />
-      <TemporaryScreen name="HomeScreen" />
-    </View>
+    <DrawerPage drawer={drawer}>
+      <HomeBody />
+    </DrawerPage>
   );
 }
+
+/** The home screen without its drawer slot. */
+export function HomeBody(): React.ReactElement {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const { width } = useWindowDimensions();
+  const dialog = useDialogHost();
+
+  const [ids, setIds] = useState<{ ownId?: string; regNr?: string }>({});
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  const team = useRef<OrganisatorModel[] | undefined>(undefined);
+  // Each list's searcher lives until the list changes; typing changes no list.
+  const [searchers] = useState(() => ({
+    own: new ContactSearcherCache(),
+    available: new ContactSearcherCache(),
+  }));
+
+  // Every list notification redraws the screen; the slots only once a registration number is known.
+  const meetingData = useProvider(MeetingProvider);
+  const contactData = useProvider(ContactProvider);
+  const allContatData = useProvider(AllAviableContactProvider);
+  const recContactData = useProvider(RecommendAviableContactProvider);
+  const channelData = useProvider(ChatChannelProvider);
+  const timeslotData = useProviderNoListen(TimeslotProvider);
+  useSyncExternalStore(
+    ids.regNr !== undefined ? timeslotData.subscribe : noSubscribe,
+    ids.regNr !== undefined ? timeslotData.getVersion : zero,
+    ids.regNr !== undefined ? timeslotData.getVersion : zero,
+  );
+
+  const stores = useRef<HomeStoreSet>({
+    meetingData,
+    contactData,
+    recContactData,
+    allContatData,
+    timeslotData,
+    channelData,
+  });
+
+  useEffect(() => {
+    let alive = true;
+    const s = stores.current;
+    const refresh = createHomeRefresh({
+      stores: s,
+      authenticate: (clientId) => Auth.authenticate(navigation, clientId),
+      alive: () => alive,
+    });
+    const timer = setInterval(() => {
+      refresh.tick().catch((e: unknown) => log('home: refresh failed:', why(e)));
+    }, HOME_REFRESH_MS);
+    ApiHelper.makeProfilGetRequest()
+      .then(async (res) => {
+        if (res.status !== 200) {
+          log(`home: profile answered ${res.status}`);
+          return;
+        }
+        const ownId = ownIdOf(JSON.parse(res.body));
+        const regNr = await getData(s, (members) => {
+          team.current = members;
+        });
+        if (alive) setIds({ ownId, regNr });
+      })
+      .catch((e: unknown) => log('home: profile not read:', why(e)));
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+    // The first load and the timer belong to this screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { ownId, regNr } = ids;
+  const pages = homeTabKeys(ownId, regNr);
+  const contacts = contactData.contacts;
+  const available = allContatData.contacts;
+  const renderPage = (page: HomePage): React.ReactElement => {
+    switch (page) {
+      case 'own':
+        return (
+          <ContactsTab
+            contacts={contacts}
+            recommended={[]}
+            searcher={searchers.own.get(contacts, contactData.getVersion())}
+            searchText={searchText}
+            isAvailable={false}
+            ownId={ownId}
+          />
+        );
+      case 'available':
+        return (
+          <ContactsTab
+            contacts={available}
+            recommended={recContactData.contacts}
+            searcher={searchers.available.get(available, allContatData.getVersion())}
+            searchText={searchText}
+            isAvailable
+            ownId={ownId}
+          />
+        );
+      case 'channels':
+        return <ChannelsTab channels={channelData.channels} ownId={ownId} />;
+      case 'meetings':
+        return (
+          <MeetingsTab
+            meetings={meetingData.getAllMyMeetings()}
+            meetingProvider={meetingData}
+            ownId={ownId ?? ''}
+          />
+        );
+      case 'requests':
+        return (
+          <RequestTab
+            meetings={meetingData.getAllRequests()}
+            meetingProvider={meetingData}
+            ownId={ownId ?? ''}
+          />
+        );
+      case 'timeslots':
+        return (
+          <TimeSlotTab
+            slots={timeslotData.getAllTimeSlots()}
+            timeslotProvider={timeslotData}
+            team={team.current}
+            regNr={regNr ?? ''}
+          />
+        );
+    }
+  };
+
+  const routes = pages.map((p) => ({ key: p, title: t.text(TAB_LABEL_KEYS[p]) }));
+  const shown = Math.min(index, routes.length - 1);
+  return (
+    <PageStorage>
+      <DialogPlace.Provider value={dialog.context}>
+        <View testID="matchmaking-home" style={styles.page}>
+          <ModuleAppBar
+            testID="matchmaking-home-app-bar"
+            leading={drawer ? 'menu' : 'none'}
+            onLeading={drawer ? () => drawer.open() : undefined}
+            actions={[
+              {
+                testID: 'home-profile',
+                icon: 'person',
+                label: 'profile',
+                onPress: () => BaseHelper.openWidget(navigation, <ProfileScreen />),
+              },
+            ]}
+          />
+          <View style={[styles.searchBand, { backgroundColor: theme.colors.primary }]}>
+            <View style={styles.search}>
+              <MaterialIcons name="search" size={22} color="#757575" />
+              <TextInput
+                testID="home-search"
+                style={styles.searchInput}
+                placeholder={t.text('search')}
+                placeholderTextColor="#757575"
+                value={searchText ?? ''}
+                onChangeText={setSearchText}
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="off"
+                autoCapitalize="none"
+                multiline={false}
+              />
+            </View>
+          </View>
+          <HomeTabBar
+            labels={routes.map((r) => ({ key: r.key, text: r.title }))}
+            index={shown}
+            onSelect={setIndex}
+          />
+          <TabView
+            navigationState={{ index: shown, routes }}
+            onIndexChange={setIndex}
+            initialLayout={{ width }}
+            renderTabBar={() => null}
+            renderScene={({ route }) => renderPage(route.key)}
+          />
+        </View>
+        {dialog.host}
+      </DialogPlace.Provider>
+    </PageStorage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchBand: { paddingHorizontal: 12, paddingVertical: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 44,
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 16, color: '#000000' },
+});
