@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageModel } from '#/base/models/matchmaking/chat_models';
@@ -7,8 +7,8 @@ import { useTranslations } from '#/sdk/i18n/translations';
 import { isOwnMessage } from './chat_rows';
 import { MessageWidget } from './message_widget';
 
-// Beyond the screen only a short stretch is drawn ahead, and for a new list only from its second frame
-// on: a long channel's first frame waits on every cell drawn, and it needs only those on the screen.
+// Beyond the screen only a short stretch is drawn ahead: a long channel's first frame waits on every
+// cell drawn, and scrolling draws the next ones in time.
 const DRAW_AHEAD = 250;
 
 const messageKey = (m: ChatMessageModel, i: number) => `${m.id}-${i}`;
@@ -25,19 +25,6 @@ export function MessagesWidget({ ownId, messages }: MessagesWidgetProps): React.
     ({ item }) => <MessageWidget message={item} isOwn={isOwnMessage(item, ownId)} />,
     [ownId],
   );
-  const [widened, setWidened] = useState<readonly ChatMessageModel[] | undefined>(undefined);
-  useEffect(() => {
-    if (widened === messages) return;
-    // The inner frame comes after the one that drew this list.
-    let next = 0;
-    const first = requestAnimationFrame(() => {
-      next = requestAnimationFrame(() => setWidened(messages));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(next);
-    };
-  }, [messages, widened]);
   if (messages.length === 0) {
     return (
       <View testID="chat-no-messages" style={styles.centre}>
@@ -51,7 +38,7 @@ export function MessagesWidget({ ownId, messages }: MessagesWidgetProps): React.
       data={messages}
       keyExtractor={messageKey}
       renderItem={renderItem}
-      drawDistance={widened === messages ? DRAW_AHEAD : 0}
+      drawDistance={DRAW_AHEAD}
     />
   );
 }
