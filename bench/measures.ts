@@ -6,5 +6,6 @@ import './search';
 import './start_cached';
 import './programme';
 import './matchmaking';
+import './matchmaking_chat';
 import './hall';
 import './tabs';

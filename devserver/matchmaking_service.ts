@@ -11,7 +11,10 @@
  * Records (GET /__control/records/matchmaking): `{ route, authorized, regNr?, method, path, headers, body }`.
  * `POST /__control/matchmaking` with `{"slots": {regNr: [...]}}`, `{"teams": …}` or `{"profiles": …}`
  * replaces those lists for the rest of the run; `{"blankReasons": true}` answers every 401 without a
- * reason phrase (as HTTP/2 does); `{"reset": true}` goes back to the fixtures.
+ * reason phrase (as HTTP/2 does); `{"chatMessages": {"channel": id, "count": n, "label": text}}` gives a
+ * channel n generated messages in turns of its two members, each text beginning with the label;
+ * `{"messageCap": n}` answers up to n messages of a channel whatever "max" asks (`null` ends it);
+ * `{"reset": true}` goes back to the fixtures.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -58,6 +61,8 @@ export interface MatchmakingData {
   uploads: Record<string, { owner: string; namespace: string; fields: [string, string][] }>;
   nextId: number;
   blankReasons: boolean;
+  /** Messages per channel answer in place of the caller's "max", when set. */
+  messageCap: number | null;
 }
 
 export interface MatchmakingRecord {
@@ -112,6 +117,7 @@ function fixture(): MatchmakingData {
     uploads: {},
     nextId: 1000,
     blankReasons: false,
+    messageCap: null,
   };
 }
 
@@ -155,6 +161,32 @@ const CONTACT_KEYS = [
 /** A profile as others see it. */
 function asContact(p: Json): Json {
   return Object.fromEntries(CONTACT_KEYS.map((k) => [k, p[k] ?? null]));
+}
+
+const CHAT_LINES = [
+  'Guten Morgen, sind Sie heute am Stand?',
+  'Ja, ab zehn Uhr in Halle 3.',
+  'Bringen Sie bitte die neuen Muster der Füllhalter mit.',
+  'Gern. Haben Sie auch Interesse an den Notizbüchern aus Recyclingpapier?',
+  'Unbedingt, und an den Preisen für größere Mengen.',
+  'Dann bis gleich!',
+];
+
+/** A long conversation of a channel's two members, in turns, oldest first. */
+function generatedMessages(
+  d: MatchmakingData,
+  channel: Json,
+  o: { count: number; label?: string },
+): Json[] {
+  const members = channel.members as Json[];
+  const start = Date.parse('2027-03-09T08:00:00.000Z');
+  const label = o.label ?? '';
+  return Array.from({ length: Math.max(0, Math.floor(o.count)) }, (_, i) => ({
+    id: ++d.nextId,
+    creator: members[i % members.length],
+    message: `${label}${i + 1}. ${CHAT_LINES[i % CHAT_LINES.length]}`,
+    timestamp: new Date(start + i * 60_000).toISOString(),
+  }));
 }
 
 function asMember(p: Json): Json {
@@ -627,7 +659,7 @@ registerRoutes((state) => [
     if (!channel) return c.send(404, { title: 'No such channel' });
     if (!(channel.members as Json[]).some((m) => m.id === p.id))
       return c.send(403, { title: 'Not a member' });
-    const max = Math.max(0, Number(c.url.searchParams.get('max') ?? 100) || 0);
+    const max = c.d.messageCap ?? Math.max(0, Number(c.url.searchParams.get('max') ?? 100) || 0);
     const messages = (channel.messages as Json[]).slice(-max);
     c.send(200, { ...channel, messages });
   }),
@@ -718,11 +750,18 @@ registerRoutes((state) => [
     handler: async ({ req, res }) => {
       const patch = JSON.parse((await readBody(req)) || '{}') as Partial<MatchmakingData> & {
         reset?: boolean;
+        chatMessages?: { channel: number; count: number; label?: string };
       };
       const d = matchmakingData(state);
       if (patch.reset) Object.assign(d, fixture());
       for (const k of ['profiles', 'teams', 'slots'] as const) if (patch[k]) Object.assign(d[k], patch[k]);
       if (typeof patch.blankReasons === 'boolean') d.blankReasons = patch.blankReasons;
+      if (patch.messageCap === null || typeof patch.messageCap === 'number') d.messageCap = patch.messageCap;
+      if (patch.chatMessages) {
+        const channel = d.channels.find((ch) => ch.id === patch.chatMessages!.channel);
+        if (!channel) return sendJson(res, 404, { title: 'No such channel' });
+        channel.messages = generatedMessages(d, channel, patch.chatMessages);
+      }
       sendJson(res, 200, { ok: true });
     },
   },

@@ -428,6 +428,27 @@ describe('who may do what on the local service', () => {
     };
     expect(read.messages.map((m) => m.message).slice(-2)).toEqual(['Danke, bis morgen.', 'Bis gleich']);
   });
+
+  it('a long channel answers the 100 asked for, or all of them under the message cap', async () => {
+    const control = (body: unknown) =>
+      fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ chatMessages: { channel: 701, count: 5000, label: 'L ' } })).status).toBe(200);
+    const read = async () =>
+      (json(await ApiHelper.makeChannelMessagesGetRequest(701)) as { messages: { message: string }[] })
+        .messages;
+    const capped = await read();
+    expect([capped.length, capped[0].message.split('.')[0]]).toEqual([100, 'L 4901']);
+    await control({ messageCap: 5000 });
+    const all = await read();
+    expect([all.length, all[0].message.split('.')[0], all[4999].message.split('.')[0]]).toEqual([
+      5000,
+      'L 1',
+      'L 5000',
+    ]);
+    await control({ messageCap: null });
+    expect(await read()).toHaveLength(100);
+    expect((await control({ chatMessages: { channel: 9, count: 1 } })).status).toBe(404);
+  });
 });
 
 describe('hostile ids and tokens stay one path segment or one query value', () => {

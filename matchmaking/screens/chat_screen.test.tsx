@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -91,6 +92,22 @@ describe('polling', () => {
       await settle();
       expect(screen.getByText('zweite')).toBeTruthy();
     }
+  });
+
+  it('keeps the drawn list for an answer equal to it and takes the next one that differs', async () => {
+    get.mockResolvedValue(res(200, channelBody(['x', 'erste'])));
+    await show();
+    const drawn = () => screen.UNSAFE_getByType(FlashList).props.data;
+    const held = drawn();
+    await act(async () => void jest.advanceTimersByTime(CHAT_REFRESH_MS));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(drawn()).toBe(held);
+    get.mockResolvedValue(res(200, channelBody(['x', 'erste'], [OWN, 'zweite'])));
+    await act(async () => void jest.advanceTimersByTime(CHAT_REFRESH_MS));
+    await settle();
+    expect(drawn()).not.toBe(held);
+    expect(screen.getByText('zweite')).toBeTruthy();
   });
 
   it('drops an answer that arrives after closing', async () => {

@@ -11,7 +11,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { canSend, chatTitle } from '#/matchmaking/widgets/chat/chat_rows';
+import { canSend, chatTitle, sameChannel } from '#/matchmaking/widgets/chat/chat_rows';
 import { MessagesWidget } from '#/matchmaking/widgets/chat/messages_widget';
 
 export const CHAT_REFRESH_MS = 20_000;
@@ -41,7 +41,8 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
       (res) => {
         if (!open.current || res.status !== 200) return;
         try {
-          setChannel(ChatChannelModel.fromJson(JSON.parse(res.body)));
+          const next = ChatChannelModel.fromJson(JSON.parse(res.body));
+          setChannel((held) => (sameChannel(held, next) ? held : next));
         } catch (e) {
           log('chat messages not understood, last list kept:', why(e));
         }

@@ -27,6 +27,27 @@ export class ChatMemberModel {
   toJson(): Record<string, unknown> {
     return { firstName: this.firstName, lastName: this.lastName, email: this.email, id: this.id };
   }
+
+  equals(o: ChatMemberModel): boolean {
+    return (
+      this.id === o.id && this.firstName === o.firstName && this.lastName === o.lastName && this.email === o.email
+    );
+  }
+}
+
+/**
+ * A channel's thousands of messages come from a handful of authors: each author read equal to one
+ * already read is that one, so a long channel holds one record per author instead of one per message.
+ */
+class MemberReader {
+  private seen: ChatMemberModel[] = [];
+
+  read = (json: unknown): ChatMemberModel => {
+    const m = ChatMemberModel.fromJson(json);
+    for (const s of this.seen) if (s.equals(m)) return s;
+    if (this.seen.length < 8) this.seen.push(m);
+    return m;
+  };
 }
 
 /** One chat message; "timestamp" as the service sends it. */
@@ -38,12 +59,12 @@ export class ChatMessageModel {
     public timestamp: string,
   ) {}
 
-  static fromJson(json: unknown): ChatMessageModel {
+  static fromJson(json: unknown, readMember = ChatMemberModel.fromJson): ChatMessageModel {
     const R = 'ChatMessageModel';
     const j = asObject(json, R);
     return new ChatMessageModel(
       reqInt(j, 'id', R),
-      nested(j, 'creator', R, ChatMemberModel.fromJson),
+      nested(j, 'creator', R, readMember),
       reqText(j, 'message', R),
       reqText(j, 'timestamp', R),
     );
@@ -70,11 +91,12 @@ export class ChatChannelModel {
   static fromJson(json: unknown): ChatChannelModel {
     const R = 'ChatChannelModel';
     const j = asObject(json, R);
+    const members = new MemberReader();
     return new ChatChannelModel(
       reqInt(j, 'id', R),
       reqText(j, 'name', R),
-      list(j, 'messages', R, ChatMessageModel.fromJson),
-      list(j, 'members', R, ChatMemberModel.fromJson),
+      list(j, 'messages', R, (m) => ChatMessageModel.fromJson(m, members.read)),
+      list(j, 'members', R, members.read),
     );
   }
 

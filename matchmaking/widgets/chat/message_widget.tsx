@@ -11,7 +11,10 @@ export interface MessageWidgetProps {
 }
 
 /** One message as a bubble: own ones on the right, the partner's on the left after an initials avatar. */
-export function MessageWidget({ message, isOwn }: MessageWidgetProps): React.ReactElement {
+export const MessageWidget = React.memo(function MessageWidget({
+  message,
+  isOwn,
+}: MessageWidgetProps): React.ReactElement {
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const bubble = (
@@ -35,7 +38,7 @@ export function MessageWidget({ message, isOwn }: MessageWidgetProps): React.Rea
       {bubble}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
