@@ -3,150 +3,34 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import jsQR from 'jsqr';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
-import type { E2EContext, E2ETest } from './harness';
+import type { E2ETest } from './harness';
+import {
+  acceptAtReload,
+  askMeeting,
+  home,
+  listed,
+  meetingAtReload,
+  openMatchmaking,
+  openTile,
+  participant,
+  post,
+  signIn,
+  tab,
+  tabsAre,
+  toast,
+  waitListed,
+} from './matchmaking_steps';
 
 const ERIKA_ID = 'mm-erika-0001';
 const MAX_ID = 'mm-max-0002';
-const PASSWORD = process.env.IDENTITY_DEMO_PASSWORD || 'quillora-demo';
-
-async function post(url: string, body: unknown) {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
-  assert.equal(res.status, 200, `${url} answered ${res.status}`);
-}
-
-/** One participant: a browser context of their own with its page and screenshots. */
-interface Participant {
-  name: string;
-  context: BrowserContext;
-  page: Page;
-  lines: string[];
-  shot(name: string): Promise<void>;
-}
-
-function participant(ctx: E2EContext, name: string, context: BrowserContext, page: Page, lines: string[]) {
-  let n = 0;
-  return {
-    name,
-    context,
-    page,
-    lines,
-    async shot(step: string) {
-      n++;
-      const file = `${ctx.testName}-${name}-${String(n).padStart(2, '0')}-${step}`.replace(
-        /[^a-z0-9_-]+/gi,
-        '_',
-      );
-      await page.screenshot({ path: path.join(ctx.screenshotDir, `${file}.png`) });
-    },
-  } satisfies Participant;
-}
-
-const home = (p: Participant) => p.page.getByTestId('matchmaking-home').last();
-
-async function openMatchmaking(page: Page) {
-  await page
-    .getByTestId('start-page-list')
-    .getByText('Matchmaking', { exact: true })
-    .click({ timeout: 60_000 });
-  await page.getByTestId('matchmaking-start').last().waitFor({ timeout: 20_000 });
-}
-
-async function signIn(p: Participant, login: string) {
-  const popupOpened = p.context.waitForEvent('page', { timeout: 20_000 });
-  await p.page.getByTestId('matchmaking-login').last().click();
-  const popup = await popupOpened;
-  await popup.locator('input[name="login"]').waitFor({ timeout: 20_000 });
-  await popup.locator('input[name="login"]').fill(login);
-  await popup.locator('input[name="password"]').fill(PASSWORD);
-  await popup.getByRole('button', { name: 'Anmelden' }).click();
-  await home(p).waitFor({ timeout: 30_000 });
-}
-
-/** The home screen's tab bar shows exactly these tabs. */
-async function tabsAre(p: Participant, keys: string[], timeout = 20_000) {
-  const all = ['own', 'available', 'channels', 'meetings', 'requests', 'timeslots'];
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const shown: string[] = [];
-    for (const k of all) if ((await home(p).getByTestId(`home-tab-${k}`).count()) > 0) shown.push(k);
-    if (shown.join() === keys.join()) return;
-    if (Date.now() > deadline) assert.deepEqual(shown, keys);
-    await p.page.waitForTimeout(200);
-  }
-}
-
-async function tab(p: Participant, key: string) {
-  await home(p).getByTestId(`home-tab-${key}`).click();
-  await p.page.waitForTimeout(400);
-}
-
-/** The people listed in one contact page, by id, once two reads agree. */
-async function listed(list: Locator): Promise<string[]> {
-  let before = '';
-  for (let i = 0; i < 50; i++) {
-    const ids = await list
-      .locator('[data-testid^="contact-tile-mm-"]')
-      .evaluateAll((es) => es.map((e) => e.getAttribute('data-testid') ?? ''));
-    const now = ids.join();
-    if (now === before) return ids.map((id) => id.slice('contact-tile-'.length));
-    before = now;
-    await list.page().waitForTimeout(250);
-  }
-  throw new Error('list did not settle');
-}
-
-async function waitListed(list: Locator, id: string, present = true) {
-  for (let i = 0; i < 80; i++) {
-    if ((await listed(list)).includes(id) === present) return;
-    await list.page().waitForTimeout(250);
-  }
-  assert.fail(`${id} ${present ? 'never came' : 'never left'}`);
-}
-
-/** Opens a contact tile's action row (a tap beside its header). */
-async function openTile(list: Locator, id: string) {
-  const tile = list.getByTestId(`contact-tile-${id}`);
-  // The page remembers an opened row.
-  if ((await tile.getByTestId('contact-tile-less').count()) === 0)
-    await tile.getByTestId('contact-tile-more').click();
-  await tile.getByTestId('contact-tile-actions').waitFor({ timeout: 10_000 });
-  return tile;
-}
-
-async function toast(p: Participant, text: string) {
-  await p.page.getByText(text, { exact: true }).last().waitFor({ timeout: 20_000 });
-}
 
 /** Decodes the QR code of a screenshot. */
 function decodeQr(file: string): string | undefined {
   const png = PNG.sync.read(fs.readFileSync(file));
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-}
-
-/** Opens every day section and every meeting row of a meetings page. */
-async function openAllMeetings(page: Locator) {
-  const days = page.getByTestId('expansion-toggle');
-  for (let i = 0; i < (await days.count()); i++) await days.nth(i).click();
-  await page.page().waitForTimeout(400);
-  const rows = page.getByTestId('meeting-expansion-toggle');
-  for (let i = 0; i < (await rows.count()); i++) await rows.nth(i).click();
-  await page.page().waitForTimeout(400);
-}
-
-/** Turns the minute wheel of one of the dialog's date fields by a few steps. */
-async function turnMinutes(page: Page, dialog: Locator, field: number, steps: number) {
-  const tile = dialog.getByTestId('date-picker-tile').nth(field);
-  await tile.getByTestId('expansion-toggle').click();
-  const wheel = tile.getByTestId('wheel-minute');
-  await wheel.waitFor({ timeout: 10_000 });
-  const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 30 * steps);
-  await page.waitForTimeout(1500);
 }
 
 export const tests: E2ETest[] = [
@@ -290,48 +174,15 @@ export const tests: E2ETest[] = [
       // A asks Max for a meeting from his tile.
       await tab(a, 'own');
       tile = await openTile(own, MAX_ID);
-      await tile.getByTestId('contact-event').click();
-      const dialog = pageA.getByTestId('new-appointment-dialog').last();
-      await dialog.waitFor({ timeout: 20_000 });
-      await turnMinutes(pageA, dialog, 0, 2);
-      assert.notEqual(await dialog.getByTestId('meeting-start').inputValue(), '');
-      await turnMinutes(pageA, dialog, 1, 4);
-      assert.notEqual(await dialog.getByTestId('meeting-end').inputValue(), '');
-      await dialog.getByTestId('meeting-message').fill('Messebesuch am Stand');
-      await a.shot('meeting-form');
-      await dialog.getByTestId('meeting-send').click();
-      await toast(a, 'Terminanfrage gesendet');
-      await a.shot('request-sent');
+      await askMeeting(a, tile, 'Messebesuch am Stand');
 
       // At B's next reload the request is under "requests"; B accepts it.
       await pageB.getByTestId('chat-app-bar').last().getByTestId('module-app-bar-leading').click();
       await home(b).waitFor();
-      await tab(b, 'requests');
-      const requests = home(b).getByTestId('home-page-requests');
-      await openAllMeetings(requests);
-      assert.equal(await requests.getByText('Messebesuch am Stand').count(), 0);
-      await pageB.clock.fastForward(100_000);
-      // Time flows on afterwards, so animations and toasts run as usual.
-      await pageB.clock.resume();
-      await pageB.waitForTimeout(2000);
-      await openAllMeetings(requests);
-      const request = requests.getByTestId('meeting-row').filter({ hasText: 'Messebesuch am Stand' });
-      await request.waitFor({ timeout: 20_000 });
-      await b.shot('request-arrived');
-      await request.getByTestId('meeting-accept').click();
-      await toast(b, 'Termin angenommen');
-      await b.shot('meeting-accepted');
+      await acceptAtReload(b, 'Messebesuch am Stand');
 
       // After A's reload it is under "meetings".
-      await pageA.clock.fastForward(100_000);
-      // Time flows on afterwards, so animations and toasts run as usual.
-      await pageA.clock.resume();
-      await pageA.waitForTimeout(2000);
-      await tab(a, 'meetings');
-      const meetings = home(a).getByTestId('home-page-meetings');
-      await openAllMeetings(meetings);
-      await meetings.getByText('Messebesuch am Stand').first().waitFor({ timeout: 20_000 });
-      await a.shot('meeting-under-meetings');
+      const meetings = await meetingAtReload(a, 'Messebesuch am Stand');
 
       // "export" of the accepted meeting on the web build: the permission message, nothing added.
       await meetings
