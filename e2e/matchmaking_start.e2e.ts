@@ -72,7 +72,7 @@ export const tests: E2ETest[] = [
 
       // An account with a matchmaking profile: the sign-in page, then the home screen.
       await loginThroughPopup(ctx, page, 'erika', 'erika-sign-in');
-      await page.getByTestId('temporary-HomeScreen').waitFor({ timeout: 30_000 });
+      await page.getByTestId('matchmaking-home').waitFor({ timeout: 30_000 });
       await ctx.screenshot('home-after-login');
       // No token of the sign-in reaches the console.
       const tokens = await page.evaluate(() =>
@@ -87,7 +87,7 @@ export const tests: E2ETest[] = [
       popups = 0;
       ctx.browserContext!.on('page', countPopup);
       await openMatchmaking(page);
-      await page.getByTestId('temporary-HomeScreen').waitFor({ timeout: 30_000 });
+      await page.getByTestId('matchmaking-home').waitFor({ timeout: 30_000 });
       assert.equal(popups, 0);
       ctx.browserContext!.off('page', countPopup);
       await ctx.screenshot('home-silently');
