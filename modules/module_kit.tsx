@@ -1,12 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '#/sdk/config/json_read';
 import { ContentProvider } from '#/sdk/content/content_provider';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { useAppTheme } from '#/sdk/config/theme';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 
 /** A module's content as stored, until its feature reads it into its own record. */
 export const rawContent = (json: unknown): unknown => json;
@@ -41,22 +38,3 @@ export function featureModule(o: FeatureModuleOptions): KestoModule {
     hasOwnNavigator: true,
   });
 }
-
-/** Stands in for a feature's screen until that feature is built; names the module. */
-export function TemporaryScreen({ name }: { name: string }): React.ReactElement {
-  const theme = useAppTheme();
-  // With a way back, so that no temporary page is a dead end.
-  return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <ModuleAppBar testID="temporary-app-bar" leading="back" />
-      <View style={styles.page} testID={`temporary-${name}`}>
-        <Text style={[theme.textTheme.titleMedium, { color: theme.colors.onBackground }]}>{name}</Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
