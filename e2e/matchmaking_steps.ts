@@ -197,6 +197,13 @@ export async function askMeeting(p: Participant, tile: Locator, message: string)
   await p.shot('meeting-form');
   await dialog.getByTestId('meeting-send').click();
   await toast(p, 'Terminanfrage gesendet');
+  // The focus going back to the calendar icon must not push the tab pages aside.
+  const shifted = await p.page.evaluate(() =>
+    Array.from(document.querySelectorAll('div')).some(
+      (e) => e.scrollLeft !== 0 && getComputedStyle(e).overflowX === 'hidden',
+    ),
+  );
+  assert.equal(shifted, false);
   await p.shot('request-sent');
 }
 

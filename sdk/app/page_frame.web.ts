@@ -7,4 +7,19 @@ export function fixPageFrame(): void {
   for (const el of [document.documentElement, document.body, document.getElementById('root')]) {
     if (el) el.style.overflow = 'clip';
   }
+  // Scroll events do not bubble; the capture phase sees every box's.
+  document.addEventListener('scroll', keepClippedBoxesInPlace, { capture: true, passive: true });
+}
+
+/**
+ * A box that clips an axis never shows a scrolled position on it. The browser scrolls such boxes anyway
+ * to bring a focused control into view (a closing dialog gives focus back to its button), which left a
+ * tab pager half a page aside; the scroll is put back as it happens.
+ */
+function keepClippedBoxesInPlace(e: Event): void {
+  const el = e.target;
+  if (!(el instanceof HTMLElement)) return;
+  const style = getComputedStyle(el);
+  if (el.scrollLeft !== 0 && style.overflowX === 'hidden') el.scrollLeft = 0;
+  if (el.scrollTop !== 0 && style.overflowY === 'hidden') el.scrollTop = 0;
 }
