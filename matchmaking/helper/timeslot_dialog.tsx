@@ -158,6 +158,14 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
   const earliest = getInitDate(now, eventDates?.eventStartDate);
   const latest = getMaxEndDate(now, eventDates?.eventEndDate);
   const startShown = startValue ?? earliest;
+  const putStart = (d: Date) => {
+    setStartValue(d);
+    setStartText(makeBeautyDate(localText(d)));
+  };
+  const putEnd = (d: Date) => {
+    setEndValue(d);
+    setEndText(makeBeautyDate(localText(d)));
+  };
 
   const send = () => {
     const found = checkSlotForm(
@@ -204,16 +212,13 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
             if (!open) return;
             const value = startValue ?? (kind === 'new' ? earliest : undefined);
             if (value === undefined) return;
-            setStartValue(value);
-            setStartText(makeBeautyDate(localText(value)));
+            putStart(value);
           }}
           onChanged={(d) => {
-            setStartValue(d);
-            setEndValue(d);
-            setEndWheel(d);
-            setStartText(makeBeautyDate(localText(d)));
+            putStart(d);
             // The end moved with the start: the field shows the end that would be sent.
-            setEndText(makeBeautyDate(localText(d)));
+            putEnd(d);
+            setEndWheel(d);
           }}
         />
         <DateTimeField
@@ -229,13 +234,11 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
             if (!open) return;
             const value = endValue ?? (kind === 'new' ? getEndDate(new Date()) : undefined);
             if (value === undefined) return;
-            setEndValue(value);
-            setEndText(makeBeautyDate(localText(value)));
+            putEnd(value);
           }}
           onChanged={(d) => {
-            setEndValue(d);
+            putEnd(d);
             setEndWheel(d);
-            setEndText(makeBeautyDate(localText(d)));
           }}
         />
         <PlaceField testID="slot-place" value={place} onChangeText={setPlace} />
