@@ -65,6 +65,15 @@ export function UpdateTextField({
   );
 }
 
+/** An outlined field bound to one text of the shared fields. */
+export function BoundUpdateField({
+  field,
+  ...props
+}: Omit<UpdateTextFieldProps, 'value' | 'onChangeText'> & { field: TextKey }) {
+  const [value, set] = useUpdateField(field);
+  return <UpdateTextField {...props} value={value} onChangeText={set} />;
+}
+
 /** The centred step button, 200 by 48 on the primary colour. */
 export function StepButton({
   testID,
