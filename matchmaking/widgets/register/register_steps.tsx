@@ -30,6 +30,17 @@ function useHeldFields<K extends 'name' | 'job' | 'contact'>(part: K) {
   return { values, set };
 }
 
+/** A step's messages and its "next": the check runs on each press, and only a clean step moves on. */
+function useCheckedNext<E extends object>(check: () => E, onNext: () => void): [Partial<E>, () => void] {
+  const [errors, setErrors] = useState<Partial<E>>({});
+  const next = () => {
+    const e = check();
+    setErrors(e);
+    if (Object.keys(e).length === 0) onNext();
+  };
+  return [errors, next];
+}
+
 interface FieldSpec<K> {
   key: K;
   hint: string;
@@ -73,14 +84,9 @@ function Fields<K extends string>({
 export function RegisterName({ onNext }: { onNext: () => void }) {
   const t = useTranslations();
   const { values, set } = useHeldFields('name');
-  const [errors, setErrors] = useState<ReturnType<typeof nameErrors>>({});
+  const [errors, next] = useCheckedNext(() => nameErrors(values), onNext);
   // Only a photo picked while this step is on screen is shown; the path itself is kept for the run.
   const [shown, setShown] = useState<string | null>(null);
-  const next = () => {
-    const e = nameErrors(values);
-    setErrors(e);
-    if (Object.keys(e).length === 0) onNext();
-  };
   return (
     <View testID="register-name" style={styles.step}>
       <ProfilePhotoCircle uri={shown} />
@@ -113,12 +119,7 @@ export function RegisterName({ onNext }: { onNext: () => void }) {
 export function RegisterJob({ onNext }: { onNext: () => void }) {
   const t = useTranslations();
   const { values, set } = useHeldFields('job');
-  const [errors, setErrors] = useState<ReturnType<typeof jobErrors>>({});
-  const next = () => {
-    const e = jobErrors(values);
-    setErrors(e);
-    if (Object.keys(e).length === 0) onNext();
-  };
+  const [errors, next] = useCheckedNext(() => jobErrors(values), onNext);
   return (
     <View testID="register-job" style={styles.step}>
       <Fields
