@@ -13,9 +13,9 @@ import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { TimeSlotExpansionTile, TimeSlotTile } from '#/base/widgets/custom_expansion_tile';
 import { PageStorage } from '#/base/widgets/page_storage';
 import {
-  DIALOG_SEND_SIZE,
   DialogSendButton,
   MeetingFields,
+  MeetingSendButton,
   MessageField,
   PlaceField,
   useMeetingForm,
@@ -166,12 +166,7 @@ function FreeSuggestion({ member, close }: { member: ContactModel; close: () => 
   return (
     <View style={styles.form}>
       <MeetingFields form={form} />
-      <DialogSendButton
-        label={t.text('Send Request')}
-        onPress={send}
-        testID="meeting-send"
-        size={DIALOG_SEND_SIZE}
-      />
+      <MeetingSendButton onPress={send} />
     </View>
   );
 }

@@ -5,12 +5,7 @@ import { useTranslations } from '#/sdk/i18n/translations';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
-import {
-  DIALOG_SEND_SIZE,
-  DialogSendButton,
-  MeetingFields,
-  useMeetingForm,
-} from '#/base/widgets/scheduling/meeting_form';
+import { MeetingFields, MeetingSendButton, useMeetingForm } from '#/base/widgets/scheduling/meeting_form';
 import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
 import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
@@ -48,12 +43,7 @@ export function NewAppointmentForm({ contact, meetingProvider, close, initDate }
         value={online}
         onChanged={(v) => setOnline(v ?? false)}
       />
-      <DialogSendButton
-        label={t.text('Send Request')}
-        onPress={send}
-        testID="meeting-send"
-        size={DIALOG_SEND_SIZE}
-      />
+      <MeetingSendButton onPress={send} />
     </View>
   );
 }

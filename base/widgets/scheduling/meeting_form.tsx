@@ -38,6 +38,19 @@ export function DialogSendButton({
 /** The size of the send button in the suggestion and slot dialogs. */
 export const DIALOG_SEND_SIZE = { width: 159, height: 48 };
 
+/** The suggestion's "Send Request". */
+export function MeetingSendButton({ onPress }: { onPress: () => void }) {
+  const t = useTranslations();
+  return (
+    <DialogSendButton
+      label={t.text('Send Request')}
+      onPress={onPress}
+      testID="meeting-send"
+      size={DIALOG_SEND_SIZE}
+    />
+  );
+}
+
 /** What a sound suggestion sends, as local texts without offset. */
 export interface MeetingFormValues {
   description: string;
