@@ -52,13 +52,11 @@ function Fields<K extends string>({
   values,
   set,
   errors,
-  prefix,
 }: {
   specs: FieldSpec<K>[];
   values: Record<K, string>;
   set: (key: K, text: string) => void;
   errors: Partial<Record<K, string>>;
-  prefix: string;
 }) {
   const t = useTranslations();
   return (
@@ -68,7 +66,7 @@ function Fields<K extends string>({
         return (
           <RegisterTextField
             key={s.key}
-            testID={`${prefix}-${s.key}`}
+            testID={`register-${s.key}`}
             hint={`${t.text(s.hint)}${s.required ? '*' : ''}`}
             value={values[s.key]}
             onChangeText={(text) => set(s.key, text)}
@@ -98,7 +96,6 @@ export function RegisterName({ onNext }: { onNext: () => void }) {
         }}
       />
       <Fields
-        prefix="register"
         values={values}
         set={set}
         errors={errors}
@@ -123,7 +120,6 @@ export function RegisterJob({ onNext }: { onNext: () => void }) {
   return (
     <View testID="register-job" style={styles.step}>
       <Fields
-        prefix="register"
         values={values}
         set={set}
         errors={errors}
