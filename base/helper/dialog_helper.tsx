@@ -1,9 +1,8 @@
 // The exhibitor page's meeting dialogs: a member's slots to book, or a free suggestion when none is free.
 // Both send straight to the service and report its answer by toast.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { ApiHelper } from '#/base/api/api_helper';
@@ -11,20 +10,18 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
-import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { TimeSlotExpansionTile, TimeSlotTile } from '#/base/widgets/custom_expansion_tile';
 import { PageStorage } from '#/base/widgets/page_storage';
 import {
-  DateTimeField,
-  FormTextField,
-  SchedulingDialogFrame,
-} from '#/base/widgets/scheduling/scheduling_dialog';
-import {
-  checkMeetingForm,
-  getInitDate,
-  localText,
-  type MeetingFormErrors,
-} from '#/base/widgets/scheduling/scheduling_rows';
+  DialogSendButton,
+  MeetingFields,
+  MeetingSendButton,
+  MessageField,
+  PlaceField,
+  useMeetingForm,
+} from '#/base/widgets/scheduling/meeting_form';
+import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
+import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { answerToast, bookingRequest, checkBooking, isBlocked, slotDays } from './dialog_helper_rows';
 
 /** Where a page shows its dialogs; `open` completes when the dialog has closed. */
@@ -61,30 +58,6 @@ export function useDialogHost(): { context: DialogContext; host: React.ReactNode
 /** What the slot rows need of their open dialog. */
 export interface SlotListContext {
   close: () => void;
-}
-
-function SendButton({
-  onPress,
-  testID,
-  fixedSize,
-}: {
-  onPress: () => void;
-  testID: string;
-  fixedSize: boolean;
-}) {
-  const t = useTranslations();
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.sendRow}>
-      {AlternativeButtons.buildFlatButton(
-        <Text style={{ fontSize: 14, color: colors.onPrimary }}>{t.text('Send Request')}</Text>,
-        onPress,
-        colors.primary,
-        testID,
-        fixedSize ? { width: 159, height: 48 } : undefined,
-      )}
-    </View>
-  );
 }
 
 /** A bookable slot: collapsed under its pill, a place, a message and "Send Request". */
@@ -139,22 +112,14 @@ function BookableSlot({ slot, context }: { slot: TimeslotModel; context: SlotLis
       }
     >
       <View testID="slot-booking-form" style={styles.form}>
-        <FormTextField
-          testID="booking-place"
-          hint={t.text('Propose a place')}
-          icon="place"
-          value={place}
-          onChangeText={setPlace}
-        />
-        <FormTextField
+        <PlaceField testID="booking-place" value={place} onChangeText={setPlace} />
+        <MessageField
           testID="booking-message"
-          hint={t.text('Got something to say?')}
-          maxLines={5}
           value={message}
           onChangeText={setMessage}
           error={error === undefined ? undefined : t.text(error)}
         />
-        <SendButton onPress={send} testID="booking-send" fixedSize={false} />
+        <DialogSendButton label={t.text('Send Request')} onPress={send} testID="booking-send" />
       </View>
     </TimeSlotExpansionTile>
   );
@@ -179,28 +144,12 @@ function FreeSuggestion({ member, close }: { member: ContactModel; close: () => 
   const t = useTranslations();
   // The earliest start, taken once at opening; the fair's dates play no part here.
   const [initDate] = useState(() => DialogHelper.getInitDate());
-  const [startText, setStartText] = useState('');
-  const [endText, setEndText] = useState('');
-  const [place, setPlace] = useState('');
-  const [message, setMessage] = useState('');
-  const [startValue, setStartValue] = useState(initDate);
-  const [endValue, setEndValue] = useState<Date | null>(null);
-  const [errors, setErrors] = useState<MeetingFormErrors>({});
+  const form = useMeetingForm(initDate);
 
   const send = () => {
-    const found = checkMeetingForm({ start: startText, end: endText, message, startValue, endValue });
-    setErrors(found);
-    if (Object.keys(found).length > 0 || endValue === null) {
-      log('not ok');
-      return;
-    }
-    const request = new AppointmentModel({
-      description: message,
-      startDate: localText(startValue),
-      endDate: localText(endValue),
-      location: place,
-      enableOnlineMeeting: false,
-    });
+    const values = form.check();
+    if (values === undefined) return;
+    const request = new AppointmentModel({ ...values, enableOnlineMeeting: false });
     const sent = t.text('request_send');
     const failed = t.text('Something go wrong');
     // Closed at once; the answer still tells the visitor whether the request arrived.
@@ -214,52 +163,10 @@ function FreeSuggestion({ member, close }: { member: ContactModel; close: () => 
     close();
   };
 
-  const err = (key: string | undefined) => (key === undefined ? undefined : t.text(key));
   return (
     <View style={styles.form}>
-      <DateTimeField
-        testID="meeting-start"
-        hint={t.text('Start')}
-        icon="access-time"
-        text={startText}
-        value={startValue}
-        earliest={initDate}
-        error={err(errors.start)}
-        onChanged={(d) => {
-          setStartValue(d);
-          setStartText(localText(d));
-        }}
-      />
-      <DateTimeField
-        testID="meeting-end"
-        hint={t.text('End')}
-        icon="access-time"
-        text={endText}
-        value={endValue ?? startValue}
-        // The end can never be turned to before the start.
-        earliest={startValue}
-        error={err(errors.end)}
-        onChanged={(d) => {
-          setEndValue(d);
-          setEndText(localText(d));
-        }}
-      />
-      <FormTextField
-        testID="meeting-place"
-        hint={t.text('Propose a place')}
-        icon="place"
-        value={place}
-        onChangeText={setPlace}
-      />
-      <FormTextField
-        testID="meeting-message"
-        hint={t.text('Got something to say?')}
-        maxLines={5}
-        value={message}
-        onChangeText={setMessage}
-        error={err(errors.message)}
-      />
-      <SendButton onPress={send} testID="meeting-send" fixedSize />
+      <MeetingFields form={form} />
+      <MeetingSendButton onPress={send} />
     </View>
   );
 }
@@ -328,5 +235,4 @@ export const DialogHelper = {
 const styles = StyleSheet.create({
   form: { gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   blocked: { paddingHorizontal: 16, paddingTop: 5 },
-  sendRow: { alignItems: 'flex-end', marginTop: 16 },
 });

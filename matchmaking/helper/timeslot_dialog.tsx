@@ -1,22 +1,16 @@
 // The organizer's time-slot dialogs: "New Time Slot" for one member or the whole team, "update_timeslot"
 // for one slot. A refused send keeps the dialog open with a toast.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
-import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
-import {
-  DateTimeField,
-  FormTextField,
-  ListField,
-  SchedulingDialogFrame,
-} from '#/base/widgets/scheduling/scheduling_dialog';
+import { DIALOG_SEND_SIZE, DialogSendButton, PlaceField } from '#/base/widgets/scheduling/meeting_form';
+import { DateTimeField, ListField, SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
 import { getInitDate, localText } from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { EventDates } from '#/matchmaking/models/content/qv_matchmaking_content';
@@ -146,7 +140,6 @@ function initialState(
 
 function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotDialogProps) {
   const t = useTranslations();
-  const { colors } = useAppTheme();
   const [entries] = useState(() => teamEntries(team, kind === 'new', t.text(ALL_MEMBER)));
   const [init] = useState(() => initialState(kind, team, entries, slot));
   const [startText, setStartText] = useState(init.start);
@@ -165,6 +158,14 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
   const earliest = getInitDate(now, eventDates?.eventStartDate);
   const latest = getMaxEndDate(now, eventDates?.eventEndDate);
   const startShown = startValue ?? earliest;
+  const putStart = (d: Date) => {
+    setStartValue(d);
+    setStartText(makeBeautyDate(localText(d)));
+  };
+  const putEnd = (d: Date) => {
+    setEndValue(d);
+    setEndText(makeBeautyDate(localText(d)));
+  };
 
   const send = () => {
     const found = checkSlotForm(
@@ -211,16 +212,13 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
             if (!open) return;
             const value = startValue ?? (kind === 'new' ? earliest : undefined);
             if (value === undefined) return;
-            setStartValue(value);
-            setStartText(makeBeautyDate(localText(value)));
+            putStart(value);
           }}
           onChanged={(d) => {
-            setStartValue(d);
-            setEndValue(d);
-            setEndWheel(d);
-            setStartText(makeBeautyDate(localText(d)));
+            putStart(d);
             // The end moved with the start: the field shows the end that would be sent.
-            setEndText(makeBeautyDate(localText(d)));
+            putEnd(d);
+            setEndWheel(d);
           }}
         />
         <DateTimeField
@@ -236,22 +234,14 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
             if (!open) return;
             const value = endValue ?? (kind === 'new' ? getEndDate(new Date()) : undefined);
             if (value === undefined) return;
-            setEndValue(value);
-            setEndText(makeBeautyDate(localText(value)));
+            putEnd(value);
           }}
           onChanged={(d) => {
-            setEndValue(d);
+            putEnd(d);
             setEndWheel(d);
-            setEndText(makeBeautyDate(localText(d)));
           }}
         />
-        <FormTextField
-          testID="slot-place"
-          hint={t.text('Propose a place')}
-          icon="place"
-          value={place}
-          onChangeText={setPlace}
-        />
+        <PlaceField testID="slot-place" value={place} onChangeText={setPlace} />
         <ListField
           testID="slot-team"
           hint={t.text('Team')}
@@ -271,17 +261,12 @@ function SlotDialog({ kind, team, regNr, store, slot, eventDates, close }: SlotD
             setTeamText(entries[i] ?? '');
           }}
         />
-        <View style={styles.sendRow}>
-          {AlternativeButtons.buildFlatButton(
-            <Text style={{ fontSize: 14, color: colors.onPrimary }}>
-              {t.text(kind === 'new' ? 'add_timeslot' : 'update_timeslot')}
-            </Text>,
-            send,
-            colors.primary,
-            'slot-send',
-            { width: 159, height: 48 },
-          )}
-        </View>
+        <DialogSendButton
+          label={t.text(kind === 'new' ? 'add_timeslot' : 'update_timeslot')}
+          onPress={send}
+          testID="slot-send"
+          size={DIALOG_SEND_SIZE}
+        />
       </View>
     </SchedulingDialogFrame>
   );
@@ -323,5 +308,4 @@ export function showUpdateTimeSlotDialog(
 
 const styles = StyleSheet.create({
   form: { gap: 8 },
-  sendRow: { alignItems: 'flex-end', marginTop: 16 },
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useAppTheme } from '#/sdk/config/theme';
 import { DatePickerExpansionTile } from '#/base/widgets/custom_expansion_tile';
+import { FieldError } from '#/base/widgets/field_error';
 import { DateTimeWheel, ListWheel } from './wheels';
 
 const RED = '#D32F2F';
@@ -74,12 +75,8 @@ function ReadOnlyField({
   );
 }
 
-function FieldError({ error, testID }: { error?: string; testID: string }) {
-  return error ? (
-    <Text testID={`${testID}-error`} style={[styles.error, { color: RED }]}>
-      {error}
-    </Text>
-  ) : null;
+function WheelFieldError({ error, testID }: { error?: string; testID: string }) {
+  return <FieldError error={error} testID={testID} style={styles.error} color={RED} />;
 }
 
 export interface DateTimeFieldProps {
@@ -117,7 +114,7 @@ export function DateTimeField({
       >
         <DateTimeWheel value={value} earliest={earliest} latest={latest} onChanged={onChanged} height={150} />
       </DatePickerExpansionTile>
-      <FieldError error={error} testID={testID} />
+      <WheelFieldError error={error} testID={testID} />
     </View>
   );
 }
@@ -169,7 +166,7 @@ export function ListField({
           </View>
         ) : null}
       </DatePickerExpansionTile>
-      <FieldError error={error} testID={testID} />
+      <WheelFieldError error={error} testID={testID} />
     </View>
   );
 }
@@ -200,11 +197,7 @@ export function FormTextField({ hint, value, onChangeText, icon, maxLines, error
           style={[styles.input, { color: colors.onBackground }]}
         />
       </View>
-      {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={testID} style={styles.error} />
     </View>
   );
 }

@@ -30,6 +30,17 @@ function useHeldFields<K extends 'name' | 'job' | 'contact'>(part: K) {
   return { values, set };
 }
 
+/** A step's messages and its "next": the check runs on each press, and only a clean step moves on. */
+function useCheckedNext<E extends object>(check: () => E, onNext: () => void): [Partial<E>, () => void] {
+  const [errors, setErrors] = useState<Partial<E>>({});
+  const next = () => {
+    const e = check();
+    setErrors(e);
+    if (Object.keys(e).length === 0) onNext();
+  };
+  return [errors, next];
+}
+
 interface FieldSpec<K> {
   key: K;
   hint: string;
@@ -41,13 +52,11 @@ function Fields<K extends string>({
   values,
   set,
   errors,
-  prefix,
 }: {
   specs: FieldSpec<K>[];
   values: Record<K, string>;
   set: (key: K, text: string) => void;
   errors: Partial<Record<K, string>>;
-  prefix: string;
 }) {
   const t = useTranslations();
   return (
@@ -57,7 +66,7 @@ function Fields<K extends string>({
         return (
           <RegisterTextField
             key={s.key}
-            testID={`${prefix}-${s.key}`}
+            testID={`register-${s.key}`}
             hint={`${t.text(s.hint)}${s.required ? '*' : ''}`}
             value={values[s.key]}
             onChangeText={(text) => set(s.key, text)}
@@ -73,14 +82,9 @@ function Fields<K extends string>({
 export function RegisterName({ onNext }: { onNext: () => void }) {
   const t = useTranslations();
   const { values, set } = useHeldFields('name');
-  const [errors, setErrors] = useState<ReturnType<typeof nameErrors>>({});
+  const [errors, next] = useCheckedNext(() => nameErrors(values), onNext);
   // Only a photo picked while this step is on screen is shown; the path itself is kept for the run.
   const [shown, setShown] = useState<string | null>(null);
-  const next = () => {
-    const e = nameErrors(values);
-    setErrors(e);
-    if (Object.keys(e).length === 0) onNext();
-  };
   return (
     <View testID="register-name" style={styles.step}>
       <ProfilePhotoCircle uri={shown} />
@@ -92,7 +96,6 @@ export function RegisterName({ onNext }: { onNext: () => void }) {
         }}
       />
       <Fields
-        prefix="register"
         values={values}
         set={set}
         errors={errors}
@@ -113,16 +116,10 @@ export function RegisterName({ onNext }: { onNext: () => void }) {
 export function RegisterJob({ onNext }: { onNext: () => void }) {
   const t = useTranslations();
   const { values, set } = useHeldFields('job');
-  const [errors, setErrors] = useState<ReturnType<typeof jobErrors>>({});
-  const next = () => {
-    const e = jobErrors(values);
-    setErrors(e);
-    if (Object.keys(e).length === 0) onNext();
-  };
+  const [errors, next] = useCheckedNext(() => jobErrors(values), onNext);
   return (
     <View testID="register-job" style={styles.step}>
       <Fields
-        prefix="register"
         values={values}
         set={set}
         errors={errors}

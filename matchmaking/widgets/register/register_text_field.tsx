@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+import { FieldError } from '#/base/widgets/field_error';
 
 export interface RegisterTextFieldProps {
   /** The placeholder, shown while the field is empty ("*" already appended for a required field). */
@@ -31,11 +32,7 @@ export function RegisterTextField({ hint, value, onChangeText, error, testID }: 
           { color: colors.onBackground, borderColor: error ? colors.error : colors.onBackground },
         ]}
       />
-      {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={testID} style={styles.error} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
-import { StepButton, UpdateTextField, useUpdateField } from './update_kit';
+import { BoundUpdateField, StepButton } from './update_kit';
 import { fillContact, setVisibility, updateFields } from './update_rows';
 
 /** Step 4: address and phone (no country choice) and the profile's visibility. */
@@ -23,10 +23,6 @@ export function UpdateContact({
 }) {
   const t = useTranslations();
   useState(() => fillContact(updateFields, profile, com));
-  const [adress, setAdress] = useUpdateField('adress');
-  const [zip, setZip] = useUpdateField('zip');
-  const [city, setCity] = useUpdateField('city');
-  const [phone, setPhone] = useUpdateField('phone');
   const [isPublic, setIsPublic] = useState(updateFields.isPublic);
 
   const checkboxChanged = (value: boolean) => {
@@ -36,15 +32,10 @@ export function UpdateContact({
 
   return (
     <View testID="update-contact" style={styles.page}>
-      <UpdateTextField
-        testID="update-adress"
-        hint={t.text('adress')}
-        value={adress}
-        onChangeText={setAdress}
-      />
-      <UpdateTextField testID="update-zip" hint={t.text('ZIP')} value={zip} onChangeText={setZip} />
-      <UpdateTextField testID="update-city" hint={t.text('City')} value={city} onChangeText={setCity} />
-      <UpdateTextField testID="update-phone" hint={t.text('phone')} value={phone} onChangeText={setPhone} />
+      <BoundUpdateField field="adress" testID="update-adress" hint={t.text('adress')} />
+      <BoundUpdateField field="zip" testID="update-zip" hint={t.text('ZIP')} />
+      <BoundUpdateField field="city" testID="update-city" hint={t.text('City')} />
+      <BoundUpdateField field="phone" testID="update-phone" hint={t.text('phone')} />
       <CustomCheckboxTile
         testID="update-public"
         title={t.text('Make profile visible to registered user in the contact list.')}

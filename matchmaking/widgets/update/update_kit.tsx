@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withOpacity } from '#/base/widgets/colors';
 import { useAppTheme } from '#/sdk/config/theme';
+import { FieldError } from '#/base/widgets/field_error';
 import { updateFields, type UpdateFields } from './update_rows';
 
 type TextKey = {
@@ -59,13 +60,18 @@ export function UpdateTextField({
           { borderColor: error ? colors.error : colors.onBackground },
         ]}
       />
-      {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: colors.error }]}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={testID} style={styles.error} />
     </View>
   );
+}
+
+/** An outlined field bound to one text of the shared fields. */
+export function BoundUpdateField({
+  field,
+  ...props
+}: Omit<UpdateTextFieldProps, 'value' | 'onChangeText'> & { field: TextKey }) {
+  const [value, set] = useUpdateField(field);
+  return <UpdateTextField {...props} value={value} onChangeText={set} />;
 }
 
 /** The centred step button, 200 by 48 on the primary colour. */

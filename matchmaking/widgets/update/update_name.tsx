@@ -5,7 +5,7 @@ import type { CompanyModel } from '#/base/models/matchmaking/company_model';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { PhotoPickButtons, ProfilePhotoCircle } from '#/matchmaking/widgets/register/photo_pick';
-import { StepButton, UpdateTextField, required, useUpdateField } from './update_kit';
+import { BoundUpdateField, StepButton, UpdateTextField, required, useUpdateField } from './update_kit';
 import { fillName, namePhoto, updateFields } from './update_rows';
 
 interface Errors {
@@ -29,9 +29,6 @@ export function UpdateName({
   useState(() => fillName(updateFields, profile, com));
   const [firstName] = useUpdateField('firstName');
   const [lastName] = useUpdateField('lastName');
-  const [position, setPosition] = useUpdateField('position');
-  const [department, setDepartment] = useUpdateField('department');
-  const [credo, setCredo] = useUpdateField('credo');
   const [photo, setPhoto] = useUpdateField('photoPath');
   const [errors, setErrors] = useState<Errors>({});
 
@@ -70,26 +67,14 @@ export function UpdateName({
         editable={false}
         error={errors.lastName}
       />
-      <UpdateTextField
+      <BoundUpdateField
+        field="position"
         testID="update-position"
         hint={`${t.text('Position')}*`}
-        value={position}
-        onChangeText={setPosition}
         error={errors.position}
       />
-      <UpdateTextField
-        testID="update-department"
-        hint={t.text('Department')}
-        value={department}
-        onChangeText={setDepartment}
-      />
-      <UpdateTextField
-        testID="update-credo"
-        hint={t.text('Your Credo')}
-        value={credo}
-        onChangeText={setCredo}
-        lines={5}
-      />
+      <BoundUpdateField field="department" testID="update-department" hint={t.text('Department')} />
+      <BoundUpdateField field="credo" testID="update-credo" hint={t.text('Your Credo')} lines={5} />
       <StepButton testID="update-next-0" label={t.text('next')} onPress={action} />
     </View>
   );

@@ -25,52 +25,42 @@ export class FormKey {
   }
 }
 
+/** The step screens' texts and choices as the first run has them. */
+function firstValues() {
+  return {
+    firstName: '',
+    lastName: '',
+    position: '',
+    department: '',
+    credo: '',
+    /** The photo picked on this visit; emptied whenever the wizard opens. */
+    photoPath: '',
+    company: '',
+    facility: '',
+    branch: '',
+    website: '',
+    finalSelectedProductGroups: [] as ProductGroupsUser[],
+    adress: '',
+    zip: '',
+    city: '',
+    phone: '',
+    isPublic: true,
+  };
+}
+
 /** The step screens' fields, shared by every visit of the wizard in this run of the app. */
 export const updateFields = {
   nameForm: new FormKey(),
-  firstName: '',
-  lastName: '',
-  position: '',
-  department: '',
-  credo: '',
-  /** The photo picked on this visit; emptied whenever the wizard opens. */
-  photoPath: '',
   jobForm: new FormKey(),
-  company: '',
-  facility: '',
-  branch: '',
-  website: '',
-  finalSelectedProductGroups: [] as ProductGroupsUser[],
   contactForm: new FormKey(),
-  adress: '',
-  zip: '',
-  city: '',
-  phone: '',
-  isPublic: true,
+  ...firstValues(),
 };
 
 export type UpdateFields = typeof updateFields;
 
 /** Tests start from the first run's values. */
 export function resetUpdateFields(): void {
-  Object.assign(updateFields, {
-    firstName: '',
-    lastName: '',
-    position: '',
-    department: '',
-    credo: '',
-    photoPath: '',
-    company: '',
-    facility: '',
-    branch: '',
-    website: '',
-    finalSelectedProductGroups: [],
-    adress: '',
-    zip: '',
-    city: '',
-    phone: '',
-    isPublic: true,
-  });
+  Object.assign(updateFields, firstValues());
 }
 
 /** The company block the wizard edits: the profile's own, else a new empty one that the finish attaches. */
