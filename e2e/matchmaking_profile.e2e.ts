@@ -7,31 +7,6 @@ import type { E2EContext, E2ETest } from './harness';
 
 const PHOTO = path.resolve(__dirname, '..', 'devserver', 'fixtures', 'static', 'slide_1.jpg');
 
-/**
- * Keeps handles on the root navigator, the page push and the profile screen: the bundle's module definitions
- * are wrapped as they are made, so nothing else of the app changes. Used only while the home screen of this
- * build has no person icon.
- */
-const CAPTURE_MODULES = `(() => {
-  let define;
-  const wrapped = (factory, id, deps) =>
-    define(function (g, r, d, a, module, exports, map) {
-      factory(g, r, d, a, module, exports, map);
-      const e = module.exports;
-      if (!e) return;
-      if (e.RootNavigator && typeof e.RootNavigator.current === 'function') window.__e2eRoot = e.RootNavigator;
-      if (typeof e.pushPage === 'function' && e.PAGE_ROUTE) window.__e2ePushPage = e.pushPage;
-      if (typeof e.ProfileScreen === 'function') window.__e2eProfileScreen = e.ProfileScreen;
-      if (!window.__e2eReact && typeof e.createElement === 'function' && typeof e.useState === 'function')
-        window.__e2eReact = e;
-    }, id, deps);
-  Object.defineProperty(window, '__d', {
-    configurable: true,
-    get: () => (define ? wrapped : undefined),
-    set: (v) => { define = v; },
-  });
-})();`;
-
 async function post(url: string, body: unknown) {
   const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
@@ -67,26 +42,65 @@ async function loginThroughPopup(ctx: E2EContext, page: Page, login: string) {
   await popup.getByRole('button', { name: 'Anmelden' }).click();
 }
 
-/** The home screen's person icon when this build has it, else the same page push onto the module's stack. */
-async function openProfile(page: Page) {
-  const icon = page.getByTestId('home-profile');
-  const home = page.getByTestId('matchmaking-home').or(page.getByTestId('temporary-HomeScreen'));
-  await home.last().waitFor({ timeout: 30_000 });
-  if (await icon.last().isVisible()) {
-    await icon.last().click();
-  } else {
-    await page.evaluate(() => {
-      const w = window as unknown as {
-        __e2eRoot: { current(): { container: unknown } };
-        __e2ePushPage: (nav: unknown, el: unknown) => void;
-        __e2eProfileScreen: unknown;
-        __e2eReact: { createElement(t: unknown): unknown };
-      };
-      // The container hands a push to the focused navigator: the matchmaking module's own stack.
-      w.__e2ePushPage(w.__e2eRoot.current().container, w.__e2eReact.createElement(w.__e2eProfileScreen));
-    });
+const ORGANIZER_TOKEN = 'ORGA-Q27-000001';
+const HOME_TABS = ['own', 'available', 'channels', 'meetings', 'requests', 'timeslots'];
+
+function home(page: Page) {
+  return page.getByTestId('matchmaking-home').last();
+}
+
+/** The home screen's tab bar shows exactly these tabs. */
+async function tabsAre(page: Page, keys: string[]) {
+  let shown: string[] = [];
+  for (let i = 0; i < 100; i++) {
+    shown = [];
+    for (const k of HOME_TABS) if ((await home(page).getByTestId(`home-tab-${k}`).count()) > 0) shown.push(k);
+    if (shown.join() === keys.join()) return;
+    await page.waitForTimeout(200);
   }
+  assert.deepEqual(shown, keys);
+}
+
+/** The home screen's person icon. */
+async function openProfile(page: Page) {
+  await home(page).waitFor({ timeout: 30_000 });
+  await home(page).getByTestId('home-profile').click();
   await page.getByTestId('profile-screen').last().waitFor({ timeout: 30_000 });
+}
+
+/** The profile's back arrow: a new home screen. */
+async function backHome(page: Page) {
+  await page.getByTestId('matchmaking-profile-app-bar').last().getByTestId('module-app-bar-leading').click();
+  await home(page).waitFor({ timeout: 30_000 });
+}
+
+/** The account tab's "add token" with the exhibitor's organizer token; back home, the organizer's six tabs. */
+async function becomeOrganizer(ctx: E2EContext, page: Page, shot: string) {
+  await openProfile(page);
+  await profile(page).getByTestId('tab-1').click();
+  await profile(page).getByText('Token (Organisator)', { exact: true }).first().click();
+  await profile(page).getByTestId('account-token-field').fill(ORGANIZER_TOKEN);
+  // The tile unfolds.
+  await page.waitForTimeout(500);
+  await ctx.screenshot(`${shot}-token-typed`);
+  await profile(page).getByTestId('account-add-token').click();
+  await page.getByTestId('simple-text-dialog').last().getByText('Erfolgreich').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await ctx.screenshot(`${shot}-token-added`);
+  await page.getByTestId('simple-text-next').last().click();
+  await backHome(page);
+  await tabsAre(page, HOME_TABS);
+  await home(page).getByTestId('home-tab-timeslots').click();
+  await page.waitForTimeout(500);
+  await ctx.screenshot(`${shot}-six-tabs`);
+}
+
+/** True while no toast with this text is inside the window (a toast slides out but stays in the page). */
+function noToastShown(text: string): boolean {
+  return !Array.from(document.querySelectorAll('[data-testid^="toastText"]')).some((e) => {
+    const r = e.getBoundingClientRect();
+    return e.textContent === text && r.bottom > 0 && r.top < window.innerHeight;
+  });
 }
 
 function profile(page: Page) {
@@ -136,19 +150,57 @@ async function throughWizard(ctx: E2EContext, page: Page, position: string, phot
   await ctx.screenshot('wizard-contact');
 }
 
+/** The six steps of the registration, filled as a returning visitor would; the finish sends it signed in. */
+async function registerAgain(ctx: E2EContext, page: Page) {
+  const el = (id: string) => page.getByTestId(id).last();
+  await el('register-name').waitFor({ timeout: 30_000 });
+  await el('register-firstName').fill('Max');
+  await el('register-lastName').fill('Aussteller');
+  await el('register-position').fill('Vertrieb');
+  await el('register-next-0').click();
+  await el('register-job').waitFor({ timeout: 10_000 });
+  await el('register-company').fill('Aussteller AG');
+  await el('register-next-1').click();
+  await el('register-contact').waitFor({ timeout: 10_000 });
+  await el('register-city').fill('Musterstadt');
+  await el('register-country').click();
+  await el('register-country-item-Deutschland').click();
+  await el('register-country').getByText('Deutschland').waitFor({ timeout: 10_000 });
+  await el('register-next-2').click();
+  for (const [step, group] of [
+    [3, 3],
+    [4, 5],
+  ]) {
+    await el(`register-search-${step}`).waitFor({ timeout: 10_000 });
+    await el(`register-chip-${step}-${group}`).click();
+    await el(`register-next-${step}`).click();
+  }
+  await el('register-finish').waitFor({ timeout: 10_000 });
+  await ctx.screenshot('register-again-finish-step');
+  const popups: Page[] = [];
+  const onPopup = (p: Page) => void popups.push(p);
+  ctx.browserContext!.on('page', onPopup);
+  await el('register-finish-button').click();
+  await el('register-token-screen').waitFor({ timeout: 30_000 });
+  ctx.browserContext!.off('page', onPopup);
+  assert.equal(popups.length, 0, 'signed in already: no sign-in page');
+  await ctx.screenshot('register-again-token-screen');
+  await el('register-find-contacts').click();
+  await home(page).waitFor({ timeout: 30_000 });
+}
+
 export const tests: E2ETest[] = [
   {
-    name: 'matchmaking profile: own card, push toggles, the update wizard and its failure, logout, deletion',
+    name: "matchmaking profile: an organizer's own card, push toggles, the update wizard and its failure, logout, deletion, registering again",
     async run(ctx) {
       ctx.signInOrigin = true;
       const backend = await ctx.startBackend();
-      let page = await ctx.openApp({
-        beforeLoad: async (p) => {
-          await p.addInitScript(CAPTURE_MODULES);
-        },
-      });
+      const page = await ctx.openApp();
       await openMatchmaking(page);
       await loginThroughPopup(ctx, page, 'max');
+      // Max becomes his exhibitor's organizer on the app's own road.
+      await tabsAre(page, HOME_TABS.slice(0, 5));
+      await becomeOrganizer(ctx, page, 'organizer');
       await openProfile(page);
       await profile(page).getByTestId('card-own-qr').waitFor({ timeout: 20_000 });
       await ctx.screenshot('profile-tab');
@@ -164,11 +216,7 @@ export const tests: E2ETest[] = [
       for (let i = 0; i < 40 && (await uploads()).length === 0; i++) await page.waitForTimeout(250);
       assert.equal((await uploads()).length, 1, 'one photo upload');
       // Opened afresh, the card reads the profile whose picture the upload set.
-      await page
-        .getByTestId('matchmaking-profile-app-bar')
-        .last()
-        .getByTestId('module-app-bar-leading')
-        .click();
+      await backHome(page);
       await openProfile(page);
       const photo = profile(page).getByTestId('card-photo-image');
       await photo.waitFor({ timeout: 20_000 });
@@ -238,21 +286,33 @@ export const tests: E2ETest[] = [
         await wizard(page).getByTestId('module-app-bar-leading').click();
       assert.equal(await wizard(page).count(), 0);
 
-      // Logout returns to the module's start screen.
+      // Logout returns to the module's start screen; the identity server took it, so no toast.
+      await page.waitForFunction(noToastShown, 'Etwas ist schiefgelaufen', { timeout: 20_000, polling: 200 });
       await openProfile(page);
       await profile(page).getByTestId('tab-1').click();
       await profile(page).getByText('Abmelden', { exact: true }).first().click();
       await profile(page).getByTestId('account-logout').click();
       await page.getByTestId('matchmaking-login').last().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(800);
+      assert.equal(
+        await page.evaluate(noToastShown, 'Etwas ist schiefgelaufen'),
+        true,
+        'no failure toast after a logout answered 204',
+      );
       await ctx.screenshot('logout-start');
 
-      // Signed in again, "Delete Account" → "Ok" returns to the app's first route.
+      // Signed in again: the logout took the team role along; the token makes him organizer again.
       await loginThroughPopup(ctx, page, 'max');
+      await tabsAre(page, HOME_TABS.slice(0, 5));
+      await becomeOrganizer(ctx, page, 'organizer-again');
+
+      // "Delete Account" → "Ok" returns to the app's first route.
       await openProfile(page);
       await profile(page).getByTestId('tab-1').click();
       await profile(page).getByText('Konto löschen', { exact: true }).first().click();
       await profile(page).getByTestId('account-delete').click();
       await page.getByTestId('delete-dialog').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(500);
       await ctx.screenshot('delete-confirmation');
       await page.getByTestId('delete-dialog-ok').click();
       await page
@@ -265,16 +325,18 @@ export const tests: E2ETest[] = [
       );
       assert.deepEqual(secrets, [null, null]);
 
-      // Signing in again with that account finds no profile: the registration.
+      // Signing in again with that account finds no profile: the registration wizard.
       await openMatchmaking(page);
       await loginThroughPopup(ctx, page, 'max');
-      await page
-        .getByTestId('temporary-RegisterScreen')
-        .or(page.getByTestId('register-screen'))
-        .last()
-        .waitFor({ timeout: 30_000 });
+      await page.getByTestId('register-screen').last().waitFor({ timeout: 30_000 });
       await ctx.screenshot('register-again');
-      page = ctx.page!;
+      await registerAgain(ctx, page);
+
+      // Registered again, without a token: the home screen of a participant, five tabs.
+      await tabsAre(page, HOME_TABS.slice(0, 5));
+      await home(page).getByTestId('home-tab-requests').click();
+      await page.waitForTimeout(500);
+      await ctx.screenshot('registered-again-five-tabs');
     },
   },
 ];
