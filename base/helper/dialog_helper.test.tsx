@@ -12,6 +12,7 @@ import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import {
+  fakeClockOnly,
   DialogPage,
   endMeetings,
   loadKeyTexts,
@@ -36,23 +37,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await loadKeyTexts();
-  jest.useFakeTimers({
-    now: new Date(2027, 2, 10, 10, 37),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'hrtime',
-    ],
-  });
+  fakeClockOnly(new Date(2027, 2, 10, 10, 37));
   // Signed under the fake clock, so the service takes the token as fresh.
   world = startMeetings(server, ERIKA.sub);
   device.offsetMinutes = 0;

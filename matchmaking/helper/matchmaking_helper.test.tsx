@@ -12,6 +12,7 @@ import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
+  fakeClockOnly,
   DialogPage,
   endMeetings,
   ERIKA_ID,
@@ -145,23 +146,7 @@ describe('the suggest-a-meeting dialog', () => {
 
   async function openDialog(store: MeetingProvider) {
     // Only the clock is fake; the local service answers on real timers.
-    jest.useFakeTimers({
-      now: new Date(2027, 2, 10, 10, 37),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'performance',
-        'hrtime',
-      ],
-    });
+    fakeClockOnly(new Date(2027, 2, 10, 10, 37));
     // Signed under the fake clock, so the service takes the token as fresh.
     signIn(world.secure, server, MAX.sub);
     renderThemed(

@@ -14,6 +14,7 @@ import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import { EventDates, QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
+  fakeClockOnly,
   DialogPage,
   endMeetings,
   loadKeyTexts,
@@ -42,23 +43,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   await loadKeyTexts();
   // Only the clock is fake; the local service answers on real timers.
-  jest.useFakeTimers({
-    now: new Date(2027, 2, 10, 10, 37),
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'hrtime',
-    ],
-  });
+  fakeClockOnly(new Date(2027, 2, 10, 10, 37));
   // Signed under the fake clock, so the service takes the token as fresh.
   world = startMeetings(server, MAX.sub);
   MatchmackingConfig.shared().content = new QVMatchmakingContent(

@@ -20,6 +20,27 @@ export async function loadKeyTexts(): Promise<void> {
   await Translations.load({ languageCode: 'en', countryCode: 'GB' }, async () => texts);
 }
 
+/** Fakes only the clock: the local service's answers and the renderer keep real timers. */
+export function fakeClockOnly(now: Date): void {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+    ],
+  });
+}
+
 export interface MeetingWorld {
   secure: FakeSecureStore;
   toasts: string[];
