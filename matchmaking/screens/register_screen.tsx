@@ -13,7 +13,7 @@ import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
@@ -52,7 +52,7 @@ export function RegisterScreen({ categories, clientId, countries }: RegisterScre
   const [{ current, build }, setPlace] = useState({ current: 0, build: 0 });
   const goToStep = (n: number) => setPlace((p) => ({ current: n, build: p.build + 1 }));
   const records = useRef<WizardRecords>({ profil: new UserDataModel(), company: new CompanyModel() });
-  const [language] = useState(() => readOr('selected language', () => LocaleManager().selectedLanguage, ''));
+  const language = useSelectedLanguage();
 
   const next = () =>
     goToStep(

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { useAppTheme } from '#/sdk/config/theme';
-import { readOr } from '#/sdk/core/read_or';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { StepButton } from './update_kit';
 import {
@@ -34,7 +33,7 @@ export function UpdateSearch({ profile, heading, index, categories, action }: Up
   const t = useTranslations();
   const { colors } = useAppTheme();
   const type = groupTypeOf(index);
-  const [language] = useState(() => readOr('selected language', () => LocaleManager().selectedLanguage, ''));
+  const language = useSelectedLanguage();
   const [selection, setSelection] = useState(() => {
     const ids = preselection(profile, type);
     chooseGroups(updateFields, ids, categories, type);
