@@ -95,6 +95,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end(String(e));
     }
   });
+  // Idle connections are left for the client to close. A server-side idle close races a request the
+  // client is writing on the same connection (read ECONNRESET), which a busy test process hits when a
+  // long render lets both timers come due at once.
+  server.keepAliveTimeout = 0;
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));

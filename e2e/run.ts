@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   }
   let passed = 0;
   let failed = 0;
+  const failures: string[] = [];
   if (tests.length > 0) {
     const backendPort = await freePort();
     const distDir = path.join(root, 'artifacts', 'e2e-dist');
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
         console.log(`  ✓ ${file} › ${test.name} (${Date.now() - started} ms)`);
       } catch (e) {
         failed++;
+        failures.push(`${file} › ${test.name}: ${String((e as Error).message ?? e).split('\n')[0]}`);
         console.log(`  ✗ ${file} › ${test.name}\n    ${(e as Error).stack ?? e}`);
         await ctx.screenshot('failure').catch(() => undefined);
       } finally {
@@ -46,7 +48,7 @@ async function main(): Promise<void> {
     }
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
-  if (jsonArg) writeFileSync(jsonArg.slice('--json='.length), JSON.stringify({ passed, failed }));
+  if (jsonArg) writeFileSync(jsonArg.slice('--json='.length), JSON.stringify({ passed, failed, failures }));
   process.exit(failed > 0 ? 1 : 0);
 }
 

@@ -17,6 +17,8 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): num
 let passed = 0;
 let failed = 0;
 let exit = 0;
+// Repeated after the last line of output, where a long log would otherwise hide which test failed.
+const failures: string[] = [];
 
 // The mobile bundles catch an import that resolves only on the web build or only in Jest.
 for (const [name, cmd, args] of [
@@ -34,6 +36,7 @@ for (const [name, cmd, args] of [
     failed++;
     exit = 1;
     console.log(`${name} failed`);
+    failures.push(name);
   }
 }
 
@@ -62,8 +65,37 @@ for (const [name, args] of [
     const r = JSON.parse(readFileSync(jestJson, 'utf8'));
     passed += r.numPassedTests;
     failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
-  } else failed++;
+    failures.push(...jestFailures(r));
+  } else {
+    failed++;
+    failures.push(`${name}: no results`);
+  }
   if (jestCode !== 0) exit = 1;
+}
+
+interface JestResults {
+  testResults: {
+    name: string;
+    message?: string;
+    assertionResults: { status: string; fullName: string; failureMessages: string[] }[];
+  }[];
+}
+
+/** One line per failed test or suite that did not run: file, test and the first line of its message. */
+function jestFailures(r: JestResults): string[] {
+  const firstLine = (m: string | undefined) =>
+    (m ?? '')
+      .split('\n')
+      .map((l) => l.trim())
+      .find((l) => l !== '' && !l.startsWith('●')) ?? '';
+  const out: string[] = [];
+  for (const suite of r.testResults) {
+    const file = path.relative(root, suite.name);
+    const failedTests = suite.assertionResults.filter((t) => t.status === 'failed');
+    for (const t of failedTests) out.push(`${file} › ${t.fullName}: ${firstLine(t.failureMessages[0])}`);
+    if (failedTests.length === 0 && suite.message) out.push(`${file}: ${firstLine(suite.message)}`);
+  }
+  return out;
 }
 
 const e2eJson = path.join(out, 'e2e-results.json');
@@ -72,8 +104,14 @@ if (existsSync(e2eJson)) {
   const r = JSON.parse(readFileSync(e2eJson, 'utf8'));
   passed += r.passed;
   failed += r.failed;
-} else failed++;
+  for (const f of r.failures ?? []) failures.push(`e2e ${f}`);
+} else {
+  failed++;
+  failures.push('e2e: no results');
+}
 if (e2eCode !== 0) exit = 1;
+
+if (failures.length > 0) console.log(`failed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(exit);

@@ -71,6 +71,8 @@ function openWith(show: (dialogs: DialogContext) => void) {
 }
 
 const toggles = () => screen.getAllByTestId('expansion-toggle');
+// A boolean, not the element: each failed poll of waitFor would print the whole dialog tree.
+const shown = (id: string) => screen.queryByTestId(id) !== null;
 const field = (id: string) => screen.getByTestId(id).props.value as string;
 const errorOf = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children;
 const turn = (wheel: string, value: number, index = 0) =>
@@ -157,7 +159,7 @@ describe('"New Time Slot"', () => {
     turn('wheel-minute', 45, 1);
     expect(field('slot-end')).toBe('10.03.2027 11:45');
     fireEvent.press(screen.getByTestId('slot-send'));
-    await waitFor(() => expect(screen.queryByTestId('new-time-slot-dialog')).toBeNull(), LONG);
+    await waitFor(() => expect(shown('new-time-slot-dialog')).toBe(false), LONG);
     expect(slotPuts()).toEqual([
       expect.objectContaining({
         startDate: ApiHelper.fixDateString('2027-03-10 11:30:00.000'),
@@ -257,7 +259,7 @@ describe('"update_timeslot"', () => {
     fireEvent.press(toggles()[2]);
     turn('slot-team-wheel', 2);
     fireEvent.press(screen.getByTestId('slot-send'));
-    await waitFor(() => expect(screen.queryByTestId('update-time-slot-dialog')).toBeNull(), LONG);
+    await waitFor(() => expect(shown('update-time-slot-dialog')).toBe(false), LONG);
     expect(slotPuts()).toEqual([
       expect.objectContaining({
         id: 101,

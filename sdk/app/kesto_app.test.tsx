@@ -108,7 +108,10 @@ describe('root route generator', () => {
     push('QVExhibitorsModule/Detail', { id: 'e2', name: 'Bolt' });
     await screen.findByText('detail Bolt 0');
     act(() => RootNavigator.of().popToFirst());
-    await waitFor(() => expect(screen.queryByText('detail Acme 0', { includeHiddenElements: true })).toBeNull());
+    // A boolean, not the element: each failed poll would print the whole page tree.
+    await waitFor(() =>
+      expect(screen.queryByText('detail Acme 0', { includeHiddenElements: true }) !== null).toBe(false),
+    );
     expect(RootNavigator.of().canPop()).toBe(false);
     act(() => RootNavigator.of().popToFirst());
     expect(RootNavigator.of().canPop()).toBe(false);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 
 import { useAppTheme } from '#/sdk/config/theme';
 import { clampInto, composeDateTime, dayItems, reachableLatest, startOfDay, twelveHour } from './wheel_rows';
@@ -11,6 +11,11 @@ const HALVES = [
   { value: 0, label: 'AM' },
   { value: 1, label: 'PM' },
 ];
+
+// A long column (a year of days) draws only the items near its window: the plain wheel draws every item,
+// each with its own animated styles, whenever the field opens.
+const VirtualWheel = withVirtualized(WheelPicker);
+const VIRTUAL_FROM = 61;
 
 interface ScrollingNode {
   scrollHeight: number;
@@ -57,9 +62,10 @@ function Column<T extends string | number>({
     data.findIndex((d) => d.value === value),
   );
   const ref = useWebStartOffset(index, itemHeight);
+  const Wheel = data.length >= VIRTUAL_FROM ? VirtualWheel : WheelPicker;
   return (
     <View ref={ref}>
-      <WheelPicker
+      <Wheel
         testID={testID}
         data={data as { value: T; label: string }[]}
         value={value}

@@ -150,7 +150,8 @@ describe('TokenDialog', () => {
     expect(screen.getByTestId('token-field').props.value).toBe('wrong');
     fireEvent.press(screen.getByTestId('token-confirm'));
     await waitFor(() => expect(toasts).toHaveLength(3));
-    await waitFor(() => expect(screen.queryByTestId('token-dialog')).toBeNull());
+    // A boolean, not the element: each failed poll would print the whole dialog tree.
+    await waitFor(() => expect(screen.queryByTestId('token-dialog') !== null).toBe(false));
     expect(put.mock.calls).toEqual([['wrong'], ['wrong'], ['wrong']]);
     expect(toasts[2]).toBe('[token added]');
   });
