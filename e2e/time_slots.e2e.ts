@@ -82,6 +82,24 @@ async function turn(page: Page, wheel: Locator, items: number) {
   await page.waitForTimeout(700);
 }
 
+/** How many items a wheel stands turned from its first. */
+function scrolledItems(wheel: Locator): Promise<number> {
+  return wheel.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find((e) => e.scrollHeight > e.clientHeight + 1);
+    if (!scroller) throw new Error('no scrolling part in the wheel');
+    return Math.round(scroller.scrollTop / 30);
+  });
+}
+
+/** The local calendar day `days` after a "yyyy-mm-dd" day. */
+function daysAfter(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const next = new Date(y, m - 1, d + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())}`;
+}
+
 /** Lets the dialog's fade-in end before a screenshot. */
 async function settled(page: Page) {
   await page.waitForTimeout(600);
@@ -166,8 +184,19 @@ export const tests: E2ETest[] = [
       const toggles = free.getByTestId('expansion-toggle');
       await toggles.nth(0).click();
       await turn(page, free.getByTestId('wheel-minute').first(), 10);
+      const today = await free.getByTestId('meeting-start').inputValue();
+      assert.match(today, /^\d{4}-\d{2}-\d{2} \d{2}:10:00\.000$/);
+      // A day far past the rows the day wheel draws at first: the field keeps it, and the wheel stands on it
+      // again when the field is opened anew.
+      await turn(page, free.getByTestId('wheel-day').first(), 80);
       const start = await free.getByTestId('meeting-start').inputValue();
-      assert.match(start, /^\d{4}-\d{2}-\d{2} \d{2}:10:00\.000$/);
+      assert.equal(start, `${daysAfter(today.slice(0, 10), 80)}${today.slice(10)}`);
+      await toggles.nth(0).click();
+      await free.getByTestId('wheel-day').waitFor({ state: 'detached', timeout: 10_000 });
+      await toggles.nth(0).click();
+      await page.waitForTimeout(700);
+      assert.equal(await scrolledItems(free.getByTestId('wheel-day').first()), 80);
+      await ctx.screenshot('free-day-ahead');
       await toggles.nth(1).click();
       // Turned to a minute before the start, the End wheel stops at the start.
       await turn(page, free.getByTestId('wheel-minute').nth(1), -5);
