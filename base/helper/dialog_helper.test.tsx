@@ -1,6 +1,4 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '#/devserver/server';
 import { FakeDeviceFacts } from '#/platform/device/fake';
@@ -10,17 +8,16 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { ERIKA, matchmakingRecords } from '#/base/api/matchmaking.fixture';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
-import { renderThemed } from '#/base/widgets/theme.fixture';
 import {
   fakeClockOnly,
-  DialogPage,
+  openDialogWith,
   endMeetings,
   loadKeyTexts,
   settle,
   startMeetings,
   type MeetingWorld,
 } from '#/matchmaking/widgets/meetings.fixture';
-import { DialogHelper, type DialogContext } from './dialog_helper';
+import { DialogHelper } from './dialog_helper';
 
 const LONG = { timeout: 10_000 };
 const REG = 'Q27-000001';
@@ -48,19 +45,6 @@ afterEach(async () => {
   await endMeetings(server);
 });
 
-function openWith(show: (dialogs: DialogContext) => void) {
-  renderThemed(
-    <DialogPage>
-      {(dialogs) => (
-        <Pressable testID="open" onPress={() => show(dialogs)}>
-          <Text>open</Text>
-        </Pressable>
-      )}
-    </DialogPage>,
-  );
-  fireEvent.press(screen.getByTestId('open'));
-}
-
 const errorOf = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children;
 const appointmentPosts = () =>
   matchmakingRecords(server)
@@ -77,7 +61,7 @@ async function lenasSlots(): Promise<TimeslotModel[]> {
 describe('the slot list', () => {
   it('lists the days open, a blocked slot as "blocked" without a form, a free one collapsed', async () => {
     const slots = await lenasSlots();
-    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
+    openDialogWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
     const dialog = screen.getByTestId('time-slot-dialog');
     expect(within(dialog).getByText('2027-03-10')).toBeTruthy();
     const blocked = within(dialog).getByTestId('blocked-slot');
@@ -94,7 +78,7 @@ describe('the slot list', () => {
   it('refuses a booking without a message, takes one letter, and books the slot', async () => {
     const slots = await lenasSlots();
     let closed = false;
-    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots).then(() => (closed = true)));
+    openDialogWith((d) => void DialogHelper.showTimeSlotDialog(d, slots).then(() => (closed = true)));
     // Day tile first, then the free slot's tile.
     fireEvent.press(screen.getAllByTestId('expansion-toggle')[1]);
     fireEvent.changeText(screen.getByTestId('booking-message'), '   ');
@@ -128,7 +112,7 @@ describe('the slot list', () => {
   ])('%s shows "Something go wrong" and closes', async (_, fault) => {
     server.state.setFault('matchmaking.appointment.post', fault);
     const slots = await lenasSlots();
-    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
+    openDialogWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
     fireEvent.press(screen.getAllByTestId('expansion-toggle')[1]);
     fireEvent.changeText(screen.getByTestId('booking-message'), 'Hallo');
     fireEvent.press(screen.getByTestId('booking-send'));
@@ -139,7 +123,7 @@ describe('the slot list', () => {
   it('a booking without an answer leaves the list open and usable', async () => {
     server.state.setFault('matchmaking.appointment.post', { mode: 'reset' });
     const slots = await lenasSlots();
-    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
+    openDialogWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
     fireEvent.press(screen.getAllByTestId('expansion-toggle')[1]);
     fireEvent.changeText(screen.getByTestId('booking-message'), 'Hallo');
     const log = captureLog();
@@ -158,7 +142,7 @@ describe('the slot list', () => {
         employeeId: LENA,
       }),
     ];
-    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
+    openDialogWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
     fireEvent.press(screen.getAllByTestId('expansion-toggle')[1]);
     fireEvent.changeText(screen.getByTestId('booking-message'), 'Hallo');
     const log = captureLog();
@@ -180,7 +164,7 @@ describe('the slot list', () => {
         employeeId: LENA,
       }),
     ];
-    openWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
+    openDialogWith((d) => void DialogHelper.showTimeSlotDialog(d, slots));
     expect(screen.queryByTestId('blocked-slot')).toBeNull();
     fireEvent.press(screen.getAllByTestId('expansion-toggle')[1]);
     expect(screen.getByTestId('booking-send')).toBeTruthy();
@@ -195,7 +179,7 @@ describe('the free suggestion', () => {
   const field = (id: string) => screen.getByTestId(id).props.value as string;
 
   it('checks every field at once and sends nothing while one fails', async () => {
-    openWith((d) => DialogHelper.showNewAppointmentDialog(d, JONAS));
+    openDialogWith((d) => DialogHelper.showNewAppointmentDialog(d, JONAS));
     fireEvent.press(toggles()[0]);
     fireEvent.changeText(screen.getByTestId('meeting-message'), 'Hall');
     const log = captureLog();
@@ -213,7 +197,7 @@ describe('the free suggestion', () => {
   });
 
   it('starts at the next full hour, refuses an end not after the start, then sends and reports', async () => {
-    openWith((d) => DialogHelper.showNewAppointmentDialog(d, JONAS));
+    openDialogWith((d) => DialogHelper.showNewAppointmentDialog(d, JONAS));
     fireEvent.press(toggles()[0]);
     turn('wheel-minute', 30);
     expect(field('meeting-start')).toBe('2027-03-10 11:30:00.000');
@@ -246,7 +230,7 @@ describe('the free suggestion', () => {
     ['no answer', { mode: 'reset' } as const],
   ])('%s closes at once and reports "Something go wrong"', async (_, fault) => {
     server.state.setFault('matchmaking.appointment.post', fault);
-    openWith((d) => DialogHelper.showNewAppointmentDialog(d, JONAS));
+    openDialogWith((d) => DialogHelper.showNewAppointmentDialog(d, JONAS));
     fireEvent.press(toggles()[0]);
     turn('wheel-minute', 30);
     fireEvent.press(toggles()[1]);

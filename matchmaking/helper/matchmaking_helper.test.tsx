@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '#/devserver/server';
 import { captureLog } from '#/sdk/core/log';
@@ -18,6 +17,7 @@ import {
   ERIKA_ID,
   loadKeyTexts,
   MAX_ID,
+  openDialogWith,
   startMeetings,
   type MeetingWorld,
 } from '#/matchmaking/widgets/meetings.fixture';
@@ -149,19 +149,7 @@ describe('the suggest-a-meeting dialog', () => {
     fakeClockOnly(new Date(2027, 2, 10, 10, 37));
     // Signed under the fake clock, so the service takes the token as fresh.
     signIn(world.secure, server, MAX.sub);
-    renderThemed(
-      <DialogPage>
-        {(dialogs) => (
-          <Pressable
-            testID="open"
-            onPress={() => MatchMakingHelper.showNewAppointmentDialog(dialogs, MAX_CONTACT, store)}
-          >
-            <Text>open</Text>
-          </Pressable>
-        )}
-      </DialogPage>,
-    );
-    fireEvent.press(screen.getByTestId('open'));
+    openDialogWith((dialogs) => MatchMakingHelper.showNewAppointmentDialog(dialogs, MAX_CONTACT, store));
     expect(screen.getByTestId('new-appointment-dialog')).toBeTruthy();
   }
 

@@ -1,21 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { startDevServer, type DevServer } from '#/devserver/server';
 import { captureLog } from '#/sdk/core/log';
 import { ApiHelper } from '#/base/api/api_helper';
 import { ERIKA, MAX, matchmakingRecords, signIn } from '#/base/api/matchmaking.fixture';
-import type { DialogContext } from '#/base/helper/dialog_helper';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
-import { renderThemed } from '#/base/widgets/theme.fixture';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import { EventDates, QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
   fakeClockOnly,
-  DialogPage,
+  openDialogWith,
   endMeetings,
   loadKeyTexts,
   MAX_ID,
@@ -56,19 +52,6 @@ afterEach(async () => {
   MatchmackingConfig.shared().content = null;
   await endMeetings(server);
 });
-
-function openWith(show: (dialogs: DialogContext) => void) {
-  renderThemed(
-    <DialogPage>
-      {(dialogs) => (
-        <Pressable testID="open" onPress={() => show(dialogs)}>
-          <Text>open</Text>
-        </Pressable>
-      )}
-    </DialogPage>,
-  );
-  fireEvent.press(screen.getByTestId('open'));
-}
 
 const toggles = () => screen.getAllByTestId('expansion-toggle');
 // A boolean, not the element: each failed poll of waitFor would print the whole dialog tree.
@@ -111,7 +94,7 @@ describe('"New Time Slot"', () => {
       null,
       new EventDates('2027-03-12 08:00', '2027-03-12 18:00'),
     );
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
     fillNewSlot(0);
     expect([field('slot-start'), field('slot-end'), field('slot-team')]).toEqual([
       '12.03.2027 09:00',
@@ -128,7 +111,7 @@ describe('"New Time Slot"', () => {
   });
 
   it('checks every field at once and sends nothing while one fails', async () => {
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
     const log = captureLog();
     fireEvent.press(screen.getByTestId('slot-send'));
     log.restore();
@@ -144,7 +127,7 @@ describe('"New Time Slot"', () => {
 
   it('moving Start moves the end and the End field with it; an equal end is refused until End moves', async () => {
     const store = new TimeslotProvider();
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, store));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, store));
     fireEvent.press(toggles()[0]);
     turn('wheel-minute', 30);
     expect([field('slot-start'), field('slot-end')]).toEqual(['10.03.2027 11:30', '10.03.2027 11:30']);
@@ -174,7 +157,7 @@ describe('"New Time Slot"', () => {
 
   it('"all member" sends one creation per member under its name and closes at once', async () => {
     const store = new TimeslotProvider();
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, store));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, store));
     fillNewSlot(0);
     fireEvent.changeText(screen.getByTestId('slot-place'), 'Halle 1');
     fireEvent.press(screen.getByTestId('slot-send'));
@@ -192,7 +175,7 @@ describe('"New Time Slot"', () => {
 
   it('a refused creation keeps the dialog open with "Something go wrong"', async () => {
     signIn(world.secure, server, ERIKA.sub);
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
     fillNewSlot(1);
     fireEvent.press(screen.getByTestId('slot-send'));
     await waitFor(() => expect(world.toasts).toEqual(['[Something go wrong]']), LONG);
@@ -202,7 +185,7 @@ describe('"New Time Slot"', () => {
 
   it('with "all member" each refused creation is reported after the dialog closed', async () => {
     signIn(world.secure, server, ERIKA.sub);
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
     fillNewSlot(0);
     fireEvent.press(screen.getByTestId('slot-send'));
     expect(screen.queryByTestId('new-time-slot-dialog')).toBeNull();
@@ -213,7 +196,7 @@ describe('"New Time Slot"', () => {
 
   it('without an answer the dialog stays open and nothing is reported', async () => {
     server.state.setFault('matchmaking.slot.put', { mode: 'reset' });
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, TEAM, REG, new TimeslotProvider()));
     fillNewSlot(1);
     const log = captureLog();
     fireEvent.press(screen.getByTestId('slot-send'));
@@ -224,7 +207,7 @@ describe('"New Time Slot"', () => {
   });
 
   it('an empty team offers no entry and is refused', async () => {
-    openWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, [], REG, new TimeslotProvider()));
+    openDialogWith((d) => void MatchMakingHelper.showTimeSlotDialog(d, [], REG, new TimeslotProvider()));
     fillNewSlot(0);
     const log = captureLog();
     fireEvent.press(screen.getByTestId('slot-send'));
@@ -249,7 +232,7 @@ describe('"update_timeslot"', () => {
 
   it('opens prefilled at the slot holder, and sends team[select] with the slot id', async () => {
     const store = new TimeslotProvider();
-    openWith((d) => void MatchMakingHelper.showUpdateTimeSlotDialog(d, TEAM, store, held()));
+    openDialogWith((d) => void MatchMakingHelper.showUpdateTimeSlotDialog(d, TEAM, store, held()));
     expect([field('slot-start'), field('slot-end'), field('slot-place'), field('slot-team')]).toEqual([
       '10.03.2027 10:00',
       '10.03.2027 10:30',
@@ -274,7 +257,7 @@ describe('"update_timeslot"', () => {
   });
 
   it('moving Start to 11:00 makes the end 11:00 as well, which is refused', () => {
-    openWith((d) => void MatchMakingHelper.showUpdateTimeSlotDialog(d, TEAM, new TimeslotProvider(), held()));
+    openDialogWith((d) => void MatchMakingHelper.showUpdateTimeSlotDialog(d, TEAM, new TimeslotProvider(), held()));
     fireEvent.press(toggles()[0]);
     turn('wheel-hour', 11);
     expect([field('slot-start'), field('slot-end')]).toEqual(['10.03.2027 11:00', '10.03.2027 11:00']);
@@ -287,7 +270,7 @@ describe('"update_timeslot"', () => {
 
   it('a refused update keeps the dialog open with "Something go wrong"', async () => {
     signIn(world.secure, server, ERIKA.sub);
-    openWith((d) => void MatchMakingHelper.showUpdateTimeSlotDialog(d, TEAM, new TimeslotProvider(), held()));
+    openDialogWith((d) => void MatchMakingHelper.showUpdateTimeSlotDialog(d, TEAM, new TimeslotProvider(), held()));
     fireEvent.press(screen.getByTestId('slot-send'));
     await waitFor(() => expect(world.toasts).toEqual(['[Something go wrong]']), LONG);
     expect(screen.getByTestId('update-time-slot-dialog')).toBeTruthy();

@@ -1,6 +1,7 @@
 // Test support: the matchmaking service with the demo meetings, texts that name their key, recorded toasts.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { matchmakingData } from '#/devserver/matchmaking_service';
 import type { DevServer } from '#/devserver/server';
@@ -10,6 +11,7 @@ import { type DialogContext, useDialogHost } from '#/base/helper/dialog_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import en from '#/locale/en.json';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
+import { renderThemed } from '#/base/widgets/theme.fixture';
 
 export const ERIKA_ID = 'mm-erika-0001';
 export const MAX_ID = 'mm-max-0002';
@@ -79,4 +81,18 @@ export function DialogPage({ children }: { children: (dialogs: DialogContext) =>
       {host}
     </>
   );
+}
+
+/** Renders a dialog page and presses its one button, which opens a dialog through `show`. */
+export function openDialogWith(show: (dialogs: DialogContext) => void): void {
+  renderThemed(
+    <DialogPage>
+      {(dialogs) => (
+        <Pressable testID="open" onPress={() => show(dialogs)}>
+          <Text>open</Text>
+        </Pressable>
+      )}
+    </DialogPage>,
+  );
+  fireEvent.press(screen.getByTestId('open'));
 }

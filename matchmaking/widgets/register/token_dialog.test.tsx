@@ -1,18 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Pressable } from 'react-native';
 
 import { MAX, endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { renderThemed } from '#/base/widgets/theme.fixture';
 import { matchmakingData } from '#/devserver/matchmaking_service';
 import { startDevServer, type DevServer } from '#/devserver/server';
 import { Translations } from '#/sdk/i18n/translations';
 import type { HttpResponse } from '#/sdk/core/http';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
-import { DialogPage, loadKeyTexts } from '#/matchmaking/widgets/meetings.fixture';
+import { loadKeyTexts, openDialogWith } from '#/matchmaking/widgets/meetings.fixture';
 import { associateTeamToken, showTokenDialog, tokenForm } from './token_dialog';
 
 let server: DevServer;
@@ -115,12 +112,7 @@ describe('associateTeamToken', () => {
 });
 
 function openDialog() {
-  renderThemed(
-    <DialogPage>
-      {(dialogs) => <Pressable testID="open" onPress={() => void showTokenDialog(dialogs)} />}
-    </DialogPage>,
-  );
-  fireEvent.press(screen.getByTestId('open'));
+  openDialogWith((dialogs) => void showTokenDialog(dialogs));
 }
 
 describe('TokenDialog', () => {
