@@ -17,7 +17,7 @@ function run(cmd: string, args: string[], env: Record<string, string> = {}): num
 let passed = 0;
 let failed = 0;
 let exit = 0;
-// Repeated after the last line of output, where a long log would otherwise hide which test failed.
+// Named again just above the summary line: a long log, cut in the middle, would otherwise hide them.
 const failures: string[] = [];
 
 // The mobile bundles catch an import that resolves only on the web build or only in Jest.
