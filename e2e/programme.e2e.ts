@@ -17,16 +17,27 @@ async function texts(ctx: Ctx, testId: string): Promise<string[]> {
   return (await visibleRows(ctx, testId).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
-/** The visible rows' texts once two reads 300 ms apart agree (the list draws its rows in batches). */
+/** The visible rows' texts once three reads 300 ms apart agree (the list draws its rows in batches). */
 async function settledTexts(ctx: Ctx, testID: string): Promise<string[]> {
   let last = await texts(ctx, testID);
-  for (let i = 0; i < 30; i++) {
+  let agreed = 0;
+  for (let i = 0; i < 30 && agreed < 2; i++) {
     await ctx.page!.waitForTimeout(300);
     const now = await texts(ctx, testID);
-    if (now.length === last.length && now.every((t, k) => t === last[k])) return now;
+    agreed = JSON.stringify(now) === JSON.stringify(last) ? agreed + 1 : 0;
     last = now;
   }
   return last;
+}
+
+/** The visible rows' texts once they are `expected`, or as they stand after 10 s. */
+async function textsBecome(ctx: Ctx, testID: string, expected: string[]): Promise<string[]> {
+  let now = await texts(ctx, testID);
+  for (let i = 0; i < 50 && JSON.stringify(now) !== JSON.stringify(expected); i++) {
+    await ctx.page!.waitForTimeout(200);
+    now = await texts(ctx, testID);
+  }
+  return now;
 }
 
 export const tests: E2ETest[] = [
@@ -146,8 +157,8 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('speakers-no-hits');
       await page.getByTestId('speakers-search').fill('');
       await visibleRows(ctx, 'speaker-row').first().waitFor({ timeout: 10_000 });
-      // The list draws its rows in batches: compare once the first screen has settled.
-      const again = await settledTexts(ctx, 'speaker-row');
+      // The list draws its rows in batches, on a busy machine with pauses: wait for the first screen's rows.
+      const again = await textsBecome(ctx, 'speaker-row', names);
       assert.deepEqual(again, names);
       await ctx.screenshot('speakers-again');
     },
