@@ -1,7 +1,8 @@
-import { registerRootComponent } from 'expo';
-
 // Defines the push background task at the top level of the bundle, before anything else runs.
 import './base/push/background_task';
+
+import { registerRootComponent } from 'expo';
+
 import { completeSignInRedirect } from './base/auth/sign_in_page';
 import { main } from './fair_template/main';
 import { fixPageFrame } from './sdk/app/page_frame';

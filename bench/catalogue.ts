@@ -7,10 +7,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
-import { bigFairText } from './big_fair';
-import { heapHeldBy, inTurns, registerMeasure, timed } from './registry';
 import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
 import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
+
+import { bigFairText } from './big_fair';
+import { heapHeldBy, inTurns, registerMeasure, timed } from './registry';
 
 const RUNS = 5;
 const HEAP_RUNS = 3;

@@ -2,12 +2,13 @@
  * The favourites screen's sections built from 2,000 favourites on the big fair, against looking the same
  * ids up one by one the way the single-item lookups do (a search through the catalogue list).
  */
-import { germanCatalogue } from './filters';
-import { bestOfEach, registerMeasure } from './registry';
 import { filterAllAgendaByType } from '#/base/helper/filter_predicates';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { favouriteSections } from '#/modules/favorites/screens/favorit_rows';
+
+import { germanCatalogue } from './filters';
+import { bestOfEach, registerMeasure } from './registry';
 
 const RUNS = 5;
 const FRAME_MS = 16;

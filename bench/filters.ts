@@ -3,8 +3,6 @@
  * active exhibitor filters to all exhibitors as the combined list screen does on each redraw, against
  * the same three filters written as plain loops over plain copies of the records.
  */
-import { bigFairText } from './big_fair';
-import { collect, inTurns, median, registerMeasure, timed, type Spread } from './registry';
 import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
 import { buildFilterFrom } from '#/base/helper/filter_building';
 import {
@@ -15,6 +13,9 @@ import {
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FilterBy } from '#/base/models/filter/filter';
 import { captureLog } from '#/sdk/core/log';
+
+import { bigFairText } from './big_fair';
+import { collect, inTurns, median, registerMeasure, type Spread,timed } from './registry';
 
 const RUNS = 5;
 const APPLY_RUNS = 50;

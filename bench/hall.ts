@@ -5,11 +5,12 @@
  */
 import { XMLParser } from 'fast-xml-parser';
 
-import { bestOfEach, collect, registerMeasure } from './registry';
 import { HALL_XML_OPTIONS } from '#/base/models/hall/badgerfish';
 import { parseHall } from '#/base/models/hall/hall_reader';
 import type { Point } from '#/base/models/hall/hall_values';
 import { buildShapes, hitTest, type Shape } from '#/modules/hallplans/screens/hall_map_rows';
+
+import { bestOfEach, collect, registerMeasure } from './registry';
 
 const BOOTHS = 1000;
 const COLUMNS = 40;

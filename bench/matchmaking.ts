@@ -2,12 +2,13 @@
  * Matchmaking answers: one list of 20,000 available contacts, company and groups filled, decoded and read
  * as contact records, against JSON.parse of the same text.
  */
-import { bestOfEach, registerMeasure } from './registry';
-import { readRecordList } from '#/base/models/matchmaking/matchmaking_read';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
-import { ContactSearcherCache, contactSearcher, listedContacts } from '#/matchmaking/widgets/home/home_rows';
+import { readRecordList } from '#/base/models/matchmaking/matchmaking_read';
+import { contactSearcher, ContactSearcherCache, listedContacts } from '#/matchmaking/widgets/home/home_rows';
+
 import { p95Each } from './filters';
+import { bestOfEach, registerMeasure } from './registry';
 
 const CONTACTS = 20_000;
 const RUNS = 7;

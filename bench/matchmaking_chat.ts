@@ -5,10 +5,10 @@
  * list, against JSON.parse of the same text in the same page.
  */
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { E2EContext, exportWeb, freePort } from '#/e2e/harness';
+
 import { median, registerMeasure } from './registry';
 
 const root = path.resolve(__dirname, '..');

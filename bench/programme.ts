@@ -2,22 +2,23 @@
  * Programme measures on the big fair: one keystroke's fuzzy search over every day of the events, and the
  * category filtering of every day with three active categories, each against a plain pass over the same data.
  */
-import { bigFairText } from './big_fair';
-import { collect, registerMeasure } from './registry';
 import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
 import { filterListsFromDays } from '#/base/helper/filter_predicates';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { Filter, FilterBy, Time } from '#/base/models/filter/filter';
-import { captureLog } from '#/sdk/core/log';
 import {
-  EVENTS,
-  EVENT_CATEGORIES,
   dayIndexes,
+  EVENT_CATEGORIES,
+  EVENTS,
   filterEvents,
   searchDays,
 } from '#/modules/agenda/screens/programme_rows';
+import { captureLog } from '#/sdk/core/log';
+
+import { bigFairText } from './big_fair';
+import { collect, registerMeasure } from './registry';
 
 const QUERIES = 50;
 const FILTER_RUNS = 50;

@@ -3,14 +3,15 @@
  * characters), and the exhibitor searcher alone, each against a plain case-insensitive substring pass
  * over the same key texts.
  */
-import { germanCatalogue, ms, p95Each } from './filters';
-import { registerMeasure } from './registry';
 import {
   buildSearchSources,
-  searchAll,
   SEARCH_KINDS,
+  searchAll,
   type SearchSource,
 } from '#/modules/global_search/screens/global_search_rows';
+
+import { germanCatalogue, ms, p95Each } from './filters';
+import { registerMeasure } from './registry';
 
 const QUERIES = 50;
 const FRAME_MS = 16;

@@ -6,13 +6,13 @@
  *   heap that parse's result holds.
  */
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { basicAuth } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
 import { startDevServer } from '#/devserver/server';
 import { E2EContext, exportWeb, freePort } from '#/e2e/harness';
+import { basicAuth } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+
 import { bigFairText } from './big_fair';
 import { median, registerMeasure, type Spread } from './registry';
 

@@ -3,13 +3,14 @@
  * products) against a plain case-insensitive substring pass over the same names, and the lettered row
  * lists of all exhibitors and all products against a plain code-unit sort of copies of their keys.
  */
-import { germanCatalogue } from './filters';
-import { bestOfEach, collect, registerMeasure } from './registry';
 import {
   getExhibitorsWithLetterHeaders,
   getProductsWithLetterHeaders,
 } from '#/modules/catalogue_tabs/catalogue_rows';
 import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen_rows';
+
+import { germanCatalogue } from './filters';
+import { bestOfEach, collect, registerMeasure } from './registry';
 
 const QUERIES = 50;
 const RUNS = 9;

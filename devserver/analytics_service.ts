@@ -2,7 +2,7 @@
  * Matomo-style tracking endpoint: records each hit's parameters (query and form body) for tests,
  * which read them via GET "/__control/records/analytics".
  */
-import { readBody, registerRoutes, type Handler } from './core';
+import { type Handler,readBody, registerRoutes } from './core';
 
 const track: Handler = async ({ req, res, url, state }) => {
   const hit: Record<string, string> = {};

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
-  SAMPLE_LAST_UPDATED,
   bigFairFiles,
   expectedAuthorization,
   replaceInStream,
+  SAMPLE_LAST_UPDATED,
 } from './fair_data_service';
 import { DevServer, startDevServer } from './server';
 

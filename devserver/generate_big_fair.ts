@@ -10,6 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { BIG_FAIR_FILE, BIG_FAIR_META, BigFairMeta } from './fair_data_service';
 import {
   BACKEND,
   BIG_SIZES,
@@ -17,7 +18,6 @@ import {
   CatalogueSizes,
   LANGUAGES,
 } from './fixtures/catalogue/catalogue_builder';
-import { BIG_FAIR_FILE, BIG_FAIR_META, BigFairMeta } from './fair_data_service';
 
 export const BIG_FAIR_SEED = 'quillora-big';
 

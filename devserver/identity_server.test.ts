@@ -8,7 +8,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import path from 'node:path';
 
-import { httpRequest, HttpAnswer } from './http.fixture';
+import { HttpAnswer,httpRequest } from './http.fixture';
 
 jest.setTimeout(30_000);
 

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { DevServer, startDevServer } from './server';
 import { httpRequest } from './http.fixture';
+import { DevServer, startDevServer } from './server';
 
 let server: DevServer;
 beforeAll(async () => {

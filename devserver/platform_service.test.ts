@@ -4,9 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { httpRequest } from './http.fixture';
 import { withEventDays } from './platform_service';
 import { DevServer, startDevServer } from './server';
-import { httpRequest } from './http.fixture';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import { httpRequest } from './http.fixture';
-import { startDevServer, type DevServer } from './server';
 import { withInvalidUtf8 } from './core';
+import { httpRequest } from './http.fixture';
+import { type DevServer,startDevServer } from './server';
 
 const WEB = 'http://127.0.0.1:19555';
 let server: DevServer;

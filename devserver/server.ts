@@ -2,12 +2,13 @@
  * The local fair backend: one HTTP server on 127.0.0.1 standing in for every outside service.
  * Each service is a router module; routes can be switched into a fault mode for tests.
  */
+// Importing the service modules registers their routes.
+import './services';
+
 import http from 'node:http';
 import net from 'node:net';
 
 import { DevState, Handler, routeModules, sendFault } from './core';
-// Importing the service modules registers their routes.
-import './services';
 
 export interface DevServerOptions {
   port?: number;

@@ -4,12 +4,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { XMLParser } from 'fast-xml-parser';
 
+import { httpRequest } from './http.fixture';
 import { DevServer, startDevServer } from './server';
 import { bigFairPlanSource, hallSvg } from './static_files';
-import { httpRequest } from './http.fixture';
 
 let server: DevServer;
 beforeAll(async () => {

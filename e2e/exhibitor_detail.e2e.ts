@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
-import { searchedExhibitorRow, type E2EContext, type E2ETest } from './harness';
+import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
 
 const EXHIBITOR_ID = 'ex-00002';
 const EXHIBITOR = 'Federkiel Schreibgeräte AG';

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { searchedExhibitorRow, type E2EContext, type E2ETest } from './harness';
+import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
 
 const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';
 const SIGNED_OUT_TIP = 'Melden Sie sich an, um Ihre Favoriten auf allen Geräten zu sehen.';

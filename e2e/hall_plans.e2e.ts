@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { searchedExhibitorRow, type E2ETest } from './harness';
+import { type E2ETest,searchedExhibitorRow } from './harness';
 
 type Ctx = Parameters<E2ETest['run']>[0];
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { qrVideoFile, type QrName } from '#/devserver/fixtures/qr/make_qr_fixtures';
+import { type QrName,qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
+
 import type { E2EContext, E2ETest, OpenAppOptions } from './harness';
 
 async function startPage(ctx: E2EContext, options?: OpenAppOptions) {

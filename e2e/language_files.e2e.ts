@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import type { E2EContext, E2ETest } from './harness';

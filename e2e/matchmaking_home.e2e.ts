@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
+
 import type { E2ETest } from './harness';
 import {
   acceptAtReload,

@@ -2,7 +2,6 @@
 // tabs and lists, contact tiles, meetings and the dialogs' wheels.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { E2EContext } from './harness';

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
-import { searchedExhibitorRow, type E2EContext, type E2ETest } from './harness';
+import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
 
 const EXHIBITOR = 'Nordlicht Papierwerke AG';
 const SIGNED_IN_TIP = 'Sie sind angemeldet: Ihre Favoriten werden mit Ihrem Konto abgeglichen.';

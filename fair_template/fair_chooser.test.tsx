@@ -1,26 +1,27 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { AppData, resetAppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
 import { FairEntry } from '#/base/models/fairdata/fair_entry';
 import { FairOpener } from '#/base/models/fairdata/fair_opener';
-import { captureLog } from '#/sdk/core/log';
 import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { FakeBoxStore } from '#/platform/boxes/fake';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { setBoxStore } from '#/platform/boxes';
-import { FakeDocumentFiles } from '#/platform/files/fake';
+import { FakeBoxStore } from '#/platform/boxes/fake';
 import { setDocumentFiles } from '#/platform/files';
-import { FakeHostLookup } from '#/platform/network/fake';
+import { FakeDocumentFiles } from '#/platform/files/fake';
 import { setHostLookup } from '#/platform/network';
-import { FakeOrientation } from '#/platform/orientation/fake';
+import { FakeHostLookup } from '#/platform/network/fake';
 import { setScreenOrientation } from '#/platform/orientation';
-import { fakePreferences } from '#/platform/preferences/fake';
+import { FakeOrientation } from '#/platform/orientation/fake';
 import { setPreferences } from '#/platform/preferences';
-import { AppHive } from '#/sdk/content/app_hive';
+import { fakePreferences } from '#/platform/preferences/fake';
 import { setPlatformTimeoutMs } from '#/sdk/config/platform_request';
+import { AppHive } from '#/sdk/content/app_hive';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { FairChooser, OFFLINE_TEXT, RETRY_TEXT } from './fair_chooser';
 import { createFairConfigs, createFairOpeners } from './main';
 

@@ -8,7 +8,6 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { FileHelper } from '#/base/helper/file_helper';
 import type { FairOpener } from '#/base/models/fairdata/fair_opener';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { log } from '#/sdk/core/log';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { bundledAssets } from '#/platform/assets';
 import { screenOrientation } from '#/platform/orientation';
@@ -16,7 +15,9 @@ import { AppConfig } from '#/sdk/config/app_config';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { isMap } from '#/sdk/config/json_read';
 import { AppHive } from '#/sdk/content/app_hive';
+import { log } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import { Helper } from './helper';
 
 export const OFFLINE_TEXT = 'Server unavailable, please check your internet connection or try again later';

@@ -3,8 +3,8 @@ import React from 'react';
 import { resetAppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
 import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
-import { startDevServer, type DevServer } from '#/devserver/server';
 import type { Fault } from '#/devserver/core';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
 import { setDocumentFiles } from '#/platform/files';
@@ -13,10 +13,11 @@ import { setHostLookup } from '#/platform/network';
 import { FakeHostLookup } from '#/platform/network/fake';
 import { setScreenOrientation } from '#/platform/orientation';
 import { FakeOrientation } from '#/platform/orientation/fake';
+import { AppHive } from '#/sdk/content/app_hive';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { AppHive } from '#/sdk/content/app_hive';
 import { currentRoot, runApp } from '#/sdk/run_app';
+
 import { main, openFair } from './fair_entry';
 import { FairLoadingScreen } from './fair_loading_screen';
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '#/sdk/config/app_config';
+
 import { checkAdSplash, chooseLanguage } from './fair_loading_screen';
 
 function config(

@@ -1,8 +1,9 @@
-import { PlatformAddresses } from '#/sdk/config/platform_addresses';
-import { isMap } from '#/sdk/config/json_read';
-import { getPlatformObject } from '#/sdk/config/platform_request';
-import { registryHelpers } from './module_registry';
 import { startPageHelpers } from '#/modules/start_page/start_page_helpers';
+import { isMap } from '#/sdk/config/json_read';
+import { PlatformAddresses } from '#/sdk/config/platform_addresses';
+import { getPlatformObject } from '#/sdk/config/platform_request';
+
+import { registryHelpers } from './module_registry';
 
 /** The app frame's stateless helpers. */
 export const Helper = {

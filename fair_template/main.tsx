@@ -3,9 +3,10 @@ import React from 'react';
 import { FairConfig } from '#/base/config/fair_config';
 import { FairEntry } from '#/base/models/fairdata/fair_entry';
 import { FairOpener } from '#/base/models/fairdata/fair_opener';
-import { log } from '#/sdk/core/log';
 import { bundledAssets } from '#/platform/assets';
+import { log } from '#/sdk/core/log';
 import { runApp } from '#/sdk/run_app';
+
 import { FairChooser } from './fair_chooser';
 import { main as fairEntryMain } from './fair_entry';
 

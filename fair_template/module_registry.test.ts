@@ -1,12 +1,13 @@
-import { resetAppData, AppData } from '#/base/config/app_data';
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { AppData,resetAppData } from '#/base/config/app_data';
 import { ScreenHolder } from '#/base/helper/screen_holder';
-import { captureLog } from '#/sdk/core/log';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import { applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { moduleClassName } from '#/sdk/module/configurable_module';
-import { applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
+
 import { buildModules, fetchScreenData, MODULES_FILE } from './module_registry';
 
 function node(screenId: number, moduleName: string, children: object[] = []) {

@@ -4,6 +4,7 @@ import { ContentProvider } from '#/sdk/content/content_provider';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
+
 import { QVMatchmakingContent } from './models/content/qv_matchmaking_content';
 import { QVMatchmakingLayout } from './models/layout/qv_matchmaking_layout';
 import {

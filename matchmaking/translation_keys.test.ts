@@ -6,6 +6,7 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+
 import { ContactProvider, MeetingProvider, TimeslotProvider } from './provider/matchmaking_stores';
 
 // Every text the matchmaking code asks for is in both tables, byte for byte (typos and blanks included).

@@ -1,12 +1,13 @@
-import { ApiHelper } from './api_helper';
-import { BACKGROUND_DOWNLOAD_TIMEOUT_MS } from './fair_data_api';
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import {
-  startCatalogueTestServer,
   type CatalogueTestServer,
+  startCatalogueTestServer,
 } from '#/base/models/fairdata/catalogue_server.fixture';
 import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
 import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
+import { ApiHelper } from './api_helper';
+import { BACKGROUND_DOWNLOAD_TIMEOUT_MS } from './fair_data_api';
 
 let server: CatalogueTestServer;
 let logged: ReturnType<typeof captureLog>;

@@ -1,11 +1,11 @@
-import { basicAuth, httpRequest, TimeoutError, withQuery, type HttpResponse } from '#/sdk/core/http';
 import { LastUpdated } from '#/base/config/last_updated';
-import { settings } from '#/sdk/core/settings';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { CatalogueReadError } from '#/base/models/json_read';
-import { log } from '#/sdk/core/log';
 import { DateTime } from '#/base/utils/date_time';
+import { basicAuth, httpRequest, type HttpResponse,TimeoutError, withQuery } from '#/sdk/core/http';
+import { log } from '#/sdk/core/log';
+import { settings } from '#/sdk/core/settings';
 
 const CATALOGUE_PATH = '/fair/data/orvanpalto';
 const LAST_UPDATE_PATH = '/fair/data/orvanpalto/lastupdated';

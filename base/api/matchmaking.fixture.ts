@@ -1,4 +1,5 @@
 // Test support: the local backend's matchmaking service, a stored id token it accepts, the namespace.
+import { TOKEN_KEYS } from '#/base/utils/token_storage';
 import { DEMO_USERS, REALM, signIdTokenForTests } from '#/devserver/identity_server';
 import type { MatchmakingRecord } from '#/devserver/matchmaking_service';
 import type { DevServer } from '#/devserver/server';
@@ -6,10 +7,10 @@ import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
-import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import type { AppConfig } from '#/sdk/config/app_config';
+import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { TOKEN_KEYS } from '#/base/utils/token_storage';
+
 import { resetMatchmakingNamespace } from './messaging_api';
 
 export const [ERIKA, MAX] = DEMO_USERS;

@@ -1,17 +1,18 @@
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { matchmakingData } from '#/devserver/matchmaking_service';
-import { TimeoutError } from '#/sdk/core/http';
 import { TOKEN_KEYS } from '#/base/utils/token_storage';
+import { matchmakingData } from '#/devserver/matchmaking_service';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import type { FakeSecureStore } from '#/platform/secure_store/fake';
+import { TimeoutError } from '#/sdk/core/http';
+
 import { ApiHelper } from './api_helper';
 import {
-  ERIKA,
   endMatchmaking,
+  ERIKA,
   matchmakingRecords,
+  setNamespace,
   signIn,
   startMatchmaking,
-  setNamespace,
 } from './matchmaking.fixture';
-import type { FakeSecureStore } from '#/platform/secure_store/fake';
 
 let server: DevServer;
 let secure: FakeSecureStore;

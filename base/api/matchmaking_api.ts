@@ -1,6 +1,7 @@
-import { httpRequest, segment, withQuery, type HttpResponse } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
 import { TokenStorage } from '#/base/utils/token_storage';
+import { httpRequest, type HttpResponse,segment, withQuery } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+
 import { matchmakingNamespace } from './messaging_api';
 
 /**

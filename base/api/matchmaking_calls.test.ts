@@ -1,28 +1,29 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { REALM, signIdTokenForTests } from '#/devserver/identity_server';
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { matchmakingData, type MatchmakingRecord } from '#/devserver/matchmaking_service';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { Choice } from '#/base/models/matchmaking/country_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { REALM, signIdTokenForTests } from '#/devserver/identity_server';
+import { matchmakingData, type MatchmakingRecord } from '#/devserver/matchmaking_service';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
-import { captureLog } from '#/sdk/core/log';
 import type { HttpResponse } from '#/sdk/core/http';
+import { captureLog } from '#/sdk/core/log';
+
 import { ApiHelper } from './api_helper';
-import { isNoMatchmakingProfile } from './matchmaking_calls';
-import { resetMatchmakingNamespace } from './messaging_api';
 import {
-  ERIKA,
-  MAX,
   endMatchmaking,
+  ERIKA,
   matchmakingRecords,
+  MAX,
   setNamespace,
   signIn,
   startMatchmaking,
 } from './matchmaking.fixture';
+import { isNoMatchmakingProfile } from './matchmaking_calls';
+import { resetMatchmakingNamespace } from './messaging_api';
 
 let server: DevServer;
 let secure: FakeSecureStore;

@@ -3,9 +3,10 @@ import { Choice } from '#/base/models/matchmaking/country_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import type { HttpResponse } from '#/sdk/core/http';
+
+import { matchmakingRequest } from './matchmaking_api';
 import { fixDateString, getTimezone } from './matchmaking_dates';
 import { matchmakingNamespace } from './messaging_api';
-import { matchmakingRequest } from './matchmaking_api';
 
 function required<T>(value: T | undefined | null, what: string): T {
   if (value === undefined || value === null) throw new Error(`${what} is missing`);

@@ -1,18 +1,19 @@
-import { ApiDomains } from './api_domains';
-import { ApiHelper } from './api_helper';
-import { MessagingApi, matchmakingNamespace, resetMatchmakingNamespace } from './messaging_api';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import type { MessagingRecord } from '#/devserver/messaging_service';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
-import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import type { AppConfig } from '#/sdk/config/app_config';
+import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+
+import { ApiDomains } from './api_domains';
+import { ApiHelper } from './api_helper';
+import { matchmakingNamespace, MessagingApi, resetMatchmakingNamespace } from './messaging_api';
 
 let server: DevServer;
 let device: FakeDeviceFacts;

@@ -1,10 +1,11 @@
-import { ApiDomains } from './api_domains';
-import { httpRequest, type HttpResponse } from '#/sdk/core/http';
-import { AppConfigProvider } from '#/sdk/config/app_config_provider';
-import { settings } from '#/sdk/core/settings';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { subjectOfIdToken, TokenStorage } from '#/base/utils/token_storage';
+import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { httpRequest, type HttpResponse } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
+
+import { ApiDomains } from './api_domains';
 
 // The service answers at once; a request that never answers must not hold the push set-up forever.
 export const MESSAGING_TIMEOUT_MS = 30_000;

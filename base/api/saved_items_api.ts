@@ -1,7 +1,8 @@
-import { ApiDomains } from './api_domains';
+import { TokenStorage } from '#/base/utils/token_storage';
 import { httpRequest, type HttpResponse } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
-import { TokenStorage } from '#/base/utils/token_storage';
+
+import { ApiDomains } from './api_domains';
 
 // The service answers at once; a request that never answers must not keep a merge running forever.
 export const SAVED_ITEMS_TIMEOUT_MS = 30_000;

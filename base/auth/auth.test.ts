@@ -9,6 +9,7 @@ import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { Auth, AuthHttp, resetAuthForTests, setSignInBrowser } from './auth';
 import { checkIdToken } from './id_token_check';
 import { ERIKA_SUB, ScriptedSignInBrowser, setFault, startBackendProcess } from './identity.fixture';

@@ -3,15 +3,16 @@ import { jwtDecode } from 'jwt-decode';
 
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { TokenStorage, type SavedTokenResponse } from '#/base/utils/token_storage';
+import { type SavedTokenResponse,TokenStorage } from '#/base/utils/token_storage';
 import { httpRequest, redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
 import type { PageNavigator } from '#/sdk/module/pages';
+
 import { checkIdToken } from './id_token_check';
 import { KeycloakUser } from './keycloak_user';
-import { OauthConfig, type OauthClient } from './oauth_config';
-import { signInBrowser as platformSignInBrowser, type SignInBrowser } from './sign_in_page';
+import { type OauthClient,OauthConfig } from './oauth_config';
+import { type SignInBrowser,signInBrowser as platformSignInBrowser } from './sign_in_page';
 
 export const PROFILE_TIMEOUT_MS = 10_000;
 

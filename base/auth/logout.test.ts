@@ -1,13 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { Auth } from './auth';
 import { OauthConfig } from './oauth_config';
 

@@ -4,8 +4,8 @@ import { getRandomValues } from 'expo-crypto';
 import React, { useEffect } from 'react';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { WebViewPage } from '#/base/widgets/web_view_page';
 import { identityAllowList, LOOPBACK_REDIRECT } from '#/base/widgets/web_view_allow_list';
+import { WebViewPage } from '#/base/widgets/web_view_page';
 import { httpRequest, redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { WebViewPage } from '#/base/widgets/web_view_page';
 import { identityAllowList } from '#/base/widgets/web_view_allow_list';
+import { WebViewPage } from '#/base/widgets/web_view_page';
 import type { PageNavigator } from '#/sdk/module/pages';
 
 /** Where the sign-in pages are shown; the caught redirect address comes back. */

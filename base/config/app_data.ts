@@ -1,4 +1,5 @@
 import type { ScreenTree } from '#/sdk/content/screen_tree';
+
 import type { AppConfig } from './app_config';
 import type { FairConfig } from './fair_config';
 

@@ -1,4 +1,5 @@
 import { FairEntry } from '#/base/models/fairdata/fair_entry';
+
 import { AppData, appData, resetAppData } from './app_data';
 import { FairConfig } from './fair_config';
 

@@ -1,4 +1,5 @@
 import { DateTime } from '#/base/utils/date_time';
+
 import { LastUpdated } from './last_updated';
 
 describe('LastUpdated', () => {

@@ -1,9 +1,10 @@
-import { FakeDeviceFacts } from '#/platform/device/fake';
 import { setDeviceFacts } from '#/platform/device';
-import { FakeHostLookup } from '#/platform/network/fake';
+import { FakeDeviceFacts } from '#/platform/device/fake';
 import { setHostLookup } from '#/platform/network';
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { FakeHostLookup } from '#/platform/network/fake';
 import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { BaseHelper } from './base_helper';
 
 const device = new FakeDeviceFacts();

@@ -1,6 +1,7 @@
 // Test support: installs a small catalogue as the selected language's, the way the app holds it.
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { ApiHelper } from '#/base/api/api_helper';
 import { FairConfig } from '#/base/config/fair_config';
+import { BaseHelper } from '#/base/helper/base_helper';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import {
@@ -9,11 +10,10 @@ import {
   FairDataManager,
   resetFairDataManager,
 } from '#/base/provider/fair_data_manager';
-import { ApiHelper } from '#/base/api/api_helper';
-import { BaseHelper } from '#/base/helper/base_helper';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { readOr } from '#/sdk/core/read_or';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 /** Reads the JSON as the catalogue of "DE" (selected language "de_DE") of the given fair. */
 export function installCatalogue(json: Record<string, unknown>, fairIdentifier = 'quillora'): FairData {

@@ -1,4 +1,5 @@
 import { contentPieces } from '#/base/widgets/content_presentation';
+
 import { contentLookups } from './content_lookups';
 import { contentTexts } from './content_texts';
 import { routePerRouteItem } from './deep_link_router';

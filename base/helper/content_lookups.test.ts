@@ -2,12 +2,13 @@ import { AgendaType } from '#/base/models/agenda/agenda_type';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { NoSuchElementError } from '#/base/provider/fair_data_manager';
+
+import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 import {
   cleanListFromDoubleIds,
   cleanProductListFromDoubleIds,
   contentLookups as L,
 } from './content_lookups';
-import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 
 beforeEach(() =>
   installCatalogue({

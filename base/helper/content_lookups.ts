@@ -8,6 +8,7 @@ import type { Product } from '#/base/models/epb/product_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { NoSuchElementError } from '#/base/provider/fair_data_manager';
 import { log } from '#/sdk/core/log';
+
 import { currentCatalogue } from './catalogue_source';
 import { filterAllAgendaByType } from './filter_predicates';
 

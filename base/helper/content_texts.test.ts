@@ -1,7 +1,8 @@
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+
 import {
-  ContactTypes,
   chipText,
+  ContactTypes,
   getCategorieColor,
   getContactChannelByType,
   getInitials,

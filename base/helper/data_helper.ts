@@ -3,6 +3,7 @@ import type { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
 import type { Filter, FilterBy } from '#/base/models/filter/filter';
+
 import { currentCatalogue, currentFairIdentifier } from './catalogue_source';
 import { builRoutingItemFromQr } from './deep_link';
 import * as building from './filter_building';

@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { ScreenTree } from '#/sdk/content/screen_tree';
-import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { RootNavigatorImpl } from '#/sdk/app/root_navigator';
-import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { AppData, resetAppData } from '#/base/config/app_data';
 import { RoutingItem } from '#/base/models/routing_item';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { RootNavigatorImpl } from '#/sdk/app/root_navigator';
+import { ScreenTree } from '#/sdk/content/screen_tree';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
+
+import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 import { DataHelper } from './data_helper';
 import { routeDeepLinkText, routePerRouteItem } from './deep_link_router';
-import { clearCatalogue, installCatalogue } from './catalogue.fixture';
 
 // The sample fair: its catalogue and a part of its configured screens (tracking id and module per screen).
 const catalogue = require('#/devserver/fixtures/catalogue/catalogue_de.json') as Record<string, unknown>;

@@ -1,8 +1,8 @@
 // Deep-link texts come from outside (printed QR codes, push payloads). They only select among the app's
 // configured screens and catalogue items: no part of the text is ever used as a route name, address or scheme.
-import type { ScreenTree } from '#/sdk/content/screen_tree';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { RoutingItem } from '#/base/models/routing_item';
+import type { ScreenTree } from '#/sdk/content/screen_tree';
 
 /** "&"-separated parts, the first ignored; then key=value pairs in any order; only "moduleName" is required. */
 export function builRoutingItemFromQr(text: string): RoutingItem | undefined {

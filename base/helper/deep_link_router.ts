@@ -1,7 +1,8 @@
-import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigator';
 import { AppData } from '#/base/config/app_data';
 import type { RoutingItem } from '#/base/models/routing_item';
+import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigator';
 import { log } from '#/sdk/core/log';
+
 import { currentCatalogue } from './catalogue_source';
 import { builRoutingItemFromQr, resolveDeepLink } from './deep_link';
 

@@ -1,10 +1,10 @@
-import { deviceFacts } from '#/platform/device';
-import { hostLookup, SocketError } from '#/platform/network';
-import { httpRequest, TimeoutError, type HttpResponse } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
 import type { DeviceInfo } from '#/base/models/device_info';
 import { DateTime } from '#/base/utils/date_time';
+import { deviceFacts } from '#/platform/device';
+import { hostLookup, SocketError } from '#/platform/network';
+import { httpRequest, type HttpResponse,TimeoutError } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
+import { settings } from '#/sdk/core/settings';
 
 /** The test download must complete within this, body included. */
 const SPEED_TEST_TIMEOUT_MS = 3000;

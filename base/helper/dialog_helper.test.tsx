@@ -1,22 +1,23 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { FakeDeviceFacts } from '#/platform/device/fake';
-import { setDeviceFacts } from '#/platform/device';
-import { captureLog } from '#/sdk/core/log';
 import { ApiHelper } from '#/base/api/api_helper';
 import { ERIKA, matchmakingRecords } from '#/base/api/matchmaking.fixture';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import {
-  fakeClockOnly,
-  openDialogWith,
   endMeetings,
+  fakeClockOnly,
   loadKeyTexts,
+  type MeetingWorld,
+  openDialogWith,
   settle,
   startMeetings,
-  type MeetingWorld,
 } from '#/matchmaking/widgets/meetings.fixture';
+import { setDeviceFacts } from '#/platform/device';
+import { FakeDeviceFacts } from '#/platform/device/fake';
+import { captureLog } from '#/sdk/core/log';
+
 import { DialogHelper } from './dialog_helper';
 
 const LONG = { timeout: 10_000 };

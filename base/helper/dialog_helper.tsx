@@ -3,8 +3,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
@@ -22,6 +20,9 @@ import {
 } from '#/base/widgets/scheduling/meeting_form';
 import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
 import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { answerToast, bookingRequest, checkBooking, isBlocked, slotDays } from './dialog_helper_rows';
 
 /** Where a page shows its dialogs; `open` completes when the dialog has closed. */

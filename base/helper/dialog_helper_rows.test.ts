@@ -1,7 +1,8 @@
-import { FakeDeviceFacts } from '#/platform/device/fake';
-import { setDeviceFacts } from '#/platform/device';
-import { captureLog } from '#/sdk/core/log';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { setDeviceFacts } from '#/platform/device';
+import { FakeDeviceFacts } from '#/platform/device/fake';
+import { captureLog } from '#/sdk/core/log';
+
 import { answerToast, bookingRequest, checkBooking, isBlocked, slotDays } from './dialog_helper_rows';
 
 // The test process runs in UTC; the fake device says so too, so local texts stay as they are.

@@ -1,9 +1,9 @@
 // What the exhibitor page's booking dialogs compute, apart from drawing.
-import { log } from '#/sdk/core/log';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { BLOCKED, type TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { groupByDay } from '#/base/widgets/scheduling/scheduling_rows';
+import { log } from '#/sdk/core/log';
 
 function toLocal(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;

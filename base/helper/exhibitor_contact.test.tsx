@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { renderThemed } from '#/base/widgets/theme.fixture';
 import { setBrowser } from '#/platform/browser';
 import { FakeBrowser } from '#/platform/browser/fake';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { Exhibitor } from '#/base/models/epb/exhibitor_model';
-import { renderThemed } from '#/base/widgets/theme.fixture';
+
 import { addressText, channelRows, hasAddress, mapTarget } from './exhibitor_contact';
 import { ExhibitorHelper } from './exhibitor_helper';
 

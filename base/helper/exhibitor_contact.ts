@@ -1,6 +1,7 @@
 // What the exhibitor's contact block shows and launches, from the exhibitor alone.
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { settings } from '#/sdk/core/settings';
+
 import { ContactTypes, getContactChannelByType } from './content_texts';
 
 type Address = Pick<Exhibitor, 'streetWithNo' | 'zipCode' | 'city' | 'country'>;

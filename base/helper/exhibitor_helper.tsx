@@ -3,15 +3,16 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { deviceFacts } from '#/platform/device';
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ButtonConfig } from '#/base/widgets/content_presentation';
 import { getSozialMediaIcon, IconButton } from '#/base/widgets/content_presentation';
 import { ButtonObject, FairIconButton, fairIconButtonLook } from '#/base/widgets/fair_icon_button';
+import { deviceFacts } from '#/platform/device';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+
 import { BaseHelper } from './base_helper';
-import { addressText, channelRows, hasAddress, mapTarget, type ChannelRow } from './exhibitor_contact';
+import { addressText, type ChannelRow,channelRows, hasAddress, mapTarget } from './exhibitor_contact';
 
 function openMap(exhibitor: Exhibitor): void {
   const link = mapTarget(exhibitor, deviceFacts().os());

@@ -1,6 +1,7 @@
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
+
 import { FileHelper } from './file_helper';
 import { HallHelper } from './hall_helper';
 

@@ -1,4 +1,5 @@
 import { documentFiles } from '#/platform/files';
+
 import { daysBetween2DateTimes } from './day_count';
 
 const COLOR_FILE = 'colors.json';

@@ -1,6 +1,7 @@
 import { FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
-import { DataHelper } from './data_helper';
+
 import { clearCatalogue, installCatalogue } from './catalogue.fixture';
+import { DataHelper } from './data_helper';
 
 afterEach(clearCatalogue);
 

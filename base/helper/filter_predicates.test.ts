@@ -3,8 +3,9 @@ import { AgendaType } from '#/base/models/agenda/agenda_type';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { Filter, FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
 import { captureLog } from '#/sdk/core/log';
-import { DataHelper } from './data_helper';
+
 import { clearCatalogue, installCatalogue } from './catalogue.fixture';
+import { DataHelper } from './data_helper';
 
 afterEach(clearCatalogue);
 

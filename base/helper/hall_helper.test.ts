@@ -1,6 +1,7 @@
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
+
 import { HallHelper } from './hall_helper';
 
 const svg = (inner: string, size = 'width="400" height="200"') =>

@@ -3,6 +3,7 @@ import { BoothText, type HallData } from '#/base/models/hall/hall_data';
 import { getSortname, parseHall, proceedPath } from '#/base/models/hall/hall_reader';
 import { colorformString, fromHex, replaceTransformString } from '#/base/models/hall/hall_values';
 import { log } from '#/sdk/core/log';
+
 import { daysBetween2DateTimes } from './day_count';
 import { FileHelper } from './file_helper';
 

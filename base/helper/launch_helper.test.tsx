@@ -10,13 +10,14 @@ import { FakeBrowser } from '#/platform/browser/fake';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { Analytics } from '#/sdk/analytics/analytics';
+import { testAppConfig, testDrawer, testModules } from '#/sdk/app/app.fixture';
 import { KestoApp } from '#/sdk/app/kesto_app';
 import { RootNavigator } from '#/sdk/app/root_navigator';
-import { testAppConfig, testDrawer, testModules } from '#/sdk/app/app.fixture';
 import { AppHive } from '#/sdk/content/app_hive';
 import { ScreenTree } from '#/sdk/content/screen_tree';
-import { usePageRoute } from '#/sdk/module/pages';
 import { captureLog } from '#/sdk/core/log';
+import { usePageRoute } from '#/sdk/module/pages';
+
 import { BaseHelper } from './base_helper';
 import { ScreenHolder } from './screen_holder';
 

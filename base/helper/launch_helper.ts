@@ -3,8 +3,9 @@ import type React from 'react';
 import { browser } from '#/platform/browser';
 import { deviceFacts } from '#/platform/device';
 import type { ScreenTree } from '#/sdk/content/screen_tree';
-import { pushPage, type PageNavigator } from '#/sdk/module/pages';
 import { log } from '#/sdk/core/log';
+import { type PageNavigator,pushPage } from '#/sdk/module/pages';
+
 import { ScreenHolder } from './screen_holder';
 
 export type { PageNavigator } from '#/sdk/module/pages';

@@ -1,6 +1,7 @@
 import { setCalendarPermissions, toStatus } from '#/platform/calendar';
 import { FakeCalendarPermissions } from '#/platform/calendar/fake';
 import type { CalendarPermissionStatus } from '#/platform/calendar/types';
+
 import { PermissionHelper, PlatformError } from './permission_helper';
 
 afterEach(() => setCalendarPermissions(null));

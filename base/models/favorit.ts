@@ -1,5 +1,6 @@
 import { Store } from '#/sdk/core/store';
-import { RecordMap, asMap, readBool, readInt, readText } from './record_read';
+
+import { asMap, readBool, readInt, readText,RecordMap } from './record_read';
 
 /** Kinds of favourites and notes; records store the index, so the order is part of the stored format. */
 export enum FavGroup {

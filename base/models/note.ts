@@ -1,5 +1,6 @@
 import { Store } from '#/sdk/core/store';
-import { RecordMap, asMap, readInt, readOptText, readText } from './record_read';
+
+import { asMap, readInt, readOptText, readText,RecordMap } from './record_read';
 
 /** Kinds of noted items, in the same order as `FavGroup`. */
 export enum NoteGroup {

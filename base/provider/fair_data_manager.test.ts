@@ -1,5 +1,20 @@
 import * as fc from 'fast-check';
 
+import { FairConfig } from '#/base/config/fair_config';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import {
+  type CatalogueTestServer,
+  startCatalogueTestServer,
+} from '#/base/models/fairdata/catalogue_server.fixture';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
+import { setDocumentFiles } from '#/platform/files';
+import { FakeDocumentFiles } from '#/platform/files/fake';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import {
   catalogueFileName,
   decodeCatalogueFile,
@@ -9,20 +24,6 @@ import {
   resetFairDataManager,
   stampFileName,
 } from './fair_data_manager';
-import { setDocumentFiles } from '#/platform/files';
-import { FakeDocumentFiles } from '#/platform/files/fake';
-import { FairConfig } from '#/base/config/fair_config';
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
-import {
-  startCatalogueTestServer,
-  type CatalogueTestServer,
-} from '#/base/models/fairdata/catalogue_server.fixture';
-import { FairData } from '#/base/models/fairdata/fair_data';
-import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
-import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
-import { captureLog } from '#/sdk/core/log';
 
 const ONLY_DATE = [
   'setTimeout',

@@ -8,20 +8,20 @@ import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import {
+  type CatalogueWrite,
   decodeLanguageFile,
   decodeWriteRecord,
   encodeLanguageFile,
   encodeWriteRecord,
   languageFileName,
+  type LanguageSummary,
   newWriteStamp,
   summarize,
   writeRecordFileName,
-  type CatalogueWrite,
-  type LanguageSummary,
 } from '#/base/models/fairdata/language_files';
 import type { HallData } from '#/base/models/hall/hall_data';
-import { DateTime } from '#/base/utils/date_time';
 import { SerialQueue } from '#/base/provider/serial_queue';
+import { DateTime } from '#/base/utils/date_time';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';

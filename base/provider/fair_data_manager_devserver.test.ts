@@ -1,19 +1,20 @@
+import { FairConfig } from '#/base/config/fair_config';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { DynamicFilter, FilterType } from '#/base/models/filter/dynamic_filter';
+import type { Fault } from '#/devserver/core';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import { setDocumentFiles } from '#/platform/files';
+import { FakeDocumentFiles } from '#/platform/files/fake';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import {
   decodeCatalogueFile,
   encodeCatalogueFile,
   FairDataManager,
   resetFairDataManager,
 } from './fair_data_manager';
-import type { Fault } from '#/devserver/core';
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { setDocumentFiles } from '#/platform/files';
-import { FakeDocumentFiles } from '#/platform/files/fake';
-import { FairConfig } from '#/base/config/fair_config';
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
-import { DynamicFilter, FilterType } from '#/base/models/filter/dynamic_filter';
-import { captureLog } from '#/sdk/core/log';
 
 const year = new Date().getFullYear();
 const CAT = `quillora${year}catalogue.json`;

@@ -1,3 +1,19 @@
+import { ApiHelper } from '#/base/api/api_helper';
+import { FairConfig } from '#/base/config/fair_config';
+import { LastUpdated } from '#/base/config/last_updated';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { languageFileName, writeRecordFileName } from '#/base/models/fairdata/language_files';
+import { FilterProvider } from '#/base/provider/filter_provider';
+import { DateTime } from '#/base/utils/date_time';
+import { type DocumentFiles,setDocumentFiles } from '#/platform/files';
+import { webDocumentFiles } from '#/platform/files/index.web';
+import { MemoryIndexedDB } from '#/platform/files/indexed_db.fixture';
+import { captureLog } from '#/sdk/core/log';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import {
   catalogueChanges,
   catalogueFileName,
@@ -7,21 +23,6 @@ import {
   resetFairDataManager,
   stampFileName,
 } from './fair_data_manager';
-import { ApiHelper } from '#/base/api/api_helper';
-import { FairConfig } from '#/base/config/fair_config';
-import { LastUpdated } from '#/base/config/last_updated';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { FilterProvider } from '#/base/provider/filter_provider';
-import { ToastHelper } from '#/base/helper/toast_helper';
-import { FairData } from '#/base/models/fairdata/fair_data';
-import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
-import { languageFileName, writeRecordFileName } from '#/base/models/fairdata/language_files';
-import { DateTime } from '#/base/utils/date_time';
-import { setDocumentFiles, type DocumentFiles } from '#/platform/files';
-import { MemoryIndexedDB } from '#/platform/files/indexed_db.fixture';
-import { webDocumentFiles } from '#/platform/files/index.web';
-import { captureLog } from '#/sdk/core/log';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 jest.mock('expo-file-system', () =>
   jest.requireActual('#/platform/files/expo_file_system.fixture').expoFileSystemOverTempFolder(),

@@ -2,12 +2,13 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { sqlite } from '#/platform/sqlite';
-import { nodeSqlite } from '#/platform/sqlite/node';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
+import { sqlite } from '#/platform/sqlite';
+import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';
+
 import { FavoritProvider } from './favorit_provider';
 
 let dir: string;

@@ -2,6 +2,7 @@ import { FavGroup, Favorit, FavoritValues } from '#/base/models/favorit';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
+
 import { SerialQueue } from './serial_queue';
 
 /**

@@ -1,7 +1,8 @@
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+
 import { BoothProvider } from './booth_provider';
-import { FilteredData } from './filtered_data';
 import { Filter, FilterBy, FilterFor, FilterProvider, Time } from './filter_provider';
+import { FilteredData } from './filtered_data';
 
 afterEach(clearCatalogue);
 

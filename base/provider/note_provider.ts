@@ -2,6 +2,7 @@ import { Note } from '#/base/models/note';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
+
 import { SerialQueue } from './serial_queue';
 
 /** The current fair's notes; like the favourites, a change is listed only once it is stored. */

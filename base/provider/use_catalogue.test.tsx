@@ -2,6 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { ApiHelper } from '#/base/api/api_helper';
+import { FairConfig } from '#/base/config/fair_config';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { FairData } from '#/base/models/fairdata/fair_data';
+import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { documentFiles, setDocumentFiles } from '#/platform/files';
+import { FakeDocumentFiles } from '#/platform/files/fake';
+import { captureLog } from '#/sdk/core/log';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import {
   catalogueFileName,
   encodeCatalogueFile,
@@ -9,16 +20,6 @@ import {
   resetFairDataManager,
 } from './fair_data_manager';
 import { useCatalogue, useCatalogueReading, useCatalogueSummary } from './use_catalogue';
-import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
-import { ApiHelper } from '#/base/api/api_helper';
-import { FairConfig } from '#/base/config/fair_config';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { FairData } from '#/base/models/fairdata/fair_data';
-import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
-import { documentFiles, setDocumentFiles } from '#/platform/files';
-import { FakeDocumentFiles } from '#/platform/files/fake';
-import { captureLog } from '#/sdk/core/log';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 async function start(): Promise<void> {
   resetFairDataManager();

@@ -6,7 +6,8 @@ import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { TranslationsContext } from '#/sdk/i18n/translations';
-import { FairDataManager, catalogueChanges } from './fair_data_manager';
+
+import { catalogueChanges,FairDataManager } from './fair_data_manager';
 
 /** The catalogue of the selected language, or undefined; re-read at every render and on every replacement. */
 export function useCatalogue(): FairData | undefined {

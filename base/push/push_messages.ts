@@ -1,6 +1,6 @@
-import { settings } from '#/sdk/core/settings';
+import { type PushMessage,pushPlatform } from '#/platform/push';
 import { log } from '#/sdk/core/log';
-import { pushPlatform, type PushMessage } from '#/platform/push';
+import { settings } from '#/sdk/core/settings';
 
 /** Every notification uses this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;

@@ -1,12 +1,13 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { log } from '#/sdk/core/log';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { pushPlatform, type TapHandler } from '#/platform/push';
+import { log } from '#/sdk/core/log';
+
 import { openPushWebLink, routePushDeepLink } from './default_links';
 import { GeneralTopicChoice } from './general_topic_choice';
 import { onMessage } from './push_messages';
-import { onSelectNotification, type DeepLinkRouter, type WebLinkOpener } from './push_taps';
+import { type DeepLinkRouter, onSelectNotification, type WebLinkOpener } from './push_taps';
 
 // Listeners of the current set-up; a second set-up (a new start page) replaces them instead of doubling.
 let foregroundListeners: (() => void)[] = [];

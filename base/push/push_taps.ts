@@ -1,4 +1,5 @@
 import { log } from '#/sdk/core/log';
+
 import { NO_PAYLOAD } from './push_messages';
 
 /** Routes a deep-link payload into the app; its result is not used. */

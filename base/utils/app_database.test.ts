@@ -3,13 +3,14 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { FavGroup,Favorit } from '#/base/models/favorit';
+import { Note } from '#/base/models/note';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
-import { ToastHelper } from '#/base/helper/toast_helper';
-import { Favorit, FavGroup } from '#/base/models/favorit';
-import { Note } from '#/base/models/note';
-import { AppDatabase, DatabaseDao } from './app_database';
 import { captureLog } from '#/sdk/core/log';
+
+import { AppDatabase, DatabaseDao } from './app_database';
 
 let dir: string;
 let toast: jest.SpyInstance;

@@ -1,10 +1,10 @@
-import { sqlite, SqlDatabase } from '#/platform/sqlite';
-import { Translations } from '#/sdk/i18n/translations';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { Favorit } from '#/base/models/favorit';
 import { Note } from '#/base/models/note';
 import { RecordMap } from '#/base/models/record_read';
+import { SqlDatabase,sqlite } from '#/platform/sqlite';
 import { log } from '#/sdk/core/log';
+import { Translations } from '#/sdk/i18n/translations';
 
 export const DATABASE_FILE = 'fair.db';
 

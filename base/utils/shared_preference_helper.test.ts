@@ -2,6 +2,7 @@ import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
+
 import { SharedPreferenceHelper as Prefs } from './shared_preference_helper';
 
 let prefs: ReturnType<typeof fakePreferences>;

@@ -1,5 +1,6 @@
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
+
 import { subjectOfIdToken, TokenStorage } from './token_storage';
 
 let store: FakeSecureStore;

@@ -2,6 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, Share } from 'react-native';
 
+import { AppConfig } from '#/base/config/app_config';
+import { AppData, resetAppData } from '#/base/config/app_data';
+import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { ScreenHolder } from '#/base/helper/screen_holder';
+import { ToastHelper } from '#/base/helper/toast_helper';
+import { BoothProvider } from '#/base/provider/booth_provider';
+import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { setCalendarPermissions } from '#/platform/calendar';
 import { setCalendarEvents } from '#/platform/calendar/events';
 import { FakeCalendarEvents } from '#/platform/calendar/events_fake';
@@ -11,14 +18,8 @@ import { FakeAddressBook } from '#/platform/contacts/fake';
 import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
 import { ScreenTree } from '#/sdk/content/screen_tree';
 import { Translations } from '#/sdk/i18n/translations';
-import { AppConfig } from '#/base/config/app_config';
-import { AppData, resetAppData } from '#/base/config/app_data';
-import { ScreenHolder } from '#/base/helper/screen_holder';
-import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
-import { ToastHelper } from '#/base/helper/toast_helper';
-import { BoothProvider } from '#/base/provider/booth_provider';
-import { FavoritProvider } from '#/base/provider/favorit_provider';
-import { ActionBar, Type, contactOf, makeHallString, shareText } from './action_bar';
+
+import { ActionBar, contactOf, makeHallString, shareText,Type } from './action_bar';
 import { flatStyle, renderThemed } from './theme.fixture';
 
 const TEXTS = {

@@ -1,12 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, Pressable, Share, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
-import { ContactInfo, Item, NativeContact, PostalAddress } from '#/platform/contacts/native_contact';
-import { calendarEvents } from '#/platform/calendar/events';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useAppTheme } from '#/sdk/config/theme';
-import { Translations, useTranslations } from '#/sdk/i18n/translations';
 import { AppData } from '#/base/config/app_data';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { contentLookups } from '#/base/helper/content_lookups';
@@ -18,8 +13,14 @@ import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FavGroup } from '#/base/models/favorit';
 import { BoothProvider } from '#/base/provider/booth_provider';
+import { calendarEvents } from '#/platform/calendar/events';
+import { ContactInfo, Item, NativeContact, PostalAddress } from '#/platform/contacts/native_contact';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
+import { Translations, useTranslations } from '#/sdk/i18n/translations';
+
 import { AlternativeButtons } from './alternative_buttons';
 import { appButtonConfig, IconButton } from './content_presentation';
 import { ButtonObject, FairIconButton } from './fair_icon_button';

@@ -1,7 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { imageCache } from '#/platform/image_cache';
 import type { ImageCache } from '#/platform/image_cache';
+import { imageCache } from '#/platform/image_cache';
+
 import { BackupImage } from './backup_image';
 import { renderThemed } from './theme.fixture';
 

@@ -2,13 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { clearCatalogue, installCatalogue, leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { clearCatalogue, installCatalogue, leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import { languageFileName } from '#/base/models/fairdata/language_files';
 import { catalogueFileName } from '#/base/provider/fair_data_manager';
 import { useCatalogue } from '#/base/provider/use_catalogue';
-import { languageFileName } from '#/base/models/fairdata/language_files';
 import { setDocumentFiles } from '#/platform/files';
 import { captureLog } from '#/sdk/core/log';
+
 import { CatalogueReadGate } from './catalogue_read_gate';
 
 /** Takes the exhibitors once, as the lists that keep a copy do. */

@@ -2,15 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ContactTypes, ContentHelper } from '#/base/helper/content_helper';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { ContactTypes, ContentHelper } from '#/base/helper/content_helper';
 import { Agenda } from '#/base/models/agenda/agenda_model';
 import { SocialMediaChannel } from '#/base/models/agenda/social_media_channel_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import { C, flatStyle, renderThemed } from './theme.fixture';
 
 const push = jest.fn((_n: string, _a?: unknown) => true);

@@ -4,21 +4,22 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { AppConfigProvider } from '#/sdk/config/app_config_provider';
-import { useAppTheme } from '#/sdk/config/theme';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { currentCatalogue } from '#/base/helper/catalogue_source';
 import { cleanListFromDoubleIds, findProductGroupById } from '#/base/helper/content_lookups';
-import { ContactTypes, chipText, contactTypeOf, makeTimeString } from '#/base/helper/content_texts';
-import { AppIcon, IconHelper, type IconData } from '#/base/helper/icon_helper';
+import { chipText, contactTypeOf, ContactTypes, makeTimeString } from '#/base/helper/content_texts';
+import { AppIcon, type IconData,IconHelper } from '#/base/helper/icon_helper';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { SocialLink } from '#/base/models/agenda/social_link_model';
 import type { SocialMediaChannel } from '#/base/models/agenda/social_media_channel_model';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FavGroup } from '#/base/models/favorit';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import { BackupImage } from './backup_image';
 import { ButtonObject, FairIconButton, fairIconButtonLook } from './fair_icon_button';
 import { FavButton } from './fav_button';

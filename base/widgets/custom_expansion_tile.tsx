@@ -3,11 +3,12 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { BaseHelper } from '#/base/helper/base_helper';
 import type { AppTheme } from '#/sdk/config/theme';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { TRANSPARENT, dividerColor, unselectedControlColor } from './colors';
+
+import { dividerColor, TRANSPARENT, unselectedControlColor } from './colors';
 import { usePageStorage } from './page_storage';
 
 const DURATION = 200;

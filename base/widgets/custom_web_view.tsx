@@ -4,9 +4,10 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
+
 import { relativeLuminance } from './colors';
 import { PageBar } from './page_bar';
 

@@ -10,7 +10,7 @@ import { ListHeader } from './list_header';
 import { ListItemShape } from './list_item_styles';
 import { PhotoAndInfoCard } from './photo_and_info_card';
 import { ListThumbnail } from './photo_box';
-import { StyledTabBar, customTabIndicatorRect } from './styled_tab_bar';
+import { customTabIndicatorRect,StyledTabBar } from './styled_tab_bar';
 import { Tag } from './tag';
 import { TessarLogo } from './tessar_logo';
 import { C, flatStyle, renderThemed, testTheme } from './theme.fixture';

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { DotDividerSize } from './list_item_styles';
 
 /** A divider between two rows; `size` is the line's thickness or the dot's side. */

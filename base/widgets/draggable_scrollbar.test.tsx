@@ -1,4 +1,4 @@
-import { THUMB_HEIGHT, offsetForThumb, thumbTopFor } from './draggable_scrollbar';
+import { offsetForThumb, THUMB_HEIGHT, thumbTopFor } from './draggable_scrollbar';
 
 // A list of 20 rows of 100 in a viewport of 550: 1450 to scroll, 500 of free track.
 const CONTENT = 2000;

@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '#/sdk/core/settings';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { log } from '#/sdk/core/log';
+import { settings } from '#/sdk/core/settings';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { PageBar } from './page_bar';
 import { TessarLogo } from './tessar_logo';
 

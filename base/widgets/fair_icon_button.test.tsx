@@ -1,5 +1,5 @@
 import { GREY_50 } from './colors';
-import { ButtonObject, FairIconButton, buttonRadius } from './fair_icon_button';
+import { ButtonObject, buttonRadius,FairIconButton } from './fair_icon_button';
 import { C, flatStyle, renderThemed } from './theme.fixture';
 
 describe('FairIconButton', () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { GREY_50, TRANSPARENT } from './colors';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];

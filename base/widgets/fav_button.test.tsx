@@ -3,14 +3,15 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { sqlite } from '#/platform/sqlite';
-import { nodeSqlite } from '#/platform/sqlite/node';
 import { AppData, resetAppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
+import { sqlite } from '#/platform/sqlite';
+import { nodeSqlite } from '#/platform/sqlite/node';
+
 import { ButtonObject } from './fair_icon_button';
 import { FavButton } from './fav_button';
 import { renderThemed } from './theme.fixture';

@@ -6,6 +6,7 @@ import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
+
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 
 const FADE_MS = 2000;

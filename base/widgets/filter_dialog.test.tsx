@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Translations } from '#/sdk/i18n/translations';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { FilterBy, FilterFor, FilterProvider } from '#/base/provider/filter_provider';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { FilterDialog, getExpansionTitle } from './filter_dialog';
 import { C, renderThemed } from './theme.fixture';
 

@@ -4,15 +4,16 @@ import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { currentCatalogue, currentFairIdentifier } from '#/base/helper/catalogue_source';
 import { getFilterTitle } from '#/base/helper/filter_building';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { FilterProvider } from '#/base/provider/filter_provider';
+import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { Providers, useProvider } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { PageBar } from './page_bar';
 

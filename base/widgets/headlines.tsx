@@ -2,8 +2,9 @@ import React from 'react';
 import { Text, TextStyle, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import type { Insets } from './list_item';
-import { BoxAlignment, alignmentStyle } from './start_page_list_item';
+import { alignmentStyle,BoxAlignment } from './start_page_list_item';
 
 export interface HeadlinesProps {
   text: string;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { CaptionGradientFill } from './caption_gradient';
 import { PhotoBoxShape } from './list_item_styles';
 import type { BoxAlignment } from './start_page_list_item';

@@ -7,6 +7,7 @@ import { FakeBrowser } from '#/platform/browser/fake';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { captureLog } from '#/sdk/core/log';
+
 import { HtmlText } from './html_text';
 import { renderThemed } from './theme.fixture';
 

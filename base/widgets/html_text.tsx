@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions,View } from 'react-native';
 import RenderHtml, { type CustomMixedRenderer, type RenderersProps } from 'react-native-render-html';
 
 import { BaseHelper } from '#/base/helper/base_helper';

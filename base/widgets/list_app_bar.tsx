@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { useDrawerControl } from '#/sdk/app/drawer_page';
+
 import { ModuleAppBar } from './module_app_bar';
 import { useModuleBarActions } from './module_bar_actions';
 

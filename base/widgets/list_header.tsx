@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { CustomDivider } from './dividers';
 
 /** Letter header of alphabetic lists. */

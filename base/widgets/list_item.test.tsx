@@ -2,23 +2,23 @@ import { fireEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import {
-  DotDivider,
-  DottedLineDivider,
-  LineDivider,
   dividerTop,
+  DotDivider,
   dottedDotCount,
+  DottedLineDivider,
   getDivider,
+  LineDivider,
 } from './dividers';
-import { ListItem, InformationOnlyListItem } from './list_item';
+import { InformationOnlyListItem,ListItem } from './list_item';
 import {
   ActionButtonPlacement,
+  getListItemShape,
+  getListItemStyle,
   ListItemShape,
   ListItemStyle,
   ListItemStyleUtil,
   PhotoBoxShape,
   PhotoBoxSize,
-  getListItemShape,
-  getListItemStyle,
 } from './list_item_styles';
 import { SquaredPhotoBox } from './photo_box';
 import { C, flatStyle, renderThemed } from './theme.fixture';

@@ -2,12 +2,13 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
-import { ItemDivider, ItemDividerView, dividerTop } from './dividers';
+
+import { dividerTop,ItemDivider, ItemDividerView } from './dividers';
 import {
   ActionButtonPlacement,
+  listItemRadius,
   ListItemShape,
   ListItemStyle,
-  listItemRadius,
   rowLook,
 } from './list_item_styles';
 import { SquaredPhotoBoxProps } from './photo_box';

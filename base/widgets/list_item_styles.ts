@@ -1,4 +1,5 @@
 import type { AppColorScheme } from '#/sdk/config/theme';
+
 import { TRANSPARENT } from './colors';
 
 export enum ListItemStyle {

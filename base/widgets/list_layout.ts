@@ -1,11 +1,12 @@
-import { JsonTypeError, type JsonMap, member, reqMap, reqText } from '#/sdk/config/json_read';
+import { type JsonMap, JsonTypeError, member, reqMap, reqText } from '#/sdk/config/json_read';
+
 import { withOpacity } from './colors';
-import { type ItemDivider, getDivider } from './dividers';
+import { getDivider,type ItemDivider } from './dividers';
 import {
-  type ListItemShape,
-  type ListItemStyle,
   getListItemShape,
   getListItemStyle,
+  type ListItemShape,
+  type ListItemStyle,
 } from './list_item_styles';
 
 /** The display words that list layouts share. */

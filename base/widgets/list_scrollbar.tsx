@@ -2,14 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  Text,
-  View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';

@@ -6,6 +6,7 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
+
 import { FairDialogPage } from './fair_dialog_page';
 import type { ModuleAppBarAction } from './module_app_bar';
 import { TessarLogo } from './tessar_logo';

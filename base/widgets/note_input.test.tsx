@@ -4,14 +4,15 @@ import os from 'os';
 import path from 'path';
 import { Share } from 'react-native';
 
-import { sqlite } from '#/platform/sqlite';
-import { nodeSqlite } from '#/platform/sqlite/node';
 import { AppData, resetAppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { Note, NoteGroup } from '#/base/models/note';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
+import { sqlite } from '#/platform/sqlite';
+import { nodeSqlite } from '#/platform/sqlite/node';
+
 import { ButtonObject } from './fair_icon_button';
 import { NoteInput } from './note_input';
 import { renderThemed } from './theme.fixture';

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, Share, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { AppData } from '#/base/config/app_data';
 import { Note, NoteGroup } from '#/base/models/note';
 import { NoteProvider } from '#/base/provider/note_provider';
+import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { AlternativeButtons } from './alternative_buttons';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 

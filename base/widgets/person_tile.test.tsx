@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { AppInfo } from '#/sdk/app/app_info';
 import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+
 import { PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
 import { ContactInformations, DetailCircleName, OrganizerContent, PersonInfoTile } from './person_tile';
 import { C, flatStyle, renderThemed } from './theme.fixture';

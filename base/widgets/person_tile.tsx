@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { AppInfo } from '#/sdk/app/app_info';
-import { useAppTheme } from '#/sdk/config/theme';
-import { moduleClassName } from '#/sdk/module/configurable_module';
 import { contentLookups } from '#/base/helper/content_lookups';
+import { AppInfo } from '#/sdk/app/app_info';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
 import { useOptionalProvider } from '#/sdk/core/providers';
-import { PhotoBoxShape, PhotoBoxSize, getHeightBySize } from './list_item_styles';
+import { moduleClassName } from '#/sdk/module/configurable_module';
+
+import { getHeightBySize,PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
 import { SquaredPhotoBox } from './photo_box';
 
 /** The name and contact lines of a person tile. */

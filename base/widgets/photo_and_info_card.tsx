@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
-import { ListItemShape, listItemRadius } from './list_item_styles';
+
+import { listItemRadius,ListItemShape } from './list_item_styles';
 import { TitleSubtitle } from './title_subtitle';
 
 export interface PhotoAndInfoCardProps {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { PhotoBoxShape, PhotoBoxSize, getHeightBySize, photoBoxRadius } from './list_item_styles';
+import { getHeightBySize, photoBoxRadius,PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
 
 export interface SquaredPhotoBoxProps {
   child: React.ReactNode;

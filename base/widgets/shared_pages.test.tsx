@@ -3,17 +3,18 @@ import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { CustomWebView } from './custom_web_view';
 import { FairDialogPage } from './fair_dialog_page';
 import { PdfPageCustom } from './pdf_page_custom';
 import { flatStyle, renderThemed } from './theme.fixture';
 import {
-  LOOPBACK_REDIRECT,
-  WebViewAllowList,
   decideNavigation,
   identityAllowList,
+  LOOPBACK_REDIRECT,
+  WebViewAllowList,
 } from './web_view_allow_list';
 import { WebViewPage } from './web_view_page';
 

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextStyle, View, ViewStyle } fro
 
 import type { AppColorScheme } from '#/sdk/config/theme';
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { ListItemShape } from './list_item_styles';
 
 export enum ItemAlignment {

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { withOpacity } from './colors';
 
 export interface IndicatorRect {

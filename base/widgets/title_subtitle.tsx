@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { ListItemStyleUtil, PartAlignment } from './list_item_styles';
 
 export interface TitleSubtitleProps {

@@ -5,7 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VideoPlayerScreen } from './video_player_screen';
-import { VideoPlayerThumbnail, getVideoThumbnail } from './video_player_thumbnail';
+import { getVideoThumbnail,VideoPlayerThumbnail } from './video_player_thumbnail';
 
 type Listener = (payload: never) => void;
 

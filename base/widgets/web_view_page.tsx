@@ -7,8 +7,9 @@ import { WebView } from 'react-native-webview';
 import { useAppTheme } from '#/sdk/config/theme';
 import { redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
+
 import { PageBar } from './page_bar';
-import { WebViewAllowList, decideNavigation } from './web_view_allow_list';
+import { decideNavigation,WebViewAllowList } from './web_view_allow_list';
 
 export interface WebViewPageProps {
   url: string;

@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '#/sdk/config/theme';
 import { redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
+
 import { PageBar } from './page_bar';
-import type { WebViewPageProps } from './web_view_page';
 import { decideNavigation } from './web_view_allow_list';
+import type { WebViewPageProps } from './web_view_page';
 
 export type { WebViewPageProps } from './web_view_page';
 

@@ -1,11 +1,12 @@
 import React from 'react';
 
-import { startPageEntries } from '#/modules/start_page/qv_start_page_module';
-import { QvStartPageLayout } from '#/modules/start_page/models/layout/qv_start_page_layout';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
+import { QvStartPageLayout } from '#/modules/start_page/models/layout/qv_start_page_layout';
+import { startPageEntries } from '#/modules/start_page/qv_start_page_module';
 import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
+
 import { TessarAppDrawer } from './tessar_app_drawer';
 
 const DRAWER_LAYOUT_ID = 13955;

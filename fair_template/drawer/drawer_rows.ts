@@ -1,10 +1,10 @@
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { LanguageSummary } from '#/base/models/fairdata/language_files';
-import type { ScreenTree } from '#/sdk/content/screen_tree';
-import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
 import { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { startPageHelpers } from '#/modules/start_page/start_page_helpers';
+import type { ScreenTree } from '#/sdk/content/screen_tree';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 
 export const FALLBACK_NAME = 'MODUL __ TODO _ FILTER';
 export const SETTINGS_SCREEN_ID = -10;

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { OauthConfig } from '#/base/auth/oauth_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
-import { captureLog } from '#/sdk/core/log';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { TOKEN_KEYS } from '#/base/utils/token_storage';
 import {
+  type Catalogue,
+  type Json,
   loadFair,
   renderStartPage,
   sampleFair,
-  type Catalogue,
-  type Json,
 } from '#/modules/start_page/start_page.fixture';
-import { imageCache, type ImageCache } from '#/platform/image_cache';
+import { type ImageCache,imageCache } from '#/platform/image_cache';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { RootNavigator } from '#/sdk/app/root_navigator';
-import { OauthConfig } from '#/base/auth/oauth_config';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { FALLBACK_NAME } from './tessar_app_drawer';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));

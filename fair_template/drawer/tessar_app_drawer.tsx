@@ -3,24 +3,25 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Auth } from '#/base/auth/auth';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { AppIcon } from '#/base/helper/icon_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
-import { log } from '#/sdk/core/log';
+import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { BackupImage } from '#/base/widgets/backup_image';
 import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { useAppInfo } from '#/sdk/app/app_info';
+import { useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
-import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleContent } from '#/sdk/module/module_reads';
-import { Auth } from '#/base/auth/auth';
+
 import { drawerEntries, EVENTS_MODULE } from './drawer_rows';
-import { useDrawerControl } from '#/sdk/app/drawer_page';
 
 export { FALLBACK_NAME, SETTINGS_SCREEN_ID } from './drawer_rows';
 

@@ -2,6 +2,7 @@ import { Auth as AccountAuth, AuthHttp as AccountAuthHttp } from '#/base/auth/au
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { TokenStorage } from '#/base/utils/token_storage';
 import { httpRequest, type HttpResponse } from '#/sdk/core/http';
+
 import { OauthConfig } from './oauth_config';
 
 const LOGOUT_TIMEOUT_MS = 10_000;

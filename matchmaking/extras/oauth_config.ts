@@ -2,8 +2,8 @@ import {
   CLIENT_ID,
   CLIENT_ID_LOGIN,
   IDP_HINT,
-  OauthConfig as AccountOauthConfig,
   type OauthClient,
+  OauthConfig as AccountOauthConfig,
   type OauthIssuer,
 } from '#/base/auth/oauth_config';
 import type { PageNavigator } from '#/sdk/module/pages';

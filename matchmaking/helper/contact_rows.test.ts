@@ -1,6 +1,7 @@
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { chipSections, companyRows, headLines, isPlainMail, isPlainPhone, webRow } from './contact_rows';
 
 beforeEach(() =>

@@ -1,5 +1,5 @@
 // The contact rows of the cards (address, phone, mail, web) and what their buttons launch, without drawing.
-import { mapTarget, type LaunchTarget } from '#/base/helper/exhibitor_contact';
+import { type LaunchTarget,mapTarget } from '#/base/helper/exhibitor_contact';
 import type { CompanyModel } from '#/base/models/matchmaking/company_model';
 import type { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 

@@ -1,26 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { captureLog } from '#/sdk/core/log';
 import { ApiHelper } from '#/base/api/api_helper';
-import { MAX, matchmakingRecords, signIn } from '#/base/api/matchmaking.fixture';
+import { matchmakingRecords, MAX, signIn } from '#/base/api/matchmaking.fixture';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { renderThemed } from '#/base/widgets/theme.fixture';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
-  fakeClockOnly,
   DialogPage,
   endMeetings,
   ERIKA_ID,
+  fakeClockOnly,
   loadKeyTexts,
   MAX_ID,
+  type MeetingWorld,
   openDialogWith,
   startMeetings,
-  type MeetingWorld,
 } from '#/matchmaking/widgets/meetings.fixture';
+import { captureLog } from '#/sdk/core/log';
+
 import { MatchMakingHelper } from './matchmaking_helper';
 
 const LONG = { timeout: 10_000 };

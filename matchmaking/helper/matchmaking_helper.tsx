@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { getInitials } from '#/base/helper/content_texts';
@@ -17,10 +17,6 @@ import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { Headlines } from '#/base/widgets/headlines';
-import { deviceFacts } from '#/platform/device';
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
 import type {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -29,15 +25,20 @@ import type {
   TextSource,
 } from '#/matchmaking/provider/matchmaking_stores';
 import { ContactQrCode, OwnQrPage } from '#/matchmaking/widgets/own_qr_page';
+import { deviceFacts } from '#/platform/device';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import {
   addressRow,
   chipSections,
   companyRows,
+  type ContactRow,
   headLines,
   mailRow,
   phoneRow,
   webRow,
-  type ContactRow,
 } from './contact_rows';
 import { showNewAppointmentDialog } from './meeting_dialog';
 import { MeetingsPerDay } from './meetings_per_day';

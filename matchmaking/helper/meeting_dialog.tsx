@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslations } from '#/sdk/i18n/translations';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
@@ -11,6 +10,7 @@ import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 export interface NewAppointmentFormProps {
   contact: ContactModel;

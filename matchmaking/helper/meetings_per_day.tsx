@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
@@ -10,11 +8,14 @@ import type { AppointmentModel } from '#/base/models/matchmaking/appointment_mod
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeSlotExpansionTile } from '#/base/widgets/custom_expansion_tile';
+import { getInitDate, groupByDay, partnerTitle } from '#/base/widgets/scheduling/scheduling_rows';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { MeetingExpansionTile } from '#/matchmaking/widgets/meeting_expansion_tile';
 import { MeetingsTile, type OpenChat } from '#/matchmaking/widgets/meetings_tile';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+
 import { showNewAppointmentDialog } from './meeting_dialog';
-import { getInitDate, groupByDay, partnerTitle } from '#/base/widgets/scheduling/scheduling_rows';
 
 /**
  * Shows the partner's contact card: the contact detail screen with `isAvailable` set, `showActions` off

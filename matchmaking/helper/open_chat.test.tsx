@@ -2,9 +2,10 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
-import { captureLog } from '#/sdk/core/log';
-import type { HttpResponse } from '#/sdk/core/http';
 import { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
+import type { HttpResponse } from '#/sdk/core/http';
+import { captureLog } from '#/sdk/core/log';
+
 import { chatPartnerOf, openChat } from './open_chat';
 
 const res = (status: number, body = ''): HttpResponse => ({ status, statusText: '', headers: {}, body });

@@ -4,9 +4,9 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import type { PageNavigator } from '#/base/helper/launch_helper';
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
-import { log } from '#/sdk/core/log';
 import type { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { ChatScreen } from '#/matchmaking/screens/chat_screen';
+import { log } from '#/sdk/core/log';
 
 /** The partner of a chat from a contact; a missing name or e-mail is an empty text. */
 export function chatPartnerOf(contact: ContactModel): ChatMemberModel {

@@ -1,16 +1,17 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import {
-  ERIKA,
   endMatchmaking,
+  ERIKA,
   matchmakingRecords,
   signIn,
   startMatchmaking,
 } from '#/base/api/matchmaking.fixture';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { captureLog } from '#/sdk/core/log';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import type { HttpResponse } from '#/sdk/core/http';
-import { UPLOAD_FIELDS, fileNameOf, uploadPhoto } from './photo_upload';
+import { captureLog } from '#/sdk/core/log';
+
+import { fileNameOf, UPLOAD_FIELDS, uploadPhoto } from './photo_upload';
 
 let server: DevServer;
 beforeAll(async () => {

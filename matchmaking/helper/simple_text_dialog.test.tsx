@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useDialogHost } from '#/base/helper/dialog_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { Translations } from '#/sdk/i18n/translations';
+
 import { MatchMakingHelper } from './matchmaking_helper';
 
 beforeEach(async () => {

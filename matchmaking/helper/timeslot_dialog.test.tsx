@@ -1,24 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { captureLog } from '#/sdk/core/log';
 import { ApiHelper } from '#/base/api/api_helper';
-import { ERIKA, MAX, matchmakingRecords, signIn } from '#/base/api/matchmaking.fixture';
+import { ERIKA, matchmakingRecords, MAX, signIn } from '#/base/api/matchmaking.fixture';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import { EventDates, QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
-  fakeClockOnly,
-  openDialogWith,
   endMeetings,
+  fakeClockOnly,
   loadKeyTexts,
   MAX_ID,
+  type MeetingWorld,
+  openDialogWith,
   settle,
   startMeetings,
-  type MeetingWorld,
 } from '#/matchmaking/widgets/meetings.fixture';
+import { captureLog } from '#/sdk/core/log';
+
 import { MatchMakingHelper } from './matchmaking_helper';
 
 const LONG = { timeout: 10_000 };

@@ -3,8 +3,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
@@ -15,6 +13,9 @@ import { getInitDate, localText } from '#/base/widgets/scheduling/scheduling_row
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { EventDates } from '#/matchmaking/models/content/qv_matchmaking_content';
 import type { TextSource, TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import {
   ALL_MEMBER,
   checkSlotForm,
@@ -24,9 +25,9 @@ import {
   makeBeautyDate,
   readSlotDate,
   selectFor,
-  teamEntries,
   type SlotDialogKind,
   type SlotFormErrors,
+  teamEntries,
 } from './timeslot_dialog_rows';
 
 /** What a send needs of its open dialog. */

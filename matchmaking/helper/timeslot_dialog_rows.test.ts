@@ -2,13 +2,14 @@ import { execFileSync } from 'child_process';
 import path from 'path';
 
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
+
 import {
   checkSlotForm,
   creationTargets,
   makeBeautyDate,
   selectFor,
-  teamEntries,
   type SlotForm,
+  teamEntries,
 } from './timeslot_dialog_rows';
 
 // The device zone is read by Date itself, so the clock cases run in a Berlin process of their own.

@@ -1,8 +1,8 @@
 // What the organizer's slot dialogs compute, apart from drawing: team entries, wheel ranges, display texts
 // and the checks.
-import { log } from '#/sdk/core/log';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { DateTime } from '#/base/utils/date_time';
+import { log } from '#/sdk/core/log';
 
 /** Entry 0 of "New Time Slot" for a team of several: one slot for every member. */
 export const ALL_MEMBER = 'all member';

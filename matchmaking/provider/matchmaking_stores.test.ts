@@ -9,6 +9,7 @@ import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Store } from '#/sdk/core/store';
+
 import {
   AllAviableContactProvider,
   ChatChannelProvider,

@@ -8,6 +8,8 @@ import {
 import type { SignInBrowser } from '#/base/auth/sign_in_page';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { AuthHttp } from '#/matchmaking/extras/auth_http';
+import { OauthConfig } from '#/matchmaking/extras/oauth_config';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
@@ -15,8 +17,7 @@ import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
-import { AuthHttp } from '#/matchmaking/extras/auth_http';
-import { OauthConfig } from '#/matchmaking/extras/oauth_config';
+
 import { Auth, resetMatchmakingAuthForTests } from './oauth';
 
 jest.mock('expo-crypto', () => jest.requireActual('#/base/auth/identity.fixture').nodeExpoCrypto());

@@ -2,11 +2,11 @@ import { Auth as AccountAuth } from '#/base/auth/auth';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { SignInPageClosed } from '#/base/auth/sign_in_page';
 import { ToastHelper } from '#/base/helper/toast_helper';
+import { AuthHttp } from '#/matchmaking/extras/auth_http';
+import { OauthConfig } from '#/matchmaking/extras/oauth_config';
 import { log } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
 import type { PageNavigator } from '#/sdk/module/pages';
-import { AuthHttp } from '#/matchmaking/extras/auth_http';
-import { OauthConfig } from '#/matchmaking/extras/oauth_config';
 
 interface Pending {
   clientId: string;

@@ -2,13 +2,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiHelper } from '#/base/api/api_helper';
-import { ERIKA, MAX, endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
+import { endMatchmaking, ERIKA, MAX, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { renderPage } from '#/base/widgets/page.fixture';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { Translations } from '#/sdk/i18n/translations';
+
 import { CHAT_REFRESH_MS, ChatScreen } from './chat_screen';
 
 let server: DevServer;

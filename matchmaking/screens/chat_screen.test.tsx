@@ -6,12 +6,13 @@ import { StyleSheet } from 'react-native';
 import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, ChatMemberModel, ChatMessageModel } from '#/base/models/matchmaking/chat_models';
-import type { HttpResponse } from '#/sdk/core/http';
-import { Translations } from '#/sdk/i18n/translations';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
+import { renderThemed } from '#/base/widgets/theme.fixture';
 import { chatInitials, isOwnMessage } from '#/matchmaking/widgets/chat/chat_rows';
 import { MessageWidget } from '#/matchmaking/widgets/chat/message_widget';
-import { renderThemed } from '#/base/widgets/theme.fixture';
+import type { HttpResponse } from '#/sdk/core/http';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { CHAT_REFRESH_MS, ChatScreen } from './chat_screen';
 
 const OWN = 'mm-own';

@@ -8,11 +8,11 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, type ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { canSend, chatTitle, sameChannel } from '#/matchmaking/widgets/chat/chat_rows';
+import { MessagesWidget } from '#/matchmaking/widgets/chat/messages_widget';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { canSend, chatTitle, sameChannel } from '#/matchmaking/widgets/chat/chat_rows';
-import { MessagesWidget } from '#/matchmaking/widgets/chat/messages_widget';
 
 export const CHAT_REFRESH_MS = 20_000;
 

@@ -8,9 +8,6 @@ import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 import { renderPage } from '#/base/widgets/page.fixture';
-import type { HttpResponse } from '#/sdk/core/http';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { Translations } from '#/sdk/i18n/translations';
 import * as meetingDialog from '#/matchmaking/helper/meeting_dialog';
 import {
   AllAviableContactProvider,
@@ -18,6 +15,10 @@ import {
   ContactProvider,
   MeetingProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import type { HttpResponse } from '#/sdk/core/http';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { ContactDetailSrceen } from './contact_detail_screen';
 
 const res = (status: number, body = '[]'): HttpResponse => ({ status, statusText: '', headers: {}, body });

@@ -2,11 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useDialogHost } from '#/base/helper/dialog_helper';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
-import { useTranslations } from '#/sdk/i18n/translations';
-import { useDialogHost } from '#/base/helper/dialog_helper';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import {
   AllAviableContactProvider,
@@ -14,6 +12,8 @@ import {
   ContactProvider,
   MeetingProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 export interface ContactDetailSrceenProps {
   contact: ContactModel;

@@ -1,6 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { log } from '#/sdk/core/log';
 import { ApiHelper } from '#/base/api/api_helper';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { readRecordList } from '#/base/models/matchmaking/matchmaking_read';
@@ -15,6 +14,7 @@ import type {
   RecommendAviableContactProvider,
   TimeslotProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import { log } from '#/sdk/core/log';
 
 /** The home screen reloads its lists this often. */
 export const HOME_REFRESH_MS = 100_000;

@@ -2,19 +2,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {
-  ERIKA,
-  MAX,
   endMatchmaking,
+  ERIKA,
   matchmakingRecords,
+  MAX,
   signIn,
   startMatchmaking,
 } from '#/base/api/matchmaking.fixture';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import { homeStores, renderInHome } from '#/matchmaking/widgets/home/home_tabs.fixture';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { Translations } from '#/sdk/i18n/translations';
-import { homeStores, renderInHome } from '#/matchmaking/widgets/home/home_tabs.fixture';
+
 import { HomeBody } from './home_screen';
 
 const LONG = { timeout: 10_000 };

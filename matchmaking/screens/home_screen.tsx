@@ -4,19 +4,12 @@ import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { useAppDrawer } from '#/sdk/app/app_info';
-import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { PageStorage } from '#/base/widgets/page_storage';
-import { Auth } from '#/matchmaking/provider/oauth';
 import {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -25,19 +18,27 @@ import {
   RecommendAviableContactProvider,
   TimeslotProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import { Auth } from '#/matchmaking/provider/oauth';
 import { DialogPlace } from '#/matchmaking/widgets/dialog_place';
 import { ChannelsTab } from '#/matchmaking/widgets/home/channels_tab';
 import { ContactsTab } from '#/matchmaking/widgets/home/contacts_tab';
-import { HomeTabBar } from '#/matchmaking/widgets/home/home_tab_bar';
 import {
-  TAB_LABEL_KEYS,
   ContactSearcherCache,
-  homeTabKeys,
   type HomePage,
+  homeTabKeys,
+  TAB_LABEL_KEYS,
 } from '#/matchmaking/widgets/home/home_rows';
+import { HomeTabBar } from '#/matchmaking/widgets/home/home_tab_bar';
 import { MeetingsTab, RequestTab } from '#/matchmaking/widgets/home/meetings_tab';
 import { TimeSlotTab } from '#/matchmaking/widgets/home/time_slot_tab';
-import { HOME_REFRESH_MS, createHomeRefresh, getData, type HomeStoreSet } from './home_refresh';
+import { useAppDrawer } from '#/sdk/app/app_info';
+import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { createHomeRefresh, getData, HOME_REFRESH_MS, type HomeStoreSet } from './home_refresh';
 import { ProfileScreen } from './profile_screen';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));

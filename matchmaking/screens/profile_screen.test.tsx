@@ -9,6 +9,8 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
+import { AuthHttp } from '#/matchmaking/extras/auth_http';
+import { tokenForm } from '#/matchmaking/widgets/register/token_dialog';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
@@ -16,8 +18,7 @@ import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigator';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
-import { AuthHttp } from '#/matchmaking/extras/auth_http';
-import { tokenForm } from '#/matchmaking/widgets/register/token_dialog';
+
 import { HomeScreen } from './home_screen';
 import { pageLinks } from './page_links';
 import { ProfileScreen } from './profile_screen';

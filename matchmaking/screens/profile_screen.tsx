@@ -7,13 +7,14 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
+import { AccountsTab } from '#/matchmaking/widgets/profil/accounts_tab';
+import { ProfilTab } from '#/matchmaking/widgets/profil/profil_tab';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { AccountsTab } from '#/matchmaking/widgets/profil/accounts_tab';
-import { ProfilTab } from '#/matchmaking/widgets/profil/profil_tab';
+
 import { pageLinks } from './page_links';
-import { loadCountries, loadProfile, type LoadedProfile } from './profile_loads';
+import { loadCountries, type LoadedProfile,loadProfile } from './profile_loads';
 import { UpdateProfilScreen } from './update_profil_screen';
 
 /** The own profile and the account settings, loaded afresh each time the screen is created. */

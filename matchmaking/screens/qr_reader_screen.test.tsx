@@ -4,14 +4,15 @@ import React from 'react';
 import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
+import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { setScanner } from '#/platform/scanner';
 import { FakeScanner } from '#/platform/scanner/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
-import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
-import { QRReaderScreen } from './qr_reader_screen';
+
 import { qrReaderState } from './qr_reader_rows';
+import { QRReaderScreen } from './qr_reader_screen';
 
 const res = (status: number, body = ''): HttpResponse => ({ status, statusText: '', headers: {}, body });
 const ERIKA = JSON.stringify({ id: 'mm-erika-0001', firstName: 'Erika', lastName: 'Muster' });

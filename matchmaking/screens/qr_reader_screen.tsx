@@ -7,13 +7,14 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { scanner } from '#/platform/scanner';
-import { useAppTheme } from '#/sdk/config/theme';
-import { useProviderNoListen } from '#/sdk/core/providers';
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
+import { scanner } from '#/platform/scanner';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { isLookupText, qrReaderState } from './qr_reader_rows';
 
 const SCAN_LINE = '#ff6666';

@@ -1,5 +1,5 @@
 // The completion against the local matchmaking and messaging services, with a device push token.
-import { signIn, startMatchmaking, endMatchmaking } from '#/base/api/matchmaking.fixture';
+import { endMatchmaking,signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
@@ -8,12 +8,13 @@ import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { DEMO_USERS } from '#/devserver/identity_server';
 import { matchmakingData, type MatchmakingRecord } from '#/devserver/matchmaking_service';
 import type { MessagingRecord } from '#/devserver/messaging_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { overrideSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
-import { finishRegistration, type CompletionDeps } from './register_completion';
+
+import { type CompletionDeps,finishRegistration } from './register_completion';
 
 const NORA = DEMO_USERS.find((u) => u.username === 'nora')!;
 let server: DevServer;

@@ -2,13 +2,14 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { registerValues, resetRegisterValues } from '#/matchmaking/widgets/register/register_values';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
-import { captureLog } from '#/sdk/core/log';
 import type { HttpResponse } from '#/sdk/core/http';
+import { captureLog } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
-import { registerValues, resetRegisterValues } from '#/matchmaking/widgets/register/register_values';
-import { finishRegistration, type CompletionDeps, type PushChoices } from './register_completion';
+
+import { type CompletionDeps, finishRegistration, type PushChoices } from './register_completion';
 
 const res = (status: number, body: unknown = '', statusText = ''): HttpResponse => ({
   status,

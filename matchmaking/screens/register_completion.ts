@@ -3,9 +3,9 @@ import { isNoMatchmakingProfile, reasonOf } from '#/base/api/matchmaking_calls';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { clearRegisterFields } from '#/matchmaking/widgets/register/register_values';
 import { log } from '#/sdk/core/log';
 import type { Translations } from '#/sdk/i18n/translations';
-import { clearRegisterFields } from '#/matchmaking/widgets/register/register_values';
 
 /** What the completion needs from the wizard screen; tests hand in their own. */
 export interface CompletionDeps {

@@ -8,6 +8,7 @@ import {
   registerValues,
   resetRegisterValues,
 } from '#/matchmaking/widgets/register/register_values';
+
 import {
   advance,
   canLeaveGroupStep,

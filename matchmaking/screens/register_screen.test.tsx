@@ -9,16 +9,17 @@ import { CountryModel } from '#/base/models/matchmaking/country_model';
 import { ProductGroupMatch, ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
-import { setBrowser } from '#/platform/browser';
-import { FakeBrowser } from '#/platform/browser/fake';
-import { setPhotoPicker } from '#/platform/photo_picker';
-import { FakePhotoPicker, fakePhoto } from '#/platform/photo_picker/fake';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { Translations } from '#/sdk/i18n/translations';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { loadKeyTexts } from '#/matchmaking/widgets/meetings.fixture';
 import { registerValues, resetRegisterValues } from '#/matchmaking/widgets/register/register_values';
+import { setBrowser } from '#/platform/browser';
+import { FakeBrowser } from '#/platform/browser/fake';
+import { setPhotoPicker } from '#/platform/photo_picker';
+import { fakePhoto,FakePhotoPicker } from '#/platform/photo_picker/fake';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { Translations } from '#/sdk/i18n/translations';
+
 import * as Completion from './register_completion';
 import { RegisterScreen } from './register_screen';
 

@@ -11,10 +11,6 @@ import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { useAppTheme } from '#/sdk/config/theme';
-import { readOr } from '#/sdk/core/read_or';
-import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
 import {
@@ -26,8 +22,13 @@ import { RegisterFinish } from '#/matchmaking/widgets/register/register_finish';
 import { RegisterSearch } from '#/matchmaking/widgets/register/register_search';
 import { RegisterContact, RegisterJob, RegisterName } from '#/matchmaking/widgets/register/register_steps';
 import { clearRegisterFields, registerValues } from '#/matchmaking/widgets/register/register_values';
+import { useAppTheme } from '#/sdk/config/theme';
+import { readOr } from '#/sdk/core/read_or';
+import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { HomeScreen } from './home_screen';
-import { finishRegistration, type CompletionDeps } from './register_completion';
+import { type CompletionDeps,finishRegistration } from './register_completion';
 import { advance, type WizardRecords } from './register_rows';
 import { RegisterTokenScreen } from './register_token_screen';
 

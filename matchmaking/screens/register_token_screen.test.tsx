@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { renderPage } from '#/base/widgets/page.fixture';
-import { Translations } from '#/sdk/i18n/translations';
 import { loadKeyTexts } from '#/matchmaking/widgets/meetings.fixture';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { RegisterTokenScreen } from './register_token_screen';
 
 beforeEach(loadKeyTexts);

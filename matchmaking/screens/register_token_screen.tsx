@@ -5,9 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
+
 import { HomeScreen } from './home_screen';
 
 /** After a registration: link the account to an exhibitor's team now, or go on to the home screen. */

@@ -6,12 +6,13 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { renderPage } from '#/base/widgets/page.fixture';
+import { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
+import { Auth } from '#/matchmaking/provider/oauth';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { Translations } from '#/sdk/i18n/translations';
 import { ModuleInfo } from '#/sdk/module/module_info';
-import { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
-import { Auth } from '#/matchmaking/provider/oauth';
+
 import { StartBody } from './start';
 
 const TEXTS = {

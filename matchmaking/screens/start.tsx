@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import type { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
+import { Auth } from '#/matchmaking/provider/oauth';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleInfo } from '#/sdk/module/module_info';
-import type { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
-import { Auth } from '#/matchmaking/provider/oauth';
+
 import { HomeScreen } from './home_screen';
 import { RegisterScreen } from './register_screen';
-import { startFlows, type StartDeps } from './start_flows';
+import { type StartDeps,startFlows } from './start_flows';
 
 /** The module's door: signs in, then leads to the home screen or the registration wizard. */
 export function Start({ contentId }: { contentId: number }): React.ReactElement {

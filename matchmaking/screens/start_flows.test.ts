@@ -1,12 +1,13 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
+import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
+import { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
-import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
-import { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
-import { startFlows, type StartDeps } from './start_flows';
+
+import { type StartDeps,startFlows } from './start_flows';
 
 const answer = (status: number, body: unknown = '', statusText = ''): HttpResponse => ({
   status,

@@ -4,11 +4,11 @@ import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { CountryModel } from '#/base/models/matchmaking/country_model';
 import { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { TokenStorage } from '#/base/utils/token_storage';
+import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
+import { CLIENT_ID, CLIENT_ID_LOGIN } from '#/matchmaking/extras/oauth_config';
+import type { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import type { HttpResponse } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
-import { CLIENT_ID, CLIENT_ID_LOGIN } from '#/matchmaking/extras/oauth_config';
-import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
-import type { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 
 /** What the start screen's flows need from around them; tests hand in their own. */
 export interface StartDeps {

@@ -9,14 +9,15 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderThemed } from '#/base/widgets/theme.fixture';
-import { setPhotoPicker } from '#/platform/photo_picker';
-import { FakePhotoPicker, fakePhoto } from '#/platform/photo_picker/fake';
-import type { HttpResponse } from '#/sdk/core/http';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { Translations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { resetUpdateFields } from '#/matchmaking/widgets/update/update_rows';
 import { SEARCH_SHOW_MS } from '#/matchmaking/widgets/update/update_search';
+import { setPhotoPicker } from '#/platform/photo_picker';
+import { fakePhoto,FakePhotoPicker } from '#/platform/photo_picker/fake';
+import type { HttpResponse } from '#/sdk/core/http';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { pageLinks } from './page_links';
 import { UpdateProfilScreen } from './update_profil_screen';
 

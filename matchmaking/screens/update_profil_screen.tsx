@@ -8,29 +8,30 @@ import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
+import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import {
   CustomStep,
-  CustomStepState,
   CustomStepperType,
   CustomStepperWidget,
+  CustomStepState,
 } from '#/matchmaking/widgets/custom_stepper_widget';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { UpdateContact } from '#/matchmaking/widgets/update/update_contact';
 import { UpdateJob } from '#/matchmaking/widgets/update/update_job';
 import { UpdateName } from '#/matchmaking/widgets/update/update_name';
 import {
   applyContact,
+  applyGroups,
   applyJob,
   applyName,
   companyOf,
-  applyGroups,
   updateFields,
 } from '#/matchmaking/widgets/update/update_rows';
 import { UpdateSearch } from '#/matchmaking/widgets/update/update_search';
 import { sendProfileUpdate } from '#/matchmaking/widgets/update/update_send';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { pageLinks } from './page_links';
 
 export interface UpdateProfilScreenProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 
 export interface ConfirmDialogProps {
   /** Already translated. */

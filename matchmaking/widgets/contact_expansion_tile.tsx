@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { usePageStorage } from '#/base/widgets/page_storage';
+import { useAppTheme } from '#/sdk/config/theme';
 
 export const CONTACT_TILE_MS = 200;
 

@@ -4,12 +4,10 @@ import { Pressable } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
-import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
-import { PageStorage } from '#/base/widgets/page_storage';
+import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { renderPage } from '#/base/widgets/page.fixture';
-import type { HttpResponse } from '#/sdk/core/http';
-import { Translations } from '#/sdk/i18n/translations';
+import { PageStorage } from '#/base/widgets/page_storage';
 import {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -17,6 +15,9 @@ import {
   MeetingProvider,
   RecommendAviableContactProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import type { HttpResponse } from '#/sdk/core/http';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { CONTACT_TILE_MS } from './contact_expansion_tile';
 import { ContactTile, RecContactTile } from './contact_tile';
 import { contactNameLine, photoAddress } from './contact_tile_rows';

@@ -3,9 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { useProviderNoListen } from '#/sdk/core/providers';
-import { useTranslations } from '#/sdk/i18n/translations';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName } from '#/base/widgets/person_tile';
@@ -18,6 +15,10 @@ import {
   MeetingProvider,
   RecommendAviableContactProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { ConfirmDialog } from './confirm_dialog';
 import { ContactExpansionTile } from './contact_expansion_tile';
 import { contactTileLines, photoAddress } from './contact_tile_rows';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import * as Reanimated from 'react-native-reanimated';
 
 import { renderThemed } from '#/base/widgets/theme.fixture';
-import * as Reanimated from 'react-native-reanimated';
 
 import { CustomCheckbox, CustomCheckboxTile } from './custom_checkbox';
 

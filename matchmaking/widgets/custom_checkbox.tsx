@@ -4,6 +4,7 @@ import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from '
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import {
   activeShare,
   BOX_SIZE,

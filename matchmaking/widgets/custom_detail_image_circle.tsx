@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { PhotoBoxShape, PhotoBoxSize, getHeightBySize } from '#/base/widgets/list_item_styles';
+import { getHeightBySize,PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
 
 export interface CustomDetailImageCircleProps {

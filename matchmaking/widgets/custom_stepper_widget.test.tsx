@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, renderThemed } from '#/base/widgets/theme.fixture';
+
 import { CustomStep, CustomStepperType, CustomStepperWidget, stepNumberColor } from './custom_stepper_widget';
 
 function steps(n: number, activeUpTo = 0): CustomStep[] {

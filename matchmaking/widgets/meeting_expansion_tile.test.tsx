@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { PageStorage } from '#/base/widgets/page_storage';
 import { renderThemed } from '#/base/widgets/theme.fixture';
+
 import { MeetingExpansionTile } from './meeting_expansion_tile';
 
 function Row({ storageKey }: { storageKey?: string }) {

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { Body, useExpansion } from '#/base/widgets/custom_expansion_tile';
+import { useAppTheme } from '#/sdk/config/theme';
 
 export interface MeetingExpansionTileProps {
   leading: React.ReactNode;

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { calendarEvents, type CalendarEvent } from '#/platform/calendar/events';
-import { log } from '#/sdk/core/log';
-import type { Translations } from '#/sdk/i18n/translations';
 import { PermissionHelper } from '#/base/helper/permission_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
+import { type CalendarEvent,calendarEvents } from '#/platform/calendar/events';
+import { log } from '#/sdk/core/log';
+import type { Translations } from '#/sdk/i18n/translations';
 
 /** Awaits the calendar permission; a refusal is shown (the platform's words) and gives false. */
 export async function calendarAllowed(): Promise<boolean> {

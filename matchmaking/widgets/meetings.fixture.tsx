@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { matchmakingData } from '#/devserver/matchmaking_service';
-import type { DevServer } from '#/devserver/server';
-import { Translations } from '#/sdk/i18n/translations';
 import { endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { type DialogContext, useDialogHost } from '#/base/helper/dialog_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
+import { renderThemed } from '#/base/widgets/theme.fixture';
+import { matchmakingData } from '#/devserver/matchmaking_service';
+import type { DevServer } from '#/devserver/server';
 import en from '#/locale/en.json';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
-import { renderThemed } from '#/base/widgets/theme.fixture';
+import { Translations } from '#/sdk/i18n/translations';
 
 export const ERIKA_ID = 'mm-erika-0001';
 export const MAX_ID = 'mm-max-0002';

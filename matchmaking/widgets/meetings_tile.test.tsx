@@ -2,30 +2,31 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { ApiHelper } from '#/base/api/api_helper';
+import { ERIKA, matchmakingRecords, MAX, signIn } from '#/base/api/matchmaking.fixture';
+import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
+import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
+import { renderThemed } from '#/base/widgets/theme.fixture';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { setBrowser } from '#/platform/browser';
 import { FakeBrowser } from '#/platform/browser/fake';
 import { setCalendarPermissions } from '#/platform/calendar';
 import { setCalendarEvents } from '#/platform/calendar/events';
 import { FakeCalendarEvents } from '#/platform/calendar/events_fake';
 import { FakeCalendarPermissions } from '#/platform/calendar/fake';
-import { ERIKA, MAX, matchmakingRecords, signIn } from '#/base/api/matchmaking.fixture';
-import { ApiHelper } from '#/base/api/api_helper';
-import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
-import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
-import { renderThemed } from '#/base/widgets/theme.fixture';
-import { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
-import { MeetingsTile } from './meetings_tile';
+
 import {
   DialogPage,
   endMeetings,
   ERIKA_ID,
   loadKeyTexts,
   MAX_ID,
+  type MeetingWorld,
   settle,
   startMeetings,
-  type MeetingWorld,
 } from './meetings.fixture';
+import { MeetingsTile } from './meetings_tile';
 
 const LONG = { timeout: 10_000 };
 

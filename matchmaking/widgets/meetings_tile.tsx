@@ -6,14 +6,10 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useStore } from '#/sdk/core/store';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
@@ -26,13 +22,18 @@ import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName, DetailImageCircle } from '#/base/widgets/person_tile';
 import { showNewAppointmentDialog } from '#/matchmaking/helper/meeting_dialog';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useStore } from '#/sdk/core/store';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { addMeetingToCalendar, calendarAllowed } from './meeting_export';
 import {
+  type MeetingButton,
   meetingButtons,
   meetingEvent,
   tilePartner,
   videoLink,
-  type MeetingButton,
 } from './meetings_tile_rows';
 
 /**

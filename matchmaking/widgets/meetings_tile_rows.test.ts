@@ -1,5 +1,6 @@
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
+
 import { isCancelled, meetingButtons, meetingEvent, tilePartner, videoLink } from './meetings_tile_rows';
 
 const ME = 'me';

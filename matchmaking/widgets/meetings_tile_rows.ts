@@ -1,6 +1,6 @@
-import type { CalendarEvent } from '#/platform/calendar/events';
-import { AppointmentStatus, type AppointmentModel } from '#/base/models/matchmaking/appointment_model';
+import { type AppointmentModel,AppointmentStatus } from '#/base/models/matchmaking/appointment_model';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
+import type { CalendarEvent } from '#/platform/calendar/events';
 
 /** The translation keys of a meeting tile's buttons. */
 export type MeetingButton =

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';

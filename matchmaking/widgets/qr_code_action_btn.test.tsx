@@ -6,9 +6,10 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
+import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+
 import { OwnQrPage } from './own_qr_page';
 import { QrCodeActionBtn } from './qr_code_action_btn';
 

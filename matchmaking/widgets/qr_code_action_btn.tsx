@@ -3,9 +3,10 @@ import React, { useState } from 'react';
 import { FAB } from 'react-native-paper';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import { QRReaderScreen } from '#/matchmaking/screens/qr_reader_screen';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { QRReaderScreen } from '#/matchmaking/screens/qr_reader_screen';
+
 import { OwnQrPage } from './own_qr_page';
 
 /** The floating button that shows the own code or opens the scanner. */

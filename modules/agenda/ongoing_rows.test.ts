@@ -1,8 +1,9 @@
 import { Agenda } from '#/base/models/agenda/agenda_model';
 import { FairData } from '#/base/models/fairdata/fair_data';
+
 import {
-  NO_LOOK,
   lookOfLayout,
+  NO_LOOK,
   ongoingEntries,
   ongoingLists,
   ongoingSubtitle,

@@ -3,8 +3,8 @@ import { filterAllAgendaByType } from '#/base/helper/filter_predicates';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import { moduleClassName, type ConfigurableModule } from '#/sdk/module/configurable_module';
 import { readOr } from '#/sdk/core/read_or';
+import { type ConfigurableModule,moduleClassName } from '#/sdk/module/configurable_module';
 
 const MINUTE = 60_000;
 

@@ -1,39 +1,40 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { FavGroup } from '#/base/models/favorit';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { getDivider } from '#/base/widgets/dividers';
-import { FavButton } from '#/base/widgets/fav_button';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
+import { FavButton } from '#/base/widgets/fav_button';
 import { ListItem } from '#/base/widgets/list_item';
 import {
   ActionButtonPlacement,
-  PhotoBoxShape,
-  PhotoBoxSize,
   getListItemShape,
   getListItemStyle,
+  PhotoBoxShape,
+  PhotoBoxSize,
 } from '#/base/widgets/list_item_styles';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
 import { TitleSubtitle } from '#/base/widgets/title_subtitle';
-import { useAppInfo } from '#/sdk/app/app_info';
 import { Analytics } from '#/sdk/analytics/analytics';
+import { useAppInfo } from '#/sdk/app/app_info';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
+
 import {
+  type BorrowedLook,
   borrowedLook,
   ongoingEntries,
+  type OngoingEntry,
   ongoingLists,
   ongoingSubtitle,
   timeSpan,
-  type BorrowedLook,
-  type OngoingEntry,
 } from './ongoing_rows';
 
 const EMPTY_TEXT = 'Es laufen im Moment keine Veranstaltungen! ';

@@ -3,6 +3,7 @@ import React from 'react';
 import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
+
 import { QVAgendaDetailLayout } from './models/layout/qv_agenda_detail_layout';
 import { QVEventDetailPage } from './screens/programme_detail_page';
 

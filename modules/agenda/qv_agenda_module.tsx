@@ -5,6 +5,7 @@ import { ContentProvider } from '#/sdk/content/content_provider';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
+
 import { QVAgendaContent } from './models/content/qv_agenda_content';
 import { QVAgendaLayout } from './models/layout/qv_agenda_layout';
 import { AgendaScreen } from './screens/agenda_screen';

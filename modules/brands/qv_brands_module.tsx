@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
 import { QVBrandsContent } from '#/modules/brands/models/content/qv_brands_content';
 import { QVBrandsLayout } from '#/modules/brands/models/layout/qv_brands_layout';
 import { BrandsTab } from '#/modules/brands/screens/brands_tab';
+import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
 
 export class QVBrandsModule extends ConfigurableModule {
   static readonly className = 'QVBrandsModule';

@@ -1,6 +1,6 @@
 import { DotDivider, DottedLineDivider, LineDivider } from '#/base/widgets/dividers';
-import { LayoutHelper } from '#/base/widgets/list_layout';
 import { ListItemShape, ListItemStyle } from '#/base/widgets/list_item_styles';
+import { LayoutHelper } from '#/base/widgets/list_layout';
 import { QVBrandsContent } from '#/modules/brands/models/content/qv_brands_content';
 import { QVBrandsLayout } from '#/modules/brands/models/layout/qv_brands_layout';
 import { QVExhibitorsLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_layout';

@@ -1,10 +1,10 @@
-import { type JsonMap, isMap, JsonTypeError, optText } from '#/sdk/config/json_read';
 import {
   CatalogueListLayoutTranslations,
   type ListLayoutKey,
   readListLayoutRecord,
   readListLayoutWords,
 } from '#/base/widgets/list_layout';
+import { isMap, type JsonMap, JsonTypeError, optText } from '#/sdk/config/json_read';
 
 /** Exhibitor and product-group lists need these words; product and brand lists need none. */
 export const STRICT_LIST_KEYS: readonly ListLayoutKey[] = ['displayName', 'spacing', 'divider', 'itemStyle'];

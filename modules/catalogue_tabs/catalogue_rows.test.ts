@@ -2,6 +2,7 @@ import { Booth } from '#/base/models/booth/booth_model';
 import { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { Product } from '#/base/models/epb/product_model';
+
 import {
   exhibitorTexts,
   getBrandsWithLetterHeaders,

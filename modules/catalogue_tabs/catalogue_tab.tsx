@@ -6,11 +6,12 @@ import { appButtonConfig } from '#/base/widgets/content_presentation';
 import { DraggableScrollbar, type DraggableScrollbarHandle } from '#/base/widgets/draggable_scrollbar';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { ListHeader } from '#/base/widgets/list_header';
-import { log } from '#/sdk/core/log';
-import { useStore } from '#/sdk/core/store';
 import { useAppTheme } from '#/sdk/config/theme';
 import { contentChanges } from '#/sdk/content/content_changes';
+import { log } from '#/sdk/core/log';
+import { useStore } from '#/sdk/core/store';
 import { useModuleInfo } from '#/sdk/module/module_info';
+
 import { initialOf, isHeader, rowHeight, scrollbarLabel } from './catalogue_rows';
 
 export const NO_EXHIBITORS_TEXT = 'Keine Aussteller erfüllen die Kriterien';

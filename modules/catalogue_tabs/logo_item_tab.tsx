@@ -1,17 +1,18 @@
 import React, { useMemo } from 'react';
 
-import { FavButton } from '#/base/widgets/fav_button';
-import type { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout';
-import { ListItem } from '#/base/widgets/list_item';
-import { ListItemShape } from '#/base/widgets/list_item_styles';
 import type { FavGroup } from '#/base/models/favorit';
 import { FilteredData } from '#/base/provider/filtered_data';
+import { FavButton } from '#/base/widgets/fav_button';
+import { ListItem } from '#/base/widgets/list_item';
+import { ListItemShape } from '#/base/widgets/list_item_styles';
+import type { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout';
 import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useProvider } from '#/sdk/core/providers';
 import { useAppTheme } from '#/sdk/config/theme';
-import { CatalogueTabList, NO_PRODUCTS_TEXT, favButtonLook, useRequiredLayout } from './catalogue_tab';
+import { useProvider } from '#/sdk/core/providers';
+
 import { logoBox } from './catalogue_row_parts';
 import type { ItemTexts } from './catalogue_rows';
+import { CatalogueTabList, favButtonLook, NO_PRODUCTS_TEXT, useRequiredLayout } from './catalogue_tab';
 
 interface LogoItem {
   readonly id: string | null;

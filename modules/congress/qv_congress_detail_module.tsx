@@ -1,10 +1,10 @@
 import React from 'react';
 
+import { QVAgendaDetailLayout } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
+import { QVCongressDetailPage } from '#/modules/agenda/screens/programme_detail_page';
 import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { QVAgendaDetailLayout } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
-import { QVCongressDetailPage } from '#/modules/agenda/screens/programme_detail_page';
 
 export class QVCongressDetailModule extends ConfigurableModule {
   static readonly className = 'QVCongressDetailModule';

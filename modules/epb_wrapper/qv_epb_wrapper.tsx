@@ -2,10 +2,10 @@ import React from 'react';
 
 import { BoothProvider } from '#/base/provider/booth_provider';
 import { FilteredData } from '#/base/provider/filtered_data';
-import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
 import { TabScreen } from '#/modules/epb_wrapper/screens/tab_screen';
 import { resetTabScreenExhibitors } from '#/modules/epb_wrapper/screens/tab_screen_rows';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { KestoModule } from '#/sdk/module/kesto_module';
 
 /** The combined exhibitor, product and brand screen; opened as "99". */
 export class QVEPBWrapper extends ConfigurableModule {

@@ -1,7 +1,7 @@
 // The sample fair's configuration with a small catalogue of its own, and the shell opened on "99".
-import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 

@@ -1,9 +1,10 @@
 import React from 'react';
 
+import { rawLayout } from '#/modules/module_kit';
 import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { rawLayout } from '#/modules/module_kit';
+
 import { externalLinkUrl } from './screens/external_link';
 import { QVExternalLinkScreen } from './screens/qv_external_link_screen';
 

@@ -1,9 +1,9 @@
 // The sample fair's modules in the app shell with real favourites and notes stores, for the favourites
 // and notes screens' tests.
-import { act, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { featureModule } from '#/modules/module_kit';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+
 import { HallDownloadScreen } from './screens/hall_download_screen';
 
 export class QVHallplansModule extends ConfigurableModule {

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { featureModule } from '#/modules/module_kit';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+
 import { ImprintPrivacyScreen } from './screens/imprint_privacy_screen';
 
 export class QVImprintPrivacyModule extends ConfigurableModule {

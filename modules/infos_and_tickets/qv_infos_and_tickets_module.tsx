@@ -1,10 +1,11 @@
 import React from 'react';
 
+import { rawLayout } from '#/modules/module_kit';
 import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { rawLayout } from '#/modules/module_kit';
+
 import { readInfosAndTicketsContent } from './models/qv_infos_and_tickets_content';
 import { QVInfosAndTicketsScreen } from './screens/qv_infos_and_tickets_screen';
 

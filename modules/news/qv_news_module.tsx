@@ -1,10 +1,11 @@
 import React from 'react';
 
+import { rawContent } from '#/modules/module_kit';
 import { ContentProvider } from '#/sdk/content/content_provider';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { rawContent } from '#/modules/module_kit';
+
 import { QVNewsLayout } from './models/qv_news_layout';
 import { NewsScreen } from './screens/news_screen';
 

@@ -1,10 +1,11 @@
 import React from 'react';
 
+import { rawContent } from '#/modules/module_kit';
 import { ContentProvider } from '#/sdk/content/content_provider';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
-import { rawContent } from '#/modules/module_kit';
+
 import { QVNotesLayout } from './models/qv_notes_layout';
 import { NotesScreen } from './screens/notes_screen';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { featureModule } from '#/modules/module_kit';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+
 import { PDFScreen } from './screens/pdf_screen';
 
 export class QVPDFPageModule extends ConfigurableModule {

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { featureModule } from '#/modules/module_kit';
+import { ConfigurableModule } from '#/sdk/module/configurable_module';
+
 import { QVQrScannerScreen } from './screens/qv_qr_scanner_screen';
 
 export class QVQrScannerModule extends ConfigurableModule {

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
+
 import { SettingsScreen } from './screens/settings_screen';
 
 /** Screen id the module registry gives the settings module; the drawer's last entry pushes it. */

@@ -4,6 +4,7 @@ import { ContentProvider } from '#/sdk/content/content_provider';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule } from '#/sdk/module/kesto_module';
+
 import { QVSpeakersContent } from './models/content/qv_speakers_content';
 import { QVSpeakersLayout } from './models/layout/qv_speakers_layout';
 import { Wrapper } from './screens/person_detail_screen';

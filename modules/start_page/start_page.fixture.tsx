@@ -1,7 +1,7 @@
 // The sample fair in the stores and the app shell around it, for the start page's and the drawer's tests.
-import { render, screen, act } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+import { act,render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 

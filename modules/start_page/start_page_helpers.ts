@@ -1,5 +1,6 @@
 import { ItemAlignment } from '#/base/widgets/start_page_list_item';
 import type { MenuEntry } from '#/sdk/content/menu_entry';
+
 import { QvStartPageEntry } from './models/content/qv_start_page_entry';
 import { CrazyType, HorizontalPosition } from './models/layout/qv_start_page_layout';
 

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { seam } from '#/platform/seam';
+
 import type { BundledAssets } from './types';
 
 export type { BundledAssets } from './types';

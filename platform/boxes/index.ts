@@ -1,8 +1,8 @@
 // The key-value box store: named boxes of JSON values kept on the device, one mmkv instance per box.
 // A written value is visible to reads at once; mmkv persists it without being waited for.
 // On the web build mmkv keeps its boxes in the browser's local storage.
-import { createMMKV } from 'react-native-mmkv';
 import type { MMKV } from 'react-native-mmkv';
+import { createMMKV } from 'react-native-mmkv';
 
 export interface Box {
   readonly name: string;

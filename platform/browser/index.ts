@@ -1,7 +1,8 @@
-import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { seam } from '#/platform/seam';
+
 import type { Browser } from './types';
 
 export type { Browser } from './types';

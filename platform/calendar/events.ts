@@ -1,5 +1,5 @@
+import { type ExpoCalendar,getCalendars, getDefaultCalendarSync } from 'expo-calendar';
 import { Platform } from 'react-native';
-import { getCalendars, getDefaultCalendarSync, type ExpoCalendar } from 'expo-calendar';
 
 import { seam } from '#/platform/seam';
 

@@ -1,6 +1,7 @@
 import { getCalendarPermissions, requestCalendarPermissions } from 'expo-calendar';
 
 import { seam } from '#/platform/seam';
+
 import type { CalendarPermissions, CalendarPermissionStatus } from './types';
 
 export type { CalendarPermissions, CalendarPermissionStatus } from './types';

@@ -1,4 +1,5 @@
 import { seam } from '#/platform/seam';
+
 import type { CalendarPermissions } from './types';
 
 export type { CalendarPermissions, CalendarPermissionStatus } from './types';

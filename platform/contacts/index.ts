@@ -1,6 +1,7 @@
 import { Contact, type CreateContactRecord } from 'expo-contacts';
 
 import { seam } from '#/platform/seam';
+
 import type { AddNewContactMessage, AddressBook } from './types';
 
 export type { AddNewContactMessage, AddressBook, ContactItemMessage, PostalAddressMessage } from './types';

@@ -1,6 +1,6 @@
-import { setAddressBook, toContactRecord } from './index';
 import { FakeAddressBook } from './fake';
-import { ContactInfo, Item, NativeContact, PostalAddress, addNewContactMessage } from './native_contact';
+import { setAddressBook, toContactRecord } from './index';
+import { addNewContactMessage,ContactInfo, Item, NativeContact, PostalAddress } from './native_contact';
 
 afterEach(() => setAddressBook(null));
 

@@ -1,4 +1,4 @@
-import { addressBook, type AddNewContactMessage } from './index';
+import { type AddNewContactMessage,addressBook } from './index';
 
 /** An e-mail address or phone number with the platform's label code. */
 export class Item {

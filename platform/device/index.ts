@@ -4,7 +4,8 @@ import { getLocales } from 'expo-localization';
 import { Dimensions, Platform } from 'react-native';
 
 import { seam } from '#/platform/seam';
-import { localeNameOf, type DeviceFacts } from './types';
+
+import { type DeviceFacts,localeNameOf } from './types';
 
 export type { AndroidInfo, DeviceFacts, IosInfo, PackageInfo, WindowSize } from './types';
 

@@ -1,4 +1,4 @@
-import { atomicWrite, recover, safeFileName, type DocumentFiles, type RawFolder } from './types';
+import { atomicWrite, type DocumentFiles, type RawFolder,recover, safeFileName } from './types';
 
 interface Entry {
   content: string;

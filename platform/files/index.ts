@@ -1,9 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 
 import { seam } from '#/platform/seam';
-import { atomicWrite, recover, safeFileName, type DocumentFiles, type RawFolder } from './types';
 
-export { safeFileName, type DocumentFiles } from './types';
+import { atomicWrite, type DocumentFiles, type RawFolder,recover, safeFileName } from './types';
+
+export { type DocumentFiles,safeFileName } from './types';
 
 function fileIn(safeName: string): File {
   return new File(Paths.document, safeName);

@@ -1,7 +1,8 @@
 import { seam } from '#/platform/seam';
-import { safeFileName, type DocumentFiles } from './types';
 
-export { safeFileName, type DocumentFiles } from './types';
+import { type DocumentFiles,safeFileName } from './types';
+
+export { type DocumentFiles,safeFileName } from './types';
 
 // A big fair's catalogue is far beyond localStorage's quota, so the web build keeps files in IndexedDB.
 const DB_NAME = 'documents';

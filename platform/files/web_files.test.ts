@@ -1,5 +1,5 @@
-import { MemoryIndexedDB } from './indexed_db.fixture';
 import { CHUNK_CHARS, webDocumentFiles as files } from './index.web';
+import { MemoryIndexedDB } from './indexed_db.fixture';
 
 const idb = new MemoryIndexedDB();
 (globalThis as { indexedDB?: unknown }).indexedDB = idb;

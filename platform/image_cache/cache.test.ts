@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { FetchedImage, ImageCacheFolder, cacheFileName, createImageCache } from './cache';
+import { cacheFileName, createImageCache,FetchedImage, ImageCacheFolder } from './cache';
 
 const sha256 = async (t: string) => crypto.createHash('sha256').update(t).digest('hex');
 

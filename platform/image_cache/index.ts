@@ -2,7 +2,8 @@ import { CryptoDigestAlgorithm, digestStringAsync } from 'expo-crypto';
 import { Directory, File } from 'expo-file-system';
 
 import { seam } from '#/platform/seam';
-import { ImageCache, ImageCacheFolder, createImageCache } from './cache';
+
+import { createImageCache,ImageCache, ImageCacheFolder } from './cache';
 
 export type { CachedImage, ImageCache } from './cache';
 

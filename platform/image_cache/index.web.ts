@@ -1,4 +1,5 @@
 import { seam } from '#/platform/seam';
+
 import type { ImageCache } from './cache';
 
 export type { CachedImage, ImageCache } from './cache';

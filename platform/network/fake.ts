@@ -1,4 +1,4 @@
-import { SocketError, type HostAddress, type HostLookup } from './types';
+import { type HostAddress, type HostLookup,SocketError } from './types';
 
 /** Answers every lookup with `addresses`, or fails with `error` when set. */
 export class FakeHostLookup implements HostLookup {

@@ -1,9 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { seam } from '#/platform/seam';
-import { SocketError, type HostLookup } from './types';
 
-export { SocketError, type HostAddress, type HostLookup } from './types';
+import { type HostLookup,SocketError } from './types';
+
+export { type HostAddress, type HostLookup,SocketError } from './types';
 
 /**
  * React Native has no resolver API. A connected network whose internet is not known to be unreachable

@@ -1,7 +1,8 @@
 import { seam } from '#/platform/seam';
-import { SocketError, type HostLookup } from './types';
 
-export { SocketError, type HostAddress, type HostLookup } from './types';
+import { type HostLookup,SocketError } from './types';
+
+export { type HostAddress, type HostLookup,SocketError } from './types';
 
 /** Browsers expose no resolver; navigator.onLine is the only connection state they give. */
 export const browserLookup: HostLookup = {

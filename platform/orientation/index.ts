@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { seam } from '#/platform/seam';
+
 import type { ScreenOrientationLock } from './types';
 
 export type { ScreenOrientationLock } from './types';

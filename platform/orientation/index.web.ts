@@ -1,4 +1,5 @@
 import { seam } from '#/platform/seam';
+
 import type { ScreenOrientationLock } from './types';
 
 export type { ScreenOrientationLock } from './types';

@@ -2,7 +2,8 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { seam } from '#/platform/seam';
-import { MAX_PHOTO_HEIGHT, PHOTO_QUALITY, scaledSize, type PhotoPicker, type PickedPhoto } from './types';
+
+import { MAX_PHOTO_HEIGHT, PHOTO_QUALITY, type PhotoPicker, type PickedPhoto,scaledSize } from './types';
 
 export type { PhotoPicker, PhotoSource, PickedPhoto } from './types';
 export { MAX_PHOTO_HEIGHT, PHOTO_QUALITY, scaledSize } from './types';

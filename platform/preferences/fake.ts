@@ -1,4 +1,4 @@
-import { typedPreferences, type Preferences } from './types';
+import { type Preferences,typedPreferences } from './types';
 
 /** In-memory preferences; `raw` shows what would be on disk. */
 export function fakePreferences(raw = new Map<string, string>()): Preferences & { raw: Map<string, string> } {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { seam } from '#/platform/seam';
-import { typedPreferences, type Preferences } from './types';
+
+import { type Preferences,typedPreferences } from './types';
 
 export type { Preferences } from './types';
 

@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
 import { seam } from '#/platform/seam';
+
 import { pushMessageFromNotification, pushMessageFromTaskPayload } from './expo_messages';
 import {
   PAYLOAD_KEY,

@@ -1,4 +1,5 @@
 import { seam } from '#/platform/seam';
+
 import type { PushMessage, PushPlatform } from './types';
 
 export * from './types';

@@ -1,6 +1,7 @@
 import { Camera } from 'expo-camera';
 
 import { seam } from '#/platform/seam';
+
 import { CameraScannerView } from './scanner_view';
 import type { Scanner } from './types';
 

@@ -4,6 +4,7 @@ import { Camera } from 'expo-camera';
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { seam } from '#/platform/seam';
+
 import { CameraScannerView } from './scanner_view';
 import type { Scanner } from './types';
 

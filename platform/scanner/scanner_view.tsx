@@ -1,4 +1,4 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { type BarcodeScanningResult,CameraView } from 'expo-camera';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { seam } from '#/platform/seam';
+
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

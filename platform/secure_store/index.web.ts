@@ -1,4 +1,5 @@
 import { seam } from '#/platform/seam';
+
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

@@ -1,10 +1,11 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import { seam } from '#/platform/seam';
+
 import { wrapExpoDatabase } from './expo_sqlite';
 import type { SqliteOpener } from './types';
 
-export type { SqlDatabase, SqlRunResult, SqlValue, SqliteOpener } from './types';
+export type { SqlDatabase, SqliteOpener,SqlRunResult, SqlValue } from './types';
 
 /** Web build: expo-sqlite's WebAssembly build, kept in the browser's private file storage. */
 export const sqlite = seam<SqliteOpener>(() => ({

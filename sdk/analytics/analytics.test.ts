@@ -1,6 +1,7 @@
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { captureLog } from '#/sdk/core/log';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { Analytics } from './analytics';
 
 let server: DevServer;

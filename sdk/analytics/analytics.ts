@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpRequest, redact, withQuery } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
 import { log } from '#/sdk/core/log';
+import { settings } from '#/sdk/core/settings';
 
 /** Where the visitor id of this installation is kept; replaceable in tests. */
 export interface VisitorIdStore {

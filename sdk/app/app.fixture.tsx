@@ -1,8 +1,4 @@
 // Small modules and an app configuration for the shell's tests.
-import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
-import * as ReactNative from 'react-native';
-import { Pressable, Text, View } from 'react-native';
 // React Native loads its renderer (a very large file), its element classes and the helpers the navigators
 // use on first access. Left to the first render, that loading (seconds with a cold transform cache on a
 // busy machine) counts against the first test's time limit; done here, it happens while the test file
@@ -12,13 +8,19 @@ import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabric
 import 'react-native/Libraries/Components/TextInput/TextInputState';
 import 'react-native/Libraries/ReactNative/FabricUIManager';
 
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import * as ReactNative from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
 import { AppConfig } from '#/sdk/config/app_config';
 import { KestoColorScheme } from '#/sdk/config/kesto_color_scheme';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { KestoModule, useModuleNavigator } from '#/sdk/module/kesto_module';
 import { useModuleInfo } from '#/sdk/module/module_info';
 import { pushPage } from '#/sdk/module/pages';
-import { KestoStatefulScreen, KestoStatelessScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps,KestoStatefulScreen, KestoStatelessScreen } from '#/sdk/module/screen_bases';
+
 import { useNavigatorArguments } from './navigator_arguments';
 import { RootNavigator } from './root_navigator';
 

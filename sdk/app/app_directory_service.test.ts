@@ -1,4 +1,5 @@
 import { captureLog } from '#/sdk/core/log';
+
 import { AppDirectoryService } from './app_directory_service';
 
 beforeEach(() => AppDirectoryService.reset());

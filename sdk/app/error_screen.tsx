@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { log } from '#/sdk/core/log';
+
 import { RootNavigator } from './root_navigator';
 
 export const ERROR_TEXT = 'Hier ist etwas schiefgelaufen. Wir bitten dies zu entschuldigen.';

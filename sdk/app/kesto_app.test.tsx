@@ -1,26 +1,27 @@
+import { useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { PixelRatio, Text } from 'react-native';
-import { useTheme } from '@react-navigation/native';
 
-import { captureLog } from '#/sdk/core/log';
-import { Analytics } from '#/sdk/analytics/analytics';
-import { AppHive } from '#/sdk/content/app_hive';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
+import { Analytics } from '#/sdk/analytics/analytics';
+import { AppHive } from '#/sdk/content/app_hive';
+import { captureLog } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { PreferencesService } from '#/sdk/preferences/preferences_service';
+
+import { testAppConfig, testDrawer, testModules } from './app.fixture';
 import { AppDirectoryService } from './app_directory_service';
 import { useAppDrawer, useAppInfo } from './app_info';
-import { KestoApp } from './kesto_app';
-import { useTextScale } from './text_scale';
-import { NavigatorArgumentsProvider } from './navigator_arguments';
-import { RootNavigator, findModuleIndex } from './root_navigator';
 import { ERROR_TEXT } from './error_screen';
-import { testAppConfig, testDrawer, testModules } from './app.fixture';
+import { KestoApp } from './kesto_app';
+import { NavigatorArgumentsProvider } from './navigator_arguments';
+import { findModuleIndex,RootNavigator } from './root_navigator';
+import { useTextScale } from './text_scale';
 
 const loader = jest.fn(async (code: string) => ({ hello: `hello ${code}` }));
 

@@ -3,12 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics,SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { log } from '#/sdk/core/log';
-import { Providers } from '#/sdk/core/providers';
-import { useStore } from '#/sdk/core/store';
 import { documentFiles } from '#/platform/files';
 import { setImageCacheFolder } from '#/platform/image_cache';
 import { Analytics } from '#/sdk/analytics/analytics';
@@ -16,6 +13,9 @@ import type { AppConfig } from '#/sdk/config/app_config';
 import { getLocaleFromLanguageString, type Locale } from '#/sdk/config/locale';
 import { AppThemeContext, createFullThemeData } from '#/sdk/config/theme';
 import { AppHive } from '#/sdk/content/app_hive';
+import { log } from '#/sdk/core/log';
+import { Providers } from '#/sdk/core/providers';
+import { useStore } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations, TranslationsContext, type TranslationsLoader } from '#/sdk/i18n/translations';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
@@ -25,6 +25,7 @@ import { AccessibilityService } from '#/sdk/preferences/accessibility_service';
 import { DarkMode } from '#/sdk/preferences/dark_mode';
 import { FontSizeMultiplier } from '#/sdk/preferences/font_size_multiplier';
 import { PreferencesService } from '#/sdk/preferences/preferences_service';
+
 import { AppDirectoryService } from './app_directory_service';
 import { AppDrawer, AppInfo } from './app_info';
 import { PageErrorBoundary } from './error_screen';
@@ -32,13 +33,13 @@ import { NavigatorArguments } from './navigator_arguments';
 import {
   HOME_ROUTE,
   MODULE_ROUTE,
+  type ModuleRouteParams,
+  releaseRouteArgument,
   RootNavigator,
   RootNavigatorImpl,
-  releaseRouteArgument,
   takeRouteArgument,
-  type ModuleRouteParams,
 } from './root_navigator';
-import { TextScaleContext, scaleTheme } from './text_scale';
+import { scaleTheme,TextScaleContext } from './text_scale';
 
 export interface KestoAppProps {
   /** Title of the platform application (the document title on the web). */

@@ -1,12 +1,13 @@
 import {
   CommonActions,
-  StackActions,
   createNavigationContainerRef,
   type NavigationAction,
+  StackActions,
 } from '@react-navigation/native';
 
 import { log } from '#/sdk/core/log';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
+
 import { NavigatorArgumentsProvider } from './navigator_arguments';
 
 /** The one root stack: the home page, one generic module route and the unnamed pages. */

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
 import { AppHive } from '#/sdk/content/app_hive';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { AppConfig } from './app_config';
 import { AppConfigProvider } from './app_config_provider';
 import { setPlatformTimeoutMs } from './platform_request';

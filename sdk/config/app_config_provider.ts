@@ -1,5 +1,6 @@
 import { PlatformAddresses } from '#/sdk/config/platform_addresses';
 import { AppHive } from '#/sdk/content/app_hive';
+
 import { AppConfig } from './app_config';
 import { JsonMap, optText, reqList, reqMap, reqText } from './json_read';
 import { getPlatformObject } from './platform_request';

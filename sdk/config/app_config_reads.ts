@@ -1,5 +1,6 @@
 import type { JsonMap } from '#/sdk/config/json_read';
 import { readOr } from '#/sdk/core/read_or';
+
 import type { AppConfig } from './app_config';
 import { AppConfigProvider } from './app_config_provider';
 

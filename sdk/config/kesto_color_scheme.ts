@@ -1,5 +1,5 @@
 import { JsonMap, optText } from './json_read';
-import { AppColorScheme, Brightness, ThemeData, defaultTextTheme } from './theme_types';
+import { AppColorScheme, Brightness, defaultTextTheme,ThemeData } from './theme_types';
 
 const OPAQUE = 0xff000000;
 const WHITE = 0xffffffff;

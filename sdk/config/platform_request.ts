@@ -1,4 +1,5 @@
-import { HttpResponse, httpRequest, redact } from '#/sdk/core/http';
+import { httpRequest, HttpResponse, redact } from '#/sdk/core/http';
+
 import { isMap, JsonMap } from './json_read';
 
 /** A request to the platform project service that gets no answer within this time fails. */

@@ -1,9 +1,9 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { KestoColorScheme, colorToString, parseBrightness, parseColor } from './kesto_color_scheme';
-import { getLocaleFromLanguageString } from './locale';
 import { themeFontFamily } from './fonts';
-import { AppColors, TEXT_STYLE_NAMES, createFullThemeData, firstFontFamily } from './theme';
+import { colorToString, KestoColorScheme, parseBrightness, parseColor } from './kesto_color_scheme';
+import { getLocaleFromLanguageString } from './locale';
+import { AppColors, createFullThemeData, firstFontFamily,TEXT_STYLE_NAMES } from './theme';
 
 describe('parseColor', () => {
   test.each<[string | undefined | null, number]>([

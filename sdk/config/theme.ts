@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, Theme as NavigationTheme } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
-import { MD3DarkTheme, MD3LightTheme, MD3Theme, configureFonts } from 'react-native-paper';
+import { configureFonts,MD3DarkTheme, MD3LightTheme, MD3Theme } from 'react-native-paper';
 
 import { themeFontFamily } from './fonts';
 import { KestoColorScheme } from './kesto_color_scheme';

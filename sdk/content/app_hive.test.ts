@@ -1,6 +1,7 @@
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
 import { captureLog } from '#/sdk/core/log';
+
 import { AppHive } from './app_hive';
 
 const ID = 'quillora22';

@@ -1,7 +1,7 @@
 import { Box, boxStore } from '#/platform/boxes';
-import { log } from '#/sdk/core/log';
 import { AppConfig } from '#/sdk/config/app_config';
-import { JsonMap, isMap } from '#/sdk/config/json_read';
+import { isMap,JsonMap } from '#/sdk/config/json_read';
+import { log } from '#/sdk/core/log';
 import { getLocaleManagerInstance } from '#/sdk/i18n/locale_holder';
 
 /** The per-fair stores, in the order in which they are opened. */

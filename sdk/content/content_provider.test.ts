@@ -4,12 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { captureLog } from '#/sdk/core/log';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
 import { setPlatformTimeoutMs } from '#/sdk/config/platform_request';
 import { PlatformTestServer, Reply, startPlatformTestServer } from '#/sdk/config/platform_server.fixture';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { AppHive, STORE_NAMES } from './app_hive';
 import { ContentProvider } from './content_provider';
 import { ScreenTree } from './screen_tree';

@@ -1,10 +1,11 @@
+import { isMap, JsonMap, JsonTypeError, member, reqInt, reqList } from '#/sdk/config/json_read';
 import { PlatformAddresses } from '#/sdk/config/platform_addresses';
-import type { HttpResponse } from '#/sdk/core/http';
-import { contentChanges } from './content_changes';
-import { JsonMap, JsonTypeError, isMap, member, reqInt, reqList } from '#/sdk/config/json_read';
 import { getPlatformObject, readResponse } from '#/sdk/config/platform_request';
+import type { HttpResponse } from '#/sdk/core/http';
+
 import { AppHive } from './app_hive';
 import { AppScreenTrees } from './app_screen_trees';
+import { contentChanges } from './content_changes';
 import { MenuEntry } from './menu_entry';
 
 export interface ScreenConfiguration {

@@ -1,4 +1,4 @@
-import { JsonMap, JsonTypeError, isMap, member, reqInt, reqText } from '#/sdk/config/json_read';
+import { isMap, JsonMap, JsonTypeError, member, reqInt, reqText } from '#/sdk/config/json_read';
 
 /** One node of the screen configuration. */
 export class ScreenTree {

@@ -1,5 +1,6 @@
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
+
 import { AppScreenTrees } from './app_screen_trees';
 import { contentChanges } from './content_changes';
 import type { ScreenTree } from './screen_tree';

@@ -1,6 +1,7 @@
-import { log } from '#/sdk/core/log';
+import { getLocaleFromLanguageString,Locale } from '#/sdk/config/locale';
 import { AppHive } from '#/sdk/content/app_hive';
-import { Locale, getLocaleFromLanguageString } from '#/sdk/config/locale';
+import { log } from '#/sdk/core/log';
+
 import { getLocaleManagerInstance, setLocaleManagerInstance } from './locale_holder';
 
 /** The selected language and the fair's languages, process-wide. */

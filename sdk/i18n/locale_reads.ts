@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { readOr } from '#/sdk/core/read_or';
+
 import { LocaleManager } from './locale_manager';
 
 /**

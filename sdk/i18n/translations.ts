@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
+import { isMap } from '#/sdk/config/json_read';
 import { Locale } from '#/sdk/config/locale';
 import { Store, useStore } from '#/sdk/core/store';
-import { isMap } from '#/sdk/config/json_read';
 
 /** Supplies the text table of a language code ("de", "en"): a JSON object of key to text. */
 export type TranslationsLoader = (languageCode: string) => Promise<Record<string, unknown>>;

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useProviderNoListen } from '#/sdk/core/providers';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { AppHive } from '#/sdk/content/app_hive';
+import { useProviderNoListen } from '#/sdk/core/providers';
+
 import { ConfigurableModule, moduleClassName } from './configurable_module';
 import { KestoModule } from './kesto_module';
 import { ModuleInfo, useModuleInfo } from './module_info';

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Providers } from '#/sdk/core/providers';
 import { PageErrorBoundary } from '#/sdk/app/error_screen';
+import { Providers } from '#/sdk/core/providers';
+
 import { ModuleInfo } from './module_info';
 import { PAGE_ROUTE, PageScreen, pageScreenOptions } from './pages';
 

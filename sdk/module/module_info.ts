@@ -1,5 +1,5 @@
-import { useProvider } from '#/sdk/core/providers';
 import { AppHive } from '#/sdk/content/app_hive';
+import { useProvider } from '#/sdk/core/providers';
 
 /** What a module's screens read: its screen id as text and its content and layout getters. */
 export class ModuleInfo<C = unknown, L = unknown> {

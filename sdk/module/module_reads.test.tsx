@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { contentChanges } from '#/sdk/content/content_changes';
 import { captureLog } from '#/sdk/core/log';
 import { Providers } from '#/sdk/core/providers';
-import { contentChanges } from '#/sdk/content/content_changes';
+
 import { ModuleInfo } from './module_info';
 import { useModuleContent, useModuleLayout } from './module_reads';
 

@@ -1,10 +1,11 @@
 import { useContext } from 'react';
 
+import { contentChanges } from '#/sdk/content/content_changes';
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
-import { contentChanges } from '#/sdk/content/content_changes';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { TranslationsContext } from '#/sdk/i18n/translations';
+
 import { useModuleInfo } from './module_info';
 
 function noReader(): never {

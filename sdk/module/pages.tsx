@@ -1,4 +1,4 @@
-import { ParamListBase, StackActions, type NavigationProp } from '@react-navigation/native';
+import { type NavigationProp,ParamListBase, StackActions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
 import { PageErrorBoundary } from '#/sdk/app/error_screen';

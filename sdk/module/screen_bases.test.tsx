@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { Analytics } from '#/sdk/analytics/analytics';
+import { CountingScreen, testAppConfig, testDrawer, testModules } from '#/sdk/app/app.fixture';
 import { KestoApp } from '#/sdk/app/kesto_app';
 import { RootNavigator } from '#/sdk/app/root_navigator';
-import { CountingScreen, testAppConfig, testDrawer, testModules } from '#/sdk/app/app.fixture';
 import { AppHive } from '#/sdk/content/app_hive';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
 let server: DevServer;
 const expoFetch = global.fetch;

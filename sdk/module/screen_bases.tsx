@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
-import { log } from '#/sdk/core/log';
 import { Analytics } from '#/sdk/analytics/analytics';
+import { log } from '#/sdk/core/log';
 
 export interface KestoScreenProps {
   /** Name of the analytics view, such as "Exhibitors". */

@@ -1,5 +1,6 @@
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
+
 import { PreferencesService } from './preferences_service';
 
 /** The app's text scale factor, absent until `init`. */

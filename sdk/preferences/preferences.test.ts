@@ -1,8 +1,9 @@
-import { captureLog } from '#/sdk/core/log';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
 import { AppHive } from '#/sdk/content/app_hive';
+import { captureLog } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import { DarkMode } from './dark_mode';
 import { FontSizeMultiplier } from './font_size_multiplier';
 import { PreferencesService } from './preferences_service';

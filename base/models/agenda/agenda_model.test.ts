@@ -1,8 +1,9 @@
+import { CatalogueReadError } from '#/base/models/json_read';
+import { News } from '#/base/models/news/news_model';
+
 import { Agenda } from './agenda_model';
 import { AgendaPerson } from './agenda_person_model';
 import { SocialMediaChannel } from './social_media_channel_model';
-import { CatalogueReadError } from '#/base/models/json_read';
-import { News } from '#/base/models/news/news_model';
 
 const encoded = (v: unknown) => JSON.parse(JSON.stringify(v));
 

@@ -1,5 +1,6 @@
 import { Coordinates } from '#/base/models/coordinates';
 import * as Json from '#/base/models/json_read';
+
 import { Download } from './download_model';
 import { PersonRole } from './person_role_model';
 import { SlidoUrl } from './slido_model';

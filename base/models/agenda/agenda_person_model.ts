@@ -1,4 +1,5 @@
 import * as Json from '#/base/models/json_read';
+
 import { SocialMediaChannel } from './social_media_channel_model';
 
 // Bound once: module bindings compiled to getters would cost a call per field read.

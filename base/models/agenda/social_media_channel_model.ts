@@ -1,4 +1,5 @@
 import * as Json from '#/base/models/json_read';
+
 import { SocialLink } from './social_link_model';
 
 // Bound once: module bindings compiled to getters would cost a call per field read.

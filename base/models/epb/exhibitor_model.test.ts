@@ -1,10 +1,11 @@
-import { Exhibitor } from './exhibitor_model';
 import { Booth } from '#/base/models/booth/booth_model';
 import { Contact } from '#/base/models/contacts/contacts_model';
 import { DynamicFilter, FilterType } from '#/base/models/filter/dynamic_filter';
 import { CatalogueReadError } from '#/base/models/json_read';
 import { Marker } from '#/base/models/marker/marker';
 import { ZusaetzlichVertretenesUnternehmen } from '#/base/models/zusaetzlich_vertretene_unternehmen';
+
+import { Exhibitor } from './exhibitor_model';
 
 /** What the cache file holds: the writer's output encoded and decoded. */
 const encoded = (v: unknown) => JSON.parse(JSON.stringify(v));

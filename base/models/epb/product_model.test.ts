@@ -1,9 +1,10 @@
-import { Brand } from './brand_model';
-import { Product } from './product_model';
 import { ThematicArea } from '#/base/models/filter/thematic_areas';
 import { TreatmentArea } from '#/base/models/filter/treatment_areas';
 import { CatalogueReadError } from '#/base/models/json_read';
 import { ProductGroup } from '#/base/models/productgroup/product_group_model';
+
+import { Brand } from './brand_model';
+import { Product } from './product_model';
 
 const encoded = (v: unknown) => JSON.parse(JSON.stringify(v));
 

@@ -1,6 +1,7 @@
+import { CatalogueReadError } from '#/base/models/json_read';
+
 import { FairData } from './fair_data';
 import { FairDataAll } from './fair_data_all';
-import { CatalogueReadError } from '#/base/models/json_read';
 
 /** The cache file's text: the JSON array of the languages, each record through its writer. */
 export function encodeCatalogueFile(list: FairDataAll[]): string {

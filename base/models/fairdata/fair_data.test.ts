@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
+import { CatalogueReadError } from '#/base/models/json_read';
+
 import { FairData } from './fair_data';
 import { FairDataAll } from './fair_data_all';
 import { sampleLanguage } from './sample_catalogue.fixture';
-import { CatalogueReadError } from '#/base/models/json_read';
 
 const WRITER_KEYS = [
   'exhibitors',

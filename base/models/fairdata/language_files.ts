@@ -1,5 +1,6 @@
-import { FairData } from './fair_data';
 import { CatalogueReadError } from '#/base/models/json_read';
+
+import { FairData } from './fair_data';
 
 /**
  * Files derived from the catalogue file, so that a start reads and decodes one language only: one file

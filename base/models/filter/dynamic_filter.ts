@@ -1,4 +1,5 @@
 import * as Json from '#/base/models/json_read';
+
 import { FilterType, filterTypeFromText, filterTypeToText } from './filter_type';
 
 export { FilterType } from './filter_type';

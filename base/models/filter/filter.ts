@@ -1,4 +1,5 @@
 import { Store } from '#/sdk/core/store';
+
 import { FilterBy, FilterFor } from './filter_by';
 
 export { FilterBy, FilterFor, Time } from './filter_by';

@@ -1,6 +1,6 @@
 // Readers of the matchmaking service's JSON: a missing key or null leaves a field absent, any other value
 // must have the field's JSON type, or the record is not built and the error names record and key.
-import { CatalogueReadError, asObject, wrongType, type JsonObject } from '#/base/models/json_read';
+import { asObject, CatalogueReadError, type JsonObject,wrongType } from '#/base/models/json_read';
 
 export type { JsonObject };
 export { asObject };

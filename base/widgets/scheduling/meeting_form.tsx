@@ -2,10 +2,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
+
 import { DateTimeField, FormTextField } from './scheduling_dialog';
 import { checkMeetingForm, localText, type MeetingFormErrors } from './scheduling_rows';
 

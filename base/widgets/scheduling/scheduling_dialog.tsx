@@ -3,9 +3,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { DatePickerExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { FieldError } from '#/base/widgets/field_error';
+import { useAppTheme } from '#/sdk/config/theme';
+
 import { DateTimeWheel, ListWheel } from './wheels';
 
 const RED = '#D32F2F';

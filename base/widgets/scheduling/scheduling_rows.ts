@@ -1,5 +1,5 @@
-import { log } from '#/sdk/core/log';
 import { DateTime } from '#/base/utils/date_time';
+import { log } from '#/sdk/core/log';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,8 +1,9 @@
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { clampInto, composeDateTime, dayItems, reachableLatest, startOfDay, twelveHour } from './wheel_rows';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));

@@ -1,4 +1,5 @@
 import { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
+
 import { sameChannel } from './chat_rows';
 
 const ERIKA = { firstName: 'Erika', lastName: 'Muster', id: 'mm-erika', email: 'erika@example.org' };

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import type { ChatMessageModel } from '#/base/models/matchmaking/chat_models';
 import { useAppTheme } from '#/sdk/config/theme';
+
 import { chatInitials } from './chat_rows';
 
 export interface MessageWidgetProps {

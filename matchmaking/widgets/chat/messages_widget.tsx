@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageModel } from '#/base/models/matchmaking/chat_models';
 import { useTranslations } from '#/sdk/i18n/translations';
+
 import { isOwnMessage } from './chat_rows';
 import { MessageWidget } from './message_widget';
 

@@ -4,10 +4,11 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
 import { ChatScreen } from '#/matchmaking/screens/chat_screen';
+import { useAppTheme } from '#/sdk/config/theme';
+
 import { HomePageFrame } from './home_page_frame';
 import { channelInitials, getMember } from './home_rows';
 

@@ -3,14 +3,15 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ContactDetailSrceen } from '#/matchmaking/screens/contact_detail_screen';
 import { ContactTile, RecContactTile } from '#/matchmaking/widgets/contact_tile';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { HomePageFrame } from './home_page_frame';
-import { listedContacts, type ContactSearcher } from './home_rows';
+import { type ContactSearcher,listedContacts } from './home_rows';
 
 export interface ContactsTabProps {
   contacts: ContactModel[];

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { QrCodeActionBtn } from '#/matchmaking/widgets/qr_code_action_btn';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { QrCodeActionBtn } from '#/matchmaking/widgets/qr_code_action_btn';
+
 import { EMPTY_TEXT_KEYS, floatingButton, type HomePage } from './home_rows';
 
 export interface HomePageFrameProps {

@@ -1,21 +1,22 @@
-import de from '#/locale/de.json';
-import en from '#/locale/en.json';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import de from '#/locale/de.json';
+import en from '#/locale/en.json';
+
 import {
-  ContactSearcherCache,
-  EMPTY_TEXT_KEYS,
-  TAB_LABEL_KEYS,
   channelInitials,
   contactSearcher,
+  ContactSearcherCache,
+  EMPTY_TEXT_KEYS,
   floatingButton,
   getMember,
+  type HomePage,
   homeTabKeys,
   listedContacts,
   slotsPerDay,
-  type HomePage,
+  TAB_LABEL_KEYS,
 } from './home_rows';
 
 const person = (lastName?: string, firstName?: string, company?: string) =>

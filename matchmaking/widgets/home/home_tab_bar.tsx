@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { withOpacity } from '#/base/widgets/colors';
 import { CustomTabIndicator } from '#/base/widgets/styled_tab_bar';
+import { useAppTheme } from '#/sdk/config/theme';
 
 export interface HomeTabBarProps {
   labels: readonly { key: string; text: string }[];

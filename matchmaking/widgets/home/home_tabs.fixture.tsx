@@ -1,12 +1,11 @@
 // Test support: a home tab inside a page with its dialog place, page storage and the six stores.
-import React from 'react';
-
-import { useDialogHost } from '#/base/helper/dialog_helper';
-import { PageStorage } from '#/base/widgets/page_storage';
 import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useDialogHost } from '#/base/helper/dialog_helper';
 import { testNavigation } from '#/base/widgets/page.fixture';
+import { PageStorage } from '#/base/widgets/page_storage';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import {
   AllAviableContactProvider,

@@ -11,10 +11,11 @@ import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { C } from '#/base/widgets/theme.fixture';
 import { Translations } from '#/sdk/i18n/translations';
+
 import { ChannelsTab } from './channels_tab';
 import { ContactsTab } from './contacts_tab';
-import { EMPTY_TEXT_KEYS, TAB_LABEL_KEYS, contactSearcher } from './home_rows';
-import { homeStores, renderInHome, type HomeStores } from './home_tabs.fixture';
+import { contactSearcher,EMPTY_TEXT_KEYS, TAB_LABEL_KEYS } from './home_rows';
+import { type HomeStores,homeStores, renderInHome } from './home_tabs.fixture';
 import { MeetingsTab, RequestTab } from './meetings_tab';
 import { TimeSlotTab } from './time_slot_tab';
 

@@ -3,8 +3,6 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { View } from 'react-native';
 
-import { log } from '#/sdk/core/log';
-import { useProviderNoListen } from '#/sdk/core/providers';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
@@ -14,6 +12,9 @@ import { chatPartnerOf, openChat } from '#/matchmaking/helper/open_chat';
 import { ChatChannelProvider, type MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { ContactDetailSrceen } from '#/matchmaking/screens/contact_detail_screen';
 import { useDialogPlace } from '#/matchmaking/widgets/dialog_place';
+import { log } from '#/sdk/core/log';
+import { useProviderNoListen } from '#/sdk/core/providers';
+
 import { HomePageFrame } from './home_page_frame';
 import type { HomePage } from './home_rows';
 

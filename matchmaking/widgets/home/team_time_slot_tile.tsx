@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
-import { useProviderNoListen } from '#/sdk/core/providers';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { ConfirmDialog } from '#/matchmaking/widgets/confirm_dialog';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 function timeSpan(slot: TimeslotModel): string {
   try {

@@ -3,15 +3,16 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { TimeSlotExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import type { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { useDialogPlace } from '#/matchmaking/widgets/dialog_place';
+import { useAppTheme } from '#/sdk/config/theme';
+
 import { HomePageFrame } from './home_page_frame';
-import { slotsPerDay, type SlotDay } from './home_rows';
+import { type SlotDay,slotsPerDay } from './home_rows';
 import { NO_DIALOG_PLACE } from './meetings_tab';
 import { TeamTimeSlotTile } from './team_time_slot_tile';
 

@@ -5,15 +5,16 @@ import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
+
 import {
-  NO_PUSH,
   addToken,
   changeToken,
   deleteAccount,
+  NO_PUSH,
   pushAction,
-  readPushFlags,
   type PushFlags,
   type PushRow,
+  readPushFlags,
 } from './account_flows';
 
 let prefs: ReturnType<typeof fakePreferences>;

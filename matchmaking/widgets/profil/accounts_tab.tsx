@@ -11,23 +11,24 @@ import { withOpacity } from '#/base/widgets/colors';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
+import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { Auth } from '#/matchmaking/provider/oauth';
+import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
-import { Auth } from '#/matchmaking/provider/oauth';
-import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
+
 import {
-  NO_PUSH,
   addToken,
   changeToken,
   deleteAccount,
+  NO_PUSH,
   pushAction,
-  readHasToken,
-  readPushFlags,
   type PushFlags,
   type PushRow,
+  readHasToken,
+  readPushFlags,
 } from './account_flows';
 
 export const TOKEN_CHECK_COLOR = '#2E7D32';

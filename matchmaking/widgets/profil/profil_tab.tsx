@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 /** The own-profile card. */
 export function ProfilTab({ profile, dialogs }: { profile: UserDataModel; dialogs: DialogContext }) {

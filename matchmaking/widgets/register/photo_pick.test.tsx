@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setPhotoPicker } from '#/platform/photo_picker';
-import { FakePhotoPicker, fakePhoto } from '#/platform/photo_picker/fake';
 import { renderThemed } from '#/base/widgets/theme.fixture';
-import { PhotoPickButtons, ProfilePhotoCircle, pickPhoto } from './photo_pick';
+import { setPhotoPicker } from '#/platform/photo_picker';
+import { fakePhoto,FakePhotoPicker } from '#/platform/photo_picker/fake';
+
+import { PhotoPickButtons, pickPhoto,ProfilePhotoCircle } from './photo_pick';
 
 const picker = new FakePhotoPicker();
 beforeEach(() => {

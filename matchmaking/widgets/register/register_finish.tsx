@@ -2,10 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HtmlText } from '#/base/widgets/html_text';
-import { readOr } from '#/sdk/core/read_or';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
+import { readOr } from '#/sdk/core/read_or';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { registerValues } from './register_values';
 import { WizardButton } from './wizard_button';
 

@@ -2,16 +2,17 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CountryModel } from '#/base/models/matchmaking/country_model';
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
 import {
+  type CountryItem,
   countryItems,
   getCodeFromPlace,
   jobErrors,
   nameErrors,
   sortCountries,
-  type CountryItem,
 } from '#/matchmaking/screens/register_rows';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { PhotoPickButtons, ProfilePhotoCircle } from './photo_pick';
 import { RegisterTextField } from './register_text_field';
 import { refreshCountryCode, registerValues, setContactCountry } from './register_values';

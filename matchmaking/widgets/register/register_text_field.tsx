@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '#/sdk/config/theme';
 import { FieldError } from '#/base/widgets/field_error';
+import { useAppTheme } from '#/sdk/config/theme';
 
 export interface RegisterTextFieldProps {
   /** The placeholder, shown while the field is empty ("*" already appended for a required field). */

@@ -1,15 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MAX, endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { ApiHelper } from '#/base/api/api_helper';
+import { endMatchmaking, MAX, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { Translations } from '#/sdk/i18n/translations';
-import type { HttpResponse } from '#/sdk/core/http';
-import type { FakeSecureStore } from '#/platform/secure_store/fake';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { loadKeyTexts, openDialogWith } from '#/matchmaking/widgets/meetings.fixture';
+import type { FakeSecureStore } from '#/platform/secure_store/fake';
+import type { HttpResponse } from '#/sdk/core/http';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { associateTeamToken, showTokenDialog, tokenForm } from './token_dialog';
 
 let server: DevServer;

@@ -8,8 +8,9 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
-import { useTranslations, type Translations } from '#/sdk/i18n/translations';
-import { RegisterTextField, isBlank } from './register_text_field';
+import { type Translations,useTranslations } from '#/sdk/i18n/translations';
+
+import { isBlank,RegisterTextField } from './register_text_field';
 
 /** The token field's text, kept for the whole run: a token typed once is there when the dialog opens again. */
 export const tokenForm = { token: '' };

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { CompanyModel } from '#/base/models/matchmaking/company_model';
 import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { BoundUpdateField, StepButton } from './update_kit';
 import { fillContact, setVisibility, updateFields } from './update_rows';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { BoundUpdateField, StepButton, required } from './update_kit';
+
+import { BoundUpdateField, required,StepButton } from './update_kit';
 import { fillJob, updateFields } from './update_rows';
 
 /** Step 1: the company and the job. */

@@ -2,9 +2,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withOpacity } from '#/base/widgets/colors';
-import { useAppTheme } from '#/sdk/config/theme';
 import { FieldError } from '#/base/widgets/field_error';
-import { updateFields, type UpdateFields } from './update_rows';
+import { useAppTheme } from '#/sdk/config/theme';
+
+import { type UpdateFields,updateFields } from './update_rows';
 
 type TextKey = {
   [K in keyof UpdateFields]: UpdateFields[K] extends string ? K : never;

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CompanyModel } from '#/base/models/matchmaking/company_model';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { PhotoPickButtons, ProfilePhotoCircle } from '#/matchmaking/widgets/register/photo_pick';
-import { BoundUpdateField, StepButton, UpdateTextField, required, useUpdateField } from './update_kit';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { BoundUpdateField, required, StepButton, UpdateTextField, useUpdateField } from './update_kit';
 import { fillName, namePhoto, updateFields } from './update_rows';
 
 interface Errors {

@@ -1,6 +1,7 @@
 import { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+
 import {
   applyContact,
   applyGroups,

@@ -6,11 +6,12 @@ import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
+
 import { StepButton } from './update_kit';
 import {
+  chooseGroups,
   groupName,
   groupTypeOf,
-  chooseGroups,
   preselection,
   searchCanGoOn,
   shownCategories,

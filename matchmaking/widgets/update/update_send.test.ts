@@ -1,6 +1,7 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { captureLog } from '#/sdk/core/log';
+
 import { sendProfileUpdate } from './update_send';
 
 const BODY = '{"company":{"street":"Hauptstraße 1","phone":"+49 30 1234"}}';

@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { AgendaTab, ProgrammeScreenBody } from './programme_screen';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { EVENTS } from './programme_rows';
+import { AgendaTab, ProgrammeScreenBody } from './programme_screen';
 
 /** The events programme: one tab per day, fuzzy search, the programme filters. */
 export const AgendaScreen = KestoStatefulScreen('AgendaScreen', (p: KestoScreenProps) => (

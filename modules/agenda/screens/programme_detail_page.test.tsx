@@ -4,16 +4,17 @@ import { Platform } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { BoothProvider } from '#/base/provider/booth_provider';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { NoteProvider } from '#/base/provider/note_provider';
-import { BoothProvider } from '#/base/provider/booth_provider';
 import { renderPage } from '#/base/widgets/page.fixture';
+import { QVAgendaDetailLayout } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
 import { Analytics } from '#/sdk/analytics/analytics';
 import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
 import { ModuleInfo } from '#/sdk/module/module_info';
-import { QVAgendaDetailLayout } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
+
 import { QVCongressDetailPage, QVEventDetailPage } from './programme_detail_page';
 
 const CATALOGUE = {

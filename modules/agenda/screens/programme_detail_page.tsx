@@ -18,24 +18,25 @@ import { HtmlText } from '#/base/widgets/html_text';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { NoteInput } from '#/base/widgets/note_input';
 import { OrganizerContent } from '#/base/widgets/person_tile';
+import {
+  QVAgendaDetailLayout,
+  type QVAgendaDetailLayoutTranslations,
+} from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import {
-  QVAgendaDetailLayout,
-  type QVAgendaDetailLayoutTranslations,
-} from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import {
   CONGRESS_DETAIL,
-  EVENT_DETAIL,
-  detailSections,
-  mapTarget,
   type DetailSection,
+  detailSections,
   type DetailVariant,
+  EVENT_DETAIL,
+  mapTarget,
 } from './programme_detail_rows';
 
 const HEADING_PADDING = { left: 13, right: 13, top: 18, bottom: 18 };

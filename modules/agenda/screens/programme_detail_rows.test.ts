@@ -1,12 +1,13 @@
-import { Coordinates } from '#/base/models/coordinates';
 import { SlidoUrl } from '#/base/models/agenda/slido_model';
+import { Coordinates } from '#/base/models/coordinates';
+
 import { at, entry, role } from './programme.fixture';
 import {
   CONGRESS_DETAIL,
-  EVENT_DETAIL,
   congressDateLine,
   coordinateText,
   detailSections,
+  EVENT_DETAIL,
   eventDateLine,
   mapTarget,
   personCards,

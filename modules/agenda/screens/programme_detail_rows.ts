@@ -1,8 +1,9 @@
 // The sections of the event and the congress detail page, in order and under their conditions.
 import { makeTimeString } from '#/base/helper/content_texts';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
-import type { Coordinates } from '#/base/models/coordinates';
 import type { SlidoUrl } from '#/base/models/agenda/slido_model';
+import type { Coordinates } from '#/base/models/coordinates';
+
 import { weekdayKeyOf } from './programme_rows';
 
 type Translate = (key: string) => string;

@@ -15,9 +15,10 @@ import { ListItem } from '#/base/widgets/list_item';
 import { ActionButtonPlacement, PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
 import { TitleSubtitle } from '#/base/widgets/title_subtitle';
+import type { QVAgendaLayoutTranslations } from '#/modules/agenda/models/layout/qv_agenda_layout';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProviderNoListen } from '#/sdk/core/providers';
-import type { QVAgendaLayoutTranslations } from '#/modules/agenda/models/layout/qv_agenda_layout';
+
 import { congressInfo, eventIndicators, eventSubtitle, timeBoxText, typeFilterOf } from './programme_rows';
 
 export interface ProgrammeRowProps {

@@ -1,18 +1,19 @@
-import { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { filterListsFromDays } from '#/base/helper/filter_predicates';
-import { Filter, FilterBy, Time } from '#/base/models/filter/filter';
+import { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import type { FairData } from '#/base/models/fairdata/fair_data';
+import { Filter, FilterBy, Time } from '#/base/models/filter/filter';
+
 import { active, at, entry, ids, role } from './programme.fixture';
 import {
   CONGRESS,
   CONGRESS_CATEGORIES,
   CONGRESS_SEARCH_KEYS,
-  EVENTS,
-  EVENT_CATEGORIES,
-  EVENT_SEARCH_KEYS,
   congressInfo,
   dayIndexes,
+  EVENT_CATEGORIES,
+  EVENT_SEARCH_KEYS,
   eventIndicators,
+  EVENTS,
   eventSubtitle,
   filterEvents,
   searchDays,

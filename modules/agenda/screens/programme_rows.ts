@@ -1,6 +1,7 @@
 // What the events and the congress programme show: day tabs, search, category filters, chips and row texts.
 import Fuse, { type FuseOptionKey } from 'fuse.js';
 
+import { makeTimeString, weekdayKeys } from '#/base/helper/content_texts';
 import { getFilterTitle } from '#/base/helper/filter_building';
 import {
   filterEventsByAge,
@@ -16,7 +17,6 @@ import {
   filterEventsByTopics,
   filterEventsByType,
 } from '#/base/helper/filter_predicates';
-import { makeTimeString, weekdayKeys } from '#/base/helper/content_texts';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { FairData } from '#/base/models/fairdata/fair_data';

@@ -6,10 +6,11 @@ import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { renderPage } from '#/base/widgets/page.fixture';
+import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
 import { Analytics } from '#/sdk/analytics/analytics';
 import { Translations } from '#/sdk/i18n/translations';
 import { ModuleInfo } from '#/sdk/module/module_info';
-import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
+
 import { CONGRESS, EVENTS } from './programme_rows';
 import { AgendaTab, CongressTab, ProgrammeContent } from './programme_screen';
 

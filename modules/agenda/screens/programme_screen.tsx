@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type Fuse from 'fuse.js';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions,View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -14,29 +14,30 @@ import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FilterFor } from '#/base/models/filter/filter';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { FilterDialog } from '#/base/widgets/filter_dialog';
 import { ListAppBar } from '#/base/widgets/list_app_bar';
 import { ScrollbarList } from '#/base/widgets/list_scrollbar';
 import { Tag } from '#/base/widgets/tag';
+import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage } from '#/sdk/app/drawer_page';
-import { useAppTheme } from '#/sdk/config/theme';
 import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
-import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
+import { CongressRow, EventRow } from './programme_row_views';
 import {
   dayIndexes,
   filterEvents,
+  type ProgrammeVariant,
   searchDays,
   tabLabel,
   tabWidth,
-  type ProgrammeVariant,
 } from './programme_rows';
-import { CongressRow, EventRow } from './programme_row_views';
 
 interface Loaded {
   days: Agenda[][];

@@ -2,9 +2,9 @@ import React from 'react';
 
 import { FavGroup } from '#/base/models/favorit';
 import type { FilteredData } from '#/base/provider/filtered_data';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { brandTexts, getBrandsWithLetterHeaders } from '#/modules/catalogue_tabs/catalogue_rows';
 import { LogoItemTab } from '#/modules/catalogue_tabs/logo_item_tab';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 const brands = (f: FilteredData) => f.brands;
 

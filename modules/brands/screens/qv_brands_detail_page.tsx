@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import { CatalogueItemDetail } from '#/modules/products/screens/catalogue_item_detail';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 function BrandDetailBody(_props: KestoScreenProps) {
   return <CatalogueItemDetail kind="brand" />;

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { CongressTab, ProgrammeScreenBody } from '#/modules/agenda/screens/programme_screen';
 import { CONGRESS } from '#/modules/agenda/screens/programme_rows';
+import { CongressTab, ProgrammeScreenBody } from '#/modules/agenda/screens/programme_screen';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 /** The congress programme: sessions and lectures by day, searched and narrowed like the events. */
 export const CongressScreen = KestoStatefulScreen('CongressScreen', (p: KestoScreenProps) => (

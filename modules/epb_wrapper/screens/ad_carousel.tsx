@@ -1,8 +1,9 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
 
 import { BackupImage } from '#/base/widgets/backup_image';
 import { useTimedPager, wrapIndex } from '#/base/widgets/timed_pager';
+
 import type { AdItem } from './tab_screen_rows';
 
 export const AD_INTERVAL_MS = 4000;

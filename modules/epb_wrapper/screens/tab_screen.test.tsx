@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { FilterProvider } from '#/base/provider/filter_provider';
+import { installCatalogueJson,renderShellAt } from '#/modules/epb_wrapper/tab_screen.fixture';
+import { type Json,loadFair, sampleFair } from '#/modules/start_page/start_page.fixture';
+import { setDocumentFiles } from '#/platform/files';
 import { ERROR_TEXT } from '#/sdk/app/error_screen';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
-import { loadFair, sampleFair, type Json } from '#/modules/start_page/start_page.fixture';
-import { renderShellAt, installCatalogueJson } from '#/modules/epb_wrapper/tab_screen.fixture';
-import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
-import { setDocumentFiles } from '#/platform/files';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 

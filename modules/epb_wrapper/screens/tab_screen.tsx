@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import { FilterFor, FilterProvider, type Filter } from '#/base/provider/filter_provider';
+import { type Filter,FilterFor, FilterProvider } from '#/base/provider/filter_provider';
 import { FilteredData } from '#/base/provider/filtered_data';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
@@ -15,6 +15,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
 import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { NO_EXHIBITORS_TEXT } from '#/modules/catalogue_tabs/catalogue_tab';
 import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { PageErrorBoundary } from '#/sdk/app/error_screen';
@@ -26,7 +27,7 @@ import { Providers, useProvider, useProviderNoListen } from '#/sdk/core/provider
 import { useTranslations } from '#/sdk/i18n/translations';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { ModuleInfo } from '#/sdk/module/module_info';
-import { NO_EXHIBITORS_TEXT } from '#/modules/catalogue_tabs/catalogue_tab';
+
 import { AdCarousel } from './ad_carousel';
 import { chipTitle } from './tab_screen_chips';
 import {

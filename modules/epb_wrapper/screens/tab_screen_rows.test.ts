@@ -5,6 +5,7 @@ import { Product } from '#/base/models/epb/product_model';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { Marker } from '#/base/models/marker/marker';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
+
 import {
   adTarget,
   adText,

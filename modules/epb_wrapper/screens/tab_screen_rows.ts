@@ -13,10 +13,10 @@ import {
 import type { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
-import type { FilteredData } from '#/base/provider/filtered_data';
 import { type Filter, FilterBy } from '#/base/models/filter/filter';
+import type { FilteredData } from '#/base/provider/filtered_data';
+import { isMap, type JsonMap, member } from '#/sdk/config/json_read';
 import { log } from '#/sdk/core/log';
-import { type JsonMap, isMap, member } from '#/sdk/config/json_read';
 import { type ConfigurableModule, moduleClassName } from '#/sdk/module/configurable_module';
 
 // The exhibitors of the latest filtering of any tab screen; the advertising carousel searches them.

@@ -5,6 +5,7 @@ import {
   QVExhibitorsDetailLayout,
   QVExhibitorsDetailLayoutTranslations,
 } from '#/modules/exhibitors/models/layout/qv_exhibitors_detail_layout';
+
 import {
   canSuggest,
   contactPersonLines,

@@ -1,19 +1,19 @@
 // Test support: a detail page of these modules in its module's providers, with the sample texts.
-import React from 'react';
 import fs from 'node:fs';
 import path from 'node:path';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { imageCache } from '#/platform/image_cache';
-import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
-import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
-import { PageErrorBoundary } from '#/sdk/app/error_screen';
-import { Translations } from '#/sdk/i18n/translations';
-import { ModuleInfo } from '#/sdk/module/module_info';
 import { BoothProvider } from '#/base/provider/booth_provider';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { renderThemed } from '#/base/widgets/theme.fixture';
+import { imageCache } from '#/platform/image_cache';
+import { PageErrorBoundary } from '#/sdk/app/error_screen';
+import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
+import { Translations } from '#/sdk/i18n/translations';
+import { ModuleInfo } from '#/sdk/module/module_info';
 
 export const push = jest.fn((_name: string, _argument?: unknown) => true);
 

@@ -1,15 +1,16 @@
 import {
-  ERIKA,
-  MAX,
   endMatchmaking,
+  ERIKA,
   matchmakingRecords,
+  MAX,
   signIn,
   startMatchmaking,
 } from '#/base/api/matchmaking.fixture';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { captureLog } from '#/sdk/core/log';
+
 import { loadExhibitorTeam, reloadSlots } from './exhibitor_team';
 
 const REG = 'Q27-000001';

@@ -1,25 +1,25 @@
 import React, { useMemo } from 'react';
 
+import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { FavGroup } from '#/base/models/favorit';
+import { FilteredData } from '#/base/provider/filtered_data';
 import { getMarkerofExhibitor } from '#/base/widgets/content_presentation';
 import { FavButton } from '#/base/widgets/fav_button';
 import { ListItem } from '#/base/widgets/list_item';
 import { rowLook } from '#/base/widgets/list_item_styles';
-import { FavGroup } from '#/base/models/favorit';
-import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
-import { FilteredData } from '#/base/provider/filtered_data';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useProvider } from '#/sdk/core/providers';
-import { useAppTheme } from '#/sdk/config/theme';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import {
-  CatalogueTabList,
-  NO_EXHIBITORS_TEXT,
-  favButtonLook,
-  useRequiredLayout,
-} from '#/modules/catalogue_tabs/catalogue_tab';
 import { logoBox, TitleAfter } from '#/modules/catalogue_tabs/catalogue_row_parts';
 import { exhibitorTexts, getExhibitorsWithLetterHeaders } from '#/modules/catalogue_tabs/catalogue_rows';
+import {
+  CatalogueTabList,
+  favButtonLook,
+  NO_EXHIBITORS_TEXT,
+  useRequiredLayout,
+} from '#/modules/catalogue_tabs/catalogue_tab';
 import type { QVExhibitorsLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_layout';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useProvider } from '#/sdk/core/providers';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 // Marker images stand beside the name, within the title's part of the row.
 const MARKER_SIDE = 32;

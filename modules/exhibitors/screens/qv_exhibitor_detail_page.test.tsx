@@ -2,19 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import {
-  ERIKA,
-  MAX,
   endMatchmaking,
+  ERIKA,
   matchmakingRecords,
+  MAX,
   signIn,
   startMatchmaking,
 } from '#/base/api/matchmaking.fixture';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import { QVExhibitorsDetailLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_detail_layout';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
-import { startDevServer, type DevServer } from '#/devserver/server';
 import { ERROR_TEXT } from '#/sdk/app/error_screen';
 import { captureLog } from '#/sdk/core/log';
-import { QVExhibitorsDetailLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_detail_layout';
+
 import { endDetailPage, push, renderDetailPage, startDetailPage } from './exhibitor_page.fixture';
 import { QVExhibitorDetailPage } from './qv_exhibitor_detail_page';
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogHelper, useDialogHost, type DialogContext } from '#/base/helper/dialog_helper';
-import { ExhibitorHelper } from '#/base/helper/exhibitor_helper';
 import { contentLookups } from '#/base/helper/content_lookups';
+import { type DialogContext,DialogHelper, useDialogHost } from '#/base/helper/dialog_helper';
+import { ExhibitorHelper } from '#/base/helper/exhibitor_helper';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { NoteGroup } from '#/base/models/note';
@@ -21,20 +21,21 @@ import { HtmlText } from '#/base/widgets/html_text';
 import { ListItemShape, PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { NoteInput } from '#/base/widgets/note_input';
-import { PhotoAndInfoCard } from '#/base/widgets/photo_and_info_card';
 import { ContactInformations, PersonInfoTile } from '#/base/widgets/person_tile';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
-import { useAppConfig } from '#/sdk/config/app_config_reads';
-import { useAppTheme } from '#/sdk/config/theme';
-import { readOr } from '#/sdk/core/read_or';
-import { useTranslations } from '#/sdk/i18n/translations';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { useRequiredModuleLayout } from '#/sdk/module/module_reads';
+import { PhotoAndInfoCard } from '#/base/widgets/photo_and_info_card';
 import type {
   QVExhibitorsDetailLayout,
   QVExhibitorsDetailLayoutTranslations,
 } from '#/modules/exhibitors/models/layout/qv_exhibitors_detail_layout';
+import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppConfig } from '#/sdk/config/app_config_reads';
+import { useAppTheme } from '#/sdk/config/theme';
+import { readOr } from '#/sdk/core/read_or';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { useRequiredModuleLayout } from '#/sdk/module/module_reads';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import {
   canSuggest,
   contactPersonLines,
@@ -42,11 +43,11 @@ import {
   inTopBar,
   logoGeometry,
   memberLines,
-  suggestionFor,
   type PersonLines,
   type Section,
+  suggestionFor,
 } from './exhibitor_detail_rows';
-import { useExhibitorTeam, type ExhibitorTeam } from './exhibitor_team';
+import { type ExhibitorTeam,useExhibitorTeam } from './exhibitor_team';
 
 const isExhibitor = (v: unknown): v is Exhibitor => v instanceof Exhibitor;
 

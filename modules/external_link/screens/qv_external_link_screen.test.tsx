@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderPage } from '#/modules/module_page.fixture';
 import { setBrowser } from '#/platform/browser';
 import { FakeBrowser } from '#/platform/browser/fake';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
-import { renderPage } from '#/modules/module_page.fixture';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { ModuleInfo } from '#/sdk/module/module_info';
+
 import { externalLinkUrl } from './external_link';
 import { QVExternalLinkScreen } from './qv_external_link_screen';
 

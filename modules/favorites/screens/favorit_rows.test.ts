@@ -1,7 +1,8 @@
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { borrowedWords, dayLine, favouriteSections, NO_WORDS, timeRange, type FavItem } from './favorit_rows';
+
+import { borrowedWords, dayLine, type FavItem,favouriteSections, NO_WORDS, timeRange } from './favorit_rows';
 
 // Noon times: the day of the month is the same in every time zone the tests may run in.
 const entry = (id: string, type: string, start: string | null) => ({

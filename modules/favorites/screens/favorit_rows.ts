@@ -7,7 +7,7 @@ import type { Product } from '#/base/models/epb/product_model';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FavGroup, type Favorit } from '#/base/models/favorit';
 import { log } from '#/sdk/core/log';
-import { moduleClassName, type ConfigurableModule } from '#/sdk/module/configurable_module';
+import { type ConfigurableModule,moduleClassName } from '#/sdk/module/configurable_module';
 
 /** Row settings borrowed from a list module's layout words. */
 export interface RowWords {

@@ -6,7 +6,8 @@ import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { FAIR, openScreen, screenWorld, type ScreenWorld } from '#/modules/favorites/favorites.fixture';
+import { FAIR, openScreen, type ScreenWorld,screenWorld } from '#/modules/favorites/favorites.fixture';
+
 import { EMPTY_TEXT } from './favorit_screen';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));

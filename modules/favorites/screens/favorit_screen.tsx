@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { Auth } from '#/base/auth/auth';
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -37,16 +37,17 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { readOr } from '#/sdk/core/read_or';
-import { useTranslations, type Translations } from '#/sdk/i18n/translations';
+import { type Translations,useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
+
 import {
   borrowedWords,
   dayLine,
-  favouriteSections,
-  timeRange,
   type FavItem,
+  favouriteSections,
   type FavSection,
   type RowWords,
+  timeRange,
 } from './favorit_rows';
 import { SyncScreen } from './sync_screen';
 

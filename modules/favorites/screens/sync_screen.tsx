@@ -1,18 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { Auth } from '#/base/auth/auth';
 import { CLIENT_ID } from '#/base/auth/oauth_config';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { TokenStorage } from '#/base/utils/token_storage';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
+import { listAndMerge } from '#/modules/favorites/sync/fav_sync';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { listAndMerge } from '#/modules/favorites/sync/fav_sync';
 
 export interface SyncScreenProps {
   /** The favourites screen's signed-in flag, taken when the banner is set up. */

@@ -15,7 +15,8 @@ import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { fromApi, _handleResult, listAndMerge } from './fav_sync';
+
+import { _handleResult, fromApi, listAndMerge } from './fav_sync';
 
 const FAIR = 'quillora';
 let server: DevServer;

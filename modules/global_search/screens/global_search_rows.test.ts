@@ -1,5 +1,6 @@
 import { FairData } from '#/base/models/fairdata/fair_data';
-import { buildSearchSources, searchAll, searchOptions, searchRows, SEARCH_KINDS } from './global_search_rows';
+
+import { buildSearchSources, SEARCH_KINDS,searchAll, searchOptions, searchRows } from './global_search_rows';
 
 const agenda = (id: string, type: string, headline: string) => ({ id, type, headline });
 

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { ArrowForward } from '#/base/widgets/arrow_forward';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { Headlines } from '#/base/widgets/headlines';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppDrawer } from '#/sdk/app/app_info';
@@ -12,13 +13,13 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import {
   buildSearchSources,
   searchAll,
-  searchRows,
   type SearchRow,
+  searchRows,
   type SearchSource,
 } from './global_search_rows';
 

@@ -2,13 +2,14 @@ import { clearCatalogue } from '#/base/helper/catalogue.fixture';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
-import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import type { HallData } from '#/base/models/hall/hall_data';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import type { HttpOptions, HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
+import { LocaleManager } from '#/sdk/i18n/locale_manager';
+
 import {
   colorTable,
   type DownloadState,

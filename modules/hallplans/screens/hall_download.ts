@@ -1,13 +1,13 @@
 // The hall-plan download: colour table and one plan per hall on the device and current, then parsed.
-import { BaseHelper } from '#/base/helper/base_helper';
-import { getFilterForHall } from '#/base/helper/filter_building';
-import { FileHelper } from '#/base/helper/file_helper';
-import { HallHelper } from '#/base/helper/hall_helper';
 import type { FairConfig } from '#/base/config/fair_config';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { FileHelper } from '#/base/helper/file_helper';
+import { getFilterForHall } from '#/base/helper/filter_building';
+import { HallHelper } from '#/base/helper/hall_helper';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { httpRequest, type HttpOptions, type HttpResponse, redact, segment } from '#/sdk/core/http';
+import { type HttpOptions, httpRequest, type HttpResponse, redact, segment } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';

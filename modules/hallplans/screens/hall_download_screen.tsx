@@ -3,10 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import type { PageNavigator } from '#/sdk/module/pages';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
+import type { PageNavigator } from '#/sdk/module/pages';
+
 import {
   type DownloadState,
   getText,

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { State } from 'react-native-gesture-handler';
-import { Path } from 'react-native-svg';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Path } from 'react-native-svg';
 
 import { BoothProvider } from '#/base/provider/booth_provider';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
+
 import { HallMap } from './hall_map';
 import { exhibitor, planHall } from './hall_map.fixture';
 

@@ -16,13 +16,14 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { readOr } from '#/sdk/core/read_or';
+
 import {
   activeBoothCentre,
   BLACK,
   boothCard,
+  boxCentre,
   buildLogos,
   buildShapes,
-  boxCentre,
   centringTarget,
   fillColor,
   getCenteredOffsets,

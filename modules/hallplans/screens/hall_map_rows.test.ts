@@ -1,5 +1,8 @@
 import { HallHelper } from '#/base/helper/hall_helper';
+
+import { COLORS, exhibitor, planHall } from './hall_map.fixture';
 import {
+  activeBoothCentre,
   boothCard,
   buildLogos,
   buildShapes,
@@ -14,12 +17,10 @@ import {
   logoAt,
   logoSource,
   nextScaleState,
+  outlinePath,
   scaleOf,
   viewToMap,
-  activeBoothCentre,
-  outlinePath,
 } from './hall_map_rows';
-import { COLORS, exhibitor, planHall } from './hall_map.fixture';
 
 const hall = planHall();
 const shapes = buildShapes(hall);

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installCatalogue, clearCatalogue } from '#/base/helper/catalogue.fixture';
+import { clearCatalogue,installCatalogue } from '#/base/helper/catalogue.fixture';
 import { HallHelper } from '#/base/helper/hall_helper';
-import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { BoothProvider } from '#/base/provider/booth_provider';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { captureLog } from '#/sdk/core/log';
 import { ModuleInfo } from '#/sdk/module/module_info';
+
 import { HallOverView } from './hall_overview';
 
 const plan = '<svg width="100" height="50"><g><path d="M0 0h100v50h-100z"/></g></svg>';

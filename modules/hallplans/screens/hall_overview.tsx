@@ -11,6 +11,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
+
 import { HallMap } from './hall_map';
 import { overviewTabs, tabOfHall } from './hall_overview_rows';
 import { HallOverviewTab } from './hall_overview_tab';

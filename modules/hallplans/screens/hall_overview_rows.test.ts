@@ -1,4 +1,5 @@
 import { HallHelper } from '#/base/helper/hall_helper';
+
 import { hallLabel, hallOfAddress, overviewTabs, tabOfHall } from './hall_overview_rows';
 import { outdoorNavigation, toasterMessage } from './hall_overview_tab';
 

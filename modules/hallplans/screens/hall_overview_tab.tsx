@@ -7,6 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { bundledAssets } from '#/platform/assets';
 import { log } from '#/sdk/core/log';
+
 import { hallOfAddress } from './hall_overview_rows';
 
 export const OUTDOOR_ASSET = 'assets/images/svg/hallenplan.svg';

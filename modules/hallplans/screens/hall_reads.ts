@@ -1,6 +1,7 @@
 import type { HallData } from '#/base/models/hall/hall_data';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { readOr } from '#/sdk/core/read_or';
+
 import type { BoothColors } from './hall_map_rows';
 
 /** The parsed halls; the download screen fills them before the overview opens. */

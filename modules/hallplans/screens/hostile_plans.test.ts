@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { HallHelper } from '#/base/helper/hall_helper';
+
 import { buildLogos, buildShapes } from './hall_map_rows';
 
 // The local backend's hostile plans: each fails cleanly or draws without its bad part.

@@ -1,11 +1,12 @@
 import type { Point } from '#/base/models/hall/hall_values';
+
 import {
   clampPosition,
   clampScale,
   INITIAL_SCALE,
   nextScaleState,
-  type ScaleState,
   scaleOf,
+  type ScaleState,
   type Size,
   type ViewState,
 } from './hall_map_rows';

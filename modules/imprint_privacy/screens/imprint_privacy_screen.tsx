@@ -6,16 +6,17 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { useAppTheme } from '#/sdk/config/theme';
 import { AppHive } from '#/sdk/content/app_hive';
 import { contentChanges } from '#/sdk/content/content_changes';
-import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
-import { KestoStatelessScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { legalSections, type LegalSection } from './legal_rows';
+import { type KestoScreenProps,KestoStatelessScreen } from '#/sdk/module/screen_bases';
+
+import { type LegalSection,legalSections } from './legal_rows';
 
 /** The legal texts of the stored settings, read anew at every render. */
 function useLegalSections(): LegalSection[] {

@@ -1,4 +1,4 @@
-import { isMap, member, type JsonMap } from '#/sdk/config/json_read';
+import { isMap, type JsonMap,member } from '#/sdk/config/json_read';
 
 const SECTIONS = [
   ['privacyPolicy', 'privacy'],

@@ -1,4 +1,5 @@
 import { readInfosAndTicketsContent } from '#/modules/infos_and_tickets/models/qv_infos_and_tickets_content';
+
 import { cardTexts, documentButtons, infoTabs, linkTarget, priceTables } from './infos_rows';
 
 const content = (json: Record<string, unknown>) => readInfosAndTicketsContent(json);

@@ -1,6 +1,6 @@
 import {
-  PRICE_DAYS,
   type InfoBlock,
+  PRICE_DAYS,
   type QVInfosAndTicketsContent,
   type TicketPrices,
 } from '#/modules/infos_and_tickets/models/qv_infos_and_tickets_content';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { BackupImage } from '#/base/widgets/backup_image';
@@ -8,17 +8,18 @@ import { withOpacity } from '#/base/widgets/colors';
 import { Expander } from '#/base/widgets/custom_expansion_tile';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { HtmlText } from '#/base/widgets/html_text';
-import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
-import { useModuleContent } from '#/sdk/module/module_reads';
-import { KestoStatelessScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
 import {
   emptyInfosAndTicketsContent,
   type InfoBlock,
   type QVInfosAndTicketsContent,
 } from '#/modules/infos_and_tickets/models/qv_infos_and_tickets_content';
-import { cardTexts, documentButtons, linkTarget, priceTables, type PriceTable } from './infos_rows';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { useModuleContent } from '#/sdk/module/module_reads';
+import { type KestoScreenProps,KestoStatelessScreen } from '#/sdk/module/screen_bases';
+
+import { cardTexts, documentButtons, linkTarget, type PriceTable,priceTables } from './infos_rows';
 import { PDFScreenCustom } from './pdf_screen_custom';
 
 const EMPTY = emptyInfosAndTicketsContent();

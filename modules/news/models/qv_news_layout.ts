@@ -1,5 +1,5 @@
-import { JsonMap, isMap, member, reqInt, reqMap, reqText } from '#/sdk/config/json_read';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
+import { isMap, JsonMap, member, reqInt, reqMap, reqText } from '#/sdk/config/json_read';
 
 const R = 'QVNewsLayoutTranslations';
 

@@ -9,11 +9,12 @@ import { Headlines } from '#/base/widgets/headlines';
 import { HtmlText } from '#/base/widgets/html_text';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
+import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { newsDateText, shownParagraphs } from './news_rows';
 
 const isNews = (v: unknown): v is News => v instanceof News;

@@ -1,13 +1,14 @@
+import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { News } from '#/base/models/news/news_model';
 import { NewsTag } from '#/base/models/news/news_tag_model';
-import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import {
-  QVNewsLayout,
-  QVNewsLayoutTranslations,
   newsImageShape,
   newsImageSize,
+  QVNewsLayout,
+  QVNewsLayoutTranslations,
 } from '#/modules/news/models/qv_news_layout';
+
 import {
   activeNewsFilters,
   newsCatFilter,

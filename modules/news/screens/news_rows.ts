@@ -1,7 +1,7 @@
 import { getCategorieColor, makeDateString, monthKeys } from '#/base/helper/content_texts';
+import { type Filter,FilterBy, FilterFor } from '#/base/models/filter/filter';
 import type { News } from '#/base/models/news/news_model';
 import type { NewsTag } from '#/base/models/news/news_tag_model';
-import { FilterBy, FilterFor, type Filter } from '#/base/models/filter/filter';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import {
   newsImageShape,

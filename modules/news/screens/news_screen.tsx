@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
+import { FlatList, Pressable,ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCatalogue } from '#/base/provider/use_catalogue';
-import { FilterBy, FilterProvider } from '#/base/provider/filter_provider';
 import type { News } from '#/base/models/news/news_model';
 import type { NewsTag } from '#/base/models/news/news_tag_model';
+import { FilterBy, FilterProvider } from '#/base/provider/filter_provider';
+import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CircleAndText } from '#/base/widgets/circle_and_text';
 import { getDivider } from '#/base/widgets/dividers';
 import { ListItem } from '#/base/widgets/list_item';
@@ -13,6 +13,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { ListThumbnail, SquaredPhotoBox } from '#/base/widgets/photo_box';
 import { Tag } from '#/base/widgets/tag';
+import { QVNewsLayout } from '#/modules/news/models/qv_news_layout';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -20,8 +21,8 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { QVNewsLayout } from '#/modules/news/models/qv_news_layout';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { activeNewsFilters, newsCatFilter, newsRows, shownNews } from './news_rows';
 
 /** The news list: tag chips, then one row per shown news item. */

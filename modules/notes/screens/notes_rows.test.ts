@@ -1,6 +1,7 @@
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { Note, NoteGroup } from '#/base/models/note';
 import { QVNotesLayout } from '#/modules/notes/models/qv_notes_layout';
+
 import { noteRows, noteTarget } from './notes_rows';
 
 const text = (k: string) => `<${k}>`;

@@ -1,5 +1,5 @@
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import { NoteGroup, type Note } from '#/base/models/note';
+import { type Note,NoteGroup } from '#/base/models/note';
 
 export const NOTE_ROUTES = {
   exhibitor: 'QVExhibitorsModule/Detail',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Note, NoteGroup } from '#/base/models/note';
-import { FAIR, openScreen, screenWorld, type ScreenWorld } from '#/modules/favorites/favorites.fixture';
+import { FAIR, openScreen, type ScreenWorld,screenWorld } from '#/modules/favorites/favorites.fixture';
 import { captureLog } from '#/sdk/core/log';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));

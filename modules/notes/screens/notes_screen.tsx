@@ -9,6 +9,7 @@ import { ListItem } from '#/base/widgets/list_item';
 import { getListItemShape, getListItemStyle } from '#/base/widgets/list_item_styles';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
+import { QVNotesLayout } from '#/modules/notes/models/qv_notes_layout';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -17,7 +18,7 @@ import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { QVNotesLayout } from '#/modules/notes/models/qv_notes_layout';
+
 import { noteRows, noteTarget } from './notes_rows';
 
 /** Every note of the current fair, one row each; a tap opens the noted exhibitor, product or event. */

@@ -6,6 +6,7 @@ import { PdfPageCustom } from '#/base/widgets/pdf_page_custom';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleContent } from '#/sdk/module/module_reads';
+
 import { pdfFileOf } from './pdf_content';
 
 /** One PDF document of the module's content; "pdf_loading" stays until it is loaded. */

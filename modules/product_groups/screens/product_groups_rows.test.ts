@@ -1,6 +1,7 @@
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { ScreenTree } from '#/sdk/content/screen_tree';
+
 import { exhibitorsByGroup, groupSubtitle, levelGroups, productGroupsTitle } from './product_groups_rows';
 
 const group = (id: string | null, name: string, count: string | null = '3', children: ProductGroup[] = []) =>

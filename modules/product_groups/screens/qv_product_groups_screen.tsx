@@ -12,6 +12,8 @@ import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { InformationOnlyListItem } from '#/base/widgets/list_item';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
+import { useRequiredLayout } from '#/modules/catalogue_tabs/catalogue_tab';
+import type { QVProductGroupsLayout } from '#/modules/product_groups/models/layout/qv_product_groups_layout';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -20,9 +22,8 @@ import { AppHive } from '#/sdk/content/app_hive';
 import { readOr } from '#/sdk/core/read_or';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { useRequiredLayout } from '#/modules/catalogue_tabs/catalogue_tab';
-import type { QVProductGroupsLayout } from '#/modules/product_groups/models/layout/qv_product_groups_layout';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { exhibitorsByGroup, groupSubtitle, levelGroups, productGroupsTitle } from './product_groups_rows';
 
 export const ALL_OF_CATEGORY = 'Alle aus der Kategorie';

@@ -3,13 +3,14 @@ import React from 'react';
 
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { QVBrandsDetailPage } from '#/modules/brands/screens/qv_brands_detail_page';
 import {
   endDetailPage,
   push,
   renderDetailPage,
   startDetailPage,
 } from '#/modules/exhibitors/screens/exhibitor_page.fixture';
-import { QVBrandsDetailPage } from '#/modules/brands/screens/qv_brands_detail_page';
+
 import { boothSubtitle, descriptionOf, presentingExhibitor } from './item_detail_rows';
 import { QVProductDetailPage } from './qv_product_detail_page';
 

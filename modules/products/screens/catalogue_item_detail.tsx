@@ -18,11 +18,12 @@ import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { NoteInput } from '#/base/widgets/note_input';
 import { ListThumbnail, SquaredPhotoBox } from '#/base/widgets/photo_box';
-import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
+
 import { boothSubtitle, descriptionOf, presentingExhibitor } from './item_detail_rows';
 
 export type CatalogueItemKind = 'product' | 'brand';

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { CatalogueItemDetail } from './catalogue_item_detail';
 
 function ProductDetailBody(_props: KestoScreenProps) {

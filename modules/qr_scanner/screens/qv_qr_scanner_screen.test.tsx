@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setScanner } from '#/platform/scanner';
-import { FakeScanner } from '#/platform/scanner/fake';
 import type { RoutingItem } from '#/base/models/routing_item';
 import { renderPage } from '#/modules/module_page.fixture';
+import { setScanner } from '#/platform/scanner';
+import { FakeScanner } from '#/platform/scanner/fake';
 import { Translations } from '#/sdk/i18n/translations';
+
 import { routeScannedText } from './qr_scan';
 import { QVQrScannerScreen } from './qv_qr_scanner_screen';
 

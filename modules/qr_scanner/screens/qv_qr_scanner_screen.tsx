@@ -2,11 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scanner } from '#/platform/scanner';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { scanner } from '#/platform/scanner';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
+
 import { routeScannedText } from './qr_scan';
 
 const SCAN_LINE = '#ff6666';

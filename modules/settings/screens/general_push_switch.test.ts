@@ -1,14 +1,15 @@
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
-import { captureLog } from '#/sdk/core/log';
+import { GeneralTopicChoice } from '#/base/push/general_topic_choice';
+import { registrationChain } from '#/base/push/push_setup';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { messagingDevices, type MessagingRecord } from '#/devserver/messaging_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
-import { registrationChain } from '#/base/push/push_setup';
-import { GeneralTopicChoice } from '#/base/push/general_topic_choice';
+import { type DevServer,startDevServer } from '#/devserver/server';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+
 import { GeneralPushSwitch } from './general_push_switch';
 
 const TOKEN = 'tok-settings';

@@ -1,10 +1,10 @@
 import { ApiDomains } from '#/base/api/api_domains';
 import { ApiHelper } from '#/base/api/api_helper';
 import { readTopicList } from '#/base/api/messaging_api';
-import { log } from '#/sdk/core/log';
-import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { Store } from '#/sdk/core/store';
 import { GeneralTopicChoice } from '#/base/push/general_topic_choice';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { log } from '#/sdk/core/log';
+import { Store } from '#/sdk/core/store';
 
 /**
  * The general-topic switch of the settings screen. While a request is under way (also the first load) the

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { ScreenHolder } from '#/base/helper/screen_holder';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { captureLog } from '#/sdk/core/log';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { messagingDevices, type MessagingRecord } from '#/devserver/messaging_service';
-import { startDevServer, type DevServer } from '#/devserver/server';
+import { type DevServer,startDevServer } from '#/devserver/server';
+import { QVSettingsModule } from '#/modules/settings/qv_settings_module';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { setDeviceFacts } from '#/platform/device';
@@ -19,10 +18,12 @@ import { Analytics } from '#/sdk/analytics/analytics';
 import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
 import { AppHive } from '#/sdk/content/app_hive';
 import { ScreenTree } from '#/sdk/content/screen_tree';
-import { moduleClassName } from '#/sdk/module/configurable_module';
+import { captureLog } from '#/sdk/core/log';
+import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
-import { QVSettingsModule } from '#/modules/settings/qv_settings_module';
+import { moduleClassName } from '#/sdk/module/configurable_module';
+
 import { PUSH_NOTIFICATIONS_MODULE, SettingsScreen } from './settings_screen';
 
 const TOKEN = 'tok-screen';

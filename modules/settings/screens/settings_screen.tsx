@@ -5,14 +5,15 @@ import { RadioButton } from 'react-native-paper';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { log } from '#/sdk/core/log';
-import { useStore } from '#/sdk/core/store';
 import { Headlines } from '#/base/widgets/headlines';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useStore } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { GeneralPushSwitch } from './general_push_switch';
 
 /** The push row shows only when the fair configures this screen. */

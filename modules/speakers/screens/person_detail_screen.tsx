@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions,View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentLookups } from '#/base/helper/content_lookups';
@@ -18,14 +18,15 @@ import { HtmlText } from '#/base/widgets/html_text';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { DetailCircleName } from '#/base/widgets/person_tile';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
+import { QVSpeakersLayout } from '#/modules/speakers/models/layout/qv_speakers_layout';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { QVSpeakersLayout } from '#/modules/speakers/models/layout/qv_speakers_layout';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { photoInsets, speakerPage } from './speakers_rows';
 
 const CENTRED = { left: 13, right: 13, top: 8, bottom: 8 };

@@ -5,6 +5,7 @@ import {
   photoSizeOf,
   QVSpeakersLayout,
 } from '#/modules/speakers/models/layout/qv_speakers_layout';
+
 import {
   calcPadding,
   photoInsets,

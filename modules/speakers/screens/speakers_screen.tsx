@@ -4,24 +4,25 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
+import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { ListAppBar } from '#/base/widgets/list_app_bar';
-import { ScrollbarList } from '#/base/widgets/list_scrollbar';
 import { ListItem } from '#/base/widgets/list_item';
 import { ActionButtonPlacement, PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
+import { ScrollbarList } from '#/base/widgets/list_scrollbar';
 import { DetailCircleName } from '#/base/widgets/person_tile';
 import { ListThumbnail, SquaredPhotoBox } from '#/base/widgets/photo_box';
+import {
+  QVSpeakersLayout,
+  type QVSpeakersLayoutTranslations,
+} from '#/modules/speakers/models/layout/qv_speakers_layout';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
-import { KestoStatefulScreen, type KestoScreenProps } from '#/sdk/module/screen_bases';
-import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
-import {
-  QVSpeakersLayout,
-  type QVSpeakersLayoutTranslations,
-} from '#/modules/speakers/models/layout/qv_speakers_layout';
+import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+
 import { searchSpeakers, speakerIndex, speakerList, speakerRowTitle } from './speakers_rows';
 
 const DETAIL_ROUTE = 'QVSpeakers/Detail';

@@ -5,11 +5,12 @@ import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixtur
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { renderPage } from '#/base/widgets/page.fixture';
+import { QVSpeakersLayout } from '#/modules/speakers/models/layout/qv_speakers_layout';
 import { Analytics } from '#/sdk/analytics/analytics';
 import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { Translations } from '#/sdk/i18n/translations';
 import { ModuleInfo } from '#/sdk/module/module_info';
-import { QVSpeakersLayout } from '#/modules/speakers/models/layout/qv_speakers_layout';
+
 import { Wrapper } from './person_detail_screen';
 import { SpeakersBody } from './speakers_screen';
 

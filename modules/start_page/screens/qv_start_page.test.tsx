@@ -1,22 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setBrowser } from '#/platform/browser';
-import { FakeBrowser } from '#/platform/browser/fake';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { captureLog } from '#/sdk/core/log';
+import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { initPushNotifications } from '#/base/push';
+import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
 import {
+  BACKEND,
+  type Json,
   loadFair,
   renderStartPage,
   sampleFair,
-  BACKEND,
-  type Json,
 } from '#/modules/start_page/start_page.fixture';
-import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
-import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
-import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { setBrowser } from '#/platform/browser';
+import { FakeBrowser } from '#/platform/browser/fake';
 import { setDocumentFiles } from '#/platform/files';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { captureLog } from '#/sdk/core/log';
+
 import { launchURL } from './qv_start_page';
 import { topElementSources } from './start_page_rows';
 

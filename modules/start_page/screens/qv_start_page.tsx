@@ -1,30 +1,31 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { log } from '#/sdk/core/log';
+import { useCatalogueSummary } from '#/base/provider/use_catalogue';
+import { initPushNotifications } from '#/base/push';
 import { BackupImage } from '#/base/widgets/backup_image';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StartPageListItem } from '#/base/widgets/start_page_list_item';
 import { TessarLogo } from '#/base/widgets/tessar_logo';
-import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
-import { initPushNotifications } from '#/base/push';
 import { VideoPlayerScreen } from '#/base/widgets/video_player_screen';
-import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
 import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { QvStartPageLayout, SideMenuOption } from '#/modules/start_page/models/layout/qv_start_page_layout';
-import { useCatalogueSummary } from '#/base/provider/use_catalogue';
-import { useAppConfigSettings } from '#/sdk/config/app_config_reads';
-import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
-import { useModuleContent, useModuleLayout } from '#/sdk/module/module_reads';
 import { startPageHelpers } from '#/modules/start_page/start_page_helpers';
+import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
+import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppConfigSettings } from '#/sdk/config/app_config_reads';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useScreenTrees } from '#/sdk/content/screen_tree_reads';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+import { useModuleContent, useModuleLayout } from '#/sdk/module/module_reads';
+
 import { startPageTiles, topElementSources } from './start_page_rows';
 import { StartPageSlider } from './start_page_slider';
 

@@ -1,10 +1,10 @@
-import { log } from '#/sdk/core/log';
-import { isMap, member, type JsonMap } from '#/sdk/config/json_read';
-import type { ScreenTree } from '#/sdk/content/screen_tree';
-import type { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { EPB_WRAPPER_SCREEN_ID, applyEPBFilter } from '#/modules/epb_wrapper/apply_epb_filter';
+import { applyEPBFilter,EPB_WRAPPER_SCREEN_ID } from '#/modules/epb_wrapper/apply_epb_filter';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { SliderImage } from '#/modules/start_page/models/content/slider_image';
+import { isMap, type JsonMap,member } from '#/sdk/config/json_read';
+import type { ScreenTree } from '#/sdk/content/screen_tree';
+import { log } from '#/sdk/core/log';
+import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 
 export interface StartTile {
   entry: QvStartPageEntry;

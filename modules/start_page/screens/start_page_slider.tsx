@@ -1,15 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
 
 import { BackupImage } from '#/base/widgets/backup_image';
 import { FiveStepValue, HeroImage } from '#/base/widgets/hero_image';
 import { PhotoBoxShape } from '#/base/widgets/list_item_styles';
 import { useTimedPager, wrapIndex } from '#/base/widgets/timed_pager';
 import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
-import { useAppTheme } from '#/sdk/config/theme';
 import type { SliderImage } from '#/modules/start_page/models/content/slider_image';
+import { useAppTheme } from '#/sdk/config/theme';
 
 export const SLIDE_INTERVAL_MS = 4000;
 const SLIDE_ANIMATION_MS = 800;

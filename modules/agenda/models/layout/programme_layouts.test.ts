@@ -1,4 +1,5 @@
 import { ListItemShape, ListItemStyle } from '#/base/widgets/list_item_styles';
+
 import { QVAgendaDetailLayout } from './qv_agenda_detail_layout';
 import { QVAgendaLayout } from './qv_agenda_layout';
 

@@ -1,4 +1,3 @@
-import { isMap, reqInt, reqMap, reqText, type JsonMap } from '#/sdk/config/json_read';
 import { getDivider, type ItemDivider } from '#/base/widgets/dividers';
 import {
   getListItemShape,
@@ -6,6 +5,7 @@ import {
   type ListItemShape,
   type ListItemStyle,
 } from '#/base/widgets/list_item_styles';
+import { isMap, type JsonMap,reqInt, reqMap, reqText } from '#/sdk/config/json_read';
 
 /** The programme lists' display settings; every key is required. */
 export class QVAgendaLayoutTranslations {

@@ -1,10 +1,10 @@
-import type { JsonMap } from '#/sdk/config/json_read';
 import { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout';
 import {
   LENIENT_LIST_KEYS,
   readCatalogueLayout,
   readCatalogueTranslations,
 } from '#/modules/catalogue_tabs/catalogue_records';
+import type { JsonMap } from '#/sdk/config/json_read';
 
 export class QVBrandsLayoutTranslations extends CatalogueListLayoutTranslations {
   static fromJson(json: JsonMap): QVBrandsLayoutTranslations {

@@ -1,10 +1,10 @@
-import type { JsonMap } from '#/sdk/config/json_read';
 import { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout';
 import {
-  STRICT_LIST_KEYS,
   readCatalogueLayout,
   readCatalogueTranslations,
+  STRICT_LIST_KEYS,
 } from '#/modules/catalogue_tabs/catalogue_records';
+import type { JsonMap } from '#/sdk/config/json_read';
 
 export class QVExhibitorsLayoutTranslations extends CatalogueListLayoutTranslations {
   static fromJson(json: JsonMap): QVExhibitorsLayoutTranslations {

@@ -1,13 +1,13 @@
-import { isMap, member, reqInt, reqMap, reqText, JsonTypeError, type JsonMap } from '#/sdk/config/json_read';
 import { getDivider, type ItemDivider } from '#/base/widgets/dividers';
 import {
-  PhotoBoxShape,
-  PhotoBoxSize,
   getListItemShape,
   getListItemStyle,
   type ListItemShape,
   type ListItemStyle,
+  PhotoBoxShape,
+  PhotoBoxSize,
 } from '#/base/widgets/list_item_styles';
+import { isMap, type JsonMap,JsonTypeError, member, reqInt, reqMap, reqText } from '#/sdk/config/json_read';
 
 const R = 'QVSpeakersLayoutTranslations';
 

@@ -1,4 +1,4 @@
-import { IconHelper, type IconData } from '#/base/helper/icon_helper';
+import { type IconData,IconHelper } from '#/base/helper/icon_helper';
 
 /** One menu entry of the selected language as the start page and the side drawer show it. */
 export class QvStartPageEntry {

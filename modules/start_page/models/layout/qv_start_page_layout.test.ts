@@ -1,13 +1,14 @@
 import { ListItemShape } from '#/base/widgets/list_item_styles';
 import { StartPageListItemStyle as S } from '#/base/widgets/start_page_list_item';
 import { SliderImage } from '#/modules/start_page/models/content/slider_image';
+
 import {
   CrazyType,
+  enumText,
   HorizontalPosition,
   QvStartPageLayout,
   QvStartPageLayoutTranslations,
   SideMenuOption,
-  enumText,
 } from './qv_start_page_layout';
 
 const BASE = {

@@ -1,6 +1,6 @@
-import { JsonMap, reqInt, reqMap, reqText } from '#/sdk/config/json_read';
-import { StartPageListItemStyle } from '#/base/widgets/start_page_list_item';
 import { ListItemShape } from '#/base/widgets/list_item_styles';
+import { StartPageListItemStyle } from '#/base/widgets/start_page_list_item';
+import { JsonMap, reqInt, reqMap, reqText } from '#/sdk/config/json_read';
 
 export enum HorizontalPosition {
   left = 'left',
