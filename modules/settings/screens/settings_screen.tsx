@@ -7,14 +7,13 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { Headlines } from '#/base/widgets/headlines';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { GeneralPushSwitch } from '#/modules/settings/settings_actions';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
-
-import { GeneralPushSwitch } from './general_push_switch';
 
 /** The push row shows only when the fair configures this screen. */
 export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notifications';
