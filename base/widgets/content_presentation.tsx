@@ -17,8 +17,8 @@ import { FavGroup } from '#/base/models/favorit';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 import { BackupImage } from './backup_image';
 import { ButtonObject, FairIconButton, fairIconButtonLook } from './fair_icon_button';
@@ -156,9 +156,8 @@ export interface ChosenGroup {
   nameEn?: string | null;
 }
 
-/** Chips of a profile's chosen product groups in the selected language. */
-export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
-  const language = LocaleManager().selectedLanguage;
+function ChipList({ groups }: { groups: readonly ChosenGroup[] }) {
+  const language = useSelectedLanguage();
   return (
     <View testID="chip-list" style={styles.wrap}>
       {groups.map((g, i) => (
@@ -166,6 +165,11 @@ export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
       ))}
     </View>
   );
+}
+
+/** Chips of a profile's chosen product groups in the selected language. */
+export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
+  return <ChipList groups={groups} />;
 }
 
 /** The exhibitor's marker icons (URLs of 6 characters or more), or an empty box. */
