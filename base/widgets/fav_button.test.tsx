@@ -3,33 +3,31 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { AppData, resetAppData } from '#/base/config/app_data';
-import { FairConfig } from '#/base/config/fair_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 
 import { ButtonObject } from './fair_icon_button';
 import { FavButton } from './fav_button';
 import { renderThemed } from './theme.fixture';
 
 let dir: string;
+const fairA = testSession('de_DE', { fairIdentifier: 'fairA' });
 const look = new ButtonObject('ROUND', 'Filled');
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'favbtn-'));
   sqlite.set(nodeSqlite(dir));
-  AppData().fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p', fairIdentifier: 'fairA' });
   jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   await AppDatabase.reset();
   sqlite.set(null);
-  resetAppData();
   jest.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -37,7 +35,7 @@ afterEach(async () => {
 async function tapAndSettle(r: ReturnType<typeof renderThemed>, store: FavoritProvider) {
   fireEvent.press(r.getByTestId('fav-button'));
   await act(async () => {
-    while (store.isWriting('ex-1')) await new Promise((res) => setTimeout(res, 1));
+    while (store.isWriting('ex-1', FavGroup.Exhibitor)) await new Promise((res) => setTimeout(res, 1));
   });
 }
 
@@ -47,7 +45,7 @@ const isOn = (r: ReturnType<typeof renderThemed>) =>
 describe('FavButton', () => {
   test('a new item tapped three times ends switched on with one record of the current fair', async () => {
     const store = new FavoritProvider();
-    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store]);
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, fairA]);
     expect(isOn(r)).toBe(false);
     await tapAndSettle(r, store);
     expect(isOn(r)).toBe(true);
@@ -63,7 +61,7 @@ describe('FavButton', () => {
 
   test('taps while the write runs add no second record', async () => {
     const store = new FavoritProvider();
-    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store]);
+    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store, fairA]);
     fireEvent.press(r.getByTestId('fav-button'));
     fireEvent.press(r.getByTestId('fav-button'));
     await waitFor(() => expect(isOn(r)).toBe(true));
@@ -77,20 +75,43 @@ describe('FavButton', () => {
       <>
         <FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />
       </>,
-      [store],
+      [store, fairA],
     );
     expect(isOn(r)).toBe(true);
     await act(async () => {
-      await store.toogleFav(store.getFavoritById('ex-1')!);
+      await store.toogleFav(store.getFavoritById('ex-1', FavGroup.Exhibitor)!);
     });
     expect(isOn(r)).toBe(false);
     expect(r.getByTestId('fav-star-off')).toBeTruthy();
   });
 
+  test('an exhibitor and a brand of one id each keep their own star', async () => {
+    const store = new FavoritProvider();
+    await store.addFav(new Favorit('1001', 'fairA', FavGroup.Exhibitor, false));
+    const r = renderThemed(
+      <>
+        <FavButton group={FavGroup.Exhibitor} id="1001" buttonObject={look} />
+        <FavButton group={FavGroup.Brands} id="1001" buttonObject={look} />
+      </>,
+      [store, fairA],
+    );
+    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.selected);
+    expect(stars()).toEqual([true, false]);
+    fireEvent.press(r.getAllByTestId('fav-button')[1]);
+    await waitFor(() => expect(stars()).toEqual([true, true]));
+    fireEvent.press(r.getAllByTestId('fav-button')[1]);
+    await waitFor(() => expect(stars()).toEqual([true, false]));
+    const rows = await new DatabaseDao().getAllFavs();
+    expect(rows.map((f) => [f.favId, f.favGroup, f.isDeleted])).toEqual([
+      ['1001', FavGroup.Exhibitor, false],
+      ['1001', FavGroup.Brands, true],
+    ]);
+  });
+
   test('a failed write leaves the star as it was', async () => {
     const store = new FavoritProvider();
     jest.spyOn(DatabaseDao.prototype, 'insertFav').mockRejectedValue(new Error('read-only'));
-    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store]);
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, fairA]);
     await tapAndSettle(r, store);
     expect(isOn(r)).toBe(false);
     expect(store.favoritList).toEqual([]);

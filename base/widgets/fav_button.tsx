@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppData } from '#/base/config/app_data';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 
@@ -21,30 +21,29 @@ export interface FavButtonProps {
   activeColor?: string;
 }
 
-/** Stars or unstars the item; a tap while the item's last write is still running is ignored. */
+/** Stars or unstars the item of the open fair; a tap while the item's last write is still running is ignored. */
 export function tapHandler(
   favourite: Favorit | undefined,
   store: FavoritProvider,
   group: FavGroup,
   id: string,
+  fairIdentifier: string,
 ): void {
-  if (store.isWriting(id)) return;
+  if (store.isWriting(id, group)) return;
   if (favourite) {
     store.toogleFav(favourite).catch((e) => log('favourite toggle failed:', e));
     return;
   }
-  const fair = AppData().fairConfig?.fairIdentifier;
-  if (!fair) {
-    log(`no current fair; favourite ${id} not added`);
-    return;
-  }
-  store.addFav(new Favorit(id, fair, group, false, false)).catch((e) => log('favourite add failed:', e));
+  store
+    .addFav(new Favorit(id, fairIdentifier, group, false, false))
+    .catch((e) => log('favourite add failed:', e));
 }
 
 /** The favourite star of list rows and detail pages; its look changes when the store has stored the change. */
 export function FavButton({ group, id, buttonObject, inactiveColor, activeColor }: FavButtonProps) {
   const store = useProvider(FavoritProvider);
-  const favourite = store.getFavoritById(id);
+  const { fairIdentifier } = useFairSession();
+  const favourite = store.getFavoritById(id, group);
   const active = favourite !== undefined && favourite.isDeleted !== true;
 
   const shown = useRef(active);
@@ -81,7 +80,7 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
       testID="fav-button"
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      onPress={() => tapHandler(favourite, store, group, id)}
+      onPress={() => tapHandler(favourite, store, group, id, fairIdentifier)}
     >
       <View>
         {leaving !== null ? (

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, Share, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppData } from '#/base/config/app_data';
 import { Note, NoteGroup } from '#/base/models/note';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -26,7 +26,7 @@ export interface NoteInputProps {
  * second note for the same item.
  */
 export async function saveNote(store: NoteProvider, note: Note, text: string): Promise<boolean> {
-  const stored = store.getNoteById(note.noteId);
+  const stored = store.getNoteById(note.noteId, note.noteGroup);
   if (stored) return store.updateNoteText(stored, text);
   note.note = text;
   return store.addNode(note);
@@ -39,21 +39,15 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
   const t = useTranslations();
   const [text, setText] = useState('');
   const [editing, setEditing] = useState<Note | null>(null);
-  const found = store.getNoteById(noteId);
+  const { fairIdentifier } = useFairSession();
+  const found = store.getNoteById(noteId, group);
 
   const open = (note: Note) => {
     setText(note.note ?? '');
     setEditing(note);
   };
 
-  const openNew = () => {
-    const fair = AppData().fairConfig?.fairIdentifier;
-    if (!fair) {
-      log(`no current fair; note ${noteId} not opened`);
-      return;
-    }
-    open(new Note(noteId, fair, group, undefined, title));
-  };
+  const openNew = () => open(new Note(noteId, fairIdentifier, group, undefined, title));
 
   const close = () => setEditing(null);
 
