@@ -1,6 +1,9 @@
+import { useCallback } from 'react';
+
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import type { LanguageSummary } from '#/base/models/fairdata/language_files';
-import { useSelectedLanguage } from '#/sdk/core/fair_session';
+import { useFairSession, useSelectedLanguage } from '#/sdk/core/fair_session';
+import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
 
@@ -35,4 +38,21 @@ export function useCatalogueReading(): boolean {
   useStore(catalogueChanges);
   const language = useSelectedLanguage();
   return readOr('reading of the selected language', () => FairDataManager().isReading(language), false);
+}
+
+/**
+ * Switches the whole app to a language and starts reading that language's catalogue, which may still be
+ * in its file: the next page finds it read or being read.
+ */
+export function usePickLanguage(): (language: string) => void {
+  const session = useFairSession();
+  return useCallback(
+    (language: string) => {
+      session.selectLanguage(language);
+      FairDataManager()
+        .loadLanguage(language)
+        .catch((e) => log('catalogue of the language not read', e));
+    },
+    [session],
+  );
 }

@@ -15,8 +15,10 @@ import { ButtonObject } from './fair_icon_button';
 import { FavButton } from './fav_button';
 import { renderThemed } from './theme.fixture';
 
+/** The fair every favourite and note of these tests belongs to. */
+const FAIR_A = testSession('de_DE', { fairIdentifier: 'fairA' });
+
 let dir: string;
-const fairA = testSession('de_DE', { fairIdentifier: 'fairA' });
 const look = new ButtonObject('ROUND', 'Filled');
 
 beforeEach(() => {
@@ -45,7 +47,7 @@ const isOn = (r: ReturnType<typeof renderThemed>) =>
 describe('FavButton', () => {
   test('a new item tapped three times ends switched on with one record of the current fair', async () => {
     const store = new FavoritProvider();
-    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, fairA]);
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, FAIR_A]);
     expect(isOn(r)).toBe(false);
     await tapAndSettle(r, store);
     expect(isOn(r)).toBe(true);
@@ -61,7 +63,7 @@ describe('FavButton', () => {
 
   test('taps while the write runs add no second record', async () => {
     const store = new FavoritProvider();
-    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store, fairA]);
+    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store, FAIR_A]);
     fireEvent.press(r.getByTestId('fav-button'));
     fireEvent.press(r.getByTestId('fav-button'));
     await waitFor(() => expect(isOn(r)).toBe(true));
@@ -75,7 +77,7 @@ describe('FavButton', () => {
       <>
         <FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />
       </>,
-      [store, fairA],
+      [store, FAIR_A],
     );
     expect(isOn(r)).toBe(true);
     await act(async () => {
@@ -93,7 +95,7 @@ describe('FavButton', () => {
         <FavButton group={FavGroup.Exhibitor} id="1001" buttonObject={look} />
         <FavButton group={FavGroup.Brands} id="1001" buttonObject={look} />
       </>,
-      [store, fairA],
+      [store, FAIR_A],
     );
     const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.selected);
     expect(stars()).toEqual([true, false]);
@@ -111,7 +113,7 @@ describe('FavButton', () => {
   test('a failed write leaves the star as it was', async () => {
     const store = new FavoritProvider();
     jest.spyOn(DatabaseDao.prototype, 'insertFav').mockRejectedValue(new Error('read-only'));
-    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, fairA]);
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, FAIR_A]);
     await tapAndSettle(r, store);
     expect(isOn(r)).toBe(false);
     expect(store.favoritList).toEqual([]);

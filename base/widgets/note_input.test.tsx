@@ -16,6 +16,9 @@ import { ButtonObject } from './fair_icon_button';
 import { NoteInput } from './note_input';
 import { renderThemed } from './theme.fixture';
 
+/** The fair every favourite and note of these tests belongs to. */
+const FAIR_A = testSession('de_DE', { fairIdentifier: 'fairA' });
+
 let dir: string;
 let share: jest.SpyInstance;
 
@@ -41,7 +44,7 @@ function setup(store = new NoteProvider()) {
       title="Notiz zu Stift"
       buttonObject={new ButtonObject('ROUND', 'Filled')}
     />,
-    [store, testSession('de_DE', { fairIdentifier: 'fairA' })],
+    [store, FAIR_A],
   );
   return { r, store };
 }

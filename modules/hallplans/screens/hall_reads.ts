@@ -13,8 +13,3 @@ export function useHalls(): readonly HallData[] {
 export function useHallColors(): BoothColors {
   return readOr('booth colours', () => FairDataManager().hallColors, null);
 }
-
-/** The fair identifier of the open fair, or none. */
-export function useFairIdentifier(): string | null {
-  return readOr('fair identifier', () => FairDataManager().fairConfig.fairIdentifier, null);
-}
