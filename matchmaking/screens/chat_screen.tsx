@@ -42,6 +42,11 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
         if (!open.current || res.status !== 200) return;
         try {
           const next = ChatChannelModel.fromJson(JSON.parse(res.body));
+          // Another channel's messages must never show in this chat.
+          if (next.id !== channelId) {
+            log(`chat answer for channel ${next.id} ignored in channel ${channelId}`);
+            return;
+          }
           setChannel((held) => (sameChannel(held, next) ? held : next));
         } catch (e) {
           log('chat messages not understood, last list kept:', why(e));
