@@ -20,6 +20,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets draw what the hooks give them: the open fair through `useFairSession()` /
+    // `useSelectedLanguage()`, everything else through the read layer. A process-wide holder read in a
+    // component neither redraws it on a change nor lets a test hand the component its fair.
+    files: [
+      'modules/**/screens/**/*.tsx',
+      'matchmaking/screens/**/*.tsx',
+      'matchmaking/widgets/**/*.tsx',
+      'base/widgets/**/*.tsx',
+    ],
+    ignores: ['**/*.test.tsx', '**/*.fixture.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^(FairDataManager|LocaleManager|AppData|ScreenHolder|AppConfigProvider|appButtonConfig)$/]',
+          message:
+            'A screen or widget reads the open fair through useFairSession()/useSelectedLanguage() and shared state through the read layer (use_catalogue, module_reads, app_config_reads, …), not by calling a process-wide holder.',
+        },
+        {
+          selector: 'MemberExpression[object.name="AppHive"][property.name=/^read/]',
+          message:
+            'A screen or widget reads the stores through the read layer (content_reads, app_config_reads, module_reads, …), not through AppHive.',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.js', 'scripts/**/*.js', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },

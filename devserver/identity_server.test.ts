@@ -8,7 +8,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import path from 'node:path';
 
-import { HttpAnswer,httpRequest } from './http.fixture';
+import { HttpAnswer, httpRequest } from './http.fixture';
 
 jest.setTimeout(30_000);
 
@@ -262,9 +262,22 @@ describe('sign-in with authorization code and PKCE', () => {
     expect(done.text()).toContain('Benutzername oder Passwort ist falsch.');
   });
 
-  test('users may sign in with their e-mail address', async () => {
-    const { done } = await signIn(new Browser(), 'zembla-apps', 'Max.Aussteller@quillora.example');
-    expect(codeOf(done)).toBeTruthy();
+  test('users may sign in with their e-mail address, in any case', async () => {
+    const { done, verifier } = await signIn(new Browser(), 'zembla-apps', 'Max.Aussteller@quillora.example');
+    const res = await token({
+      grant_type: 'authorization_code',
+      code: codeOf(done),
+      redirect_uri: REDIRECT,
+      client_id: 'zembla-apps',
+      code_verifier: verifier,
+    });
+    expect(res.status).toBe(200);
+    const id = claimsOf(res.json().id_token);
+    expect([id.sub, id.preferred_username, id.email]).toEqual([
+      '5d7b1c2e-4711-4a1e-9b3c-000000000002',
+      'max',
+      'max.aussteller@quillora.example',
+    ]);
   });
 
   test('a request without PKCE is refused back to the app', async () => {

@@ -116,19 +116,19 @@ describe('hall plans', () => {
     }
   });
 
+  // The catalogue fixture is part of the repository: without it this fails, it is not skipped.
   const catalogue = path.join(__dirname, 'fixtures', 'catalogue', 'catalogue_de.json');
-  (fs.existsSync(catalogue) ? test : test.skip)(
-    "a hall the catalogue names has its exhibitors' booths",
-    async () => {
-      const data = JSON.parse(fs.readFileSync(catalogue, 'utf8'));
-      const booths = data.exhibitors.flatMap((e: any) => e.booths ?? []);
-      const hall = booths.find((b: any) => /^[\w-]{2,}$/.test(b.hall)).hall as string;
-      const keys = booths.filter((b: any) => b.hall === hall).map((b: any) => b.boothInfoKey);
-      const svg = parser.parse((await get(`/files/quillora/hallPlans/${hall}.svg`)).text()).svg;
-      const ids = ([] as Record<string, any>[]).concat(svg.g.g).map((b) => b['@id']);
-      expect(ids).toEqual(expect.arrayContaining(keys));
-    },
-  );
+  test("a hall the catalogue names has its exhibitors' booths", async () => {
+    const data = JSON.parse(fs.readFileSync(catalogue, 'utf8'));
+    const booths = data.exhibitors.flatMap((e: any) => e.booths ?? []);
+    const hall = booths.find((b: any) => /^[\w-]{2,}$/.test(b.hall)).hall as string;
+    const keys = booths.filter((b: any) => b.hall === hall).map((b: any) => b.boothInfoKey);
+    const svg = parser.parse((await get(`/files/quillora/hallPlans/${hall}.svg`)).text()).svg;
+    const ids = ([] as Record<string, any>[]).concat(svg.g.g).map((b) => b['@id']);
+    expect(keys).not.toEqual([]);
+    // Each booth once, and none the catalogue does not name.
+    expect([...ids].sort()).toEqual([...new Set(keys)].sort());
+  });
 
   test('the colour table names every theme the plans use, with both colours', async () => {
     const colors = (await get('/qv-static-files/colors.json')).json();

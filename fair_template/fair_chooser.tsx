@@ -55,6 +55,12 @@ export function buildFairConfig(opener: FairOpener, config: AppConfig): FairConf
   });
 }
 
+/** The settled configuration goes to both holders the fair entry and the catalogue read it from. */
+function settle(config: FairConfig): void {
+  AppData().fairConfig = config;
+  FairDataManager().fairConfig = config;
+}
+
 /** The online path up to the opening: settings, fair configuration and its file. */
 async function onlinePath(opener: FairOpener): Promise<void> {
   const projectId = opener.config.propjektId;
@@ -69,8 +75,7 @@ async function onlinePath(opener: FairOpener): Promise<void> {
   }
   const fairConfig = buildFairConfig(opener, config);
   await new FileHelper().storeToFile(FAIR_CONFIG_FILE, JSON.stringify(fairConfig.toJson()));
-  AppData().fairConfig = fairConfig;
-  FairDataManager().fairConfig = fairConfig;
+  settle(fairConfig);
 }
 
 /** The stored configuration, or null when it cannot be read. */
@@ -94,9 +99,8 @@ async function tryLoadLocalFile(openers: FairOpener[]): Promise<boolean> {
     log('stored fair configuration has no fairIdentifier');
     return false;
   }
-  AppData().fairConfig = config;
   await AppHive.init(config.fairIdentifier);
-  FairDataManager().fairConfig = config;
+  settle(config);
   log('open from local');
   await openers[0].callback();
   return true;

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 
-import { AppData } from '#/base/config/app_data';
+import type { FairConfig } from '#/base/config/fair_config';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { BoothProvider } from '#/base/provider/booth_provider';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
@@ -11,10 +11,12 @@ import { NoteProvider } from '#/base/provider/note_provider';
 import { bundledAssets } from '#/platform/assets';
 import { screenOrientation } from '#/platform/orientation';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import type { AppConfig } from '#/sdk/config/app_config';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { loadBundledFonts } from '#/sdk/config/fonts';
 import { AppHive } from '#/sdk/content/app_hive';
+import type { FairIdentity } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { runApp } from '#/sdk/run_app';
@@ -37,23 +39,33 @@ export async function loadTranslations(code: string): Promise<Record<string, str
   return table as Record<string, string>;
 }
 
+/** The identity of the fair the chooser settled; fails when it has no identifier to open it under. */
+export function fairIdentity(config: FairConfig): FairIdentity {
+  if (!config.fairIdentifier) throw new Error('the fair has no fairIdentifier');
+  return {
+    fairIdentifier: config.fairIdentifier,
+    projectId: config.propjektId,
+    storeId: storeIdOf(config.fairIdentifier),
+    fairName: config.name,
+  };
+}
+
 /** What opening the fair came to: the app can run, or what it lacks. */
 export type FairStart =
-  | { kind: 'ready'; online: boolean; appConfig: AppConfig; modules: ConfigurableModule[] }
+  | { kind: 'ready'; identity: FairIdentity; online: boolean; appConfig: AppConfig; modules: ConfigurableModule[] }
   /** Settings could neither be downloaded nor read from the store. */
   | { kind: 'no-settings' }
   /** No screen configuration could be downloaded and none is stored. */
-  | { kind: 'no-screens'; online: boolean; appConfig: AppConfig };
+  | { kind: 'no-screens'; identity: FairIdentity; online: boolean; appConfig: AppConfig };
 
 /** Opens the per-fair stores, refreshes the settings when online and builds the module list. */
 export async function openFair(): Promise<FairStart> {
-  const config = FairDataManager().fairConfig;
-  if (!config.fairIdentifier) throw new Error('the fair has no fairIdentifier');
-  await AppHive.init(storeIdOf(config.fairIdentifier));
+  const identity = fairIdentity(FairDataManager().fairConfig);
+  await AppHive.init(identity.storeId);
   const online = await BaseHelper.isOnline();
   if (online) {
     await AppConfigProvider()
-      .fetchGeneralSettings(config.propjektId, '&draft=false')
+      .fetchGeneralSettings(identity.projectId, '&draft=false')
       .catch((e) => log('settings refresh failed', e));
   }
   let appConfig: AppConfig;
@@ -66,13 +78,14 @@ export async function openFair(): Promise<FairStart> {
   try {
     return {
       kind: 'ready',
+      identity,
       online,
       appConfig,
-      modules: await Helper.fetchScreenData(config.propjektId, online),
+      modules: await Helper.fetchScreenData(identity.projectId, online),
     };
   } catch (e) {
     log('no screen configuration', e);
-    return { kind: 'no-screens', online, appConfig };
+    return { kind: 'no-screens', identity, online, appConfig };
   }
 }
 
@@ -109,8 +122,7 @@ export async function main(): Promise<void> {
     runApp(<SettingsMissingPage key={`settings-${++failedStarts}`} />);
     return;
   }
-  const config = FairDataManager().fairConfig;
-  const title = config.fairIdentifier ?? '';
+  const session = openFairSession(start.identity, start.appConfig);
   await screenOrientation()
     .lockPortraitUp()
     .catch((e) => log('orientation lock failed', e));
@@ -124,7 +136,7 @@ export async function main(): Promise<void> {
       <StatusBar style="light" />
       <KestoApp
         key={ready ? '2' : `2-failed-${++failedStarts}`}
-        title={title}
+        title={session.fairIdentifier}
         appConfig={start.appConfig}
         home={
           ready ? (
@@ -133,12 +145,13 @@ export async function main(): Promise<void> {
             <FairLoadingScreen online={start.online} retryStart={() => void main()} />
           )
         }
-        projectId={config.propjektId}
-        matomoSiteId={AppData().fairConfig?.matomoId ?? config.matomoId}
+        projectId={session.projectId}
+        matomoSiteId={FairDataManager().fairConfig.matomoId}
         modules={modules}
         drawer={new DrawerModule().module}
         translationsLoader={loadTranslations}
         providers={providers}
+        session={session}
       />
     </>,
   );

@@ -19,10 +19,10 @@ import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { useAppTheme } from '#/sdk/config/theme';
 import { AppHive } from '#/sdk/content/app_hive';
 import { ContentProvider } from '#/sdk/content/content_provider';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { readOr } from '#/sdk/core/read_or';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 export const STATUS_SEARCHING = 'Suche Aktualisierungen';
@@ -58,10 +58,10 @@ function adSplashOfStoredConfig(): string {
  * The catalogue of the selected language can be shown, whatever the last refresh did: it is loaded, or
  * a start from the language files knows its summary and reads it after the start page's first frame.
  */
-function catalogueReadable(): boolean {
+function catalogueReadable(language: string): boolean {
   return readOr(
     'catalogue of the selected language',
-    () => FairDataManager().summaryOf(LocaleManager().selectedLanguage) !== undefined,
+    () => FairDataManager().summaryOf(language) !== undefined,
     false,
   );
 }
@@ -79,6 +79,7 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
   const theme = useAppTheme();
   const t = useTranslations();
   const appInfo = useAppInfo();
+  const session = useFairSession();
   const favorites = useProviderNoListen(FavoritProvider);
   const notes = useProviderNoListen(NoteProvider);
   const filters = useProviderNoListen(FilterProvider);
@@ -111,28 +112,26 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
     }
     setStatusText(STATUS_PROCESSING);
     // A failed refresh still goes on when a readable catalogue is there; otherwise offer a retry.
-    if (catalogueReadable()) {
-      setStatusText(AppData().fairConfig?.name ?? '');
+    if (catalogueReadable(session.selectedLanguage)) {
+      setStatusText(session.fairName ?? '');
       waitTimer();
     } else {
       log('Error');
       setCanRetry(true);
     }
-  }, [waitTimer]);
+  }, [waitTimer, session]);
 
   useEffect(() => {
     if (retryStart) return;
     let cancelled = false;
     (async () => {
-      const fairIdentifier = AppData().fairConfig?.fairIdentifier ?? '';
-      favorites.getFavoritFromDBByFair(fairIdentifier).catch((e) => log('favourites not loaded', e));
-      notes.getNotesFromDBByFair(fairIdentifier).catch((e) => log('notes not loaded', e));
+      favorites.getFavoritFromDBByFair(session.fairIdentifier).catch((e) => log('favourites not loaded', e));
+      notes.getNotesFromDBByFair(session.fairIdentifier).catch((e) => log('notes not loaded', e));
       const config = AppConfigProvider().getAppConfig();
       const localeName = deviceFacts().localeName();
       log(localeName);
-      const language = chooseLanguage(localeName, config);
-      if (LocaleManager().selectedLanguage !== language) LocaleManager().setLanguage(language);
-      const name = FairDataManager().fairConfig.name;
+      session.selectLanguage(chooseLanguage(localeName, config));
+      const name = session.fairName;
       if (name === null) throw new Error('the fair has no name');
       AppData().appConfig = new AppNameRecord(name);
       if (online) {

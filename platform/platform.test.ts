@@ -58,9 +58,15 @@ describe('bundled assets', () => {
     expect(() => metroAssets.image('assets/images/nothing.png')).toThrow('unknown asset');
   });
 
-  test('the splash image resolves to a module', () => {
-    expect(metroAssets.image('assets/images/splash.png')).toBeDefined();
-  });
+  // Under Jest an image module is a stub that names its file.
+  test.each(['assets/images/splash.png', 'assets/images/svg/hallenplan.svg'])(
+    '%s resolves to the module of that file',
+    (name) => {
+      expect(metroAssets.image(name)).toEqual({
+        testUri: expect.stringMatching(new RegExp(`/${name.replace(/\./g, '\\.')}$`)),
+      });
+    },
+  );
 });
 
 describe('localeNameOf', () => {

@@ -40,38 +40,18 @@ for (const [name, cmd, args] of [
   }
 }
 
-// The fair.db suite runs on its own: beside the whole suite its corrupt-file case has failed now and then
-// (a write on a damaged file that did not fail), which it never does alone; the cause is still open.
-const ALONE = 'base/utils/app_database.test.ts';
-for (const [name, args] of [
-  // The config's own ignore list again: a pattern given here replaces it.
-  [
-    'jest',
-    [
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '/e2e/',
-      '/dist/',
-      '/devserver/generated/',
-      '/artifacts/',
-      ALONE,
-    ],
-  ],
-  ['jest-fair-db', [ALONE]],
-] as const) {
-  const jestJson = path.join(out, `${name}-results.json`);
-  const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`, ...args]);
-  if (existsSync(jestJson)) {
-    const r = JSON.parse(readFileSync(jestJson, 'utf8'));
-    passed += r.numPassedTests;
-    failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
-    failures.push(...jestFailures(r));
-  } else {
-    failed++;
-    failures.push(`${name}: no results`);
-  }
-  if (jestCode !== 0) exit = 1;
+const jestJson = path.join(out, 'jest-results.json');
+const jestCode = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+  failures.push(...jestFailures(r));
+} else {
+  failed++;
+  failures.push('jest: no results');
 }
+if (jestCode !== 0) exit = 1;
 
 interface JestResults {
   testResults: {

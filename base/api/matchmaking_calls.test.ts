@@ -7,7 +7,7 @@ import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { REALM, signIdTokenForTests } from '#/devserver/identity_server';
 import { matchmakingData, type MatchmakingRecord } from '#/devserver/matchmaking_service';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
@@ -354,12 +354,15 @@ describe('what each call gives back', () => {
   });
 });
 
+// Refused by the service: its status and text, and not taken for a missing profile.
+const DENIED = [401, 'Invalid token', false];
+
 describe('who may do what on the local service', () => {
-  it.each<[string, () => void]>([
-    ['no token', () => secure.values.clear()],
-    ['an expired token', () => secure.values.set('id_token', expiredToken())],
-    ['a forged signature', () => secure.values.set('id_token', `${token.slice(0, -6)}AAAAAA`)],
-    ['another namespace', () => setNamespace('other-fair')],
+  it.each<[string, () => void, unknown]>([
+    ['no token', () => secure.values.clear(), 'no id token stored'],
+    ['an expired token', () => secure.values.set('id_token', expiredToken()), DENIED],
+    ['a forged signature', () => secure.values.set('id_token', `${token.slice(0, -6)}AAAAAA`), DENIED],
+    ['another namespace', () => setNamespace('other-fair'), DENIED],
     [
       'a token for another client',
       () =>
@@ -367,19 +370,21 @@ describe('who may do what on the local service', () => {
           'id_token',
           signIdTokenForTests(`${server.url}${REALM}`, ERIKA.sub, 3600, 'other-app'),
         ),
+      DENIED,
     ],
     [
       'a token of another issuer',
       () => secure.values.set('id_token', signIdTokenForTests('http://127.0.0.1:1/auth/realms/x', ERIKA.sub)),
+      DENIED,
     ],
-  ])('%s never gets a contact list', async (_name, arrange) => {
+  ])('%s never gets a contact list', async (_name, arrange, expected) => {
     arrange();
-    const res = await ApiHelper.makeContactsGetRequest().catch((e: Error) => e);
-    if (res instanceof Error) expect(res.message).toBe('no id token stored');
-    else {
-      expect([res.status, res.statusText]).toEqual([401, 'Invalid token']);
-      expect(isNoMatchmakingProfile(res)).toBe(false);
-    }
+    // A text: the call failed before sending, with that message.
+    const outcome = await ApiHelper.makeContactsGetRequest().then(
+      (res) => [res.status, res.statusText, isNoMatchmakingProfile(res)],
+      (e: Error) => e.message,
+    );
+    expect(outcome).toEqual(expected);
   });
 
   it('keeps namespaces and users apart', async () => {

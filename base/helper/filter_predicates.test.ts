@@ -228,14 +228,29 @@ describe('getProdFromExhibitors', () => {
     installCatalogue({ products: [{ id: 'p1', name: 'Stift' }, { id: 'p2' }, { id: 'p1', name: 'later' }] }),
   );
 
-  it.each<[string, Record<string, unknown>[], (string | null)[]]>([
-    ['in order, repeats kept', [{ productIds: ['p2', 'p1'] }, { productIds: ['p1'] }], ['p2', 'p1', 'p1']],
+  // An id given twice in the catalogue names its first product ("Stift"), never the later one.
+  it.each<[string, Record<string, unknown>[], [string | null, string][]]>([
+    [
+      'in order, repeats kept',
+      [{ productIds: ['p2', 'p1'] }, { productIds: ['p1'] }],
+      [
+        ['p2', ''],
+        ['p1', 'Stift'],
+        ['p1', 'Stift'],
+      ],
+    ],
     ['none', [], []],
     ['exhibitors without products', [{}, { productIds: [] }], []],
-    ['an id without product is left out', [{ productIds: ['p1', 'gone', 'p2'] }], ['p1', 'p2']],
+    [
+      'an id without product is left out',
+      [{ productIds: ['p1', 'gone', 'p2'] }],
+      [
+        ['p1', 'Stift'],
+        ['p2', ''],
+      ],
+    ],
   ])('%s', (_c, exhibitors, expected) => {
     const out = DataHelper.getProdFromExhibitors(exhibitors.map((e, i) => ex(`e${i}`, e)));
-    expect(ids(out)).toEqual(expected);
-    if (out.length > 0) expect(out.find((p) => p.id === 'p1')?.name ?? 'Stift').toBe('Stift');
+    expect(out.map((p) => [p.id, p.name])).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { HallFormatError } from '#/base/models/hall/hall_values';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
@@ -24,7 +25,7 @@ describe('HallHelper value texts', () => {
   });
 
   test.each(['red', 'rgb(1, 2)', '#GGHHII', '#', ''])('colour %p fails', (text) => {
-    expect(() => HallHelper.colorformString(text)).toThrow();
+    expect(() => HallHelper.colorformString(text)).toThrow(HallFormatError);
   });
 
   test.each([
@@ -37,7 +38,7 @@ describe('HallHelper value texts', () => {
   });
 
   test.each(['translate(10.5 20)', '10,20'])('position %p fails', (text) => {
-    expect(() => HallHelper.replaceTransformString(text)).toThrow();
+    expect(() => HallHelper.replaceTransformString(text)).toThrow(HallFormatError);
   });
 
   test.each([
@@ -135,33 +136,73 @@ describe('HallHelper.parseHall', () => {
   });
 
   test.each([
-    ['not XML', 'hello'],
-    ['cut short', svg('<g><path d="M0 0"/></g>').slice(0, 40)],
-    ['no svg root', '<g/>'],
-    ['no width', '<svg height="1"/>'],
-    ['a repeated hall group', svg('<g/><g/>')],
-    ['a repeated drawing group', svg('<g><g id="a"><g/><g/></g></g>')],
+    ['not XML', 'hello', 'not well-formed XML: text outside the root at 0'],
+    ['cut short', svg('<g><path d="M0 0"/></g>').slice(0, 40), 'not well-formed XML: bad tag at 0'],
+    ['no svg root', '<g/>', 'no svg root'],
+    ['no width', '<svg height="1"/>', 'svg: "width" is missing'],
+    ['a repeated hall group', svg('<g/><g/>'), 'hall group: expected one element'],
+    [
+      'a repeated drawing group',
+      svg('<g><g id="a"><g/><g/></g></g>'),
+      'booth drawing group: expected one element',
+    ],
     [
       'a repeated booth image',
       svg(
         `<g>${booth('<image width="1" height="1" xlink:href="x"/><image width="1" height="1" xlink:href="x"/>')}</g>`,
       ),
+      'booth image: expected one element',
     ],
-    ['an image without size', svg(`<g>${booth('<image xlink:href="data:,"/>')}</g>`)],
-    ['an image without address', svg(`<g>${booth('<image width="1" height="1"/>')}</g>`)],
-    ['a path without data', svg('<g><path/></g>')],
-    ['an unreadable fill', svg(`<g>${booth('<path d="M0 0"/>').replace('<g>', '<g fill="blue">')}</g>`)],
-    ['a position without comma', svg(`<g>${booth('<text transform="translate(1 2)">x</text>')}</g>`)],
-    ['text interrupted by an element', svg(`<g>${booth('<text>a<tspan/>b</text>')}</g>`)],
+    [
+      'an image without size',
+      svg(`<g>${booth('<image xlink:href="data:,"/>')}</g>`),
+      'image: "width" is missing',
+    ],
+    [
+      'an image without address',
+      svg(`<g>${booth('<image width="1" height="1"/>')}</g>`),
+      'image: "xlink:href" is missing',
+    ],
+    ['a path without data', svg('<g><path/></g>'), 'path: "d" is missing'],
+    [
+      'an unreadable fill',
+      svg(`<g>${booth('<path d="M0 0"/>').replace('<g>', '<g fill="blue">')}</g>`),
+      'not a colour: blue',
+    ],
+    [
+      'a position without comma',
+      svg(`<g>${booth('<text transform="translate(1 2)">x</text>')}</g>`),
+      'not a position: translate(1 2)',
+    ],
+    [
+      'text interrupted by an element',
+      svg(`<g>${booth('<text>a<tspan/>b</text>')}</g>`),
+      'text: interrupted by a nested element',
+    ],
     [
       'an entity declaration',
       `<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY a "aaaaaaaa"><!ENTITY b "&a;&a;&a;">]>${svg('<g><g><g><text>&b;</text></g></g></g>')}`,
+      'entity declarations are not accepted',
     ],
-    ['an external entity', `<!DOCTYPE svg [<!ENTITY x SYSTEM "file:///etc/passwd">]>${svg('<g>&x;</g>')}`],
-    ['ten thousand nested groups', svg(`${'<g>'.repeat(10000)}${'</g>'.repeat(10000)}`)],
-    ['a reserved element name', svg('<__proto__/>')],
-  ])('fails: %s', (_, xml) => {
-    expect(() => parse(xml)).toThrow();
+    [
+      'an external entity',
+      `<!DOCTYPE svg [<!ENTITY x SYSTEM "file:///etc/passwd">]>${svg('<g>&x;</g>')}`,
+      'entity declarations are not accepted',
+    ],
+  ])('fails: %s', (_, xml, message) => {
+    expect(() => parse(xml)).toThrow(expect.objectContaining({ name: 'HallFormatError', message }));
+  });
+
+  // The parser's own limits, set by the reader's options.
+  test.each([
+    [
+      'ten thousand nested groups',
+      svg(`${'<g>'.repeat(10000)}${'</g>'.repeat(10000)}`),
+      'Maximum nested tags exceeded',
+    ],
+    ['a reserved element name', svg('<__proto__/>'), '"__proto__" is a reserved JavaScript keyword'],
+  ])('fails: %s', (_, xml, message) => {
+    expect(() => parse(xml)).toThrow(message);
   });
 
   test('scripts, event attributes and foreign objects are never read', () => {

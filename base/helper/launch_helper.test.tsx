@@ -12,9 +12,11 @@ import { FakeDeviceFacts } from '#/platform/device/fake';
 import { Analytics } from '#/sdk/analytics/analytics';
 import { testAppConfig, testDrawer, testModules } from '#/sdk/app/app.fixture';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { AppHive } from '#/sdk/content/app_hive';
 import { ScreenTree } from '#/sdk/content/screen_tree';
+import { TEST_FAIR } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 import { usePageRoute } from '#/sdk/module/pages';
 
@@ -198,6 +200,7 @@ describe('page pushes', () => {
         modules={testModules()}
         drawer={testDrawer()}
         translationsLoader={async () => ({})}
+        session={openFairSession(TEST_FAIR, testAppConfig())}
       />,
     );
     await screen.findByText('home page');

@@ -17,3 +17,8 @@ export function ScreenHolder(): ScreenHolderInstance {
 ScreenHolder.reset = function reset(): void {
   instance = null;
 };
+
+/** The configured screen nodes, for screens; the list stands for the life of the opened fair. */
+export function useConfiguredScreens(): readonly ScreenTree[] {
+  return ScreenHolder().screens;
+}

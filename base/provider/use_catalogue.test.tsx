@@ -10,7 +10,10 @@ import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { documentFiles, setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
+import type { FairSession } from '#/sdk/core/fair_session';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
+import { Providers } from '#/sdk/core/providers';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 import {
@@ -33,12 +36,15 @@ async function start(): Promise<void> {
 }
 
 let logged: ReturnType<typeof captureLog>;
+let session: FairSession;
 beforeEach(() => {
   logged = captureLog();
   setDocumentFiles(new FakeDocumentFiles());
   jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(false);
   jest.spyOn(ApiHelper, 'getLastUpdatedTimestamps').mockRejectedValue(new Error('offline'));
-  LocaleManager.create('de_DE', ['de_DE', 'en_US']);
+  // As in the app: the catalogue manager reads the language of the session through the language manager.
+  session = testSession('de_DE');
+  LocaleManager.follow(session, () => {});
 });
 afterEach(() => {
   logged.restore();
@@ -55,6 +61,7 @@ function Reading() {
   return <Text testID="names">{`${names} ${reading ? 'reading' : 'read'} ${summary?.exhibitors ?? '-'}`}</Text>;
 }
 const names = () => screen.getByTestId('names').props.children;
+const renderInFair = (ui: React.ReactElement) => render(<Providers values={[session]}>{ui}</Providers>);
 
 it('a language still in its file: its summary at once, its names once it is read', async () => {
   const list = ['DE', 'EN'].map(
@@ -65,13 +72,13 @@ it('a language still in its file: its summary at once, its names once it is read
   // The second start leaves the selected language to be read, which the first screen to ask starts.
   await start();
   expect(FairDataManager().fairDataAll).toEqual([]);
-  render(<Reading />);
+  renderInFair(<Reading />);
   expect(names()).toBe('none reading 1');
   await act(() => FairDataManager().whenSelectedLanguageRead());
   expect(names()).toBe('Name DE read 1');
 
-  LocaleManager.create('en_US', ['de_DE', 'en_US']);
-  screen.rerender(<Reading />);
+  // Picking another language redraws the page without anything else changing.
+  act(() => session.selectLanguage('en_US'));
   expect(names()).toBe('none reading 1');
   await act(() =>
     FairDataManager()
@@ -98,7 +105,7 @@ describe('useCatalogue', () => {
 
   test('shows the selected language and follows a replaced catalogue', () => {
     installCatalogue({ exhibitors: [{ id: '1', name: 'Alpha' }] });
-    render(<Probe />);
+    renderInFair(<Probe />);
     expect(shown()).toBe('Alpha');
     const next = FairData.fromJson({ exhibitors: [{ id: '2', name: 'Beta' }] });
     act(() => {
@@ -112,7 +119,7 @@ describe('useCatalogue', () => {
     act(() => {
       FairDataManager().fairDataAll = [];
     });
-    render(<Probe />);
+    renderInFair(<Probe />);
     expect(shown()).toBe('none');
     expect(logs.lines.some((l) => l.startsWith('catalogue of the selected language not readable:'))).toBe(
       true,

@@ -1,22 +1,24 @@
-import { useContext } from 'react';
+import { useCallback } from 'react';
 
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import type { LanguageSummary } from '#/base/models/fairdata/language_files';
+import { useFairSession, useSelectedLanguage } from '#/sdk/core/fair_session';
+import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { TranslationsContext } from '#/sdk/i18n/translations';
 
-import { catalogueChanges,FairDataManager } from './fair_data_manager';
+import { catalogueChanges, FairDataManager } from './fair_data_manager';
 
-/** The catalogue of the selected language, or undefined; re-read at every render and on every replacement. */
+/**
+ * The catalogue of the selected language, or undefined; re-read at every render, on every replacement
+ * and when the visitor picks another language.
+ */
 export function useCatalogue(): FairData | undefined {
   useStore(catalogueChanges);
-  // A language change hands out new texts: the screen then reads the other language's catalogue.
-  useContext(TranslationsContext);
+  const language = useSelectedLanguage();
   return readOr(
     'catalogue of the selected language',
-    () => FairDataManager().getDataByLang(LocaleManager().selectedLanguage),
+    () => FairDataManager().getDataByLang(language),
     undefined,
   );
 }
@@ -27,21 +29,30 @@ export function useCatalogue(): FairData | undefined {
  */
 export function useCatalogueSummary(): LanguageSummary | undefined {
   useStore(catalogueChanges);
-  useContext(TranslationsContext);
-  return readOr(
-    'summary of the selected language',
-    () => FairDataManager().summaryOf(LocaleManager().selectedLanguage),
-    undefined,
-  );
+  const language = useSelectedLanguage();
+  return readOr('summary of the selected language', () => FairDataManager().summaryOf(language), undefined);
 }
 
 /** True while the selected language is still being read: a catalogue page shows its spinner meanwhile. */
 export function useCatalogueReading(): boolean {
   useStore(catalogueChanges);
-  useContext(TranslationsContext);
-  return readOr(
-    'reading of the selected language',
-    () => FairDataManager().isReading(LocaleManager().selectedLanguage),
-    false,
+  const language = useSelectedLanguage();
+  return readOr('reading of the selected language', () => FairDataManager().isReading(language), false);
+}
+
+/**
+ * Switches the whole app to a language and starts reading that language's catalogue, which may still be
+ * in its file: the next page finds it read or being read.
+ */
+export function usePickLanguage(): (language: string) => void {
+  const session = useFairSession();
+  return useCallback(
+    (language: string) => {
+      session.selectLanguage(language);
+      FairDataManager()
+        .loadLanguage(language)
+        .catch((e) => log('catalogue of the language not read', e));
+    },
+    [session],
   );
 }

@@ -141,8 +141,9 @@ describe('a damaged or locked fair.db', () => {
     const dao = new DatabaseDao();
     expect(await dao.getAllFavs()).toEqual([]);
     expect(await dao.getAllNotes()).toEqual([]);
-    await expect(dao.insertFav(new Favorit('a', 'f', 0, false))).rejects.toThrow();
+    await expect(dao.insertFav(new Favorit('a', 'f', 0, false))).rejects.toThrow('file is not a database');
     expect(toast).toHaveBeenCalledTimes(1);
+    expect(logs.lines).toContain('fair.db open failed: SqliteError: file is not a database');
     expect(fs.readFileSync(path.join(dir, 'fair.db')).equals(garbage)).toBe(true);
   });
 

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, Share } from 'react-native';
 
-import { AppConfig } from '#/base/config/app_config';
-import { AppData, resetAppData } from '#/base/config/app_data';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { ScreenHolder } from '#/base/helper/screen_holder';
 import { ToastHelper } from '#/base/helper/toast_helper';
@@ -17,6 +15,7 @@ import { setAddressBook } from '#/platform/contacts';
 import { FakeAddressBook } from '#/platform/contacts/fake';
 import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
 import { ScreenTree } from '#/sdk/content/screen_tree';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { ActionBar, contactOf, makeHallString, shareText,Type } from './action_bar';
@@ -89,7 +88,6 @@ let share: jest.SpyInstance;
 
 beforeEach(async () => {
   installCatalogue(CATALOGUE);
-  AppData().appConfig = new AppConfig('Quillora App');
   await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => TEXTS);
   RootNavigator.attach({ push } as unknown as RootNavigatorImpl);
   booths = new BoothProvider();
@@ -105,7 +103,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   clearCatalogue();
-  resetAppData();
   Translations.reset();
   RootNavigator.attach(null);
   ScreenHolder.reset();
@@ -117,7 +114,7 @@ afterEach(() => {
 });
 
 const bar = (props: React.ComponentProps<typeof ActionBar>) =>
-  renderThemed(<ActionBar {...props} />, [booths, new FavoritProvider()]);
+  renderThemed(<ActionBar {...props} />, [booths, new FavoritProvider(), testSession('de_DE', { fairName: 'Quillora App' })]);
 
 describe('the in-page row', () => {
   it.each<[Type, string, string[]]>([
@@ -201,7 +198,7 @@ describe('sharing', () => {
   });
 
   it('an event shares its headline', () => {
-    expect(shareText(Translations.current(), null, 'Eröffnung')).toBe(
+    expect(shareText(Translations.current(), null, 'Eröffnung', 'Quillora App')).toBe(
       'Besuchen Sie\n\nEröffnung \n\n\nauf der Quillora App',
     );
   });

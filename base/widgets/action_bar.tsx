@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, Share, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
-import { AppData } from '#/base/config/app_data';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { contentLookups } from '#/base/helper/content_lookups';
 import { ContactTypes, getContactChannelByType } from '#/base/helper/content_texts';
@@ -16,13 +15,15 @@ import { BoothProvider } from '#/base/provider/booth_provider';
 import { calendarEvents } from '#/platform/calendar/events';
 import { ContactInfo, Item, NativeContact, PostalAddress } from '#/platform/contacts/native_contact';
 import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { Translations, useTranslations } from '#/sdk/i18n/translations';
 
 import { AlternativeButtons } from './alternative_buttons';
-import { appButtonConfig, IconButton } from './content_presentation';
+import { IconButton } from './content_presentation';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 import { FavButton } from './fav_button';
 
@@ -53,14 +54,24 @@ export function makeHallString(text: string): string {
 }
 
 /** The share text: an invitation to the item, its booth when given, and the app's name. */
-export function shareText(t: Translations, booth: string | null | undefined, name: string): string {
+export function shareText(
+  t: Translations,
+  booth: string | null | undefined,
+  name: string,
+  appName: string | null,
+): string {
   const boothPart = booth ? `\n${booth}\n` : '';
-  return `${t.text('visit')}\n\n${name} \n${boothPart}\n\n${t.text('atThe')} ${AppData().appConfig?.appName ?? ''}`;
+  return `${t.text('visit')}\n\n${name} \n${boothPart}\n\n${t.text('atThe')} ${appName ?? ''}`;
 }
 
 /** Opens the platform's share sheet with the share text and nothing else. */
-export function shareFunction(t: Translations, booth: string | null | undefined, name: string): void {
-  Share.share({ message: shareText(t, booth, name) }).catch((e) => log('share failed:', e));
+export function shareFunction(
+  t: Translations,
+  booth: string | null | undefined,
+  name: string,
+  appName: string | null,
+): void {
+  Share.share({ message: shareText(t, booth, name, appName) }).catch((e) => log('share failed:', e));
 }
 
 /** The address-book contact of an exhibitor: its first contact person's name where usable. */
@@ -300,7 +311,9 @@ export function ActionBar({
   const t = useTranslations();
   const { width } = useWindowDimensions();
   const [dialog, setDialog] = useState<Dialog>(null);
-  const buttonObject = ButtonObject.fromConfig(appButtonConfig());
+  const buttonObject = ButtonObject.fromConfig(useAppButtonConfig());
+  // The fair's name is the app's name the share text ends with.
+  const appName = useFairSession().fairName;
 
   // The top-bar form serves exhibitors, and events with their own buttons; other kinds look up an exhibitor.
   const eventTop = appBarVersion && type === Type.Event;
@@ -329,7 +342,7 @@ export function ActionBar({
     </Cell>
   );
   const share = (booth: string | null, w?: number) =>
-    iconCell('action-share', ICON_SHARE, () => shareFunction(t, booth, item.name), w);
+    iconCell('action-share', ICON_SHARE, () => shareFunction(t, booth, item.name, appName), w);
 
   let row: React.ReactNode;
   if (eventTop) {

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { imageCache } from '#/platform/image_cache';
-import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { useFeatureGraphic } from '#/sdk/config/app_config_reads';
 import { log } from '#/sdk/core/log';
 
 export interface BackupImageProps {
@@ -15,21 +15,15 @@ export interface BackupImageProps {
   onUnavailable?: () => void;
 }
 
-/** The feature graphic of the resolved settings, or undefined when they carry none. */
-export function featureGraphicUrl(): string | undefined {
-  try {
-    const data = AppConfigProvider().getAppConfig().localizedData as Record<string, unknown> | null;
-    const publish = data?.publishConfig as Record<string, unknown> | undefined;
-    const value = publish?.featureGraphic;
-    return typeof value === 'string' && value !== '' ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** An image kept as a file: empty until the file is there, faded in when it had to be fetched first. */
-export function BackupImage({ url, fit, useFeatureGraphic = false, onUnavailable }: BackupImageProps) {
+export function BackupImage({
+  url,
+  fit,
+  useFeatureGraphic: useFeatureGraphicProp = false,
+  onUnavailable,
+}: BackupImageProps) {
   const [shown, setShown] = useState<{ uri: string; fade: boolean } | null>(null);
+  const featureGraphic = useFeatureGraphic(useFeatureGraphicProp);
   const unavailable = useRef(onUnavailable);
   useEffect(() => {
     unavailable.current = onUnavailable;
@@ -37,7 +31,7 @@ export function BackupImage({ url, fit, useFeatureGraphic = false, onUnavailable
 
   useEffect(() => {
     let alive = true;
-    const imageUrl = useFeatureGraphic ? featureGraphicUrl() : url;
+    const imageUrl = useFeatureGraphicProp ? featureGraphic : url;
     if (!imageUrl) {
       unavailable.current?.();
       return;
@@ -57,7 +51,7 @@ export function BackupImage({ url, fit, useFeatureGraphic = false, onUnavailable
     return () => {
       alive = false;
     };
-  }, [url, useFeatureGraphic]);
+  }, [url, useFeatureGraphicProp, featureGraphic]);
 
   if (!shown) return <View testID="backup-image-empty" style={styles.fill} />;
   return (

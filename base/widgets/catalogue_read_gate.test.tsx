@@ -8,6 +8,7 @@ import { languageFileName } from '#/base/models/fairdata/language_files';
 import { catalogueFileName } from '#/base/provider/fair_data_manager';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { setDocumentFiles } from '#/platform/files';
+import { inFair } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 
 import { CatalogueReadGate } from './catalogue_read_gate';
@@ -35,9 +36,11 @@ describe('CatalogueReadGate', () => {
   it('a loaded catalogue: the content at once', () => {
     installCatalogue(CATALOGUE);
     render(
-      <CatalogueReadGate>
-        <TakenOnce />
-      </CatalogueReadGate>,
+      inFair(
+        <CatalogueReadGate>
+          <TakenOnce />
+        </CatalogueReadGate>,
+      ),
     );
     expect(taken()).toBe('Nordlicht');
   });
@@ -45,9 +48,11 @@ describe('CatalogueReadGate', () => {
   it('a language still in its file: the spinner, then content that sees the catalogue from its start', async () => {
     await leaveCatalogueInFiles(CATALOGUE);
     render(
-      <CatalogueReadGate>
-        <TakenOnce />
-      </CatalogueReadGate>,
+      inFair(
+        <CatalogueReadGate>
+          <TakenOnce />
+        </CatalogueReadGate>,
+      ),
     );
     expect(screen.getByTestId('catalogue-reading')).toBeTruthy();
     expect(screen.queryByTestId('taken')).toBeNull();
@@ -62,9 +67,11 @@ describe('CatalogueReadGate', () => {
     await files.write(languageFileName(catalogue, 'DE'), '');
     await files.write(catalogue, '[{"lang":"DE","fairData":{');
     render(
-      <CatalogueReadGate>
-        <TakenOnce />
-      </CatalogueReadGate>,
+      inFair(
+        <CatalogueReadGate>
+          <TakenOnce />
+        </CatalogueReadGate>,
+      ),
     );
     expect(screen.getByTestId('catalogue-reading')).toBeTruthy();
     expect(await screen.findByTestId('taken')).toBeTruthy();

@@ -10,7 +10,7 @@ import { SocialMediaChannel } from '#/base/models/agenda/social_media_channel_mo
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 
 import { C, flatStyle, renderThemed } from './theme.fixture';
 
@@ -90,8 +90,9 @@ describe('chips', () => {
     ['de_DE', ['Papier', ' ']],
     ['en_US', ['Paper', 'Pens']],
   ])('in %s', (lang, texts) => {
-    LocaleManager.create(lang, ['de_DE', 'en_US']);
-    renderThemed(ContentHelper.chipList([{ nameDe: 'Papier', nameEn: 'Paper' }, { nameEn: 'Pens' }]));
+    renderThemed(ContentHelper.chipList([{ nameDe: 'Papier', nameEn: 'Paper' }, { nameEn: 'Pens' }]), [
+      testSession(lang),
+    ]);
     expect(
       screen
         .getAllByTestId('chip')

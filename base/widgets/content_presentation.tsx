@@ -15,10 +15,9 @@ import type { SocialMediaChannel } from '#/base/models/agenda/social_media_chann
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FavGroup } from '#/base/models/favorit';
 import { RootNavigator } from '#/sdk/app/root_navigator';
-import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 
 import { BackupImage } from './backup_image';
 import { ButtonObject, FairIconButton, fairIconButtonLook } from './fair_icon_button';
@@ -32,16 +31,6 @@ import { TitleSubtitle } from './title_subtitle';
 export interface ButtonConfig {
   buttonShape?: string | null;
   buttonSet?: string | null;
-}
-
-/** The button look of the stored settings; a plain square look while none are stored. */
-export function appButtonConfig(): ButtonConfig {
-  try {
-    return AppConfigProvider().getAppConfig();
-  } catch (e) {
-    log('no app configuration for the button look:', e);
-    return {};
-  }
 }
 
 const ICONS: Record<ContactTypes, IconData> = {
@@ -156,9 +145,8 @@ export interface ChosenGroup {
   nameEn?: string | null;
 }
 
-/** Chips of a profile's chosen product groups in the selected language. */
-export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
-  const language = LocaleManager().selectedLanguage;
+function ChipList({ groups }: { groups: readonly ChosenGroup[] }) {
+  const language = useSelectedLanguage();
   return (
     <View testID="chip-list" style={styles.wrap}>
       {groups.map((g, i) => (
@@ -166,6 +154,11 @@ export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
       ))}
     </View>
   );
+}
+
+/** Chips of a profile's chosen product groups in the selected language. */
+export function chipList(groups: readonly ChosenGroup[]): React.ReactElement {
+  return <ChipList groups={groups} />;
 }
 
 /** The exhibitor's marker icons (URLs of 6 characters or more), or an empty box. */
@@ -244,9 +237,13 @@ function SessionTitle({ headline }: { headline: string }) {
   );
 }
 
+function SessionStar({ id }: { id: string }) {
+  const button = new ButtonObject(useAppButtonConfig().buttonShape ?? '', 'icon');
+  return <FavButton group={FavGroup.Event} id={id} buttonObject={button} />;
+}
+
 /** A speaker's session rows: times, headline, type and place, the favourite star; a tap opens the entry. */
 export function buildPersonSessions(entries: readonly Agenda[]): React.ReactElement[] {
-  const button = new ButtonObject(appButtonConfig().buttonShape ?? '', 'icon');
   return entries.map((entry, i) => {
     const headline = entry.headline ?? '';
     const place = entry.place ?? '';
@@ -261,8 +258,7 @@ export function buildPersonSessions(entries: readonly Agenda[]): React.ReactElem
         </View>
       ) : undefined;
     // An entry without id cannot be a favourite.
-    const star =
-      entry.id !== null ? <FavButton group={FavGroup.Event} id={entry.id} buttonObject={button} /> : null;
+    const star = entry.id !== null ? <SessionStar id={entry.id} /> : null;
     return (
       <React.Fragment key={`${entry.id ?? ''}-${i}`}>
         {ListItem.photoAndInfo(

@@ -3,18 +3,20 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { AppData, resetAppData } from '#/base/config/app_data';
-import { FairConfig } from '#/base/config/fair_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 
 import { ButtonObject } from './fair_icon_button';
 import { FavButton } from './fav_button';
 import { renderThemed } from './theme.fixture';
+
+/** The fair every favourite and note of these tests belongs to. */
+const FAIR_A = testSession('de_DE', { fairIdentifier: 'fairA' });
 
 let dir: string;
 const look = new ButtonObject('ROUND', 'Filled');
@@ -22,14 +24,12 @@ const look = new ButtonObject('ROUND', 'Filled');
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'favbtn-'));
   sqlite.set(nodeSqlite(dir));
-  AppData().fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p', fairIdentifier: 'fairA' });
   jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   await AppDatabase.reset();
   sqlite.set(null);
-  resetAppData();
   jest.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -47,7 +47,7 @@ const isOn = (r: ReturnType<typeof renderThemed>) =>
 describe('FavButton', () => {
   test('a new item tapped three times ends switched on with one record of the current fair', async () => {
     const store = new FavoritProvider();
-    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store]);
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, FAIR_A]);
     expect(isOn(r)).toBe(false);
     await tapAndSettle(r, store);
     expect(isOn(r)).toBe(true);
@@ -63,7 +63,7 @@ describe('FavButton', () => {
 
   test('taps while the write runs add no second record', async () => {
     const store = new FavoritProvider();
-    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store]);
+    const r = renderThemed(<FavButton group={FavGroup.Product} id="ex-1" buttonObject={look} />, [store, FAIR_A]);
     fireEvent.press(r.getByTestId('fav-button'));
     fireEvent.press(r.getByTestId('fav-button'));
     await waitFor(() => expect(isOn(r)).toBe(true));
@@ -77,7 +77,7 @@ describe('FavButton', () => {
       <>
         <FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />
       </>,
-      [store],
+      [store, FAIR_A],
     );
     expect(isOn(r)).toBe(true);
     await act(async () => {
@@ -90,7 +90,7 @@ describe('FavButton', () => {
   test('a failed write leaves the star as it was', async () => {
     const store = new FavoritProvider();
     jest.spyOn(DatabaseDao.prototype, 'insertFav').mockRejectedValue(new Error('read-only'));
-    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store]);
+    const r = renderThemed(<FavButton group={FavGroup.Exhibitor} id="ex-1" buttonObject={look} />, [store, FAIR_A]);
     await tapAndSettle(r, store);
     expect(isOn(r)).toBe(false);
     expect(store.favoritList).toEqual([]);

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppData } from '#/base/config/app_data';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 
@@ -27,15 +27,11 @@ export function tapHandler(
   store: FavoritProvider,
   group: FavGroup,
   id: string,
+  fair: string,
 ): void {
   if (store.isWriting(id)) return;
   if (favourite) {
     store.toogleFav(favourite).catch((e) => log('favourite toggle failed:', e));
-    return;
-  }
-  const fair = AppData().fairConfig?.fairIdentifier;
-  if (!fair) {
-    log(`no current fair; favourite ${id} not added`);
     return;
   }
   store.addFav(new Favorit(id, fair, group, false, false)).catch((e) => log('favourite add failed:', e));
@@ -44,6 +40,7 @@ export function tapHandler(
 /** The favourite star of list rows and detail pages; its look changes when the store has stored the change. */
 export function FavButton({ group, id, buttonObject, inactiveColor, activeColor }: FavButtonProps) {
   const store = useProvider(FavoritProvider);
+  const fair = useFairSession().fairIdentifier;
   const favourite = store.getFavoritById(id);
   const active = favourite !== undefined && favourite.isDeleted !== true;
 
@@ -81,7 +78,7 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
       testID="fav-button"
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      onPress={() => tapHandler(favourite, store, group, id)}
+      onPress={() => tapHandler(favourite, store, group, id, fair)}
     >
       <View>
         {leaving !== null ? (

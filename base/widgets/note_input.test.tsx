@@ -4,18 +4,20 @@ import os from 'os';
 import path from 'path';
 import { Share } from 'react-native';
 
-import { AppData, resetAppData } from '#/base/config/app_data';
-import { FairConfig } from '#/base/config/fair_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { Note, NoteGroup } from '#/base/models/note';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 
 import { ButtonObject } from './fair_icon_button';
 import { NoteInput } from './note_input';
 import { renderThemed } from './theme.fixture';
+
+/** The fair every favourite and note of these tests belongs to. */
+const FAIR_A = testSession('de_DE', { fairIdentifier: 'fairA' });
 
 let dir: string;
 let share: jest.SpyInstance;
@@ -23,7 +25,6 @@ let share: jest.SpyInstance;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'note-'));
   sqlite.set(nodeSqlite(dir));
-  AppData().fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p', fairIdentifier: 'fairA' });
   jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
@@ -31,7 +32,6 @@ beforeEach(() => {
 afterEach(async () => {
   await AppDatabase.reset();
   sqlite.set(null);
-  resetAppData();
   jest.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -44,7 +44,7 @@ function setup(store = new NoteProvider()) {
       title="Notiz zu Stift"
       buttonObject={new ButtonObject('ROUND', 'Filled')}
     />,
-    [store],
+    [store, FAIR_A],
   );
   return { r, store };
 }

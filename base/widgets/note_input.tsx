@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, Share, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppData } from '#/base/config/app_data';
 import { Note, NoteGroup } from '#/base/models/note';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -35,6 +35,7 @@ export async function saveNote(store: NoteProvider, note: Note, text: string): P
 /** The visitor's note on an item, or a plus button; both open the note dialog. */
 export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps) {
   const store = useProvider(NoteProvider);
+  const fair = useFairSession().fairIdentifier;
   const theme = useAppTheme();
   const t = useTranslations();
   const [text, setText] = useState('');
@@ -46,14 +47,7 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
     setEditing(note);
   };
 
-  const openNew = () => {
-    const fair = AppData().fairConfig?.fairIdentifier;
-    if (!fair) {
-      log(`no current fair; note ${noteId} not opened`);
-      return;
-    }
-    open(new Note(noteId, fair, group, undefined, title));
-  };
+  const openNew = () => open(new Note(noteId, fair, group, undefined, title));
 
   const close = () => setEditing(null);
 

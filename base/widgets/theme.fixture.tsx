@@ -6,6 +6,8 @@ import { StyleSheet } from 'react-native';
 
 import { KestoColorScheme } from '#/sdk/config/kesto_color_scheme';
 import { AppThemeContext, createFullThemeData } from '#/sdk/config/theme';
+import { FairSession } from '#/sdk/core/fair_session';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import { Providers } from '#/sdk/core/providers';
 
 export const testTheme = createFullThemeData(
@@ -31,11 +33,13 @@ export function renderThemed(
   providers: readonly object[] = [],
   options?: RenderOptions,
 ) {
+  // Every page runs inside an open fair: the test fair in German unless the test gives its own session.
+  const values = providers.some((p) => p instanceof FairSession) ? providers : [...providers, testSession()];
   // A wrapper, so that `rerender` keeps the theme and the stores around the new tree.
   function Wrapper({ children }: { children: React.ReactNode }) {
     return (
       <AppThemeContext.Provider value={testTheme}>
-        <Providers values={providers}>{children}</Providers>
+        <Providers values={values}>{children}</Providers>
       </AppThemeContext.Provider>
     );
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthHttp } from '#/base/auth/auth';
 import { OauthConfig } from '#/base/auth/oauth_config';
@@ -193,9 +193,12 @@ describe('logout', () => {
     const toast = jest.spyOn(ToastHelper, 'showToast');
     const drawer = await openDrawer();
     fireEvent.press(await drawer.findByTestId('drawer-logout'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The logout has ended once the failed call to the identity server is written.
+    await waitFor(() =>
+      expect(
+        logs.lines.filter((l) => l.startsWith('identity server not reached for the logout:')),
+      ).toHaveLength(1),
+    );
     await screen.findByTestId('start-page-menu');
     expect(secure.values.size).toBe(0);
     expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);

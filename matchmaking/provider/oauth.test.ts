@@ -248,11 +248,11 @@ describe('Auth.logout', () => {
   }
 
   test.each([
-    ['answered 204', async () => {}, false],
-    ['answered 400 (token already revoked)', async () => void (await AuthHttp.logout()), true],
-    ['with no answer', async () => overrideSettings({ identityBaseUrl: 'http://127.0.0.1:9' }), true],
-    ['with nothing kept', async () => resetAuthForTests(), true],
-  ])('%s: the device is signed out, toast %s', async (_, before, toast) => {
+    ['answered 204', false, async () => {}],
+    ['answered 400 (token already revoked)', true, async () => void (await AuthHttp.logout())],
+    ['with no answer', true, async () => overrideSettings({ identityBaseUrl: 'http://127.0.0.1:9' })],
+    ['with nothing kept', true, async () => resetAuthForTests()],
+  ])('%s: the device is signed out, error toast shown: %s', async (_, toast, before) => {
     await signedInWithRights();
     await before();
     const shown = jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => {});

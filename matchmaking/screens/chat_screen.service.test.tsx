@@ -10,7 +10,8 @@ import { type DevServer, startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { CHAT_REFRESH_MS, ChatScreen } from './chat_screen';
+import { ChatScreen } from './chat_screen';
+import { CHAT_REFRESH_MS } from './use_chat_data';
 
 let server: DevServer;
 let secure: FakeSecureStore;

@@ -13,7 +13,8 @@ import { MessageWidget } from '#/matchmaking/widgets/chat/message_widget';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { CHAT_REFRESH_MS, ChatScreen } from './chat_screen';
+import { ChatScreen } from './chat_screen';
+import { CHAT_REFRESH_MS } from './use_chat_data';
 
 const OWN = 'mm-own';
 const PARTNER = new ChatMemberModel('erika', 'mustermann', 'mm-erika', 'erika@example.org');

@@ -16,7 +16,6 @@ import {
   MeetingProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
 import type { HttpResponse } from '#/sdk/core/http';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { ContactDetailSrceen } from './contact_detail_screen';
@@ -38,7 +37,6 @@ let del: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(async () => {
-  LocaleManager.create('de_DE', ['de_DE', 'en_US']);
   await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({
     Contact: 'Kontakt',
     i_search: 'Ich suche',
@@ -60,7 +58,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   Translations.reset();
-  LocaleManager.reset();
 });
 
 const settle = () =>

@@ -8,7 +8,6 @@ import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { setScanner } from '#/platform/scanner';
 import { FakeScanner } from '#/platform/scanner/fake';
 import type { HttpResponse } from '#/sdk/core/http';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { qrReaderState } from './qr_reader_rows';
@@ -23,7 +22,6 @@ let toast: jest.SpyInstance;
 let contacts: ContactProvider;
 
 beforeEach(async () => {
-  LocaleManager.create('de_DE', ['de_DE', 'en_US']);
   await Translations.load({ languageCode: 'de' }, async () => ({
     scan_tutorial: 'TUTORIAL',
     'add Contact': 'ADD',
@@ -41,7 +39,6 @@ afterEach(() => {
   setScanner(null);
   jest.restoreAllMocks();
   Translations.reset();
-  LocaleManager.reset();
 });
 
 const settle = () =>

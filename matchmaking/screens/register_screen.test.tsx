@@ -17,7 +17,6 @@ import { setBrowser } from '#/platform/browser';
 import { FakeBrowser } from '#/platform/browser/fake';
 import { setPhotoPicker } from '#/platform/photo_picker';
 import { fakePhoto,FakePhotoPicker } from '#/platform/photo_picker/fake';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
 
 import * as Completion from './register_completion';
@@ -45,7 +44,6 @@ let finished: { profil: UserDataModel; clientId: string }[];
 beforeEach(async () => {
   jest.useFakeTimers();
   await loadKeyTexts();
-  LocaleManager.create('de_DE', ['de_DE', 'en_US']);
   resetRegisterValues();
   setPhotoPicker(picker);
   picker.answers = [];
@@ -64,7 +62,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   setPhotoPicker(null);
   Translations.reset();
-  LocaleManager.reset();
   MatchmackingConfig.shared().content = null;
 });
 

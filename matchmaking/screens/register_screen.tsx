@@ -24,7 +24,7 @@ import { RegisterContact, RegisterJob, RegisterName } from '#/matchmaking/widget
 import { clearRegisterFields, registerValues } from '#/matchmaking/widgets/register/register_values';
 import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
-import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
+import { useLanguageAtOpening } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { HomeScreen } from './home_screen';
@@ -53,7 +53,7 @@ export function RegisterScreen({ categories, clientId, countries }: RegisterScre
   const [{ current, build }, setPlace] = useState({ current: 0, build: 0 });
   const goToStep = (n: number) => setPlace((p) => ({ current: n, build: p.build + 1 }));
   const records = useRef<WizardRecords>({ profil: new UserDataModel(), company: new CompanyModel() });
-  const language = useSelectedLanguage();
+  const language = useLanguageAtOpening();
 
   const next = () =>
     goToStep(

@@ -14,8 +14,8 @@ import { resetUpdateFields } from '#/matchmaking/widgets/update/update_rows';
 import { SEARCH_SHOW_MS } from '#/matchmaking/widgets/update/update_search';
 import { setPhotoPicker } from '#/platform/photo_picker';
 import { fakePhoto,FakePhotoPicker } from '#/platform/photo_picker/fake';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import type { HttpResponse } from '#/sdk/core/http';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { pageLinks } from './page_links';
@@ -70,7 +70,6 @@ beforeEach(async () => {
   resetUpdateFields();
   picker = new FakePhotoPicker();
   setPhotoPicker(picker);
-  LocaleManager.create('de_DE', ['de_DE', 'en_US']);
   await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => TEXTS);
   navigation.goBack.mockReset();
   replaced = [];
@@ -88,7 +87,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   Translations.reset();
-  LocaleManager.reset();
   setPhotoPicker(null);
 });
 
@@ -104,7 +102,7 @@ function updateAnswers(status: number | 'none') {
   });
 }
 
-function show(p = profile()) {
+function show(p = profile(), language = 'de_DE') {
   renderThemed(
     <SafeAreaProvider
       initialMetrics={{
@@ -116,6 +114,7 @@ function show(p = profile()) {
         <UpdateProfilScreen profile={p} categories={CATEGORIES} countries={[]} />
       </NavigationContext.Provider>
     </SafeAreaProvider>,
+    [testSession(language)],
   );
   return p;
 }
@@ -236,8 +235,7 @@ describe('the steps', () => {
     ['de_DE', 'Karton'],
     ['de_AT', 'Board'],
   ])('with %s the chips read %s, shown after the delay, the stored group selected', (language, name) => {
-    LocaleManager.create(language, ['de_DE', 'en_US']);
-    show();
+    show(profile(), language);
     press('update-next-0');
     press('update-next-1');
     expect(screen.queryByText(name)).toBeNull();

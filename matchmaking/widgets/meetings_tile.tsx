@@ -16,12 +16,12 @@ import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
-import { appButtonConfig } from '#/base/widgets/content_presentation';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName, DetailImageCircle } from '#/base/widgets/person_tile';
 import { showNewAppointmentDialog } from '#/matchmaking/helper/meeting_dialog';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
@@ -206,7 +206,7 @@ export function MeetingsTile({
 function CalendarConfirm({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const t = useTranslations();
   const { colors, textTheme } = useAppTheme();
-  const look = ButtonObject.fromConfig(appButtonConfig());
+  const look = ButtonObject.fromConfig(useAppButtonConfig());
   const button = (key: string, onPress: () => void) => (
     <Pressable testID={`meeting-export-${key}`} accessibilityRole="button" onPress={onPress}>
       <FairIconButton

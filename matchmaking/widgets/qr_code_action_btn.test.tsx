@@ -7,14 +7,12 @@ import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { OwnQrPage } from './own_qr_page';
 import { QrCodeActionBtn } from './qr_code_action_btn';
 
 beforeEach(async () => {
-  LocaleManager.create('de_DE', ['de_DE']);
   await Translations.load({ languageCode: 'de' }, async () => ({
     qr_show: 'ZEIGEN',
     qr_scan: 'SCANNEN',
@@ -25,7 +23,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   Translations.reset();
-  LocaleManager.reset();
 });
 
 const qrProps = () => screen.UNSAFE_getAllByType(QRCode).map((q) => q.props);

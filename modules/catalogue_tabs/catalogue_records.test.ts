@@ -46,14 +46,20 @@ describe('strict list layouts (exhibitors, product groups)', () => {
     },
   );
 
-  it.each(['itemShape', 'topImage', 'textAlignment', 'actionButton', 'actionButtonLabel'])(
-    'a missing "%s" takes its default',
-    (key) => {
-      const t = QVExhibitorsLayout.fromJson(record(without(key))).translations;
-      if (key === 'itemShape') expect(t.shape).toBe(ListItemShape.noBorderRadius);
-      expect(t.spacing).toBe(4);
-    },
-  );
+  // The four words after "itemShape" are not kept: their absence must leave every kept word as given.
+  it.each([
+    ['itemShape', ListItemShape.noBorderRadius],
+    ['topImage', ListItemShape.rounder],
+    ['textAlignment', ListItemShape.rounder],
+    ['actionButton', ListItemShape.rounder],
+    ['actionButtonLabel', ListItemShape.rounder],
+  ])('a missing "%s" takes its default; the other words stay as given', (key, shape) => {
+    for (const [, read] of readers) {
+      const t = read(record(without(key))).translations;
+      expect([t.spacing, t.itemStyle, t.shape]).toEqual([4, ListItemStyle.filled, shape]);
+      expect(t.getDivider({ secondary: '#112233' })).toEqual(new LineDivider('#11223380', 1, 8));
+    }
+  });
 });
 
 describe('wrong JSON types fail every list layout', () => {
@@ -133,11 +139,24 @@ describe('word mappings', () => {
   });
 });
 
+// The content keeps nothing: its reading shows only in what it accepts and in what it refuses, by name.
 describe('list contents', () => {
-  it.each([[{}], [{ displayName: 'Marken' }], [{ displayName: null }]])('%p reads', (json) => {
+  it.each([
+    [{}],
+    [{ displayName: 'Marken' }],
+    [{ displayName: null }],
+    [{ displayName: 'Marken', other: 3 }],
+  ])('%p reads', (json) => {
     expect(QVBrandsContent.fromJson(json)).toBeInstanceOf(QVBrandsContent);
   });
-  it.each([[{ displayName: 3 }], [undefined], ['text']])('%p fails', (json) => {
-    expect(() => QVBrandsContent.fromJson(json)).toThrow();
+  it.each([
+    [{ displayName: 3 }, 'QVBrandsContent: "displayName" must be a text or absent, got a number'],
+    [{ displayName: ['Marken'] }, 'QVBrandsContent: "displayName" must be a text or absent, got a list'],
+    [undefined, 'QVBrandsContent: "translations" must be an object, got nothing'],
+    ['text', 'QVBrandsContent: "translations" must be an object, got a string'],
+  ])('%p fails: %s', (json, message) => {
+    expect(() => QVBrandsContent.fromJson(json)).toThrow(
+      expect.objectContaining({ name: 'JsonTypeError', message }),
+    );
   });
 });

@@ -2,10 +2,10 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appButtonConfig } from '#/base/widgets/content_presentation';
 import { DraggableScrollbar, type DraggableScrollbarHandle } from '#/base/widgets/draggable_scrollbar';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { ListHeader } from '#/base/widgets/list_header';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { contentChanges } from '#/sdk/content/content_changes';
 import { log } from '#/sdk/core/log';
@@ -34,8 +34,8 @@ export function useRequiredLayout<L>(): L {
 }
 
 /** The favourite buttons' look: the settings' button shape, drawn as a bare icon. */
-export function favButtonLook(): ButtonObject {
-  return new ButtonObject(appButtonConfig().buttonShape ?? '', 'Icon');
+export function useFavButtonLook(): ButtonObject {
+  return new ButtonObject(useAppButtonConfig().buttonShape ?? '', 'Icon');
 }
 
 interface Row {

@@ -12,7 +12,7 @@ import { useProvider } from '#/sdk/core/providers';
 
 import { logoBox } from './catalogue_row_parts';
 import type { ItemTexts } from './catalogue_rows';
-import { CatalogueTabList, favButtonLook, NO_PRODUCTS_TEXT, useRequiredLayout } from './catalogue_tab';
+import { CatalogueTabList, NO_PRODUCTS_TEXT, useFavButtonLook, useRequiredLayout } from './catalogue_tab';
 
 interface LogoItem {
   readonly id: string | null;
@@ -43,7 +43,7 @@ export function LogoItemTab<T extends LogoItem>({
   const l = useRequiredLayout<{ translations: CatalogueListLayoutTranslations }>().translations;
   const list = items(filtered);
   const rows = useMemo(() => withHeaders(list), [list, withHeaders]);
-  const look = favButtonLook();
+  const look = useFavButtonLook();
   const divider = l.getDivider(theme.colors);
   return (
     <CatalogueTabList

@@ -14,8 +14,10 @@ import { FilterProvider } from '#/base/provider/filter_provider';
 import { NoteProvider } from '#/base/provider/note_provider';
 import { DrawerModule } from '#/fair_template/drawer/drawer_module';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { TEST_FAIR } from '#/sdk/core/fair_session.fixture';
 import { Translations } from '#/sdk/i18n/translations';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 
@@ -54,6 +56,7 @@ export async function renderShellAt(
       modules={modules}
       drawer={new DrawerModule().module}
       translationsLoader={loadTranslations}
+      session={openFairSession(TEST_FAIR, AppConfigProvider().getAppConfig())}
       providers={[filters, new FavoritProvider(), new NoteProvider(), new BoothProvider()]}
     />,
   );

@@ -23,8 +23,10 @@ import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
+import { TEST_FAIR } from '#/sdk/core/fair_session.fixture';
 import { Translations } from '#/sdk/i18n/translations';
 
 export const FAIR = 'quillora';
@@ -69,6 +71,7 @@ export async function screenWorld(catalogue: Record<string, unknown>): Promise<S
       modules={modules}
       drawer={new DrawerModule().module}
       translationsLoader={loadTranslations}
+      session={openFairSession(TEST_FAIR, AppConfigProvider().getAppConfig())}
       providers={[favourites, notes]}
     />,
   );

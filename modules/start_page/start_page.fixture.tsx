@@ -14,11 +14,13 @@ import { buildModules } from '#/fair_template/module_registry';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { AppConfigProvider, readResolvedSettings } from '#/sdk/config/app_config_provider';
 import type { JsonMap } from '#/sdk/config/json_read';
 import { AppHive } from '#/sdk/content/app_hive';
 import { readScreenConfiguration } from '#/sdk/content/content_provider';
+import { TEST_FAIR } from '#/sdk/core/fair_session.fixture';
 import { Translations } from '#/sdk/i18n/translations';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 
@@ -100,6 +102,7 @@ export async function renderStartPage(modules: readonly ConfigurableModule[]): P
       modules={modules}
       drawer={new DrawerModule().module}
       translationsLoader={loadTranslations}
+      session={openFairSession(TEST_FAIR, AppConfigProvider().getAppConfig())}
     />,
   );
   await screen.findByText('loading');

@@ -4,19 +4,38 @@ import path from 'path';
 
 import type { SqlDatabase, SqliteOpener } from './types';
 
+/**
+ * better-sqlite3's native part is loaded once per process and keeps the error class of its first
+ * user; under Jest that class belongs to an earlier test file's globals, so here its errors are not
+ * `instanceof Error` and print without their message. Every failure is therefore rethrown as an
+ * `Error` of this context with the same name, message and code, whichever file came first.
+ */
+function plain<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    if (typeof e !== 'object' || e === null) throw e;
+    const { name, message, code } = e as { name?: unknown; message?: unknown; code?: unknown };
+    const error = new Error(String(message)) as Error & { code?: unknown };
+    if (typeof name === 'string') error.name = name;
+    if (code !== undefined) error.code = code;
+    throw error;
+  }
+}
+
 export function wrapBetterSqlite(db: Database.Database): SqlDatabase {
   return {
     exec: async (sql) => {
-      db.exec(sql);
+      plain(() => db.exec(sql));
     },
     run: async (sql, params) => {
-      const r = db.prepare(sql).run(...params);
+      const r = plain(() => db.prepare(sql).run(...params));
       return { lastInsertRowId: Number(r.lastInsertRowid), changes: r.changes };
     },
     all: async <T>(sql: string, params: readonly (string | number | null)[]) =>
-      db.prepare(sql).all(...params) as T[],
+      plain(() => db.prepare(sql).all(...params) as T[]),
     close: async () => {
-      db.close();
+      plain(() => db.close());
     },
   };
 }
@@ -25,6 +44,6 @@ export function wrapBetterSqlite(db: Database.Database): SqlDatabase {
 export function nodeSqlite(directory?: string): SqliteOpener {
   return {
     open: async (fileName) =>
-      wrapBetterSqlite(new Database(directory ? path.join(directory, fileName) : ':memory:')),
+      wrapBetterSqlite(plain(() => new Database(directory ? path.join(directory, fileName) : ':memory:'))),
   };
 }

@@ -8,7 +8,10 @@ import { FakeBoxStore } from '#/platform/boxes/fake';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { Analytics } from '#/sdk/analytics/analytics';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import { AppHive } from '#/sdk/content/app_hive';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
+import { TEST_FAIR } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -36,6 +39,7 @@ async function renderApp() {
       modules={testModules()}
       drawer={testDrawer()}
       translationsLoader={loader}
+      session={openFairSession(TEST_FAIR, testAppConfig())}
       providers={[]}
     />,
   );
@@ -237,6 +241,7 @@ async function renderProbe() {
       modules={testModules()}
       drawer={testDrawer()}
       translationsLoader={loader}
+      session={openFairSession(TEST_FAIR, testAppConfig())}
     />,
   );
 }
@@ -272,6 +277,7 @@ describe('root state', () => {
         modules={testModules()}
         drawer={testDrawer()}
         translationsLoader={loader}
+        session={openFairSession(TEST_FAIR, testAppConfig())}
       />,
     );
     expect(await screen.findByText(`p9 ${testModules().length} 0`)).toBeTruthy();
@@ -296,6 +302,32 @@ describe('texts and language', () => {
     await screen.findByText(/text hello de$/);
     await act(async () => LocaleManager().setLanguage('en_US'));
     expect(await screen.findByText(/text hello en$/)).toBeTruthy();
+    expect(AppHive.readSelectedLanguage()).toBe('en_US');
+  });
+
+  test("a language picked on the fair's session reloads the texts and redraws the session's readers", async () => {
+    const session = openFairSession(TEST_FAIR, testAppConfig());
+    function Reader() {
+      const t = useTranslations();
+      return <Text>{`${useSelectedLanguage()} ${t.text('hello')}`}</Text>;
+    }
+    await renderSettled(
+      <KestoApp
+        title="fair22"
+        appConfig={testAppConfig()}
+        home={<Reader />}
+        projectId="p1"
+        matomoSiteId={7}
+        modules={testModules()}
+        drawer={testDrawer()}
+        translationsLoader={loader}
+        session={session}
+      />,
+    );
+    expect(await screen.findByText('de_DE hello de')).toBeTruthy();
+    await act(async () => session.selectLanguage('en_US'));
+    expect(await screen.findByText('en_US hello en')).toBeTruthy();
+    expect(LocaleManager().selectedLanguage).toBe('en_US');
     expect(AppHive.readSelectedLanguage()).toBe('en_US');
   });
 

@@ -12,7 +12,7 @@ import { Analytics } from '#/sdk/analytics/analytics';
 import type { AppConfig } from '#/sdk/config/app_config';
 import { getLocaleFromLanguageString, type Locale } from '#/sdk/config/locale';
 import { AppThemeContext, createFullThemeData } from '#/sdk/config/theme';
-import { AppHive } from '#/sdk/content/app_hive';
+import type { FairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { Providers } from '#/sdk/core/providers';
 import { useStore } from '#/sdk/core/store';
@@ -54,6 +54,8 @@ export interface KestoAppProps {
   translationsLoader: TranslationsLoader;
   /** The app's own root stores, offered below the shell's own, in this order. */
   providers?: readonly object[];
+  /** The open fair; offered first at the root, and the language manager follows its language. */
+  session: FairSession;
 }
 
 type RootParamList = {
@@ -66,16 +68,6 @@ const RootStack = createNativeStackNavigator<RootParamList>();
 
 const ModulesContext = createContext<readonly ConfigurableModule[]>([]);
 const HomeContext = createContext<React.ReactElement | null>(null);
-
-function selectedLanguage(appConfig: AppConfig): string {
-  let stored: string | undefined;
-  try {
-    stored = AppHive.readSelectedLanguage();
-  } catch (e) {
-    log('selected language not readable', e);
-  }
-  return stored ?? appConfig.primaryLocalization ?? '';
-}
 
 function darkModeEnabled(): boolean {
   try {
@@ -96,16 +88,14 @@ function initializeApplicationDir(): void {
 
 /** The app shell: root state, theme, texts, analytics, documents directory and the root routing. */
 export function KestoApp(props: KestoAppProps): React.ReactElement {
-  const { title, appConfig, modules, drawer, projectId, matomoSiteId, translationsLoader } = props;
+  const { title, appConfig, modules, drawer, projectId, matomoSiteId, translationsLoader, session } = props;
   if (!title) throw new Error('KestoApp needs a title');
 
   const [darkMode] = useState(() => new DarkMode(darkModeEnabled()));
-  const [locale, setLocale] = useState<Locale>(() =>
-    getLocaleFromLanguageString(selectedLanguage(appConfig)),
-  );
-  // Created before any page runs, so that pages can read the selected language in their first effects;
-  // a language change makes a new locale, which reloads the texts.
-  useState(() => LocaleManager.create(selectedLanguage(appConfig), appConfig.localizations, setLocale));
+  const [locale, setLocale] = useState<Locale>(() => getLocaleFromLanguageString(session.selectedLanguage));
+  // Created before any page runs, so that code outside the screens reads the session's language from the
+  // first effects on; each change of the session's language makes a new locale, which reloads the texts.
+  useState(() => LocaleManager.follow(session, setLocale));
   const [translations, setTranslations] = useState<Translations | null>(null);
   const [root] = useState(() => new RootNavigatorImpl(modules));
   const [accessibility] = useState(() => new AccessibilityService());
@@ -141,8 +131,8 @@ export function KestoApp(props: KestoAppProps): React.ReactElement {
   const appDrawer = useMemo(() => new AppDrawer(drawer), [drawer]);
   const own = props.providers;
   const values = useMemo(
-    () => [appInfo, appDrawer, darkMode, accessibility, fontSize, rootArguments, ...(own ?? [])],
-    [appInfo, appDrawer, darkMode, accessibility, fontSize, rootArguments, own],
+    () => [session, appInfo, appDrawer, darkMode, accessibility, fontSize, rootArguments, ...(own ?? [])],
+    [session, appInfo, appDrawer, darkMode, accessibility, fontSize, rootArguments, own],
   );
 
   return (

@@ -1,4 +1,4 @@
-import type { JsonMap } from '#/sdk/config/json_read';
+import { isMap, type JsonMap } from '#/sdk/config/json_read';
 import { readOr } from '#/sdk/core/read_or';
 
 import type { AppConfig } from './app_config';
@@ -12,6 +12,24 @@ export function useAppConfigSettings(): JsonMap | undefined {
 /** The general settings of the selected language (button look, font, …); undefined when none are held. */
 export function useAppConfig(): AppConfig | undefined {
   return readOr('app configuration', () => AppConfigProvider().getAppConfig(), undefined);
+}
+
+/**
+ * The fair's feature graphic (the settings' publishConfig → featureGraphic), or undefined when they carry
+ * none; the settings are read only when `wanted`.
+ */
+export function useFeatureGraphic(wanted: boolean): string | undefined {
+  if (!wanted) return undefined;
+  return readOr<string | undefined>(
+    'feature graphic',
+    () => {
+      const data = AppConfigProvider().getAppConfig().localizedData;
+      const publish = isMap(data) ? data.publishConfig : undefined;
+      const value = isMap(publish) ? publish.featureGraphic : undefined;
+      return typeof value === 'string' && value !== '' ? value : undefined;
+    },
+    undefined,
+  );
 }
 
 /** The app's button shape and set; empty when no settings are held. */

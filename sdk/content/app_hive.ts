@@ -2,7 +2,6 @@ import { Box, boxStore } from '#/platform/boxes';
 import { AppConfig } from '#/sdk/config/app_config';
 import { isMap,JsonMap } from '#/sdk/config/json_read';
 import { log } from '#/sdk/core/log';
-import { getLocaleManagerInstance } from '#/sdk/i18n/locale_holder';
 
 /** The per-fair stores, in the order in which they are opened. */
 export const STORE_NAMES = [
@@ -187,11 +186,9 @@ export class AppHive {
 
   // preferences
 
-  /** Stores the selected language of the language manager under "language". */
-  static storeSelectedLanguage(): void {
-    const manager = getLocaleManagerInstance();
-    if (!manager) throw new Error('LocaleManager was not created');
-    write('preferences', 'language', manager.selectedLanguage);
+  /** Stores the selected language under "language"; the language manager hands it in at each change. */
+  static storeSelectedLanguage(language: string): void {
+    write('preferences', 'language', language);
   }
 
   static readSelectedLanguage(): string | undefined {

@@ -1,63 +1,99 @@
-import { getLocaleFromLanguageString,Locale } from '#/sdk/config/locale';
+import { getLocaleFromLanguageString, type Locale } from '#/sdk/config/locale';
 import { AppHive } from '#/sdk/content/app_hive';
+import { LanguageChoice } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 
-import { getLocaleManagerInstance, setLocaleManagerInstance } from './locale_holder';
-
-/** The selected language and the fair's languages, process-wide. */
+/**
+ * The selected language and the fair's languages, process-wide, for code outside the screens. It reads
+ * through to a language choice (the open fair's session) and follows it: at each change of language it
+ * tells its handler the new locale and stores the choice, whichever way the change came.
+ */
 export class LocaleManagerInstance {
-  private _selectedLanguage: string;
+  private followed: string;
+  private readonly unsubscribe: () => void;
 
   constructor(
-    selectedLanguage: string,
-    private readonly _supportedLanguages: readonly string[],
+    private readonly choice: LanguageChoice,
     readonly onLocaleChanged?: (locale: Locale) => void,
   ) {
-    this._selectedLanguage = selectedLanguage;
+    this.followed = choice.selectedLanguage;
+    this.unsubscribe = choice.subscribe(() => this.follow());
   }
 
   get selectedLanguage(): string {
-    return this._selectedLanguage;
+    return this.choice.selectedLanguage;
   }
 
   get supportedLanguages(): readonly string[] {
-    return this._supportedLanguages;
+    return this.choice.supportedLanguages;
   }
 
   /** Each language text as a whole becomes the language code ("de_DE"), with an empty country code. */
   getSupportedLocales(): Locale[] {
-    return this._supportedLanguages.map((l) => ({ languageCode: l, countryCode: '' }));
+    return this.supportedLanguages.map((l) => ({ languageCode: l, countryCode: '' }));
   }
 
-  /** Selects the language, tells the app component (which reloads the texts) and stores the choice. */
+  /** Selects the language; the handler reloads the texts and the choice is stored. */
   setLanguage(language: string): void {
-    log('setting language');
-    this._selectedLanguage = language;
     if (!this.onLocaleChanged) throw new Error('LocaleManager has no onLocaleChanged handler');
-    this.onLocaleChanged(getLocaleFromLanguageString(language));
-    AppHive.storeSelectedLanguage();
+    this.choice.selectLanguage(language);
   }
+
+  /** Stops following the choice (a later manager took over). */
+  dispose(): void {
+    this.unsubscribe();
+  }
+
+  private follow(): void {
+    const language = this.choice.selectedLanguage;
+    if (language === this.followed) return;
+    this.followed = language;
+    log('setting language');
+    this.onLocaleChanged?.(getLocaleFromLanguageString(language));
+    try {
+      AppHive.storeSelectedLanguage(language);
+    } catch (e) {
+      // The texts have switched; only the next start will not know of it.
+      log('selected language not stored', e);
+    }
+  }
+}
+
+let instance: LocaleManagerInstance | undefined;
+
+function install(manager: LocaleManagerInstance): LocaleManagerInstance {
+  instance?.dispose();
+  instance = manager;
+  return manager;
 }
 
 /** The process-wide language manager; fails when none was created. */
 export function LocaleManager(): LocaleManagerInstance {
-  const m = getLocaleManagerInstance();
-  if (!(m instanceof LocaleManagerInstance)) throw new Error('LocaleManager was not created');
-  return m;
+  if (!instance) throw new Error('LocaleManager was not created');
+  return instance;
 }
 
-/** Creates a manager and makes it the process-wide one (replacing any earlier one). */
+/** Creates a manager over a language of its own and makes it the process-wide one (replacing any). */
 LocaleManager.create = function create(
   selectedLanguage: string,
   supportedLanguages: readonly string[],
   onLocaleChanged?: (locale: Locale) => void,
 ): LocaleManagerInstance {
-  const m = new LocaleManagerInstance(selectedLanguage, supportedLanguages, onLocaleChanged);
-  setLocaleManagerInstance(m);
-  return m;
+  return install(
+    new LocaleManagerInstance(new LanguageChoice(selectedLanguage, supportedLanguages), onLocaleChanged),
+  );
+};
+
+/** Creates the process-wide manager over the open fair's language choice (its session). */
+LocaleManager.follow = function follow(
+  choice: LanguageChoice,
+  onLocaleChanged: (locale: Locale) => void,
+): LocaleManagerInstance {
+  return install(new LocaleManagerInstance(choice, onLocaleChanged));
 };
 
 /** Tests only: as at process start, no manager. */
 LocaleManager.reset = function reset(): void {
-  setLocaleManagerInstance(undefined);
+  instance?.dispose();
+  instance = undefined;
 };

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 
-import { readOr } from '#/sdk/core/read_or';
-
-import { LocaleManager } from './locale_manager';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 
 /**
- * The visitor's language as it was when the screen opened. Read once: a language switched meanwhile does
+ * The visitor's language as it was when the screen opened. Kept: a language switched meanwhile does
  * not change the names a form is already showing.
  */
-export function useSelectedLanguage(): string {
-  const [language] = useState(() => readOr('selected language', () => LocaleManager().selectedLanguage, ''));
+export function useLanguageAtOpening(): string {
+  const [language] = useState(useSelectedLanguage());
   return language;
 }

@@ -1,10 +1,7 @@
-import { useContext } from 'react';
-
 import { contentChanges } from '#/sdk/content/content_changes';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { readOr } from '#/sdk/core/read_or';
 import { useStore } from '#/sdk/core/store';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
-import { TranslationsContext } from '#/sdk/i18n/translations';
 
 import { useModuleInfo } from './module_info';
 
@@ -40,7 +37,6 @@ export function useRequiredModuleLayout<L>(): L {
 export function useModuleDisplayName(): string {
   const info = useModuleInfo();
   useStore(contentChanges);
-  // A language change hands out new texts, and with them this name.
-  useContext(TranslationsContext);
-  return readOr('module display name', () => info.getDisplayName(LocaleManager().selectedLanguage), '');
+  const language = useSelectedLanguage();
+  return readOr('module display name', () => info.getDisplayName(language), '');
 }

@@ -8,8 +8,10 @@ import { FakeBoxStore } from '#/platform/boxes/fake';
 import { Analytics } from '#/sdk/analytics/analytics';
 import { CountingScreen, testAppConfig, testDrawer, testModules } from '#/sdk/app/app.fixture';
 import { KestoApp } from '#/sdk/app/kesto_app';
+import { openFairSession } from '#/sdk/app/open_fair_session';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { AppHive } from '#/sdk/content/app_hive';
+import { TEST_FAIR } from '#/sdk/core/fair_session.fixture';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
 let server: DevServer;
@@ -64,6 +66,7 @@ describe('screen bases', () => {
         modules={testModules()}
         drawer={testDrawer()}
         translationsLoader={async () => ({})}
+        session={openFairSession(TEST_FAIR, testAppConfig())}
       />,
     );
     await screen.findByText('home page');

@@ -1,6 +1,7 @@
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore, FakeDisk } from '#/platform/boxes/fake';
 import { AppHive } from '#/sdk/content/app_hive';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
@@ -74,6 +75,45 @@ describe('LocaleManager', () => {
     expect(AppHive.readSelectedLanguage()).toBe('en_US');
     await start('other22');
     expect(AppHive.readSelectedLanguage()).toBeUndefined();
+  });
+
+  test("over the fair's session: a language picked on the session reaches the handler and the store; a replaced manager no longer follows", async () => {
+    await start('quillora22');
+    const session = testSession('de_DE');
+    const first = jest.fn();
+    LocaleManager.follow(session, first);
+    const second = jest.fn();
+    LocaleManager.follow(session, second);
+    const cap = captureLog();
+    try {
+      session.selectLanguage('en_US');
+    } finally {
+      cap.restore();
+    }
+    expect(LocaleManager().selectedLanguage).toBe('en_US');
+    expect(cap.lines).toEqual(['setting language']);
+    expect(second).toHaveBeenCalledWith({ languageCode: 'en', countryCode: 'US' });
+    expect(first).not.toHaveBeenCalled();
+    expect(AppHive.readSelectedLanguage()).toBe('en_US');
+
+    LocaleManager().setLanguage('de_DE');
+    expect(session.selectedLanguage).toBe('de_DE');
+    expect(AppHive.readSelectedLanguage()).toBe('de_DE');
+  });
+
+  test('a choice that cannot be stored still reaches the handler', async () => {
+    AppHive.reset();
+    const session = testSession('de_DE');
+    const handler = jest.fn();
+    LocaleManager.follow(session, handler);
+    const cap = captureLog();
+    try {
+      session.selectLanguage('en_US');
+    } finally {
+      cap.restore();
+    }
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(cap.lines.some((l) => l.startsWith('selected language not stored'))).toBe(true);
   });
 });
 

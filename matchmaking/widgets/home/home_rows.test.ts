@@ -52,19 +52,16 @@ describe('contacts listed', () => {
   ];
 
   test.each([
-    ['one letter of a last name', 'K', ['Keller']],
+    ['one letter, in a last or a first name', 'K', ['Keller', 'Mustermann']],
     ['a first name, any case', 'erika', ['Mustermann']],
     ['a company', 'Nordlicht', ['Aussteller']],
     ['nothing matching', 'zzzz', []],
-    ['an empty text lists all', '', ['Aussteller', 'Keller', 'Mustermann', undefined]],
+    ['an empty text lists all', '', [undefined, 'Aussteller', 'Keller', 'Mustermann']],
   ])('search: %s', (_name, text, expected) => {
     const list = people();
     const hits = listedContacts(list, contactSearcher(list), text);
-    for (const last of expected) expect(lastNames(hits)).toContain(last);
-    if (expected.length === 0) expect(hits).toEqual([]);
-    // Hits too come by last name.
-    const names = hits.map((c) => c.lastName ?? '');
-    expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    // Exactly these hits, and they too come by last name.
+    expect(lastNames(hits)).toEqual(expected);
   });
 
   test('a kept searcher finds what a new one finds, also after the list was sorted in place', () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { useAppTheme } from '#/sdk/config/theme';
-import { useSelectedLanguage } from '#/sdk/i18n/locale_reads';
+import { useLanguageAtOpening } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { StepButton } from './update_kit';
@@ -34,7 +34,7 @@ export function UpdateSearch({ profile, heading, index, categories, action }: Up
   const t = useTranslations();
   const { colors } = useAppTheme();
   const type = groupTypeOf(index);
-  const language = useSelectedLanguage();
+  const language = useLanguageAtOpening();
   const [selection, setSelection] = useState(() => {
     const ids = preselection(profile, type);
     chooseGroups(updateFields, ids, categories, type);

@@ -9,7 +9,7 @@ import { getCategorieColor } from '#/base/helper/content_texts';
 import { Agenda } from '#/base/models/agenda/agenda_model';
 import { NoteGroup } from '#/base/models/note';
 import { ActionBar, Type } from '#/base/widgets/action_bar';
-import { appButtonConfig, getEventUrl, getSlidoUrl } from '#/base/widgets/content_presentation';
+import { getEventUrl, getSlidoUrl } from '#/base/widgets/content_presentation';
 import { CustomWebView } from '#/base/widgets/custom_web_view';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { ButtonObject, FairIconButton, type IconName } from '#/base/widgets/fair_icon_button';
@@ -23,6 +23,7 @@ import {
   type QVAgendaDetailLayoutTranslations,
 } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
@@ -105,7 +106,7 @@ function Section({ section, entry, layout }: SectionProps) {
   const theme = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();
-  const button = ButtonObject.fromConfig(appButtonConfig());
+  const button = ButtonObject.fromConfig(useAppButtonConfig());
   switch (section.kind) {
     case 'type':
       return <Ring text={section.text} />;

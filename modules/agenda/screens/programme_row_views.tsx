@@ -8,7 +8,6 @@ import { FavGroup } from '#/base/models/favorit';
 import { FilterBy } from '#/base/models/filter/filter';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { CircleAndText } from '#/base/widgets/circle_and_text';
-import { appButtonConfig } from '#/base/widgets/content_presentation';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
 import { ListItem } from '#/base/widgets/list_item';
@@ -16,6 +15,7 @@ import { ActionButtonPlacement, PhotoBoxShape, PhotoBoxSize } from '#/base/widge
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
 import { TitleSubtitle } from '#/base/widgets/title_subtitle';
 import type { QVAgendaLayoutTranslations } from '#/modules/agenda/models/layout/qv_agenda_layout';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProviderNoListen } from '#/sdk/core/providers';
 
@@ -30,6 +30,7 @@ export interface ProgrammeRowProps {
 
 function Star({ entry, filled }: { entry: Agenda; filled: boolean }) {
   const { colors } = useAppTheme();
+  const buttons = useAppButtonConfig();
   // An entry without id cannot be a favourite.
   if (entry.id === null) return null;
   const colour = filled ? colors.onSurface : undefined;
@@ -37,7 +38,7 @@ function Star({ entry, filled }: { entry: Agenda; filled: boolean }) {
     <FavButton
       group={FavGroup.Event}
       id={entry.id}
-      buttonObject={new ButtonObject(appButtonConfig().buttonShape ?? '', 'icon')}
+      buttonObject={new ButtonObject(buttons.buttonShape ?? '', 'icon')}
       activeColor={colour}
       inactiveColor={colour}
     />

@@ -11,8 +11,8 @@ import { logoBox, TitleAfter } from '#/modules/catalogue_tabs/catalogue_row_part
 import { exhibitorTexts, getExhibitorsWithLetterHeaders } from '#/modules/catalogue_tabs/catalogue_rows';
 import {
   CatalogueTabList,
-  favButtonLook,
   NO_EXHIBITORS_TEXT,
+  useFavButtonLook,
   useRequiredLayout,
 } from '#/modules/catalogue_tabs/catalogue_tab';
 import type { QVExhibitorsLayout } from '#/modules/exhibitors/models/layout/qv_exhibitors_layout';
@@ -30,7 +30,7 @@ function ExhibitorsTabBody(_: KestoScreenProps) {
   const l = useRequiredLayout<QVExhibitorsLayout>().translations;
   const exhibitors = filtered.exhibitors;
   const rows = useMemo(() => getExhibitorsWithLetterHeaders(exhibitors), [exhibitors]);
-  const look = favButtonLook();
+  const look = useFavButtonLook();
   const filled = l.itemStyleWord === 'FILLED';
   const starColor = filled ? theme.colors.onSurface : undefined;
   const divider = l.getDivider(theme.colors);

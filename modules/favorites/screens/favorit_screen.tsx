@@ -7,7 +7,6 @@ import { Auth } from '#/base/auth/auth';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { FavGroup } from '#/base/models/favorit';
-import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
@@ -34,9 +33,9 @@ import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
-import { readOr } from '#/sdk/core/read_or';
 import { type Translations,useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
 
@@ -124,11 +123,7 @@ function FavoritBody() {
 
   const sections = favouriteSections((g) => store.getActiveFavoritByGroup(g), data);
   const title = useModuleDisplayName();
-  const fairIdentifier = readOr(
-    'current fair',
-    () => FairDataManager().fairConfig.fairIdentifier ?? undefined,
-    undefined,
-  );
+  const { fairIdentifier } = useFairSession();
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>

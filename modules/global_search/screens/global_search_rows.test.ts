@@ -1,6 +1,6 @@
 import { FairData } from '#/base/models/fairdata/fair_data';
 
-import { buildSearchSources, SEARCH_KINDS,searchAll, searchOptions, searchRows } from './global_search_rows';
+import { buildSearchSources, SEARCH_KINDS, searchAll, searchOptions, searchRows } from './global_search_rows';
 
 const agenda = (id: string, type: string, headline: string) => ({ id, type, headline });
 
@@ -39,8 +39,15 @@ describe('global search', () => {
     expect(found(query)).toEqual(expected);
   });
 
-  it('takes three blanks as 3 characters and searches', () => {
-    expect(found('   ')).not.toBeNull();
+  it('takes three blanks as 3 characters and searches: the fuzzy matcher lets them hit every entry', () => {
+    expect(found('   ')!.map((ids) => [...ids].sort())).toEqual([
+      ['a1', 'a4'],
+      ['e1', 'e2', 'e3'],
+      ['p1', 'p2'],
+      ['pr1'],
+      [],
+      ['a3', 'a5'],
+    ]);
   });
 
   it('3 characters search every kind; other programme types are in neither group', () => {

@@ -8,6 +8,7 @@ import { BoothProvider } from '#/base/provider/booth_provider';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 import { ModuleInfo } from '#/sdk/module/module_info';
 
@@ -28,7 +29,12 @@ async function open(fair: string, argument?: unknown) {
     >
       <HallOverView />
     </SafeAreaProvider>,
-    [new NavigatorArguments(argument), new ModuleInfo('1011'), new BoothProvider()],
+    [
+      new NavigatorArguments(argument),
+      new ModuleInfo('1011'),
+      new BoothProvider(),
+      testSession('de_DE', { fairIdentifier: fair }),
+    ],
   );
   // The tab view lays out its pages; the outdoor map resolves its asset.
   for (let i = 0; i < 3; i++)

@@ -8,6 +8,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { CustomTabIndicator } from '#/base/widgets/styled_tab_bar';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
@@ -15,7 +16,7 @@ import { useModuleLayout } from '#/sdk/module/module_reads';
 import { HallMap } from './hall_map';
 import { overviewTabs, tabOfHall } from './hall_overview_rows';
 import { HallOverviewTab } from './hall_overview_tab';
-import { useFairIdentifier, useHalls } from './hall_reads';
+import { useHalls } from './hall_reads';
 
 const STRIP_HEIGHT = 38;
 const INDICATOR_TOP = 30;
@@ -25,7 +26,7 @@ export function HallOverView(): React.ReactElement {
   const theme = useAppTheme();
   const t = useTranslations();
   const halls = useHalls();
-  const fair = useFairIdentifier();
+  const fair = useFairSession().fairIdentifier;
   const argument = useNavigatorArguments();
   useModuleLayout(() => null); // read once; nothing of it is used
   const exhibitors = useCatalogue()?.exhibitors ?? [];

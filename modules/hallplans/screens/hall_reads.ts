@@ -19,8 +19,3 @@ export function useHallColors(): BoothColors {
   useStore(hallChanges);
   return readOr('booth colours', () => FairDataManager().hallColors, null);
 }
-
-/** The fair identifier of the open fair, or none. */
-export function useFairIdentifier(): string | null {
-  return readOr('fair identifier', () => FairDataManager().fairConfig.fairIdentifier, null);
-}

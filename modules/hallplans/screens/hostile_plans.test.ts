@@ -12,15 +12,18 @@ import { buildLogos, buildShapes } from './hall_map_rows';
 const dir = path.join(__dirname, '..', '..', '..', 'devserver', 'fixtures', 'hallplans');
 const read = (file: string) => fs.readFileSync(path.join(dir, file), 'utf8');
 
+// The reader's own refusal, not just any error: without it the parser would fail the entity plans itself.
 test.each([
-  'not_xml.svg',
-  'cut_short.svg',
-  'entity_expansion.svg',
-  'external_entity.svg',
-  'bad_colour.svg',
-  'bad_transform.svg',
-])('%s fails the hall', (file) => {
-  expect(() => HallHelper.parseHall(read(file), 'Bad')).toThrow();
+  ['not_xml.svg', 'not well-formed XML: text outside the root at 0'],
+  ['cut_short.svg', 'not well-formed XML: bad tag at 206'],
+  ['entity_expansion.svg', 'entity declarations are not accepted'],
+  ['external_entity.svg', 'entity declarations are not accepted'],
+  ['bad_colour.svg', 'not a colour: blau'],
+  ['bad_transform.svg', 'not a position: translate(60 140)'],
+])('%s fails the hall: %s', (file, message) => {
+  expect(() => HallHelper.parseHall(read(file), 'Bad')).toThrow(
+    expect.objectContaining({ name: 'HallFormatError', message }),
+  );
 });
 
 test.each([

@@ -7,11 +7,9 @@ import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
-import { AppHive } from '#/sdk/content/app_hive';
-import { contentChanges } from '#/sdk/content/content_changes';
+import { useSettingsData } from '#/sdk/content/content_reads';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { readOr } from '#/sdk/core/read_or';
-import { useStore } from '#/sdk/core/store';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
 import { type KestoScreenProps,KestoStatelessScreen } from '#/sdk/module/screen_bases';
@@ -20,12 +18,9 @@ import { type LegalSection,legalSections } from './legal_rows';
 
 /** The legal texts of the stored settings, read anew at every render. */
 function useLegalSections(): LegalSection[] {
-  useStore(contentChanges);
-  return readOr(
-    'legal texts',
-    () => legalSections(AppHive.readSettingsData(), LocaleManager().selectedLanguage),
-    [],
-  );
+  const settings = useSettingsData();
+  const language = useSelectedLanguage();
+  return readOr('legal texts', () => legalSections(settings, language), []);
 }
 
 /** Privacy policy, terms and imprint; their links are not tappable. */

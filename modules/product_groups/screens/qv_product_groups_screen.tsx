@@ -4,7 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ScreenHolder } from '#/base/helper/screen_holder';
+import { useConfiguredScreens } from '#/base/helper/screen_holder';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
@@ -18,9 +18,8 @@ import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
-import { AppHive } from '#/sdk/content/app_hive';
-import { readOr } from '#/sdk/core/read_or';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { useMenuData } from '#/sdk/content/content_reads';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
@@ -62,13 +61,10 @@ function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: Pro
   const exhibitors = kept ?? data?.exhibitors ?? [];
   const topLevel = data?.productGroups;
   const groups = useMemo(() => levelGroups(given, topLevel ?? []), [given, topLevel]);
-  const title =
-    readOr(
-      'product-group title',
-      () =>
-        productGroupsTitle(ScreenHolder().screens, AppHive.readMenuData(), LocaleManager().selectedLanguage),
-      undefined,
-    ) ?? t.text('menu_product_groups');
+  const screens = useConfiguredScreens();
+  const menus = useMenuData();
+  const language = useSelectedLanguage();
+  const title = productGroupsTitle(screens, menus, language) ?? t.text('menu_product_groups');
   const divider = l.getDivider(theme.colors);
   const exhibitorWord = t.text('exhibitor');
   const arrow = <MaterialIcons name="navigate-next" size={24} color={theme.colors.onBackground} />;

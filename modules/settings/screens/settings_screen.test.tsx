@@ -18,6 +18,8 @@ import { Analytics } from '#/sdk/analytics/analytics';
 import { RootNavigator, type RootNavigatorImpl } from '#/sdk/app/root_navigator';
 import { AppHive } from '#/sdk/content/app_hive';
 import { ScreenTree } from '#/sdk/content/screen_tree';
+import type { FairSession } from '#/sdk/core/fair_session';
+import { inFair, testSession } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
@@ -39,6 +41,7 @@ let server: DevServer;
 let log: ReturnType<typeof captureLog>;
 const pop = jest.fn(() => true);
 const localeChanged = jest.fn();
+let session: FairSession;
 
 beforeAll(async () => {
   server = await startDevServer({});
@@ -59,7 +62,8 @@ beforeEach(async () => {
   setBoxStore(new FakeBoxStore());
   await AppHive.init('fair22');
   await SharedPreferenceHelper.setPushToken(TOKEN);
-  LocaleManager.create('de_DE', ['de_DE', 'en_US'], localeChanged);
+  session = testSession('de_DE');
+  LocaleManager.follow(session, localeChanged);
   await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => TEXTS);
   configure(['@qzv-orvaner-tessar/news-list', PUSH_NOTIFICATIONS_MODULE]);
   RootNavigator.attach({ pop } as unknown as RootNavigatorImpl);
@@ -94,7 +98,7 @@ async function show(): Promise<void> {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <SettingsScreen screenName="Settings" />
+      {inFair(<SettingsScreen screenName="Settings" />, session)}
     </SafeAreaProvider>,
   );
   await screen.findByText('Spracheinstellungen');
@@ -143,6 +147,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByText('Englisch'));
     expect(localeChanged).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('language-radio-en_US'));
+    expect(session.selectedLanguage).toBe('en_US');
     expect(LocaleManager().selectedLanguage).toBe('en_US');
     expect(localeChanged).toHaveBeenCalledWith({ languageCode: 'en', countryCode: 'US' });
     expect(AppHive.readSelectedLanguage()).toBe('en_US');

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { usePickLanguage } from '#/base/provider/use_catalogue';
 import { Headlines } from '#/base/widgets/headlines';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
@@ -22,8 +22,9 @@ export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notificati
 function Body(_: KestoScreenProps) {
   const t = useTranslations();
   const theme = useAppTheme();
-  const manager = LocaleManager();
-  const [selectedValue, setSelectedValue] = useState(() => manager.selectedLanguage);
+  const session = useFairSession();
+  const pickLanguage = usePickLanguage();
+  const [selectedValue, setSelectedValue] = useState(() => session.selectedLanguage);
   const [pushSwitch] = useState(() => new GeneralPushSwitch());
   useStore(pushSwitch);
 
@@ -35,15 +36,7 @@ function Body(_: KestoScreenProps) {
 
   const choose = (language: string) => {
     setSelectedValue(language);
-    try {
-      manager.setLanguage(language);
-      // The catalogue of that language may still be in its file: read it now rather than at the next page.
-      FairDataManager()
-        .loadLanguage(language)
-        .catch((e) => log('catalogue of the language not read', e));
-    } catch (e) {
-      log('language not switched', e);
-    }
+    pickLanguage(language);
   };
 
   const showPush = BaseHelper.getScreenByName(PUSH_NOTIFICATIONS_MODULE) !== undefined;
@@ -61,7 +54,7 @@ function Body(_: KestoScreenProps) {
           textAlign="left"
           fontWeight="400"
         />
-        {manager.supportedLanguages.map((language) => (
+        {session.supportedLanguages.map((language) => (
           <View key={language} style={styles.row} testID={`language-row-${language}`}>
             <RadioButton.Android
               testID={`language-radio-${language}`}

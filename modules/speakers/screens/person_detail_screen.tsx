@@ -6,11 +6,7 @@ import { contentLookups } from '#/base/helper/content_lookups';
 import { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { BackupImage } from '#/base/widgets/backup_image';
-import {
-  appButtonConfig,
-  buildPersonSessions,
-  getSocialMediaChannel,
-} from '#/base/widgets/content_presentation';
+import { buildPersonSessions, getSocialMediaChannel } from '#/base/widgets/content_presentation';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
@@ -20,6 +16,7 @@ import { DetailCircleName } from '#/base/widgets/person_tile';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
 import { QVSpeakersLayout } from '#/modules/speakers/models/layout/qv_speakers_layout';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
@@ -57,7 +54,7 @@ function PersonDetail({ person }: PersonProps) {
     [],
   );
   const page = speakerPage(person, sessions);
-  const config = appButtonConfig();
+  const config = useAppButtonConfig();
   const inset = photoInsets(width, layout.spacing);
   let picture: React.ReactNode;
   if (page.picture === 'image')
