@@ -1,5 +1,7 @@
 import { HallHelper } from '#/base/helper/hall_helper';
 import { BoothText } from '#/base/models/hall/hall_data';
+import { cssColor } from '#/base/models/hall/hall_values';
+import { contrastRatio } from '#/sdk/config/contrast';
 import { captureLog } from '#/sdk/core/log';
 
 import { COLORS, exhibitor, planHall } from './hall_map.fixture';
@@ -10,7 +12,6 @@ import {
   buildShapes,
   centringTarget,
   clampPosition,
-  contrastRatio,
   DEFAULT_HIGHLIGHT,
   FALLBACK_FILL,
   fillColor,
@@ -22,7 +23,6 @@ import {
   NEUTRAL_FILL,
   nextScaleState,
   outlinePath,
-  readableOn,
   scaleOf,
   viewToMap,
 } from './hall_map_rows';
@@ -72,19 +72,9 @@ describe('booth colours', () => {
     const label = new BoothText(color, 'A01', { x: 0, y: 0 });
     for (const lit of [false, true]) {
       const fill = fillColor(themed, lit, null);
-      expect(contrastRatio(labelColor(themed, label, lit, null), fill)).toBeGreaterThanOrEqual(4.5);
+      const ink = labelColor(themed, label, lit, null);
+      expect(contrastRatio(cssColor(ink), cssColor(fill))).toBeGreaterThanOrEqual(4.5);
     }
-  });
-
-  test.each([
-    [0xffe0e0e0, 0xff000000],
-    [0xffb70e0c, 0xffffffff],
-    [0xff000000, 0xffffffff],
-    [0xffffffff, 0xff000000],
-    [0xff777777, 0xff000000],
-  ])('readableOn(%s) is at least 4.5:1', (fill, ink) => {
-    expect(readableOn(fill)).toBe(ink);
-    expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -4,7 +4,8 @@ import svgpath from 'svgpath';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { BoothData, BoothText, HallData } from '#/base/models/hall/hall_data';
 import { proceedPath } from '#/base/models/hall/hall_reader';
-import { colorformString, type Point } from '#/base/models/hall/hall_values';
+import { colorformString, cssColor, type Point } from '#/base/models/hall/hall_values';
+import { readableOn } from '#/sdk/config/contrast';
 import { log } from '#/sdk/core/log';
 
 export const NO_ID = 'noID';
@@ -234,31 +235,6 @@ export function fillColor(booth: BoothData, highlighted: boolean, table: BoothCo
   return normal ?? booth.color ?? FALLBACK_FILL;
 }
 
-function channelLuminance(argb: number, shift: number): number {
-  const c = ((argb >>> shift) & 0xff) / 255;
-  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
-}
-
-/** Relative luminance of an opaque colour. */
-function luminance(argb: number): number {
-  return (
-    0.2126 * channelLuminance(argb, 16) +
-    0.7152 * channelLuminance(argb, 8) +
-    0.0722 * channelLuminance(argb, 0)
-  );
-}
-
-/** The contrast ratio of two opaque colours, 1 to 21. */
-export function contrastRatio(a: number, b: number): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** Black or white, whichever stands out more from the fill (at least 4.5:1 on any opaque fill). */
-export function readableOn(fill: number): number {
-  return contrastRatio(BLACK, fill) >= contrastRatio(WHITE, fill) ? BLACK : WHITE;
-}
-
 /**
  * Labels of a themed booth take the other theme colour; without it, their own. Without any colour table a
  * themed booth's labels are black or white on its neutral fill.
@@ -270,7 +246,8 @@ export function labelColor(
   table: BoothColors,
 ): number {
   if (booth.theme === null) return label.color;
-  if (!hasTable(table)) return readableOn(fillColor(booth, highlighted, table));
+  if (!hasTable(table))
+    return readableOn(cssColor(fillColor(booth, highlighted, table))) === '#000000' ? BLACK : WHITE;
   const { normal, highlight } = boothColors(booth, table);
   return (highlighted ? normal : highlight) ?? label.color;
 }
