@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { OauthConfig } from '#/base/auth/oauth_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
@@ -11,7 +11,7 @@ import {
   renderStartPage,
   sampleFair,
 } from '#/modules/start_page/start_page.fixture';
-import { type ImageCache,imageCache } from '#/platform/image_cache';
+import { type ImageCache, imageCache } from '#/platform/image_cache';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
@@ -192,9 +192,12 @@ describe('logout', () => {
     const toast = jest.spyOn(ToastHelper, 'showToast');
     const drawer = await openDrawer();
     fireEvent.press(await drawer.findByTestId('drawer-logout'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The logout has ended once the failed call to the identity server is written.
+    await waitFor(() =>
+      expect(
+        logs.lines.filter((l) => l.startsWith('identity server not reached for the logout:')),
+      ).toHaveLength(1),
+    );
     await screen.findByTestId('start-page-menu');
     expect(secure.values.size).toBe(0);
     expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
