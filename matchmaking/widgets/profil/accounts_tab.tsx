@@ -13,12 +13,6 @@ import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
-import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
-
 import {
   addToken,
   changeToken,
@@ -29,7 +23,12 @@ import {
   type PushRow,
   readHasToken,
   readPushFlags,
-} from './account_flows';
+} from '#/matchmaking/provider/profile_actions';
+import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 export const TOKEN_CHECK_COLOR = '#2E7D32';
 

@@ -23,6 +23,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { NoteInput } from '#/base/widgets/note_input';
 import { ContactInformations, PersonInfoTile } from '#/base/widgets/person_tile';
 import { PhotoAndInfoCard } from '#/base/widgets/photo_and_info_card';
+import type { ExhibitorTeam } from '#/modules/exhibitors/exhibitors_actions';
 import type {
   QVExhibitorsDetailLayout,
   QVExhibitorsDetailLayoutTranslations,
@@ -47,7 +48,7 @@ import {
   type Section,
   suggestionFor,
 } from './exhibitor_detail_rows';
-import { type ExhibitorTeam,useExhibitorTeam } from './exhibitor_team';
+import { useExhibitorTeam } from './use_exhibitor_team';
 
 const isExhibitor = (v: unknown): v is Exhibitor => v instanceof Exhibitor;
 

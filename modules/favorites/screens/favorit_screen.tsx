@@ -1,16 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
-import { Auth } from '#/base/auth/auth';
-import { BaseHelper } from '#/base/helper/base_helper';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { FavGroup } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { TokenStorage } from '#/base/utils/token_storage';
 import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
@@ -49,6 +45,7 @@ import {
   timeRange,
 } from './favorit_rows';
 import { SyncScreen } from './sync_screen';
+import { useStoredSignIn } from './use_stored_sign_in';
 
 export const EMPTY_TEXT = 'Sie haben noch keine Favoriten! ';
 
@@ -65,7 +62,6 @@ export function FavoritScreen(): React.ReactElement {
 function FavoritBody() {
   const theme = useAppTheme();
   const t = useTranslations();
-  const navigation = useNavigation();
   const appInfo = useAppInfo();
   const store = useProvider(FavoritProvider);
   const data = useCatalogue();
@@ -84,42 +80,15 @@ function FavoritBody() {
     };
   }, [t, store]);
 
-  useEffect(() => {
-    let alive = true;
-    const _continueAsUser = async () => {
-      const client = await TokenStorage.getClient();
-      log(`favourites: stored client ${client ?? 'none'}`);
-      const isOnline = await BaseHelper.isOnline();
-      if (alive) setOnline(isOnline);
-      const idToken = await TokenStorage.getIdToken();
-      if (idToken === null || client === null || !isOnline) {
-        if (alive) setSignedIn(false);
-        return;
-      }
-      Auth.authenticate(navigation, client).then(
-        async (user) => {
-          if (user) {
-            log('logged in');
-            if (alive) {
-              setSignedIn(true);
-              setOnline(true);
-            }
-            return;
-          }
-          await Auth.logout(navigation);
-          if (alive) setSignedIn(false);
-          log('not logged in');
-        },
-        (e) => log('favourites: silent sign-in failed:', e),
-      );
-    };
-    _continueAsUser().catch((e) => log('favourites: sign-in check failed:', e));
-    return () => {
-      alive = false;
-    };
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, after the first frame. Tokens or a connection that cannot be read, and a sign-in that failed
+  // after it started, leave the flags as they were.
+  useStoredSignIn(
+    (outcome) => {
+      if (outcome === 'user') setSignedIn(true);
+      else if (outcome !== 'unreadable' && outcome !== 'failed') setSignedIn(false);
+    },
+    { onOnline: setOnline, logOutWithoutUser: true },
+  );
 
   const sections = favouriteSections((g) => store.getActiveFavoritByGroup(g), data);
   const title = useModuleDisplayName();

@@ -16,7 +16,7 @@ import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
-import { _handleResult, fromApi, listAndMerge } from './fav_sync';
+import { _handleResult, fromApi, listAndMerge } from './favorites_actions';
 
 const FAIR = 'quillora';
 let server: DevServer;
