@@ -5,10 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import { relativeLuminance } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 
-import { relativeLuminance } from './colors';
 import { PageBar } from './page_bar';
 
 /**
