@@ -4,7 +4,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import germanTexts from '#/locale/de.json';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { Translations } from '#/sdk/i18n/translations';
 
 import { CustomWebView } from './custom_web_view';
 import { FairDialogPage } from './fair_dialog_page';
@@ -18,11 +20,14 @@ import {
 } from './web_view_allow_list';
 import { WebViewPage } from './web_view_page';
 
-const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void> };
+const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void>, inPage: true };
 jest.mock('#/platform/pdf', () => {
   const { View } = jest.requireActual('react-native');
   return {
     pdfViewerHasOwnControls: false,
+    get pdfShownInPage() {
+      return pdfMock.inPage;
+    },
     PdfView: (props: Record<string, (...a: unknown[]) => void>) => {
       pdfMock.props = props;
       return <View testID="pdf-view" />;
@@ -56,6 +61,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetSettings();
   pdfMock.props = null;
+  pdfMock.inPage = true;
 });
 
 const allow: WebViewAllowList = {
@@ -195,12 +201,28 @@ describe('PdfPageCustom', () => {
     expect(r.getByTestId('pdf-title')).toBeTruthy();
   });
 
+  test('where no document is drawn inside the page, a text and a button open it apart', async () => {
+    await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => germanTexts);
+    pdfMock.inPage = false;
+    const { r } = renderPage(<PdfPageCustom url="https://files.example/plan.pdf" title="PDF wird geladen" />);
+    expect(r.queryByTestId('pdf-view')).toBeNull();
+    expect(r.queryByText('PDF wird geladen')).toBeNull();
+    expect(r.getByText('Dieses Dokument kann hier nicht angezeigt werden.')).toBeTruthy();
+    fireEvent.press(r.getByRole('button', { name: 'Dokument öffnen' }));
+    expect(launch).toHaveBeenCalledWith('https://files.example/plan.pdf', 'http');
+  });
+
   test.each(['file:///etc/hosts', '', 'javascript:alert(1)'])(
     'the address %p is not loaded at all',
     (url) => {
-      const { r } = renderPage(<PdfPageCustom url={url} title="PDF" />);
-      expect(r.queryByTestId('pdf-view')).toBeNull();
-      expect(r.getByTestId('pdf-title')).toBeTruthy();
+      for (const inPage of [true, false]) {
+        pdfMock.inPage = inPage;
+        const { r } = renderPage(<PdfPageCustom url={url} title="PDF" />);
+        expect(r.queryByTestId('pdf-view')).toBeNull();
+        expect(r.queryByTestId('pdf-open')).toBeNull();
+        expect(r.getByTestId('pdf-title')).toBeTruthy();
+        r.unmount();
+      }
     },
   );
 });
