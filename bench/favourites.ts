@@ -36,9 +36,7 @@ registerMeasure({
       [FavGroup.Brands, spread(data.brands, 200)],
       [FavGroup.Event, spread(programme, 400)],
     ];
-    const favs = new Map(
-      ids.map(([g, list]) => [g, list.map((id) => new Favorit(id, 'quillora', g, false))]),
-    );
+    const favs = new Map(ids.map(([g, list]) => [g, list.map((id) => new Favorit(id, 'quillora', g, false))]));
     const count = [...favs.values()].reduce((n, l) => n + l.length, 0);
     const lists: Record<number, readonly { id: string | null }[]> = {
       [FavGroup.Exhibitor]: data.exhibitors,

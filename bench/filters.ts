@@ -15,7 +15,7 @@ import { FilterBy } from '#/base/models/filter/filter';
 import { captureLog } from '#/sdk/core/log';
 
 import { bigFairText } from './big_fair';
-import { collect, inTurns, median, registerMeasure, type Spread, timed } from './registry';
+import { collect, inTurns, median, registerMeasure, type Spread,timed } from './registry';
 
 const RUNS = 5;
 const APPLY_RUNS = 50;
