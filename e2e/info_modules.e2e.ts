@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { type QrName,qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
+import { type QrName, qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
 
-import type { E2EContext, E2ETest, OpenAppOptions } from './harness';
+import { type E2EContext, type E2ETest, type OpenAppOptions, waitForLine } from './harness';
 
 async function startPage(ctx: E2EContext, options?: OpenAppOptions) {
   const url = await ctx.startBackend();
@@ -233,14 +233,17 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('legal');
       // The external link from the legal page's drawer: the visitor stays on the legal page.
       await page.getByTestId('legal-app-bar').getByTestId('module-app-bar-leading').click();
+      const from = lines.length;
       await page.locator('[data-testid="drawer-entry-1018"]:visible').click({ timeout: 20_000 });
-      await page.waitForTimeout(1000);
+      // The address went to the launcher, which the module calls as it closes.
+      await waitForLine(lines, (l) => l.includes('web links are not opened on'), {
+        from,
+        what: 'of the launcher',
+      });
+      await page
+        .locator('[data-testid="external-link"]:visible')
+        .waitFor({ state: 'detached', timeout: 20_000 });
       await page.locator('[data-testid="legal-page"]:visible').waitFor({ timeout: 20_000 });
-      assert.equal(await page.locator('[data-testid="external-link"]:visible').count(), 0);
-      assert.ok(
-        lines.some((l) => l.includes('web links are not opened on')),
-        'the address went to the launcher',
-      );
       await ctx.screenshot('external-link-closed');
     },
   },
