@@ -4,7 +4,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import en from '#/locale/en.json';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { Translations } from '#/sdk/i18n/translations';
 
 import { CustomWebView } from './custom_web_view';
 import { FairDialogPage } from './fair_dialog_page';
@@ -29,6 +31,10 @@ jest.mock('#/platform/pdf', () => {
     },
   };
 });
+
+// The English texts: the pages' words are the table's, not the markup's.
+beforeAll(() => Translations.load({ languageCode: 'en', countryCode: '' }, async () => en));
+afterAll(() => Translations.reset());
 
 function fakeNavigation() {
   return { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -153,7 +159,7 @@ describe('CustomWebView', () => {
     const { r, nav } = renderPage(<CustomWebView url="https://fair.example/page" />);
     expect(launch).toHaveBeenCalledWith('https://fair.example/page', 'http');
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    expect(r.getByText('You can close this window, the url will be opened in your browser')).toBeTruthy();
+    expect(r.getByText(en.opened_in_browser)).toBeTruthy();
   });
 });
 
@@ -181,9 +187,9 @@ describe('PdfPageCustom', () => {
     act(() => pdfMock.props!.onLoaded(3));
     expect(r.queryByTestId('pdf-title')).toBeNull();
     expect(r.getByText('1/3')).toBeTruthy();
-    fireEvent.press(r.getByLabelText('Last'));
+    fireEvent.press(r.getByLabelText(en.pdf_last));
     expect(r.getByText('3/3')).toBeTruthy();
-    for (const label of ['First', 'Previous', 'Next', 'Last', 'Pick a page', 'Jump'])
+    for (const label of [en.pdf_first, en.pdf_previous, en.pdf_next, en.pdf_last, en.pdf_pick_page, en.pdf_jump])
       expect(r.getByLabelText(label)).toBeTruthy();
   });
 
