@@ -4,6 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import germanTexts from '#/locale/de.json';
 import en from '#/locale/en.json';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
@@ -20,11 +21,14 @@ import {
 } from './web_view_allow_list';
 import { WebViewPage } from './web_view_page';
 
-const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void> };
+const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void>, inPage: true };
 jest.mock('#/platform/pdf', () => {
   const { View } = jest.requireActual('react-native');
   return {
     pdfViewerHasOwnControls: false,
+    get pdfShownInPage() {
+      return pdfMock.inPage;
+    },
     PdfView: (props: Record<string, (...a: unknown[]) => void>) => {
       pdfMock.props = props;
       return <View testID="pdf-view" />;
@@ -33,7 +37,7 @@ jest.mock('#/platform/pdf', () => {
 });
 
 // The English texts: the pages' words are the table's, not the markup's.
-beforeAll(() => Translations.load({ languageCode: 'en', countryCode: '' }, async () => en));
+beforeEach(() => Translations.load({ languageCode: 'en', countryCode: '' }, async () => en));
 afterAll(() => Translations.reset());
 
 function fakeNavigation() {
@@ -62,6 +66,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetSettings();
   pdfMock.props = null;
+  pdfMock.inPage = true;
 });
 
 const allow: WebViewAllowList = {
@@ -189,7 +194,14 @@ describe('PdfPageCustom', () => {
     expect(r.getByText('1/3')).toBeTruthy();
     fireEvent.press(r.getByLabelText(en.pdf_last));
     expect(r.getByText('3/3')).toBeTruthy();
-    for (const label of [en.pdf_first, en.pdf_previous, en.pdf_next, en.pdf_last, en.pdf_pick_page, en.pdf_jump])
+    for (const label of [
+      en.pdf_first,
+      en.pdf_previous,
+      en.pdf_next,
+      en.pdf_last,
+      en.pdf_pick_page,
+      en.pdf_jump,
+    ])
       expect(r.getByLabelText(label)).toBeTruthy();
   });
 
@@ -201,12 +213,28 @@ describe('PdfPageCustom', () => {
     expect(r.getByTestId('pdf-title')).toBeTruthy();
   });
 
+  test('where no document is drawn inside the page, a text and a button open it apart', async () => {
+    await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => germanTexts);
+    pdfMock.inPage = false;
+    const { r } = renderPage(<PdfPageCustom url="https://files.example/plan.pdf" title="PDF wird geladen" />);
+    expect(r.queryByTestId('pdf-view')).toBeNull();
+    expect(r.queryByText('PDF wird geladen')).toBeNull();
+    expect(r.getByText('Dieses Dokument kann hier nicht angezeigt werden.')).toBeTruthy();
+    fireEvent.press(r.getByRole('button', { name: 'Dokument öffnen' }));
+    expect(launch).toHaveBeenCalledWith('https://files.example/plan.pdf', 'http');
+  });
+
   test.each(['file:///etc/hosts', '', 'javascript:alert(1)'])(
     'the address %p is not loaded at all',
     (url) => {
-      const { r } = renderPage(<PdfPageCustom url={url} title="PDF" />);
-      expect(r.queryByTestId('pdf-view')).toBeNull();
-      expect(r.getByTestId('pdf-title')).toBeTruthy();
+      for (const inPage of [true, false]) {
+        pdfMock.inPage = inPage;
+        const { r } = renderPage(<PdfPageCustom url={url} title="PDF" />);
+        expect(r.queryByTestId('pdf-view')).toBeNull();
+        expect(r.queryByTestId('pdf-open')).toBeNull();
+        expect(r.getByTestId('pdf-title')).toBeTruthy();
+        r.unmount();
+      }
     },
   );
 });

@@ -65,6 +65,8 @@ function remove(fav: Favorit, store: Sync, fair: string): Promise<void> {
 /**
  * Merges both non-empty lists (see the tables in `_handleResult`). The requests start together; the
  * returned promise waits for all of them, so a caller can keep a second merge from overlapping.
+ * The service keeps one item per id: an item switched off here is not deleted there while an active
+ * favourite of another kind with the same id still needs it (it is only marked synced).
  */
 export async function handleIfBothNotEmpty(
   local: readonly Favorit[],
@@ -80,7 +82,11 @@ export async function handleIfBothNotEmpty(
     const onServer = isFavInList(fav.favId, server);
     if (!fav.isSynced && !fav.isDeleted && !onServer) toPost.push(fav);
     else if (!fav.isSynced && fav.isDeleted && !onServer) marks.push(store.toogleFavSyncStatus(fav));
-    else if (!fav.isSynced && fav.isDeleted && onServer) toDelete.push(fav);
+    else if (!fav.isSynced && fav.isDeleted && onServer) {
+      const needed = local.some((o) => o !== fav && o.favId === fav.favId && !o.isDeleted);
+      if (needed) marks.push(store.toogleFavSyncStatus(fav));
+      else toDelete.push(fav);
+    }
     else if (fav.isSynced && !fav.isDeleted && !onServer) toDeleteLocally.push(fav);
   }
   const toAdd = server.filter((s) => !isFavInList(s.favId, local));
