@@ -30,6 +30,9 @@ export interface KestoModuleOptions<C, L> {
   hasOwnNavigator: boolean;
 }
 
+/** The side drawer's fixed ids: its content is the menu whatever its content id, its layout is 13955. */
+export const DRAWER_IDS = { screenId: 0, contentId: 14210, layoutId: 13955 } as const;
+
 /** A feature module: its screens under a `ModuleInfo` and its stores, usually in an inner native stack. */
 export class KestoModule<C = unknown, L = unknown> {
   readonly routes: Record<string, PageBuilder>;
@@ -62,9 +65,7 @@ export class KestoModule<C = unknown, L = unknown> {
       routes: {},
       rootScreen,
       initialRoute: '/',
-      screenId: 0,
-      contentId: 14210,
-      layoutId: 13955,
+      ...DRAWER_IDS,
       content,
       layout,
       hasOwnNavigator: false,
