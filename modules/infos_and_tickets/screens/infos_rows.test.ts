@@ -148,6 +148,9 @@ describe('the about subtitle colour', () => {
       '000000',
       onSurface,
       '1B1F24',
+      undefined,
+      undefined,
+      'light',
     ).toThemeData().colorScheme;
   it.each([
     ['white surface on a white page: the on-surface colour', 'FFFFFF', '1B1F24', '#FFFFFF', '#1B1F24'],
