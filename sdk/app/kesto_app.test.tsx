@@ -233,18 +233,18 @@ function ShellProbe() {
   return <Text>{`dark ${nav.dark} scale ${scale.factor} text ${t.text('hello')}`}</Text>;
 }
 
-async function renderProbe() {
+async function renderProbe(home = <ShellProbe />, session = openFairSession(TEST_FAIR, testAppConfig())) {
   await renderSettled(
     <KestoApp
       title="fair22"
       appConfig={testAppConfig()}
-      home={<ShellProbe />}
+      home={home}
       projectId="p1"
       matomoSiteId={7}
       modules={testModules()}
       drawer={testDrawer()}
       translationsLoader={loader}
-      session={openFairSession(TEST_FAIR, testAppConfig())}
+      session={session}
     />,
   );
 }
@@ -314,19 +314,7 @@ describe('texts and language', () => {
       const t = useTranslations();
       return <Text>{`${useSelectedLanguage()} ${t.text('hello')}`}</Text>;
     }
-    await renderSettled(
-      <KestoApp
-        title="fair22"
-        appConfig={testAppConfig()}
-        home={<Reader />}
-        projectId="p1"
-        matomoSiteId={7}
-        modules={testModules()}
-        drawer={testDrawer()}
-        translationsLoader={loader}
-        session={session}
-      />,
-    );
+    await renderProbe(<Reader />, session);
     expect(await screen.findByText('de_DE hello de')).toBeTruthy();
     await act(async () => session.selectLanguage('en_US'));
     expect(await screen.findByText('en_US hello en')).toBeTruthy();
