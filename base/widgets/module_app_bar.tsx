@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { relativeLuminance } from '#/base/helper/device_helper';
 import { RootNavigator } from '#/sdk/app/root_navigator';
+import { relativeLuminance } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
 
 export interface ModuleAppBarAction {

@@ -7,14 +7,13 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { usePickLanguage } from '#/base/provider/use_catalogue';
 import { Headlines } from '#/base/widgets/headlines';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { GeneralPushSwitch } from '#/modules/settings/settings_actions';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
-
-import { GeneralPushSwitch } from './general_push_switch';
 
 /** The push row shows only when the fair configures this screen. */
 export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notifications';
