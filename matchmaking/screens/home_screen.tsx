@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { PageStorage } from '#/base/widgets/page_storage';
 import {
@@ -206,7 +206,7 @@ export function HomeBody(): React.ReactElement {
               {
                 testID: 'home-profile',
                 icon: 'person',
-                label: 'profile',
+                label: t.text('a11y_profile'),
                 onPress: () => BaseHelper.openWidget(navigation, <ProfileScreen />),
               },
             ]}
@@ -216,6 +216,7 @@ export function HomeBody(): React.ReactElement {
               <MaterialIcons name="search" size={22} color="#757575" />
               <TextInput
                 testID="home-search"
+                accessibilityLabel={t.text('search')}
                 style={styles.searchInput}
                 placeholder={t.text('search')}
                 placeholderTextColor="#757575"

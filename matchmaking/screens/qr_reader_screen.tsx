@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
@@ -113,7 +113,7 @@ export function QRReaderScreen(): React.ReactElement {
           <Pressable
             testID="qr-reader-scan"
             accessibilityRole="button"
-            accessibilityLabel="QR"
+            accessibilityLabel={t.text('a11y_scan')}
             onPress={() => void scanQR()}
             style={[styles.button, { backgroundColor: theme.colors.secondary }]}
           >

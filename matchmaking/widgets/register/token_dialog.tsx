@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,11 +5,12 @@ import { ApiHelper } from '#/base/api/api_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
-import { type Translations,useTranslations } from '#/sdk/i18n/translations';
+import { type Translations, useTranslations } from '#/sdk/i18n/translations';
 
-import { isBlank,RegisterTextField } from './register_text_field';
+import { isBlank, RegisterTextField } from './register_text_field';
 
 /** The token field's text, kept for the whole run: a token typed once is there when the dialog opens again. */
 export const tokenForm = { token: '' };
@@ -115,7 +115,7 @@ export function TokenDialog({
             <Pressable
               testID="token-dialog-close"
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t.text('a11y_close')}
               onPress={close}
               style={styles.closeIcon}
             >

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Auth } from '#/base/auth/auth';
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -15,6 +14,7 @@ import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import {
   ActionButtonPlacement,
@@ -36,7 +36,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
-import { type Translations,useTranslations } from '#/sdk/i18n/translations';
+import { type Translations, useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
 
 import {

@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Auth } from '#/base/auth/auth';
 import { CLIENT_ID } from '#/base/auth/oauth_config';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { TokenStorage } from '#/base/utils/token_storage';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { listAndMerge } from '#/modules/favorites/sync/fav_sync';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
@@ -111,7 +111,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
           <View
             style={[{ width: width / 3 }, busy ? styles.off : null]}
             pointerEvents={busy ? 'none' : 'auto'}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             <LoginButton onPress={() => void _login()} />
           </View>
@@ -120,8 +120,8 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
       <Pressable
         testID="sync-button"
         accessibilityRole="button"
-        accessibilityLabel="sync"
-        accessibilityState={{ disabled: busy }}
+        accessibilityLabel={t.text('a11y_sync')}
+        aria-disabled={busy}
         disabled={busy}
         onPress={() => void _login()}
         style={[styles.fab, { backgroundColor: theme.colors.primary }, busy ? styles.off : null]}
