@@ -49,10 +49,13 @@ function focusView(view: View | null, firstFocusableInside: boolean): void {
   if (!view) return;
   if (Platform.OS === 'web') {
     const node = view as unknown as HTMLElement;
-    const target = firstFocusableInside
-      ? node.querySelector<HTMLElement>('[tabindex="0"], button, a[href], input')
-      : node;
-    target?.focus({ preventScroll: true });
+    // After this commit's effects: the part that takes the focus may still be inert until then.
+    requestAnimationFrame(() => {
+      const target = firstFocusableInside
+        ? node.querySelector<HTMLElement>('[tabindex="0"], button, a[href], input')
+        : node;
+      target?.focus({ preventScroll: true });
+    });
     return;
   }
   const handle = findNodeHandle(view);

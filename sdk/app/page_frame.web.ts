@@ -21,9 +21,10 @@ export function setPageLanguage(locale: { languageCode: string; countryCode?: st
 
 /** The ring around the control that has the keyboard's focus. */
 export const FOCUS_RING_CSS =
-  // Two rings, dark outside and white inside: one of them stands at least 3:1 against any background.
-  ':focus-visible{outline:3px solid #1A1A1A !important;outline-offset:2px !important;' +
-  'box-shadow:0 0 0 2px #FFFFFF !important}';
+  // Two rings inside the control's edge, dark outside and white inside: one of them stands at least 3:1
+  // against any background, and a box that clips its children (a rounded tile) cannot cut them off.
+  ':focus-visible{outline:3px solid #1A1A1A !important;outline-offset:-3px !important;' +
+  'box-shadow:inset 0 0 0 6px #FFFFFF !important}';
 
 function showKeyboardFocus(): void {
   const style = document.createElement('style');
