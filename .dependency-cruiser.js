@@ -38,6 +38,14 @@ module.exports = {
       'Matchmaking builds on the feature modules, never on the app frame.',
     ),
     {
+      name: 'no-requests-in-views',
+      comment:
+        "Views reach the services only through their feature's *_actions.ts file or a data hook: no .tsx file imports the service client or the token store.",
+      severity: 'error',
+      from: { path: '\\.tsx$', pathNot: TESTS },
+      to: { path: '^base/(api/|utils/token_storage\\.ts$)' },
+    },
+    {
       name: 'no-tools-in-app',
       comment: 'The local backend, browser tests and benchmarks are never part of the app.',
       severity: 'error',

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { BIG_FAIR_LAST_UPDATED, bigFairFiles } from './fair_data_service';
 import { CatalogueSizes, groupCount } from './fixtures/catalogue/catalogue_builder';
 import { checkRecord } from './fixtures/catalogue/record_shapes';
-import { generateBigFair, scaledSizes } from './generate_big_fair';
+import { ensureBigFair, generateBigFair, scaledSizes } from './generate_big_fair';
 import { startDevServer } from './server';
 
 const TINY: CatalogueSizes = {
@@ -117,6 +117,34 @@ describe('generateBigFair on a tiny size', () => {
       ).rejects.toThrow();
     } finally {
       await server.close();
+      Object.assign(bigFairFiles, saved);
+    }
+  });
+});
+
+describe('ensureBigFair', () => {
+  it('generates a missing or damaged big fair, saying why, and leaves a sound one alone', async () => {
+    const f = files('ensured');
+    const saved = { ...bigFairFiles };
+    Object.assign(bigFairFiles, { data: f.file, meta: f.metaFile });
+    const said: string[] = [];
+    const say = (line: string) => said.push(line);
+    try {
+      await ensureBigFair(say, TINY);
+      expect(said[0]).toMatch(/^big fair not generated yet: generating it now/);
+      expect(fs.existsSync(f.file)).toBe(true);
+      const bytes = fs.readFileSync(f.file, 'utf8');
+
+      said.length = 0;
+      await ensureBigFair(say, TINY);
+      expect(said).toEqual([]);
+
+      // A file cut short no longer matches its meta file.
+      fs.writeFileSync(f.file, bytes.slice(0, 100));
+      await ensureBigFair(say, TINY);
+      expect(said[0]).toMatch(/^big fair file does not match its meta file: generating it now/);
+      expect(fs.readFileSync(f.file, 'utf8')).toBe(bytes);
+    } finally {
       Object.assign(bigFairFiles, saved);
     }
   });

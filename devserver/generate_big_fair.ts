@@ -10,7 +10,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BIG_FAIR_FILE, BIG_FAIR_META, BigFairMeta } from './fair_data_service';
+import { BIG_FAIR_FILE, BIG_FAIR_META, bigFairFiles, BigFairMeta, readBigFairMeta } from './fair_data_service';
 import {
   BACKEND,
   BIG_SIZES,
@@ -103,6 +103,19 @@ export async function generateBigFair(options: GenerateOptions = {}): Promise<Bi
   fs.renameSync(tmp, file);
   fs.renameSync(`${metaFile}.tmp`, metaFile);
   return meta;
+}
+
+/**
+ * Generates the big fair the backend serves when it is missing or does not match its meta file, saying
+ * why on `say`; a sound one is left as it is. Full size unless `sizes` says otherwise.
+ */
+export async function ensureBigFair(say: (line: string) => void, sizes?: CatalogueSizes): Promise<void> {
+  const problem = readBigFairMeta();
+  if (typeof problem !== 'string') return;
+  say(`${problem.split(':')[0]}: generating it now…`);
+  const started = Date.now();
+  const meta = await generateBigFair({ file: bigFairFiles.data, metaFile: bigFairFiles.meta, sizes });
+  say(`big fair written: ${(meta.bytes / 1e6).toFixed(1)} MB in ${Date.now() - started} ms`);
 }
 
 if (require.main === module) {

@@ -1,4 +1,5 @@
 // Starts the local fair backend from the command line: `npm run devserver -- --port 8787 [--big]`.
+import { readBigFairMeta } from './fair_data_service';
 import { startDevServer } from './server';
 
 const arg = (name: string) => {
@@ -6,8 +7,13 @@ const arg = (name: string) => {
   return i >= 0 ? process.argv[i + 1] : undefined;
 };
 
+const bigFair = process.argv.includes('--big');
+// Said at once, not only to the app's first catalogue request.
+const bigFairProblem = bigFair ? readBigFairMeta() : null;
+if (typeof bigFairProblem === 'string') console.error(bigFairProblem);
+
 startDevServer({
   port: Number(arg('--port') ?? process.env.DEVSERVER_PORT ?? 8787),
-  bigFair: process.argv.includes('--big'),
+  bigFair,
   ...(arg('--web-origin') ? { webOrigins: [arg('--web-origin') as string] } : {}),
 }).then((s) => console.log(`local fair backend on ${s.url}`));

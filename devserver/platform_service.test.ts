@@ -484,15 +484,20 @@ describe('screen configuration', () => {
       expect(typeof mm[lang].registrationConfirmationText).toBe('string');
       expect(Object.keys(mm[lang].eventDates)).toEqual(['eventStartDate', 'eventEndDate']);
     }
-    // The external link reads its address from the whole "translations" object.
-    expect(contentOf('simple-external-link').url).toBe(`${server.url}/company`);
+    // The external link reads its address from the whole "translations" object; it has no scheme.
+    expect(contentOf('simple-external-link').url).toBe(`${new URL(server.url).host}/company`);
     expect(contentOf('pdf-viewer').de_DE.pdfFile).toBe(`${server.url}/static/site_map.pdf`);
   });
 
   test('the answer is the fixture file with the origin filled in', () => {
     const file = fs.readFileSync(path.join(__dirname, 'fixtures', 'platform', 'screens_4711.json'), 'utf8');
     expect(config).toEqual(
-      JSON.parse(withEventDays(file.split('__BACKEND__').join(server.url), server.state.startedAt)),
+      JSON.parse(
+        withEventDays(
+          file.split('__BACKEND__').join(server.url).split('__BACKEND_HOST__').join(new URL(server.url).host),
+          server.state.startedAt,
+        ),
+      ),
     );
   });
 });

@@ -1,6 +1,7 @@
 /**
  * Platform project service: the resolved settings and the screen configuration of each known project.
- * Fixtures carry the placeholder "__BACKEND__" for this server's own origin; it is replaced per request.
+ * Fixtures carry the placeholder "__BACKEND__" for this server's own origin ("__BACKEND_HOST__" for it
+ * without the scheme); both are replaced per request.
  */
 import fs from 'node:fs';
 import http from 'node:http';
@@ -52,8 +53,12 @@ export function withEventDays(text: string, start: Date): string {
   });
 }
 
+/** "__BACKEND_HOST__" is the origin without its scheme: an address as a foreign fair may write one. */
+export const BACKEND_HOST_PLACEHOLDER = '__BACKEND_HOST__';
+
 export function withOrigin(text: string, origin: string): string {
-  return text.split(BACKEND_PLACEHOLDER).join(origin);
+  const host = origin.replace(/^[a-z]+:\/\//i, '');
+  return text.split(BACKEND_PLACEHOLDER).join(origin).split(BACKEND_HOST_PLACEHOLDER).join(host);
 }
 
 type Json = Record<string, unknown>;

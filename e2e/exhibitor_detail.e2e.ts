@@ -115,13 +115,16 @@ export const tests: E2ETest[] = [
       assert.equal(await contact.getByText('+41 56 5551199').count(), 0);
       await ctx.screenshot('exhibitor-detail');
 
-      // The map button hands on the encoded address; the web build opens nothing.
+      // The map button hands on the encoded address; the web build opens it in a new tab.
+      const mapLink = `${backend}/maps/search/?api=1&query=Hof%20%26%20Garten%20%233+4051%20Basel`;
       const logged = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('map link:') });
-      await contact.getByTestId('address-map').click();
-      assert.equal(
-        (await logged).text(),
-        `map link: ${backend}/maps/search/?api=1&query=Hof%20%26%20Garten%20%233+4051%20Basel`,
-      );
+      const [mapTab] = await Promise.all([
+        page.context().waitForEvent('page', { timeout: 20_000 }),
+        contact.getByTestId('address-map').click(),
+      ]);
+      assert.equal((await logged).text(), `map link: ${mapLink}`);
+      await mapTab.waitForURL(mapLink, { timeout: 20_000, waitUntil: 'commit' });
+      await mapTab.close();
       assert.equal(page.context().pages().length, 1);
 
       // The action bar's star.

@@ -256,3 +256,22 @@ export async function searchedExhibitorRow(page: Page, name: string): Promise<Lo
   }
   return rows.filter({ hasText: name }).first();
 }
+
+/**
+ * Waits until a line of `lines` (a page's console, say), from index `from` on, satisfies `match`, and gives
+ * it: the sign that the app has handled something. The timeout only guards against a hang.
+ */
+export async function waitForLine(
+  lines: readonly string[],
+  match: (line: string) => boolean,
+  o: { from?: number; timeout?: number; what?: string } = {},
+): Promise<string> {
+  const timeout = o.timeout ?? 20_000;
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = lines.slice(o.from ?? 0).find(match);
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`no console line ${o.what ?? 'matched'} within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { type QrName,qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
+import de from '#/locale/de.json';
 
 import type { E2EContext, E2ETest, OpenAppOptions } from './harness';
 
@@ -31,6 +32,23 @@ async function notTampered(ctx: E2EContext) {
   assert.equal(await page.locator('iframe[src*="/company"]').count(), 0, 'an outside page was embedded');
 }
 
+/**
+ * The tab a tap opens: its address once loaded, and whether it can reach back into the app (opener) or
+ * learned the app's address (referrer). The tab is closed again.
+ */
+async function newTabOf(ctx: E2EContext, tap: () => Promise<unknown>) {
+  const [tab] = await Promise.all([ctx.browserContext!.waitForEvent('page', { timeout: 20_000 }), tap()]);
+  await tab.waitForURL((u) => u.protocol === 'http:', { timeout: 20_000, waitUntil: 'commit' });
+  const seen = {
+    url: tab.url(),
+    opener: await tab.evaluate(() => window.opener !== null).catch(() => false),
+    referrer: await tab.evaluate(() => document.referrer).catch(() => ''),
+  };
+  assert.deepEqual([seen.opener, seen.referrer], [false, ''], 'the tab is apart from the app');
+  await tab.close();
+  return seen;
+}
+
 async function openDrawerEntry(ctx: E2EContext, screenId: number) {
   await ctx.page!.getByTestId('start-page-menu').first().click();
   await ctx.page!.getByTestId(`drawer-entry-${screenId}`).click({ timeout: 20_000 });
@@ -52,7 +70,7 @@ function qrRoad(name: QrName, requests: string[] = []): OpenAppOptions {
 
 export const tests: E2ETest[] = [
   {
-    name: 'global search: hint below 3 letters, grouped hits, a hit opens its page, back keeps the query',
+    name: 'global search: hint below 3 letters, a search without hits says so, grouped hits, a hit opens its page, back keeps the query',
     async run(ctx) {
       const { page } = await startPage(ctx);
       await page.getByTestId('start-page-search').click();
@@ -60,6 +78,9 @@ export const tests: E2ETest[] = [
       await page.getByTestId('global-search-field').fill('Pa');
       await page.getByTestId('global-search-hint').waitFor();
       await ctx.screenshot('search-hint');
+      await page.getByTestId('global-search-field').fill('qqqxxqqq');
+      await page.getByTestId('global-search-no-hits').getByText(de.search_no_hits).waitFor({ timeout: 20_000 });
+      await ctx.screenshot('search-no-hits');
       await page.getByTestId('global-search-field').fill('Pap');
       await page.getByTestId('global-search-heading').first().waitFor({ timeout: 20_000 });
       await ctx.screenshot('search-hits');
@@ -188,7 +209,7 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'infos and tickets: tabs, a price table opens, the terms open as PDF, a hanging FAQ keeps its loading text',
+    name: 'infos and tickets: tabs, a price table opens, the terms and the FAQ (also while its server hangs) offer their PDF in a new tab',
     async run(ctx) {
       const { page, url } = await startPage(ctx);
       await tile(ctx, 'Infos & Tickets');
@@ -200,27 +221,31 @@ export const tests: E2ETest[] = [
       await page.getByTestId('price-row').first().waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('price-row').count(), 2);
       await ctx.screenshot('infos-price-table');
+      // The page cannot hold a document of another origin: it says so and opens the document in a new tab.
       await page.getByTestId('ticket-documents-agb').click();
       await page.getByTestId('pdf-screen-custom').waitFor({ timeout: 20_000 });
-      await page.locator('iframe[src$="/static/agb.pdf"]').waitFor({ state: 'attached', timeout: 20_000 });
-      await page.getByTestId('pdf-title').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByText('Dieses Dokument kann hier nicht angezeigt werden.').waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('iframe').count(), 0, 'no frame that would show an error page');
       await ctx.screenshot('infos-agb-pdf');
+      const agb = await newTabOf(ctx, () => page.getByRole('button', { name: 'Dokument öffnen' }).click());
+      assert.equal(agb.url, `${url}/static/agb.pdf`);
       await back(ctx);
       await fault(url, 'static.files', { mode: 'hang' });
       await page.getByTestId('ticket-documents-faq').click();
-      await page.getByText('PDF wird geladen …').waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(1000);
-      assert.ok(await page.getByText('PDF wird geladen …').isVisible());
+      await page.getByText('Dieses Dokument kann hier nicht angezeigt werden.').waitFor({ timeout: 20_000 });
       await ctx.screenshot('infos-faq-hanging');
+      // A tab opened now would wait as long as the server; once it answers again the document opens.
+      await fault(url, 'static.files', null);
+      const faq = await newTabOf(ctx, () => page.getByRole('button', { name: 'Dokument öffnen' }).click());
+      assert.equal(faq.url, `${url}/static/faq.pdf`);
       await back(ctx);
       await page.getByTestId('tickets-tab').waitFor({ timeout: 20_000 });
-      await fault(url, 'static.files', null);
     },
   },
   {
-    name: 'legal page shows its three sections; the external link launches and leaves the visitor where they were',
+    name: 'legal page shows its three sections; the external link opens its site in a new tab and leaves the visitor where they were',
     async run(ctx) {
-      const { page } = await startPage(ctx);
+      const { page, url } = await startPage(ctx);
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       await openDrawerEntry(ctx, 1017);
@@ -231,16 +256,16 @@ export const tests: E2ETest[] = [
       await page.waitForTimeout(500);
       await notTampered(ctx);
       await ctx.screenshot('legal');
-      // The external link from the legal page's drawer: the visitor stays on the legal page.
+      // The external link from the legal page's drawer: its address has no scheme, and the new tab shows the
+      // site it names (not a second copy of the app); the visitor stays on the legal page.
       await page.getByTestId('legal-app-bar').getByTestId('module-app-bar-leading').click();
-      await page.locator('[data-testid="drawer-entry-1018"]:visible').click({ timeout: 20_000 });
-      await page.waitForTimeout(1000);
+      const site = await newTabOf(ctx, () =>
+        page.locator('[data-testid="drawer-entry-1018"]:visible').click({ timeout: 20_000 }),
+      );
+      assert.equal(site.url, `${new URL(url).origin}/company`);
       await page.locator('[data-testid="legal-page"]:visible').waitFor({ timeout: 20_000 });
       assert.equal(await page.locator('[data-testid="external-link"]:visible').count(), 0);
-      assert.ok(
-        lines.some((l) => l.includes('web links are not opened on')),
-        'the address went to the launcher',
-      );
+      assert.ok(!lines.some((l) => l.includes('Could not launch')), lines.join('\n'));
       await ctx.screenshot('external-link-closed');
     },
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import type { E2EContext, E2ETest } from './harness';
+import { type E2EContext, type E2ETest, waitForLine } from './harness';
 
 const NAMESPACE = 'quillora-2025';
 
@@ -60,8 +60,14 @@ export const tests: E2ETest[] = [
       let popups = 0;
       const countPopup = () => void popups++;
       ctx.browserContext!.on('page', countPopup);
+      const from = ctx.consoleLines.length;
       await page.getByTestId('matchmaking-login').last().click();
-      await page.waitForTimeout(3000);
+      // The login flow has ended once it writes why it gave up.
+      const gaveUp = await waitForLine(ctx.consoleLines, (l) => l.startsWith('login: '), {
+        from,
+        what: 'of the login giving up',
+      });
+      assert.equal(gaveUp, 'login: issuer discovery answered 503');
       assert.equal(popups, 0);
       await startScreenShows(page);
       assert.equal(await page.getByTestId('register-screen').count(), 0);

@@ -49,15 +49,11 @@ export const tests: E2ETest[] = [
       await openTile(ctx, 'Programm');
       await page.getByTestId('agenda-screen').waitFor({ timeout: 20_000 });
       await visibleRows(ctx, 'event-row').first().waitFor({ timeout: 20_000 });
-      // The first day is interrupted by the next: two tabs with one label.
-      const tabs: string[] = [];
-      for (let i = 0; i < 6; i++)
-        tabs.push((await page.getByTestId(`agenda-tab-${i}`).innerText()).split('\n')[0].trim());
-      assert.deepEqual(tabs.slice(0, 4), ['Di', 'Mi', 'Di', 'Mi']);
-      assert.ok(
-        tabs.every((t) => t.length === 2),
-        tabs.join(','),
+      // The first day is interrupted by the next in the catalogue: still one tab per day, in date order.
+      const tabs = (await page.locator('[data-testid^="agenda-tab-"]:not([data-testid="agenda-tab-bar"])').allInnerTexts()).map(
+        (t) => t.split('\n')[0].trim(),
       );
+      assert.deepEqual(tabs, ['Di', 'Mi', 'Do', 'Fr']);
       await ctx.screenshot('day-tabs');
 
       // A search narrows the day; clearing it brings the day back.

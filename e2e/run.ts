@@ -23,7 +23,13 @@ async function main(): Promise<void> {
   let passed = 0;
   let failed = 0;
   const failures: string[] = [];
-  if (tests.length > 0) {
+  // A filter that names no journey is a mistake (a typo, a renamed journey), not a green run.
+  if (only !== undefined && (only === '' || tests.length === 0)) {
+    failed++;
+    failures.push(`--only=${only}: ${only === '' ? 'names nothing' : 'matches no journey'}`);
+    console.log(`  ✗ ${failures[0]}`);
+  }
+  if (tests.length > 0 && failed === 0) {
     const backendPort = await freePort();
     const distDir = path.join(root, 'artifacts', 'e2e-dist');
     exportWeb(distDir, backendPort);

@@ -25,6 +25,14 @@ describe('language choice', () => {
     expect(chooseLanguage(locale, config(langs, primary))).toBe(expected);
   });
 
+  it.each([
+    ['a stored choice the fair offers wins over the device', 'de_DE', 'en_US', 'en_US'],
+    ['a stored choice the fair no longer offers gives way', 'de_DE', 'fr_FR', 'de_DE'],
+    ['nothing stored: the device decides', 'de_DE', undefined, 'de_DE'],
+  ])('%s', (_, locale, stored, expected) => {
+    expect(chooseLanguage(locale, config(['de_DE', 'en_US'], 'de_DE'), stored)).toBe(expected);
+  });
+
   it('fails without a primary language when neither the locale nor en_US is offered', () => {
     expect(() => chooseLanguage('fr_FR', config(['de_DE'], undefined))).toThrow();
   });

@@ -42,12 +42,20 @@ export function checkAdSplash(config: AppConfig): string {
   return typeof image === 'string' ? image : '';
 }
 
-/** The device language when the fair offers it, else "en_US" when offered, else the primary language. */
-export function chooseLanguage(localeName: string, config: AppConfig): string {
+/**
+ * The language a visitor chose at an earlier start while the fair still offers it; else the device
+ * language when the fair offers it, else "en_US" when offered, else the primary language.
+ */
+export function chooseLanguage(localeName: string, config: AppConfig, stored?: string): string {
+  if (stored !== undefined && config.localizations.includes(stored)) return stored;
   if (config.localizations.includes(localeName)) return localeName;
   if (config.localizations.includes('en_US')) return 'en_US';
   if (!config.primaryLocalization) throw new Error('settings have no primaryLocalization');
   return config.primaryLocalization;
+}
+
+function storedLanguage(): string | undefined {
+  return readOr('stored language', () => AppHive.readSelectedLanguage(), undefined);
 }
 
 function adSplashOfStoredConfig(): string {
@@ -103,14 +111,14 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
 
   const checkForUpdate = useCallback(async () => {
     setCanRetry(false);
-    setStatusText(STATUS_SEARCHING);
+    setStatusText(t.textOr('status_searching', STATUS_SEARCHING));
     try {
       await FairDataManager().updateData();
       log(' loading data success ');
     } catch (e) {
       log('loading data failed: ', e);
     }
-    setStatusText(STATUS_PROCESSING);
+    setStatusText(t.textOr('status_processing', STATUS_PROCESSING));
     // A failed refresh still goes on when a readable catalogue is there; otherwise offer a retry.
     if (catalogueReadable(session.selectedLanguage)) {
       setStatusText(session.fairName ?? '');
@@ -119,7 +127,7 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
       log('Error');
       setCanRetry(true);
     }
-  }, [waitTimer, session]);
+  }, [waitTimer, session, t]);
 
   useEffect(() => {
     if (retryStart) return;
@@ -130,7 +138,8 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
       const config = AppConfigProvider().getAppConfig();
       const localeName = deviceFacts().localeName();
       log(localeName);
-      session.selectLanguage(chooseLanguage(localeName, config));
+      // A language chosen in the settings outlives a restart; the device's only decides until then.
+      session.selectLanguage(chooseLanguage(localeName, config, storedLanguage()));
       const name = session.fairName;
       if (name === null) throw new Error('the fair has no name');
       AppData().appConfig = new AppNameRecord(name);

@@ -4,23 +4,10 @@ import React, { useEffect, useRef } from 'react';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { identityAllowList } from '#/base/widgets/web_view_allow_list';
 import { WebViewPage } from '#/base/widgets/web_view_page';
-import type { PageNavigator } from '#/sdk/module/pages';
 
-/** Where the sign-in pages are shown; the caught redirect address comes back. */
-export interface SignInBrowser {
-  /**
-   * Shows the authorization address. `redirect` resolves with the address the identity server redirected
-   * to, and rejects when the visitor leaves the pages without finishing.
-   */
-  open(url: string, navigation: PageNavigator): { redirect: Promise<string>; close: () => void };
-}
+import { type SignInBrowser, SignInPageClosed } from './sign_in_types';
 
-export class SignInPageClosed extends Error {
-  constructor() {
-    super('sign-in page closed before the sign-in finished');
-    this.name = 'SignInPageClosed';
-  }
-}
+export { type SignInBrowser, SignInPageClosed } from './sign_in_types';
 
 function SignInPage({
   url,

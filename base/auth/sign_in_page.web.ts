@@ -1,9 +1,9 @@
 import { LOOPBACK_REDIRECT } from '#/base/widgets/web_view_allow_list';
 import type { PageNavigator } from '#/sdk/module/pages';
 
-import { type SignInBrowser,SignInPageClosed } from './sign_in_page';
+import { type SignInBrowser, SignInPageClosed } from './sign_in_types';
 
-export { type SignInBrowser,SignInPageClosed } from './sign_in_page';
+export { type SignInBrowser, SignInPageClosed } from './sign_in_types';
 
 const KEY_PREFIX = 'signin-redirect:';
 // An abandoned popup cannot always be told apart from an open one (see below), so the wait is bounded.

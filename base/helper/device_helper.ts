@@ -2,6 +2,7 @@ import type { DeviceInfo } from '#/base/models/device_info';
 import { DateTime } from '#/base/utils/date_time';
 import { deviceFacts } from '#/platform/device';
 import { hostLookup, SocketError } from '#/platform/network';
+import { relativeLuminance } from '#/sdk/config/contrast';
 import { httpRequest, type HttpResponse,TimeoutError } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
@@ -140,29 +141,6 @@ function hoursAndMinutes(text: string): string {
   const pieces = parts[1].split(':');
   if (pieces.length < 2) throw new Error(`no time in: ${JSON.stringify(text)}`);
   return `${pieces[0]}:${pieces[1]}`;
-}
-
-/** WCAG 2.0 relative luminance of a "#rgb", "#rrggbb", "#rrggbbaa" or "rgb(…)" colour. */
-export function relativeLuminance(color: string): number {
-  const [r, g, b] = rgbOf(color).map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function rgbOf(color: string): [number, number, number] {
-  const c = color.trim();
-  let m = /^#([0-9a-f]{3,4})$/i.exec(c);
-  if (m) {
-    const [r, g, b] = m[1].split('').map((h) => parseInt(h + h, 16));
-    return [r, g, b];
-  }
-  m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(c);
-  if (m) return [0, 2, 4].map((i) => parseInt(m![1].slice(i, i + 2), 16)) as [number, number, number];
-  m = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(c);
-  if (m) return [Number(m[1]), Number(m[2]), Number(m[3])];
-  throw new Error(`unsupported colour: ${JSON.stringify(color)}`);
 }
 
 /** Black on light primary colours (luminance 0.5 or more), white on dark ones. */

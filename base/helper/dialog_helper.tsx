@@ -1,9 +1,7 @@
 // The exhibitor page's meeting dialogs: a member's slots to book, or a free suggestion when none is free.
-// Both send straight to the service and report its answer by toast.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
@@ -23,7 +21,8 @@ import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
-import { answerToast, bookingRequest, checkBooking, isBlocked, slotDays } from './dialog_helper_rows';
+import { bookSlot, suggestMeeting } from './booking_actions';
+import { checkBooking, isBlocked, slotDays } from './dialog_helper_rows';
 
 /** Where a page shows its dialogs; `open` completes when the dialog has closed. */
 export interface DialogContext {
@@ -83,18 +82,9 @@ function BookableSlot({ slot, context }: { slot: TimeslotModel; context: SlotLis
       context.close();
       return;
     }
-    ApiHelper.makeNewAppointmentFromTimeSlotPostRequest(
-      bookingRequest(slot, place, message),
-      slot.employeeId ?? '',
-      slot.id,
-    ).then(
-      (res) => {
-        ToastHelper.showToast(texts[answerToast(res.status)]);
-        context.close();
-      },
-      // No answer: the list stays open and usable.
-      (e: unknown) => log('booking got no answer:', e instanceof Error ? e.message : String(e)),
-    );
+    void bookSlot({ slot, slotId: slot.id, place, message }, texts).then((answered) => {
+      if (answered) context.close();
+    });
   };
 
   return (
@@ -151,16 +141,12 @@ function FreeSuggestion({ member, close }: { member: ContactModel; close: () => 
     const values = form.check();
     if (values === undefined) return;
     const request = new AppointmentModel({ ...values, enableOnlineMeeting: false });
-    const sent = t.text('request_send');
-    const failed = t.text('Something go wrong');
+    const texts = {
+      request_send: t.text('request_send'),
+      'Something go wrong': t.text('Something go wrong'),
+    };
     // Closed at once; the answer still tells the visitor whether the request arrived.
-    ApiHelper.makeNewAppointmentPostRequest(request, member.id ?? '').then(
-      (res) => ToastHelper.showToast(res.status === 201 ? sent : failed),
-      (e: unknown) => {
-        log('meeting suggestion failed:', e instanceof Error ? e.message : String(e));
-        ToastHelper.showToast(failed);
-      },
-    );
+    void suggestMeeting(request, member.id ?? '', texts);
     close();
   };
 

@@ -8,6 +8,7 @@ import { setBrowser } from '#/platform/browser';
 import { FakeBrowser } from '#/platform/browser/fake';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
+import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
 import { addressText, channelRows, hasAddress, mapTarget } from './exhibitor_contact';
@@ -162,13 +163,19 @@ describe('buildContact', () => {
   });
 
   it.each([
-    ['EMAIL', 'javascript:alert(1)'],
-    ['PHONE', 'intent://x#Intent;end'],
-    ['FACEBOOK', 'file:///etc/passwd'],
-  ])('a %s row with an odd scheme opens nothing', async (type, value) => {
-    render({ contactChannels: [{ type, value }] }, 'android');
-    fireEvent.press(screen.getByTestId(`channel-${type}`));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(browser.opened()).toEqual([]);
+    ['EMAIL', 'javascript:alert(1)', 'javascript'],
+    ['PHONE', 'intent://x#Intent;end', 'intent'],
+    ['FACEBOOK', 'file:///etc/passwd', 'file'],
+  ])('a %s row with an odd scheme opens nothing', async (type, value, scheme) => {
+    const logs = captureLog();
+    try {
+      render({ contactChannels: [{ type, value }] }, 'android');
+      fireEvent.press(screen.getByTestId(`channel-${type}`));
+      // The press has been handled once its refusal is written.
+      await waitFor(() => expect(logs.lines).toEqual([`Refused to launch scheme "${scheme}"`]));
+      expect(browser.opened()).toEqual([]);
+    } finally {
+      logs.restore();
+    }
   });
 });

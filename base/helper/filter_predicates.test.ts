@@ -182,14 +182,24 @@ describe('filterListsFromDays', () => {
 
   it.each<[string, Agenda[], string[][]]>([
     [
-      'runs by day of the month, not sorted',
+      'a day interrupted by another is one day, its entries in catalogue order',
       [at('1', '2027-03-03'), at('2', '2027-03-03'), at('3', '2027-03-04'), at('4', '2027-03-03')],
-      [['1', '2'], ['3'], ['4']],
+      [['1', '2', '4'], ['3']],
     ],
     [
-      '1 March and 1 April in a row form one day',
-      [at('1', '2027-03-01'), at('2', '2027-04-01')],
-      [['1', '2']],
+      'days in date order whatever the catalogue order',
+      [at('1', '2027-03-11'), at('2', '2027-03-09'), at('3', '2027-03-12'), at('4', '2027-03-10'), at('5', '2027-03-09')],
+      [['2', '5'], ['4'], ['1'], ['3']],
+    ],
+    [
+      '1 March and 1 April are two days, and one year apart too',
+      [at('1', '2027-04-01'), at('2', '2027-03-01'), at('3', '2028-03-01')],
+      [['2'], ['1'], ['3']],
+    ],
+    [
+      'across a month end the earlier month comes first',
+      [at('1', '2027-04-01'), at('2', '2027-03-31')],
+      [['2'], ['1']],
     ],
     [
       'entries of the other programme and without start are left out',

@@ -138,28 +138,25 @@ export function filterAllAgendaByType(entries: Entries, kind: AgendaType): Agend
 }
 
 /**
- * Runs of consecutive entries starting on the same day of the month (month and year are not compared; the
- * screens pass the catalogue's order). Each placed entry with roles gets its speakers' sort names as search
- * text. An entry without a start cannot be placed on a day and is left out.
+ * One list per calendar day (local time), days in date order, each day's entries in catalogue order: a
+ * catalogue that is not sorted by date still gives one tab per day. Each placed entry with roles gets its
+ * speakers' sort names as search text. An entry without a start cannot be placed on a day and is left out.
  */
 export function filterListsFromDays(
   entries: Entries,
   kind: AgendaType,
   personById: (id: string) => AgendaPerson | undefined,
 ): Agenda[][] {
-  const days: Agenda[][] = [];
-  let current: number | null = null;
+  const days = new Map<number, Agenda[]>();
   for (const entry of filterAllAgendaByType(entries, kind)) {
     if (entry.startDate === null) {
       log(`entry ${entry.id ?? '?'} has no start and is not placed on a day`);
       continue;
     }
-    const day = entry.startDate.getDate();
-    if (current !== null && day === current) days[days.length - 1].push(entry);
-    else {
-      days.push([entry]);
-      current = day;
-    }
+    const day = calendarDay(entry.startDate);
+    const list = days.get(day);
+    if (list) list.push(entry);
+    else days.set(day, [entry]);
     if (entry.personRoles.length > 0) {
       let text = '';
       for (const role of entry.personRoles) {
@@ -170,8 +167,11 @@ export function filterListsFromDays(
       entry.agendaPersons = text;
     }
   }
-  return days;
+  return [...days.entries()].sort(([a], [b]) => a - b).map(([, list]) => list);
 }
+
+/** The local calendar day as a number that sorts in date order (20270309). */
+const calendarDay = (d: Date): number => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 
 /**
  * The products of the exhibitors' product ids, in order, repeats kept. An id without a product is left out

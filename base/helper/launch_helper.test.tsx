@@ -62,13 +62,14 @@ describe('launchService', () => {
     ['https://fair.example', 'http', 'android', null, { kind: 'openExternal', url: 'https://fair.example' }],
     ['info@fair.example', 'mailto', 'ios', null, { kind: 'openExternal', url: 'mailto:info@fair.example' }],
     ['+49 511 890', 'tel', 'android', 33, { kind: 'openExternal', url: 'tel:+49 511 890' }],
-    [
-      'fair.example/events',
-      'https',
-      'android',
-      33,
-      { kind: 'openExternal', url: 'https:fair.example/events' },
-    ],
+    // A bare address becomes a whole one, opened as any web link of the platform.
+    ['fair.example/events', 'https', 'android', 33, { kind: 'openInApp', url: 'https://fair.example/events' }],
+    ['www.fair.example', 'http', 'ios', null, { kind: 'openExternal', url: 'http://www.fair.example' }],
+    ['www.fair.example', 'HTTP', 'android', 34, { kind: 'openExternal', url: 'http://www.fair.example' }],
+    ['//fair.example/a', 'http', 'ios', null, { kind: 'openExternal', url: 'http://fair.example/a' }],
+    ['127.0.0.1:8787/company', 'http', 'web', null, { kind: 'openExternal', url: 'http://127.0.0.1:8787/company' }],
+    ['https://fair.example/a', 'http', 'web', null, { kind: 'openExternal', url: 'https://fair.example/a' }],
+    ['info@fair.example', 'mailto', 'web', null, { kind: 'openExternal', url: 'mailto:info@fair.example' }],
     ['HTTPS://fair.example', 'https', 'ios', null, { kind: 'openExternal', url: 'HTTPS://fair.example' }],
     // An address with its own scheme keeps it, whatever the caller's scheme.
     ['mailto:info@x.example', 'http', 'ios', null, { kind: 'openExternal', url: 'mailto:info@x.example' }],
@@ -91,7 +92,7 @@ describe('launchService', () => {
   });
 
   test('a web link on another platform opens nothing', async () => {
-    device.platform = 'web';
+    device.platform = 'windows';
     await launch('https://fair.example', 'http');
     expect(fake.opened()).toEqual([]);
   });

@@ -12,6 +12,7 @@ export type { PageNavigator } from '#/sdk/module/pages';
 
 /** The only schemes that may leave the app through these helpers. */
 const LEAVING_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+const WEB_SCHEMES = new Set(['http', 'https']);
 const OWN_SCHEME = /^([A-Za-z][A-Za-z0-9+-]*):/;
 const WEB_LINK = /^https?:\/\/[^\s/?#]+/;
 const GLOBAL_SEARCH = '@qzv-orvaner-tessar/global-search';
@@ -49,6 +50,9 @@ async function launchWebLink(target: string): Promise<void> {
     // handing it to the system opens that app, else the browser.
     if (level < 34) await b.openInApp(target);
     else await b.openExternal(target);
+  } else if (os === 'web') {
+    // The web build's launcher opens a new tab, apart from the app's own.
+    await b.openExternal(target);
   } else {
     log('web links are not opened on', os);
   }
@@ -62,6 +66,10 @@ async function launch(target: string, scheme: string): Promise<void> {
   const own = OWN_SCHEME.exec(target)?.[1];
   if (own !== undefined && !LEAVING_SCHEMES.has(own.toLowerCase()))
     throw new RefusedLinkError(`scheme "${own}"`);
+  // A bare web address gets "//" too: "http:" and an address is resolved by a browser relative to the
+  // page it stands on, not as the host it names.
+  if (own === undefined && WEB_SCHEMES.has(scheme.toLowerCase()))
+    return launchWebLink(`${scheme.toLowerCase()}://${target.replace(/^\/+/, '')}`);
   // An address that names its own scheme keeps it; only a bare one gets the caller's.
   const text = own !== undefined ? target : `${scheme}:${target}`;
   const b = browser();

@@ -8,7 +8,7 @@ import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { languageFileName, writeRecordFileName } from '#/base/models/fairdata/language_files';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { DateTime } from '#/base/utils/date_time';
-import { type DocumentFiles,setDocumentFiles } from '#/platform/files';
+import { type DocumentFiles, setDocumentFiles } from '#/platform/files';
 import { webDocumentFiles } from '#/platform/files/index.web';
 import { MemoryIndexedDB } from '#/platform/files/indexed_db.fixture';
 import { captureLog } from '#/sdk/core/log';
@@ -324,17 +324,21 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
     ])('%s: never a mix of two writes, then the new catalogue', async (_c, gated) => {
       await cached();
       outdated();
-      download.mockImplementation(
-        () => new Promise<FairDataAll[]>((r) => setTimeout(() => r(catalogue('new')), 1)),
-      );
+      // The download answers when the test says so, not after some time.
+      let answer: (list: FairDataAll[]) => void = () => undefined;
+      const answered = new Promise<FairDataAll[]>((r) => (answer = r));
+      download.mockImplementation(() => answered);
       const inner = files.write.bind(files);
       let asked: Promise<unknown> | null = null;
       setDocumentFiles({
         ...files,
         read: async (name) => {
           seen(name);
-          // The answer arrives while the language file is read.
-          if (name === gated) await new Promise<void>((r) => setTimeout(r, 5));
+          if (name === gated) {
+            // The answer arrives while the language file is read: the read goes on once it is delivered.
+            answer(catalogue('new'));
+            await answered;
+          }
           return files.read(name);
         },
         write: async (name, content) => {
@@ -350,8 +354,16 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
         fairIdentifier: 'quillora',
       });
       await FairDataManager().updateData();
-      if (gated === LANG_EN) asked = FairDataManager().loadLanguage('en');
+      if (gated === LANG_EN) {
+        await (asked = FairDataManager().loadLanguage('en'));
+        // The read above carried the answer, so the race did happen.
+        expect(reads).toContain(LANG_EN);
+      } else {
+        // Answered now; the catalogue write asks for the language.
+        answer(catalogue('new'));
+      }
       await settle();
+      expect(asked).not.toBeNull();
       await asked;
       for (const ids of told()) expect(new Set(ids).size).toBeLessThanOrEqual(1);
       expect(names('de')).toEqual(['new DE']);

@@ -50,9 +50,9 @@ describe('FavoritProvider', () => {
     const p = new FavoritProvider();
     await p.getFavoritFromDBByFair('fairA');
     expect(await p.addFav(new Favorit('ex-1', 'fairA', FavGroup.Exhibitor, false))).toBe(true);
-    await p.toogleFav(p.getFavoritById('ex-1')!);
-    expect(p.getFavoritById('ex-1')!.isDeleted).toBe(true);
-    await p.toogleFav(p.getFavoritById('ex-1')!);
+    await p.toogleFav(p.getFavoritById('ex-1', FavGroup.Exhibitor)!);
+    expect(p.getFavoritById('ex-1', FavGroup.Exhibitor)!.isDeleted).toBe(true);
+    await p.toogleFav(p.getFavoritById('ex-1', FavGroup.Exhibitor)!);
 
     const stored = await new DatabaseDao().getAllFavs();
     expect(stored).toHaveLength(1);
@@ -63,10 +63,10 @@ describe('FavoritProvider', () => {
     const p = new FavoritProvider();
     const first = p.addFav(new Favorit('ex-1', 'fairA', 0, false));
     const second = p.addFav(new Favorit('ex-1', 'fairA', 0, false));
-    expect(p.isWriting('ex-1')).toBe(true);
+    expect(p.isWriting('ex-1', FavGroup.Exhibitor)).toBe(true);
     expect(await first).toBe(true);
     expect(await second).toBe(false);
-    expect(p.isWriting('ex-1')).toBe(false);
+    expect(p.isWriting('ex-1', FavGroup.Exhibitor)).toBe(false);
     expect(await new DatabaseDao().getAllFavs()).toHaveLength(1);
   });
 
@@ -77,7 +77,7 @@ describe('FavoritProvider', () => {
     await a.addFav(new Favorit('ev-1', 'fairA', FavGroup.Event, false));
     const b = await restartedFavs('fairB');
     await b.addFav(new Favorit('ex-1', 'fairB', FavGroup.Exhibitor, false));
-    await b.toogleFav(b.getFavoritById('ex-1')!);
+    await b.toogleFav(b.getFavoritById('ex-1', FavGroup.Exhibitor)!);
 
     const again = await restartedFavs('fairA');
     expect(again.favoritList.map((f) => [f.favId, f.isDeleted])).toEqual([
@@ -86,7 +86,7 @@ describe('FavoritProvider', () => {
     ]);
     const otherFair = await restartedFavs('fairB');
     expect(otherFair.favoritList.map((f) => [f.favId, f.isDeleted])).toEqual([['ex-1', true]]);
-    expect((await restartedFavs('fairC')).getFavoritById('ex-1')).toBeUndefined();
+    expect((await restartedFavs('fairC')).getFavoritById('ex-1', FavGroup.Exhibitor)).toBeUndefined();
   });
 
   test('getActiveFavoritByGroup leaves out switched-off favourites and other kinds, as a new list', async () => {
@@ -98,17 +98,35 @@ describe('FavoritProvider', () => {
     ] as const) {
       await p.addFav(new Favorit(id, 'f', g, false));
     }
-    await p.toogleFav(p.getFavoritById('e2')!);
+    await p.toogleFav(p.getFavoritById('e2', FavGroup.Exhibitor)!);
     const active = p.getActiveFavoritByGroup(FavGroup.Exhibitor);
     expect(active.map((f) => f.favId)).toEqual(['e1']);
     active.pop();
     expect(p.favoritList).toHaveLength(3);
   });
 
-  test('an exhibitor and a product with the same id share one favourite', async () => {
+  const KINDS = [
+    ['exhibitor', FavGroup.Exhibitor],
+    ['product', FavGroup.Product],
+    ['brand', FavGroup.Brands],
+    ['event', FavGroup.Event],
+    ['speaker', FavGroup.Referent],
+    ['congress entry', FavGroup.Congress],
+  ] as const;
+
+  test.each(KINDS)('a %s shares no favourite with the other kinds of its id', async (_, group) => {
     const p = new FavoritProvider();
-    await p.addFav(new Favorit('42', 'f', FavGroup.Exhibitor, false));
-    expect(p.getFavoritById('42')!.favGroup).toBe(FavGroup.Exhibitor);
+    expect(await p.addFav(new Favorit('1001', 'f', group, false))).toBe(true);
+    for (const [, other] of KINDS) {
+      expect(p.getFavoritById('1001', other)?.favGroup).toBe(other === group ? group : undefined);
+      expect(p.isWriting('1001', other)).toBe(false);
+    }
+    // Each other kind gets its own record; switching one off leaves the first one on.
+    for (const [, other] of KINDS)
+      if (other !== group) expect(await p.addFav(new Favorit('1001', 'f', other, false))).toBe(true);
+    await p.toogleFav(p.getFavoritById('1001', KINDS.find(([, g]) => g !== group)![1])!);
+    expect(p.getFavoritById('1001', group)!.isDeleted).toBe(false);
+    expect(await new DatabaseDao().getAllFavs()).toHaveLength(KINDS.length);
   });
 
   test('addFavsFromApi adds new ones synced and only marks listed ones synced', async () => {
@@ -116,26 +134,32 @@ describe('FavoritProvider', () => {
     await p.addFav(new Favorit('known', 'f', 0, false));
     const listener = jest.fn();
     p.subscribe(listener);
-    await p.addFavsFromApi([new Favorit('known', 'f', 0, false), new Favorit('new', 'f', 1, false)]);
-    expect(p.favoritList.map((f) => [f.favId, f.isSynced])).toEqual([
-      ['known', true],
-      ['new', true],
+    await p.addFavsFromApi([
+      new Favorit('known', 'f', 0, false),
+      new Favorit('new', 'f', 1, false),
+      // The same id as a brand is another item.
+      new Favorit('known', 'f', FavGroup.Brands, false),
     ]);
-    expect(await new DatabaseDao().getAllFavs()).toHaveLength(2);
+    expect(p.favoritList.map((f) => [f.favId, f.favGroup, f.isSynced])).toEqual([
+      ['known', 0, true],
+      ['new', 1, true],
+      ['known', FavGroup.Brands, true],
+    ]);
+    expect(await new DatabaseDao().getAllFavs()).toHaveLength(3);
     expect(listener).toHaveBeenCalled();
   });
 
   test('deleteFavOnLocal switches an active favourite off, synced; the record stays', async () => {
     const p = new FavoritProvider();
     await p.addFav(new Favorit('x', 'f', 0, false));
-    await p.deleteFavOnLocal(p.getFavoritById('x')!);
+    await p.deleteFavOnLocal(p.getFavoritById('x', FavGroup.Exhibitor)!);
     const [stored] = await new DatabaseDao().getAllFavs();
     expect(stored).toMatchObject({ isDeleted: true, isSynced: true });
   });
 
   test.each([
     ['insert', (p: FavoritProvider) => p.addFav(new Favorit('y', 'f', 0, false))],
-    ['update', (p: FavoritProvider) => p.toogleFav(p.getFavoritById('x')!)],
+    ['update', (p: FavoritProvider) => p.toogleFav(p.getFavoritById('x', FavGroup.Exhibitor)!)],
   ])('a failed %s is not shown as saved and does not notify', async (_, act) => {
     const p = new FavoritProvider();
     await p.addFav(new Favorit('x', 'f', 0, false));
@@ -164,7 +188,7 @@ describe('a store that could not be read at start', () => {
     read.mockRestore();
 
     expect(await p.addFav(new Favorit('ex-1', 'fairA', 0, false))).toBe(false);
-    expect(p.getFavoritById('ex-1')).toBeDefined();
+    expect(p.getFavoritById('ex-1', FavGroup.Exhibitor)).toBeDefined();
     expect(await new DatabaseDao().getAllFavs()).toHaveLength(1);
   });
 });

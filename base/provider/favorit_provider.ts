@@ -34,22 +34,25 @@ export class FavoritProvider extends Store {
     return this.favoritList.filter((f) => f.favGroup === group && f.isDeleted !== true);
   }
 
-  /** The first favourite with the item id, whatever its kind, switched off or not. */
-  getFavoritById(id: string): Favorit | undefined {
-    return this.favoritList.find((f) => f.favId === id);
+  /**
+   * The first favourite of the item, switched off or not. The kind is compared too: a foreign catalogue may
+   * give an exhibitor and a brand one id, and each keeps its own star.
+   */
+  getFavoritById(id: string, group: FavGroup): Favorit | undefined {
+    return this.favoritList.find((f) => f.favId === id && f.favGroup === group);
   }
 
   /** True while a write for the item is queued or running. */
-  isWriting(id: string): boolean {
-    return (this.writing.get(id) ?? 0) > 0;
+  isWriting(id: string, group: FavGroup): boolean {
+    return (this.writing.get(itemKey(id, group)) ?? 0) > 0;
   }
 
   /** Stores a new favourite and appends it; an item already in the list gets no second record. */
   addFav(fav: Favorit): Promise<boolean> {
-    return this.track(fav.favId, async () => {
+    return this.track(fav, async () => {
       // A store that could not be read at start may hold this item already.
       if (this.unread !== undefined) await this.load(this.unread);
-      if (this.getFavoritById(fav.favId)) {
+      if (this.getFavoritById(fav.favId, fav.favGroup)) {
         log(`favourite ${fav.favId} is already listed; no second record`);
         return false;
       }
@@ -79,10 +82,10 @@ export class FavoritProvider extends Store {
     return this.change(fav, () => ({ isSynced: true, isDeleted: !fav.isDeleted }));
   }
 
-  /** Adds the server's favourites that are not listed yet and marks the listed ones synced. */
+  /** Adds the server's favourites that are not listed yet and marks the listed ones (same id and kind) synced. */
   async addFavsFromApi(favs: readonly Favorit[]): Promise<void> {
     for (const fav of favs) {
-      const found = this.getFavoritById(fav.favId);
+      const found = this.getFavoritById(fav.favId, fav.favGroup);
       if (!found) {
         fav.toggleSyncStatus(true);
         await this.addFav(fav);
@@ -95,7 +98,7 @@ export class FavoritProvider extends Store {
 
   /** Writes the changed values; the record object takes them over only when the write succeeded. */
   private change(fav: Favorit, patch: () => Partial<FavoritValues>): Promise<boolean> {
-    return this.track(fav.favId, async () => {
+    return this.track(fav, async () => {
       const next = fav.copyWith(patch());
       let stored: boolean;
       try {
@@ -114,12 +117,15 @@ export class FavoritProvider extends Store {
     });
   }
 
-  private track(id: string, task: () => Promise<boolean>): Promise<boolean> {
-    this.writing.set(id, (this.writing.get(id) ?? 0) + 1);
+  private track(fav: Favorit, task: () => Promise<boolean>): Promise<boolean> {
+    const key = itemKey(fav.favId, fav.favGroup);
+    this.writing.set(key, (this.writing.get(key) ?? 0) + 1);
     return this.queue.run(task).finally(() => {
-      const left = (this.writing.get(id) ?? 1) - 1;
-      if (left > 0) this.writing.set(id, left);
-      else this.writing.delete(id);
+      const left = (this.writing.get(key) ?? 1) - 1;
+      if (left > 0) this.writing.set(key, left);
+      else this.writing.delete(key);
     });
   }
 }
+
+const itemKey = (id: string, group: number) => `${group}:${id}`;

@@ -34,7 +34,7 @@ describe('NoteProvider', () => {
     const p = new NoteProvider();
     await p.getNotesFromDBByFair('fairA');
     await p.addNode(new Note('ex-1', 'fairA', NoteGroup.Exhibitor, 'first', 'Notiz zu A'));
-    await p.updateNoteText(p.getNoteById('ex-1')!, 'second');
+    await p.updateNoteText(p.getNoteById('ex-1', NoteGroup.Exhibitor)!, 'second');
     const other = new NoteProvider();
     await other.addNode(new Note('ex-1', 'fairB', NoteGroup.Exhibitor, 'other fair', 'Notiz zu A'));
 
@@ -60,14 +60,32 @@ describe('NoteProvider', () => {
     expect(await new DatabaseDao().getAllNotes()).toHaveLength(1);
   });
 
+  test.each([
+    ['exhibitor', NoteGroup.Exhibitor],
+    ['product', NoteGroup.Product],
+    ['brand', NoteGroup.Brands],
+    ['event', NoteGroup.Event],
+    ['speaker', NoteGroup.Referent],
+    ['congress entry', NoteGroup.Congress],
+  ])('a note on a %s does not show on, nor is rewritten by, another kind of its id', async (_, group) => {
+    const p = new NoteProvider();
+    await p.addNode(new Note('1001', 'f', group, 'mine', 't'));
+    const other = group === NoteGroup.Brands ? NoteGroup.Exhibitor : NoteGroup.Brands;
+    expect(p.getNoteById('1001', other)).toBeUndefined();
+    await p.addNode(new Note('1001', 'f', other, 'theirs', 't'));
+    expect(p.getNoteById('1001', group)!.note).toBe('mine');
+    expect(p.getNoteById('1001', other)!.note).toBe('theirs');
+    expect(await new DatabaseDao().getAllNotes()).toHaveLength(2);
+  });
+
   test('a failed write keeps the old text and does not notify', async () => {
     const p = new NoteProvider();
     await p.addNode(new Note('x', 'f', 0, 'kept', 't'));
     jest.spyOn(DatabaseDao.prototype, 'updateNode').mockRejectedValue(new Error('locked'));
     const listener = jest.fn();
     p.subscribe(listener);
-    expect(await p.updateNoteText(p.getNoteById('x')!, 'lost')).toBe(false);
-    expect(p.getNoteById('x')!.note).toBe('kept');
+    expect(await p.updateNoteText(p.getNoteById('x', NoteGroup.Exhibitor)!, 'lost')).toBe(false);
+    expect(p.getNoteById('x', NoteGroup.Exhibitor)!.note).toBe('kept');
     expect(listener).not.toHaveBeenCalled();
   });
 });

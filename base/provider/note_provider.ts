@@ -1,4 +1,4 @@
-import { Note } from '#/base/models/note';
+import { Note, type NoteGroup } from '#/base/models/note';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
@@ -24,16 +24,16 @@ export class NoteProvider extends Store {
     this.notify();
   }
 
-  /** The first note on the item id, whatever its kind. */
-  getNoteById(id: string): Note | undefined {
-    return this.noteList.find((n) => n.noteId === id);
+  /** The first note on the item: id and kind both compared, as for the favourites. */
+  getNoteById(id: string, group: NoteGroup): Note | undefined {
+    return this.noteList.find((n) => n.noteId === id && n.noteGroup === group);
   }
 
   /** Stores a new note; for an item that already has one, that note's text is rewritten instead. */
   addNode(note: Note): Promise<boolean> {
     return this.queue.run(async () => {
       if (this.unread !== undefined) await this.load(this.unread);
-      const existing = this.getNoteById(note.noteId);
+      const existing = this.getNoteById(note.noteId, note.noteGroup);
       if (existing) {
         log(`note ${note.noteId} is already listed; its text is rewritten`);
         return this.write(existing, note.note ?? '');

@@ -21,14 +21,3 @@ export function dividerColor(theme: AppTheme): string {
 export function unselectedControlColor(theme: AppTheme): string {
   return withOpacity(theme.colors.onSurface, 0.54);
 }
-
-/** Relative luminance (0 black … 1 white) of a "#RRGGBB" colour. */
-export function relativeLuminance(color: string): number {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
-  if (!m) return 0;
-  const lin = (h: string) => {
-    const c = parseInt(h, 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
-  };
-  return 0.2126 * lin(m[1]) + 0.7152 * lin(m[2]) + 0.0722 * lin(m[3]);
-}

@@ -47,7 +47,7 @@ afterEach(async () => {
 async function tapAndSettle(r: ReturnType<typeof renderThemed>, store: FavoritProvider) {
   fireEvent.press(r.getByTestId('fav-button'));
   await act(async () => {
-    while (store.isWriting('ex-1')) await new Promise((res) => setTimeout(res, 1));
+    while (store.isWriting('ex-1', FavGroup.Exhibitor)) await new Promise((res) => setTimeout(res, 1));
   });
 }
 
@@ -95,10 +95,33 @@ describe('FavButton', () => {
     );
     expect(isOn(r)).toBe(true);
     await act(async () => {
-      await store.toogleFav(store.getFavoritById('ex-1')!);
+      await store.toogleFav(store.getFavoritById('ex-1', FavGroup.Exhibitor)!);
     });
     expect(isOn(r)).toBe(false);
     expect(r.getByTestId('fav-star-off')).toBeTruthy();
+  });
+
+  test('an exhibitor and a brand of one id each keep their own star', async () => {
+    const store = new FavoritProvider();
+    await store.addFav(new Favorit('1001', 'fairA', FavGroup.Exhibitor, false));
+    const r = renderThemed(
+      <>
+        <FavButton group={FavGroup.Exhibitor} id="1001" buttonObject={look} />
+        <FavButton group={FavGroup.Brands} id="1001" buttonObject={look} />
+      </>,
+      [store, FAIR_A],
+    );
+    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.selected);
+    expect(stars()).toEqual([true, false]);
+    fireEvent.press(r.getAllByTestId('fav-button')[1]);
+    await waitFor(() => expect(stars()).toEqual([true, true]));
+    fireEvent.press(r.getAllByTestId('fav-button')[1]);
+    await waitFor(() => expect(stars()).toEqual([true, false]));
+    const rows = await new DatabaseDao().getAllFavs();
+    expect(rows.map((f) => [f.favId, f.favGroup, f.isDeleted])).toEqual([
+      ['1001', FavGroup.Exhibitor, false],
+      ['1001', FavGroup.Brands, true],
+    ]);
   });
 
   test('a failed write leaves the star as it was', async () => {

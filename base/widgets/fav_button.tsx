@@ -23,28 +23,30 @@ export interface FavButtonProps {
   activeColor?: string;
 }
 
-/** Stars or unstars the item; a tap while the item's last write is still running is ignored. */
+/** Stars or unstars the item of the open fair; a tap while the item's last write is still running is ignored. */
 export function tapHandler(
   favourite: Favorit | undefined,
   store: FavoritProvider,
   group: FavGroup,
   id: string,
-  fair: string,
+  fairIdentifier: string,
 ): void {
-  if (store.isWriting(id)) return;
+  if (store.isWriting(id, group)) return;
   if (favourite) {
     store.toogleFav(favourite).catch((e) => log('favourite toggle failed:', e));
     return;
   }
-  store.addFav(new Favorit(id, fair, group, false, false)).catch((e) => log('favourite add failed:', e));
+  store
+    .addFav(new Favorit(id, fairIdentifier, group, false, false))
+    .catch((e) => log('favourite add failed:', e));
 }
 
 /** The favourite star of list rows and detail pages; its look changes when the store has stored the change. */
 export function FavButton({ group, id, buttonObject, inactiveColor, activeColor }: FavButtonProps) {
   const store = useProvider(FavoritProvider);
   const t = useTranslations();
-  const fair = useFairSession().fairIdentifier;
-  const favourite = store.getFavoritById(id);
+  const { fairIdentifier } = useFairSession();
+  const favourite = store.getFavoritById(id, group);
   const active = favourite !== undefined && favourite.isDeleted !== true;
 
   const shown = useRef(active);
@@ -81,7 +83,7 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
       testID="fav-button"
       {...toggleButtonProps(active)}
       accessibilityLabel={t.text(active ? 'a11y_fav_remove' : 'a11y_fav_add')}
-      onPress={() => tapHandler(favourite, store, group, id, fair)}
+      onPress={() => tapHandler(favourite, store, group, id, fairIdentifier)}
     >
       <View>
         {leaving !== null ? (

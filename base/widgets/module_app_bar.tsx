@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { relativeLuminance } from '#/base/helper/device_helper';
 import { useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
+import { relativeLuminance } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 

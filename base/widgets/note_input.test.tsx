@@ -78,11 +78,11 @@ describe('NoteInput', () => {
     fireEvent.press(r.getByTestId('note-text'));
     fireEvent.changeText(r.getByTestId('note-field'), 'one');
     fireEvent.press(r.getByTestId('note-save'));
-    await waitFor(() => expect(store.getNoteById('pr-1')!.note).toBe('one'));
+    await waitFor(() => expect(store.getNoteById('pr-1', NoteGroup.Product)!.note).toBe('one'));
     fireEvent.press(r.getByTestId('note-text'));
     fireEvent.changeText(r.getByTestId('note-field'), 'two');
     fireEvent.press(r.getByTestId('note-save'));
-    await waitFor(() => expect(store.getNoteById('pr-1')!.note).toBe('two'));
+    await waitFor(() => expect(store.getNoteById('pr-1', NoteGroup.Product)!.note).toBe('two'));
     expect(await stored()).toEqual([['pr-1', 'fairA', NoteGroup.Product, 'two', 'Notiz zu Stift']]);
   });
 

@@ -26,7 +26,7 @@ export interface NoteInputProps {
  * second note for the same item.
  */
 export async function saveNote(store: NoteProvider, note: Note, text: string): Promise<boolean> {
-  const stored = store.getNoteById(note.noteId);
+  const stored = store.getNoteById(note.noteId, note.noteGroup);
   if (stored) return store.updateNoteText(stored, text);
   note.note = text;
   return store.addNode(note);
@@ -35,19 +35,19 @@ export async function saveNote(store: NoteProvider, note: Note, text: string): P
 /** The visitor's note on an item, or a plus button; both open the note dialog. */
 export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps) {
   const store = useProvider(NoteProvider);
-  const fair = useFairSession().fairIdentifier;
   const theme = useAppTheme();
   const t = useTranslations();
   const [text, setText] = useState('');
   const [editing, setEditing] = useState<Note | null>(null);
-  const found = store.getNoteById(noteId);
+  const { fairIdentifier } = useFairSession();
+  const found = store.getNoteById(noteId, group);
 
   const open = (note: Note) => {
     setText(note.note ?? '');
     setEditing(note);
   };
 
-  const openNew = () => open(new Note(noteId, fair, group, undefined, title));
+  const openNew = () => open(new Note(noteId, fairIdentifier, group, undefined, title));
 
   const close = () => setEditing(null);
 
@@ -95,12 +95,12 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
             style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]}
             onPress={() => undefined}
           >
-            <Text style={[theme.textTheme.titleLarge, styles.dialogTitle]}>Notiz</Text>
+            <Text style={[theme.textTheme.titleLarge, styles.dialogTitle]}>{t.text('note')}</Text>
             <TextInput
               testID="note-field"
               value={text}
               onChangeText={setText}
-              placeholder="Notiz ..."
+              placeholder={t.text('note_hint')}
               multiline
               keyboardType="default"
               autoCorrect={false}
@@ -112,7 +112,7 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
               {editing
                 ? [
                     AlternativeButtons.buildFlatButton(
-                      <Text style={buttonText}>Share</Text>,
+                      <Text style={buttonText}>{t.text('share')}</Text>,
                       () => void share(editing),
                       undefined,
                       'note-share',

@@ -1,9 +1,13 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PdfView, pdfViewerHasOwnControls } from '#/platform/pdf';
+import { BaseHelper } from '#/base/helper/base_helper';
+import { pdfShownInPage, PdfView, pdfViewerHasOwnControls } from '#/platform/pdf';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { AlternativeButtons } from './alternative_buttons';
 
 export interface PdfPageCustomProps {
   url: string;
@@ -25,9 +29,31 @@ function NavButton({ label, text, onPress }: { label: string; text: string; onPr
   );
 }
 
+/** Where the document cannot be drawn inside the page: a text saying so and a button that opens it apart. */
+function OpenElsewhere({ url }: { url: string }) {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const label = t.text('pdf_open');
+  return (
+    <View testID="pdf-elsewhere" style={styles.elsewhere}>
+      <Text style={[theme.textTheme.titleMedium, styles.centre, { color: theme.colors.onBackground }]}>
+        {t.text('pdf_not_in_page')}
+      </Text>
+      {AlternativeButtons.buildFlatButton(
+        <Text style={[theme.textTheme.labelLarge, { color: theme.colors.onPrimary }]}>{label}</Text>,
+        () => void BaseHelper.launchService(url, 'http'),
+        theme.colors.primary,
+        'pdf-open',
+        { height: 48 },
+      )}
+    </View>
+  );
+}
+
 /** A PDF document from the web: the title until it is loaded, then the viewer with page navigation. */
 export function PdfPageCustom({ url, title }: PdfPageCustomProps) {
   const theme = useAppTheme();
+  const t = useTranslations();
   const [pages, setPages] = useState<number | null>(null);
   const [page, setPage] = useState(1);
   const [picked, setPicked] = useState('');
@@ -39,6 +65,12 @@ export function PdfPageCustom({ url, title }: PdfPageCustomProps) {
     if (pages && pages > 0) setPage(Math.min(Math.max(1, p), pages));
   };
 
+  if (usable && !pdfShownInPage)
+    return (
+      <View testID="pdf-page" style={styles.page}>
+        <OpenElsewhere url={url} />
+      </View>
+    );
   return (
     <View testID="pdf-page" style={styles.page}>
       {usable ? (
@@ -66,19 +98,23 @@ export function PdfPageCustom({ url, title }: PdfPageCustomProps) {
             <Text style={styles.indicatorText}>{`${page}/${pages}`}</Text>
           </View>
           <View testID="pdf-navigation" style={styles.nav}>
-            <NavButton label="First" text="|<" onPress={() => go(1)} />
-            <NavButton label="Previous" text="<" onPress={() => go(page - 1)} />
+            <NavButton label={t.text('pdf_first')} text="|<" onPress={() => go(1)} />
+            <NavButton label={t.text('pdf_previous')} text="<" onPress={() => go(page - 1)} />
             <TextInput
-              accessibilityLabel="Pick a page"
+              accessibilityLabel={t.text('pdf_pick_page')}
               value={picked}
               onChangeText={setPicked}
               keyboardType="number-pad"
               placeholder={String(page)}
               style={styles.pick}
             />
-            <NavButton label="Jump" text="Go" onPress={() => go(parseInt(picked, 10) || page)} />
-            <NavButton label="Next" text=">" onPress={() => go(page + 1)} />
-            <NavButton label="Last" text=">|" onPress={() => go(pages)} />
+            <NavButton
+              label={t.text('pdf_jump')}
+              text={t.text('pdf_go')}
+              onPress={() => go(parseInt(picked, 10) || page)}
+            />
+            <NavButton label={t.text('pdf_next')} text=">" onPress={() => go(page + 1)} />
+            <NavButton label={t.text('pdf_last')} text=">|" onPress={() => go(pages)} />
           </View>
         </>
       ) : null}
@@ -92,6 +128,7 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   titleBox: { position: 'absolute', top: 16, left: 16, right: 16, alignItems: 'center' },
   centre: { textAlign: 'center' },
+  elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
   indicator: {
     position: 'absolute',
     top: 8,

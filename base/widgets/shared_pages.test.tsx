@@ -4,7 +4,10 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import germanTexts from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { Translations } from '#/sdk/i18n/translations';
 
 import { CustomWebView } from './custom_web_view';
 import { FairDialogPage } from './fair_dialog_page';
@@ -18,17 +21,24 @@ import {
 } from './web_view_allow_list';
 import { WebViewPage } from './web_view_page';
 
-const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void> };
+const pdfMock = { props: null as null | Record<string, (...a: unknown[]) => void>, inPage: true };
 jest.mock('#/platform/pdf', () => {
   const { View } = jest.requireActual('react-native');
   return {
     pdfViewerHasOwnControls: false,
+    get pdfShownInPage() {
+      return pdfMock.inPage;
+    },
     PdfView: (props: Record<string, (...a: unknown[]) => void>) => {
       pdfMock.props = props;
       return <View testID="pdf-view" />;
     },
   };
 });
+
+// The English texts: the pages' words are the table's, not the markup's.
+beforeEach(() => Translations.load({ languageCode: 'en', countryCode: '' }, async () => en));
+afterAll(() => Translations.reset());
 
 function fakeNavigation() {
   return { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -56,6 +66,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetSettings();
   pdfMock.props = null;
+  pdfMock.inPage = true;
 });
 
 const allow: WebViewAllowList = {
@@ -153,7 +164,7 @@ describe('CustomWebView', () => {
     const { r, nav } = renderPage(<CustomWebView url="https://fair.example/page" />);
     expect(launch).toHaveBeenCalledWith('https://fair.example/page', 'http');
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    expect(r.getByText('You can close this window, the url will be opened in your browser')).toBeTruthy();
+    expect(r.getByText(en.opened_in_browser)).toBeTruthy();
   });
 });
 
@@ -181,9 +192,16 @@ describe('PdfPageCustom', () => {
     act(() => pdfMock.props!.onLoaded(3));
     expect(r.queryByTestId('pdf-title')).toBeNull();
     expect(r.getByText('1/3')).toBeTruthy();
-    fireEvent.press(r.getByLabelText('Last'));
+    fireEvent.press(r.getByLabelText(en.pdf_last));
     expect(r.getByText('3/3')).toBeTruthy();
-    for (const label of ['First', 'Previous', 'Next', 'Last', 'Pick a page', 'Jump'])
+    for (const label of [
+      en.pdf_first,
+      en.pdf_previous,
+      en.pdf_next,
+      en.pdf_last,
+      en.pdf_pick_page,
+      en.pdf_jump,
+    ])
       expect(r.getByLabelText(label)).toBeTruthy();
   });
 
@@ -195,12 +213,28 @@ describe('PdfPageCustom', () => {
     expect(r.getByTestId('pdf-title')).toBeTruthy();
   });
 
+  test('where no document is drawn inside the page, a text and a button open it apart', async () => {
+    await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => germanTexts);
+    pdfMock.inPage = false;
+    const { r } = renderPage(<PdfPageCustom url="https://files.example/plan.pdf" title="PDF wird geladen" />);
+    expect(r.queryByTestId('pdf-view')).toBeNull();
+    expect(r.queryByText('PDF wird geladen')).toBeNull();
+    expect(r.getByText('Dieses Dokument kann hier nicht angezeigt werden.')).toBeTruthy();
+    fireEvent.press(r.getByRole('button', { name: 'Dokument öffnen' }));
+    expect(launch).toHaveBeenCalledWith('https://files.example/plan.pdf', 'http');
+  });
+
   test.each(['file:///etc/hosts', '', 'javascript:alert(1)'])(
     'the address %p is not loaded at all',
     (url) => {
-      const { r } = renderPage(<PdfPageCustom url={url} title="PDF" />);
-      expect(r.queryByTestId('pdf-view')).toBeNull();
-      expect(r.getByTestId('pdf-title')).toBeTruthy();
+      for (const inPage of [true, false]) {
+        pdfMock.inPage = inPage;
+        const { r } = renderPage(<PdfPageCustom url={url} title="PDF" />);
+        expect(r.queryByTestId('pdf-view')).toBeNull();
+        expect(r.queryByTestId('pdf-open')).toBeNull();
+        expect(r.getByTestId('pdf-title')).toBeTruthy();
+        r.unmount();
+      }
     },
   );
 });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
-import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeSlotExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { getInitDate, groupByDay, partnerTitle } from '#/base/widgets/scheduling/scheduling_rows';
+import { fetchContact } from '#/matchmaking/provider/contact_actions';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { MeetingExpansionTile } from '#/matchmaking/widgets/meeting_expansion_tile';
 import { MeetingsTile, type OpenChat } from '#/matchmaking/widgets/meetings_tile';
@@ -47,9 +47,8 @@ export async function openPartner(
   const id = rowPartner(meeting, ownId)?.id;
   if (id === undefined) return;
   try {
-    const res = await ApiHelper.makeUserByIdGetRequest(id);
-    if (res.status !== 200) return;
-    open(ContactModel.fromJson(JSON.parse(res.body)), ownId);
+    const partner = await fetchContact(id);
+    if (partner !== undefined) open(partner, ownId);
   } catch (e) {
     log('meeting partner not opened:', e);
   }

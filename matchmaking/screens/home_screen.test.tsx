@@ -6,6 +6,7 @@ import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { HOME_REFRESH_MS, isIdTokenExpired } from '#/matchmaking/provider/home_actions';
 import { Auth } from '#/matchmaking/provider/oauth';
 import { TAB_LABEL_KEYS } from '#/matchmaking/widgets/home/home_rows';
 import { type HomeStores,homeStores, renderInHome } from '#/matchmaking/widgets/home/home_tabs.fixture';
@@ -16,7 +17,6 @@ import { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { HOME_REFRESH_MS, isIdTokenExpired } from './home_refresh';
 import { HomeBody } from './home_screen';
 import { ProfileScreen } from './profile_screen';
 

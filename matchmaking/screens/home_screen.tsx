@@ -1,24 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
-import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { PageStorage } from '#/base/widgets/page_storage';
-import {
-  AllAviableContactProvider,
-  ChatChannelProvider,
-  ContactProvider,
-  MeetingProvider,
-  RecommendAviableContactProvider,
-  TimeslotProvider,
-} from '#/matchmaking/provider/matchmaking_stores';
-import { Auth } from '#/matchmaking/provider/oauth';
 import { DialogPlace } from '#/matchmaking/widgets/dialog_place';
 import { ChannelsTab } from '#/matchmaking/widgets/home/channels_tab';
 import { ContactsTab } from '#/matchmaking/widgets/home/contacts_tab';
@@ -34,22 +23,10 @@ import { TimeSlotTab } from '#/matchmaking/widgets/home/time_slot_tab';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 
-import { createHomeRefresh, getData, HOME_REFRESH_MS, type HomeStoreSet } from './home_refresh';
 import { ProfileScreen } from './profile_screen';
-
-const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const noSubscribe = () => () => {};
-const zero = () => 0;
-
-/** The profile's "id", when it is a text. */
-function ownIdOf(json: unknown): string | undefined {
-  const id = typeof json === 'object' && json !== null ? (json as { id?: unknown }).id : undefined;
-  return typeof id === 'string' ? id : undefined;
-}
+import { useHomeData } from './use_home_data';
 
 /** The matchmaking home: contacts, chats, meetings, requests and an organizer's slots. */
 export function HomeScreen(): React.ReactElement {
@@ -63,78 +40,31 @@ export function HomeScreen(): React.ReactElement {
 
 /** The home screen without its drawer slot. */
 export function HomeBody(): React.ReactElement {
-  const theme = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();
   const drawer = useDrawerControl();
   const { width } = useWindowDimensions();
   const dialog = useDialogHost();
 
-  const [ids, setIds] = useState<{ ownId?: string; regNr?: string }>({});
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   const [index, setIndex] = useState(0);
-  const team = useRef<OrganisatorModel[] | undefined>(undefined);
   // Each list's searcher lives until the list changes; typing changes no list.
   const [searchers] = useState(() => ({
     own: new ContactSearcherCache(),
     available: new ContactSearcherCache(),
   }));
-
-  // Every list notification redraws the screen; the slots only once a registration number is known.
-  const meetingData = useProvider(MeetingProvider);
-  const contactData = useProvider(ContactProvider);
-  const allContatData = useProvider(AllAviableContactProvider);
-  const recContactData = useProvider(RecommendAviableContactProvider);
-  const channelData = useProvider(ChatChannelProvider);
-  const timeslotData = useProviderNoListen(TimeslotProvider);
-  useSyncExternalStore(
-    ids.regNr !== undefined ? timeslotData.subscribe : noSubscribe,
-    ids.regNr !== undefined ? timeslotData.getVersion : zero,
-    ids.regNr !== undefined ? timeslotData.getVersion : zero,
-  );
-
-  const stores = useRef<HomeStoreSet>({
+  const {
+    ownId,
+    regNr,
+    team,
     meetingData,
     contactData,
-    recContactData,
     allContatData,
-    timeslotData,
+    recContactData,
     channelData,
-  });
+    timeslotData,
+  } = useHomeData();
 
-  useEffect(() => {
-    let alive = true;
-    const s = stores.current;
-    const refresh = createHomeRefresh({
-      stores: s,
-      authenticate: (clientId) => Auth.authenticate(navigation, clientId),
-      alive: () => alive,
-    });
-    const timer = setInterval(() => {
-      refresh.tick().catch((e: unknown) => log('home: refresh failed:', why(e)));
-    }, HOME_REFRESH_MS);
-    ApiHelper.makeProfilGetRequest()
-      .then(async (res) => {
-        if (res.status !== 200) {
-          log(`home: profile answered ${res.status}`);
-          return;
-        }
-        const ownId = ownIdOf(JSON.parse(res.body));
-        const regNr = await getData(s, (members) => {
-          team.current = members;
-        });
-        if (alive) setIds({ ownId, regNr });
-      })
-      .catch((e: unknown) => log('home: profile not read:', why(e)));
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-    // The first load and the timer belong to this screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { ownId, regNr } = ids;
   const pages = homeTabKeys(ownId, regNr);
   const contacts = contactData.contacts;
   const available = allContatData.contacts;
@@ -185,7 +115,7 @@ export function HomeBody(): React.ReactElement {
           <TimeSlotTab
             slots={timeslotData.getAllTimeSlots()}
             timeslotProvider={timeslotData}
-            team={team.current}
+            team={team}
             regNr={regNr ?? ''}
           />
         );
@@ -211,25 +141,7 @@ export function HomeBody(): React.ReactElement {
               },
             ]}
           />
-          <View style={[styles.searchBand, { backgroundColor: theme.colors.primary }]}>
-            <View style={styles.search}>
-              <MaterialIcons name="search" size={22} color="#757575" />
-              <TextInput
-                testID="home-search"
-                accessibilityLabel={t.text('search')}
-                style={styles.searchInput}
-                placeholder={t.text('search')}
-                placeholderTextColor="#757575"
-                value={searchText ?? ''}
-                onChangeText={setSearchText}
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="off"
-                autoCapitalize="none"
-                multiline={false}
-              />
-            </View>
-          </View>
+          <SearchBand text={searchText ?? ''} onChange={setSearchText} />
           <HomeTabBar
             labels={routes.map((r) => ({ key: r.key, text: r.title }))}
             index={shown}
@@ -246,6 +158,33 @@ export function HomeBody(): React.ReactElement {
         {dialog.host}
       </DialogPlace.Provider>
     </PageStorage>
+  );
+}
+
+/** The search field on the primary band; it filters both contact tabs. */
+function SearchBand({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  return (
+    <View style={[styles.searchBand, { backgroundColor: theme.colors.primary }]}>
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={22} color="#757575" />
+        <TextInput
+          testID="home-search"
+          accessibilityLabel={t.text('search')}
+          style={styles.searchInput}
+          placeholder={t.text('search')}
+          placeholderTextColor="#757575"
+          value={text}
+          onChangeText={onChange}
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          autoCapitalize="none"
+          multiline={false}
+        />
+      </View>
+    </View>
   );
 }
 

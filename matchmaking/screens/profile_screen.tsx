@@ -7,6 +7,7 @@ import { useDialogHost } from '#/base/helper/dialog_helper';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
+import { loadCountries, type LoadedProfile, loadProfile } from '#/matchmaking/provider/profile_actions';
 import { AccountsTab } from '#/matchmaking/widgets/profil/accounts_tab';
 import { ProfilTab } from '#/matchmaking/widgets/profil/profil_tab';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -14,7 +15,6 @@ import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { pageLinks } from './page_links';
-import { loadCountries, type LoadedProfile, loadProfile } from './profile_loads';
 import { UpdateProfilScreen } from './update_profil_screen';
 
 /** The own profile and the account settings, loaded afresh each time the screen is created. */

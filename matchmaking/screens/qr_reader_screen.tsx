@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
-import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { fetchContact } from '#/matchmaking/provider/contact_actions';
 import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { scanner } from '#/platform/scanner';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -71,11 +71,11 @@ export function QRReaderScreen(): React.ReactElement {
     const mine = ++lookups.current;
     const current = () => alive.current && lookups.current === mine;
     const spins = qrReaderState(text, false) === 'lookup';
-    void ApiHelper.makeUserByIdGetRequest(text)
-      .then((res) => {
+    void fetchContact(text)
+      .then((contact) => {
         if (!current()) return;
-        if (res.status !== 200) throw new Error(`status ${res.status}`);
-        setScannedContact(ContactModel.fromJson(JSON.parse(res.body)));
+        if (contact === undefined) throw new Error('no contact for the code');
+        setScannedContact(contact);
       })
       .catch((e: unknown) => {
         if (!current()) return;
@@ -133,7 +133,8 @@ export function QRReaderScreen(): React.ReactElement {
       )}
       <Modal visible={scanning} animationType="slide" onRequestClose={() => finish('')}>
         {scanning ? (
-          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel="Cancel" lineColor={SCAN_LINE} />
+          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('Cancel')}
+            torchLabels={{ on: t.text('flash_on'), off: t.text('flash_off') }} lineColor={SCAN_LINE} />
         ) : null}
       </Modal>
     </View>

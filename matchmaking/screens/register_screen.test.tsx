@@ -11,6 +11,7 @@ import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
+import * as Completion from '#/matchmaking/provider/register_actions';
 import { loadKeyTexts } from '#/matchmaking/widgets/meetings.fixture';
 import { registerValues, resetRegisterValues } from '#/matchmaking/widgets/register/register_values';
 import { setBrowser } from '#/platform/browser';
@@ -19,7 +20,6 @@ import { setPhotoPicker } from '#/platform/photo_picker';
 import { fakePhoto,FakePhotoPicker } from '#/platform/photo_picker/fake';
 import { Translations } from '#/sdk/i18n/translations';
 
-import * as Completion from './register_completion';
 import { RegisterScreen } from './register_screen';
 
 let mockUuids = 0;

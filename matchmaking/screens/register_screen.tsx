@@ -3,7 +3,6 @@ import { randomUUID } from 'expo-crypto';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
@@ -14,6 +13,11 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
 import {
+  type CompletionDeps,
+  finishRegistration,
+  wizardNamespace,
+} from '#/matchmaking/provider/register_actions';
+import {
   CustomStep,
   CustomStepperType,
   CustomStepperWidget,
@@ -23,12 +27,10 @@ import { RegisterSearch } from '#/matchmaking/widgets/register/register_search';
 import { RegisterContact, RegisterJob, RegisterName } from '#/matchmaking/widgets/register/register_steps';
 import { clearRegisterFields, registerValues } from '#/matchmaking/widgets/register/register_values';
 import { useAppTheme } from '#/sdk/config/theme';
-import { readOr } from '#/sdk/core/read_or';
 import { useLanguageAtOpening } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { HomeScreen } from './home_screen';
-import { type CompletionDeps,finishRegistration } from './register_completion';
 import { advance, type WizardRecords } from './register_rows';
 import { RegisterTokenScreen } from './register_token_screen';
 
@@ -58,7 +60,7 @@ export function RegisterScreen({ categories, clientId, countries }: RegisterScre
   const next = () =>
     goToStep(
       advance(current, records.current, registerValues, {
-        namespace: () => readOr('matchmaking namespace', () => ApiHelper.namespace, undefined),
+        namespace: wizardNamespace,
         language,
         newId: randomUUID,
       }),
@@ -74,6 +76,7 @@ export function RegisterScreen({ categories, clientId, countries }: RegisterScre
   const finish = () => {
     const deps: CompletionDeps = {
       authenticate: (id) => Auth.authenticate(navigation, id),
+      clearFields: clearRegisterFields,
       leave,
       openHome: () => BaseHelper.replaceWidget(navigation, <HomeScreen />),
       openToken: () => BaseHelper.replaceWidget(navigation, <RegisterTokenScreen />),

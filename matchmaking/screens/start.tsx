@@ -6,6 +6,7 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import type { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { Auth } from '#/matchmaking/provider/oauth';
+import { startActions,type StartDeps } from '#/matchmaking/provider/start_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -14,7 +15,6 @@ import { useModuleInfo } from '#/sdk/module/module_info';
 
 import { HomeScreen } from './home_screen';
 import { RegisterScreen } from './register_screen';
-import { type StartDeps,startFlows } from './start_flows';
 
 /** The module's door: signs in, then leads to the home screen or the registration wizard. */
 export function Start({ contentId }: { contentId: number }): React.ReactElement {
@@ -54,7 +54,7 @@ export function StartBody({ contentId }: { contentId: number }) {
 
   useEffect(() => {
     // Runs after the first frame; only once per start screen.
-    void startFlows.onOpen(deps);
+    void startActions.onOpen(deps);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -87,9 +87,9 @@ export function StartBody({ contentId }: { contentId: number }) {
       </View>
       <View style={{ height: height / 5 }} />
       <View style={styles.centre}>
-        {button('matchmaking-login', t.text('Login'), () => void startFlows.login(deps))}
+        {button('matchmaking-login', t.text('Login'), () => void startActions.login(deps))}
         <View style={styles.gap} />
-        {button('matchmaking-register', t.text('Register'), () => void startFlows.register(deps))}
+        {button('matchmaking-register', t.text('Register'), () => void startActions.register(deps))}
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { sendProfileUpdate } from '#/matchmaking/provider/profile_actions';
 import {
   CustomStep,
   CustomStepperType,
@@ -27,7 +28,6 @@ import {
   updateFields,
 } from '#/matchmaking/widgets/update/update_rows';
 import { UpdateSearch } from '#/matchmaking/widgets/update/update_search';
-import { sendProfileUpdate } from '#/matchmaking/widgets/update/update_send';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
@@ -20,6 +19,7 @@ import { MaterialIcons } from '#/base/widgets/icons';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName, DetailImageCircle } from '#/base/widgets/person_tile';
 import { showNewAppointmentDialog } from '#/matchmaking/helper/meeting_dialog';
+import { fetchContact } from '#/matchmaking/provider/contact_actions';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -57,14 +57,9 @@ function usePartner(id: string | undefined): ContactModel | null {
   useEffect(() => {
     if (id === undefined) return;
     let alive = true;
-    ApiHelper.makeUserByIdGetRequest(id).then(
-      (res) => {
-        if (!alive || res.status !== 200) return;
-        try {
-          setPartner(ContactModel.fromJson(JSON.parse(res.body)));
-        } catch (e) {
-          log('meeting partner unreadable:', e);
-        }
+    fetchContact(id).then(
+      (found) => {
+        if (alive && found !== undefined) setPartner(found);
       },
       (e: unknown) => log('meeting partner not fetched:', e),
     );

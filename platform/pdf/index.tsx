@@ -5,6 +5,9 @@ import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';
 
+/** Devices draw the document inside the page. */
+export const pdfShownInPage = true;
+
 /** Devices draw pages themselves, so the page offers its own page controls. */
 export const pdfViewerHasOwnControls = false;
 

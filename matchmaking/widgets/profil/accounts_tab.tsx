@@ -13,12 +13,6 @@ import { Headlines } from '#/base/widgets/headlines';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
-import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
-import { RootNavigator } from '#/sdk/app/root_navigator';
-import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { useTranslations } from '#/sdk/i18n/translations';
-
 import {
   addToken,
   changeToken,
@@ -29,7 +23,12 @@ import {
   type PushRow,
   readHasToken,
   readPushFlags,
-} from './account_flows';
+} from '#/matchmaking/provider/profile_actions';
+import { showTokenDialog } from '#/matchmaking/widgets/register/token_dialog';
+import { RootNavigator } from '#/sdk/app/root_navigator';
+import { useAppTheme } from '#/sdk/config/theme';
+import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 export const TOKEN_CHECK_COLOR = '#2E7D32';
 
@@ -124,7 +123,7 @@ function DeleteConfirmation({ close }: { close: () => void }) {
               onPress={confirm}
               style={styles.alertAction}
             >
-              <Text style={{ color: colors.primary }}>Ok</Text>
+              <Text style={{ color: colors.primary }}>{t.text('ok')}</Text>
             </Pressable>
             <Pressable
               testID="delete-dialog-no"
@@ -207,11 +206,11 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
     >
       <PushRowView
         testID="push-matchmaking"
-        title="Push Matchmaking"
+        title={t.text('push_matchmaking')}
         on={flags.pushMatchmaking}
         onPress={() => push('matchmaking')}
       />
-      <PushRowView testID="push-chat" title="Push Chat" on={flags.pushChat} onPress={() => push('chat')} />
+      <PushRowView testID="push-chat" title={t.text('push_chat')} on={flags.pushChat} onPress={() => push('chat')} />
       <CustomDivider />
       <Section title={t.text('Token(Organizer)')}>
         <View style={[styles.field, { borderColor: withOpacity(colors.onBackground, 0.5) }]}>

@@ -6,12 +6,13 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { matchmakingData } from '#/devserver/matchmaking_service';
 import { type DevServer,startDevServer } from '#/devserver/server';
+import { associateTeamToken } from '#/matchmaking/provider/register_actions';
 import { loadKeyTexts, openDialogWith } from '#/matchmaking/widgets/meetings.fixture';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { associateTeamToken, showTokenDialog, tokenForm } from './token_dialog';
+import { showTokenDialog, tokenForm } from './token_dialog';
 
 let server: DevServer;
 let toasts: string[];

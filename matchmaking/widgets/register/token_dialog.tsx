@@ -1,76 +1,16 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiHelper } from '#/base/api/api_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
-import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { MaterialIcons } from '#/base/widgets/icons';
+import { associateTeamToken } from '#/matchmaking/provider/register_actions';
 import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
-import { type Translations, useTranslations } from '#/sdk/i18n/translations';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { isBlank, RegisterTextField } from './register_text_field';
 
 /** The token field's text, kept for the whole run: a token typed once is there when the dialog opens again. */
 export const tokenForm = { token: '' };
-
-/**
- * How a Confirm ended: `invalid` (blank, nothing sent), `added` (all three preferences written), `refused`
- * (another status), `stopped` (a 200 the chain cannot use), `no answer`.
- */
-export type AssociateOutcome = 'invalid' | 'added' | 'refused' | 'stopped' | 'no answer';
-
-function textOrNull(json: Record<string, unknown>, key: string): string | null | undefined {
-  const v = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : undefined;
-}
-
-/**
- * Links the account to the exhibitor's team of the token as typed. On 200 it writes "regNr" (none when the
- * answer has none), then "role", then "teamToken", each after the one before, then says "token added".
- */
-export async function associateTeamToken(token: string, t: Translations): Promise<AssociateOutcome> {
-  if (isBlank(token)) return 'invalid';
-  let res;
-  try {
-    res = await ApiHelper.makeTokenPutRequest(token);
-  } catch (e) {
-    log(`team token: no answer (${e instanceof Error ? e.message : String(e)})`);
-    return 'no answer';
-  }
-  if (res.status !== 200) {
-    ToastHelper.showToast(t.text('token_not_correct'));
-    return 'refused';
-  }
-  let json: unknown;
-  try {
-    json = JSON.parse(res.body);
-  } catch {
-    json = undefined;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    log('team token: answer is no JSON object');
-    return 'stopped';
-  }
-  const answer = json as Record<string, unknown>;
-  const regiNr = textOrNull(answer, 'regiNr');
-  if (regiNr === undefined) {
-    log('team token: "regiNr" is not text');
-    return 'stopped';
-  }
-  await SharedPreferenceHelper.setExhibitorRegNr(regiNr);
-  const role = textOrNull(answer, 'userRole');
-  if (typeof role !== 'string') {
-    log('team token: answer without "userRole"');
-    return 'stopped';
-  }
-  await SharedPreferenceHelper.setRole(role);
-  await SharedPreferenceHelper.setTeamToken(token);
-  ToastHelper.showToast(t.text('token added'));
-  return 'added';
-}
 
 /** Sends a checked token; true closes the dialog. The account tab brings its own ("token changed"). */
 export type TokenAssociation = (token: string) => Promise<boolean>;

@@ -45,16 +45,18 @@ describe('day tabs', () => {
     expect(tabLabel(day, translate(table))).toBe(label);
   });
 
-  test('a day interrupted by another gives two tabs with one label', () => {
+  test('a day interrupted by another gives one tab, days in date order', () => {
     const entries = [
       entry('a', { startDate: at(9, 9) }),
       entry('b', { startDate: at(10, 9) }),
       entry('c', { startDate: at(9, 11) }),
+      entry('d', { startDate: at(11, 8) }),
+      entry('e', { startDate: at(9, 8) }),
     ];
     const days = filterListsFromDays(entries, EVENTS.kind, () => undefined);
-    expect(days.map(ids)).toEqual([['a'], ['b'], ['c']]);
-    const t = translate({ Dienstag: 'Dienstag', Mittwoch: 'Mittwoch' });
-    expect(days.map((d) => tabLabel(d, t))).toEqual(['Di', 'Mi', 'Di']);
+    expect(days.map(ids)).toEqual([['a', 'c', 'e'], ['b'], ['d']]);
+    const t = translate({ Dienstag: 'Dienstag', Mittwoch: 'Mittwoch', Donnerstag: 'Donnerstag' });
+    expect(days.map((d) => tabLabel(d, t))).toEqual(['Di', 'Mi', 'Do']);
   });
 });
 

@@ -23,6 +23,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { NoteInput } from '#/base/widgets/note_input';
 import { ContactInformations, PersonInfoTile } from '#/base/widgets/person_tile';
 import { PhotoAndInfoCard } from '#/base/widgets/photo_and_info_card';
+import type { ExhibitorTeam } from '#/modules/exhibitors/exhibitors_actions';
 import type {
   QVExhibitorsDetailLayout,
   QVExhibitorsDetailLayoutTranslations,
@@ -47,7 +48,7 @@ import {
   type Section,
   suggestionFor,
 } from './exhibitor_detail_rows';
-import { type ExhibitorTeam, useExhibitorTeam } from './exhibitor_team';
+import { useExhibitorTeam } from './use_exhibitor_team';
 
 const isExhibitor = (v: unknown): v is Exhibitor => v instanceof Exhibitor;
 
@@ -235,6 +236,8 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
           () => contentLookups.getProductsFromExhibitor(exhibitor),
           [],
         );
+        // Ids the catalogue no longer knows leave nothing to show: no heading over an empty band.
+        if (products.length === 0) return null;
         return (
           <>
             <CustomDivider />
@@ -266,6 +269,7 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
           () => buildProductGroupSlider(exhibitor.productGroupIds),
           [],
         );
+        if (tiles.length === 0) return null;
         return (
           <>
             <CustomDivider />
@@ -301,11 +305,15 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
         alwaysBounceVertical
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        {sections.map((s) => (
-          <View key={s.kind} testID={`section-${s.kind}`}>
-            {section(s)}
-          </View>
-        ))}
+        {sections.map((s) => {
+          const drawn = section(s);
+          // A section with nothing to show is left out entirely.
+          return drawn === null ? null : (
+            <View key={s.kind} testID={`section-${s.kind}`}>
+              {drawn}
+            </View>
+          );
+        })}
       </ScrollView>
       {dialogs.host}
     </View>

@@ -44,9 +44,9 @@ describe('external link', () => {
     expect(pops).toBe(2);
   });
 
-  it('sends an address without a scheme out with "http:" in front', async () => {
-    await open(() => 'quillora.example');
-    expect(browser.calls.map((c) => c.url)).toContain('http:quillora.example');
+  it('sends an address without a scheme out as a whole web address, "http://" in front', async () => {
+    await open(() => 'quillora.example/company');
+    expect(opened()).toEqual(['http://quillora.example/company']);
   });
 
   it('launches nothing but still closes when the content has no text "url"', async () => {

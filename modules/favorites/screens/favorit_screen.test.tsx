@@ -6,9 +6,10 @@ import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import de from '#/locale/de.json';
 import { FAIR, openScreen, type ScreenWorld,screenWorld } from '#/modules/favorites/favorites.fixture';
 
-import { EMPTY_TEXT } from './favorit_screen';
+const EMPTY_TEXT = de.no_favourites;
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 
@@ -68,7 +69,7 @@ describe('FavoritScreen', () => {
     expect((world.pushed.at(-1)?.[1] as { id: string }).id).toBe('p1');
 
     await act(async () => {
-      await world.favourites.toogleFav(world.favourites.getFavoritById('p1')!);
+      await world.favourites.toogleFav(world.favourites.getFavoritById('p1', FavGroup.Product)!);
     });
     expect(screen.queryByTestId('favourites-section-products')).toBeNull();
   });
@@ -134,7 +135,7 @@ describe('SyncScreen', () => {
     await settle();
     expect(list).toHaveBeenCalledWith(FAIR);
     expect(screen.queryByText('ZUM LOGIN') === null).toBe(signedIn);
-    expect(world.favourites.getFavoritById('e2')?.isSynced === true).toBe(signedIn);
+    expect(world.favourites.getFavoritById('e2', FavGroup.Exhibitor)?.isSynced === true).toBe(signedIn);
   });
 
   test('a sign-in that yields nobody lists nothing', async () => {

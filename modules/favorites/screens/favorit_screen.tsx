@@ -1,15 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
-import { Auth } from '#/base/auth/auth';
-import { BaseHelper } from '#/base/helper/base_helper';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { FavGroup } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
-import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { TokenStorage } from '#/base/utils/token_storage';
 import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
@@ -34,7 +29,6 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
-import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { type Translations, useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
@@ -49,8 +43,8 @@ import {
   timeRange,
 } from './favorit_rows';
 import { SyncScreen } from './sync_screen';
+import { useFavouritesSignIn } from './use_stored_sign_in';
 
-export const EMPTY_TEXT = 'Sie haben noch keine Favoriten! ';
 
 /** The favourites of the current fair by kind, with the sync banner while online. */
 export function FavoritScreen(): React.ReactElement {
@@ -65,61 +59,11 @@ export function FavoritScreen(): React.ReactElement {
 function FavoritBody() {
   const theme = useAppTheme();
   const t = useTranslations();
-  const navigation = useNavigation();
   const appInfo = useAppInfo();
   const store = useProvider(FavoritProvider);
   const data = useCatalogue();
   const { height } = useWindowDimensions();
-  const [signedIn, setSignedIn] = useState(false);
-  const [online, setOnline] = useState(false);
-
-  // Re-read whenever the screen's inputs change (language, store): a sign-in elsewhere shows here.
-  useEffect(() => {
-    let alive = true;
-    SharedPreferenceHelper.getIsLoggedIn()
-      .then((v) => alive && setSignedIn(v))
-      .catch((e) => log('favourites: login flag not readable:', e));
-    return () => {
-      alive = false;
-    };
-  }, [t, store]);
-
-  useEffect(() => {
-    let alive = true;
-    const _continueAsUser = async () => {
-      const client = await TokenStorage.getClient();
-      log(`favourites: stored client ${client ?? 'none'}`);
-      const isOnline = await BaseHelper.isOnline();
-      if (alive) setOnline(isOnline);
-      const idToken = await TokenStorage.getIdToken();
-      if (idToken === null || client === null || !isOnline) {
-        if (alive) setSignedIn(false);
-        return;
-      }
-      Auth.authenticate(navigation, client).then(
-        async (user) => {
-          if (user) {
-            log('logged in');
-            if (alive) {
-              setSignedIn(true);
-              setOnline(true);
-            }
-            return;
-          }
-          await Auth.logout(navigation);
-          if (alive) setSignedIn(false);
-          log('not logged in');
-        },
-        (e) => log('favourites: silent sign-in failed:', e),
-      );
-    };
-    _continueAsUser().catch((e) => log('favourites: sign-in check failed:', e));
-    return () => {
-      alive = false;
-    };
-    // Once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { signedIn, online } = useFavouritesSignIn();
 
   const sections = favouriteSections((g) => store.getActiveFavoritByGroup(g), data);
   const title = useModuleDisplayName();
@@ -131,7 +75,7 @@ function FavoritBody() {
       <ScrollView testID="favourites-list" alwaysBounceVertical>
         {sections.length === 0 ? (
           <View testID="favourites-empty" style={[styles.empty, { height: (height * 2) / 3 }]}>
-            <Text style={theme.textTheme.bodyLarge}>{EMPTY_TEXT}</Text>
+            <Text style={theme.textTheme.bodyLarge}>{t.text('no_favourites')}</Text>
           </View>
         ) : (
           sections.map((s) => (

@@ -3,16 +3,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Auth } from '#/base/auth/auth';
-import { CLIENT_ID } from '#/base/auth/oauth_config';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
-import { TokenStorage } from '#/base/utils/token_storage';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { MaterialIcons } from '#/base/widgets/icons';
-import { listAndMerge } from '#/modules/favorites/sync/fav_sync';
+import { signInAndSync } from '#/modules/favorites/favorites_actions';
 import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
+
+import { useStoredSignIn } from './use_stored_sign_in';
 
 export interface SyncScreenProps {
   /** The favourites screen's signed-in flag, taken when the banner is set up. */
@@ -39,53 +38,30 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
 
   useEffect(() => {
     alive.current = true;
-    const _continueAsUser = async () => {
-      const client = await TokenStorage.getClient();
-      const idToken = await TokenStorage.getIdToken();
-      if (client === null || idToken === null) {
-        if (alive.current) setLogin(false);
-        return;
-      }
-      Auth.authenticate(navigation, client).then(
-        (user) => alive.current && setLogin(user !== null),
-        (e) => log('sync banner: silent sign-in failed:', e),
-      );
-    };
-    _continueAsUser().catch((e) => {
-      log('sync banner: stored sign-in not readable:', e);
-      if (alive.current) setLogin(false);
-    });
     return () => {
       alive.current = false;
     };
-    // Once per banner.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A sign-in that failed after it started leaves the face as it was.
+  useStoredSignIn((outcome) => {
+    if (outcome !== 'failed') setLogin(outcome === 'user');
+  });
 
   const _login = async () => {
     if (busy) return;
     setBusy(true);
     try {
-      const user = await Auth.authenticate(navigation, CLIENT_ID);
-      // Without a user nothing is merged and the face stays.
-      if (user === null) {
-        log('no user');
-        return;
-      }
-      log('signed in');
-      if (!fair) {
-        log('sync: no current fair');
-        return;
-      }
-      const outcome = await listAndMerge(store, fair);
+      const outcome = await signInAndSync({
+        authenticate: (clientId) => Auth.authenticate(navigation, clientId),
+        store,
+        fair,
+      });
       if (!alive.current) return;
       if (outcome.face === 'signedOut') setLogin(false);
       if (outcome.face === 'signedIn') {
         setLogin(true);
         await outcome.merge;
       }
-    } catch (e) {
-      log('sync: sign-in failed:', e);
     } finally {
       if (alive.current) setBusy(false);
     }
@@ -134,8 +110,9 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
 
 function LoginButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  const t = useTranslations();
   return AlternativeButtons.buildFlatButton(
-    <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>ZUM LOGIN</Text>,
+    <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>{t.text('to_login')}</Text>,
     onPress,
     theme.colors.primary,
     'sync-login',

@@ -8,14 +8,13 @@ import { hitSlopFor } from '#/base/widgets/a11y';
 import { Headlines } from '#/base/widgets/headlines';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { GeneralPushSwitch } from '#/modules/settings/settings_actions';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
-
-import { GeneralPushSwitch } from './general_push_switch';
 
 /** The push row shows only when the fair configures this screen. */
 export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notifications';

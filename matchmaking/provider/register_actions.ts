@@ -1,15 +1,18 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { isNoMatchmakingProfile, reasonOf } from '#/base/api/matchmaking_calls';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
+import { ToastHelper } from '#/base/helper/toast_helper';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { clearRegisterFields } from '#/matchmaking/widgets/register/register_values';
 import { log } from '#/sdk/core/log';
+import { readOr } from '#/sdk/core/read_or';
 import type { Translations } from '#/sdk/i18n/translations';
 
 /** What the completion needs from the wizard screen; tests hand in their own. */
 export interface CompletionDeps {
   authenticate(clientId: string): Promise<KeycloakUser | null>;
+  /** Empties the wizard's fields. */
+  clearFields(): void;
   /** Pops the wizard. */
   leave(): void;
   /** Replaces the wizard by the home screen. */
@@ -58,7 +61,7 @@ async function chain(
 
   const user = await deps.authenticate(clientId);
   if (user === null) {
-    clearRegisterFields();
+    deps.clearFields();
     deps.leave();
     return 'left';
   }
@@ -81,7 +84,7 @@ async function chain(
     return 'register refused';
   }
 
-  clearRegisterFields();
+  deps.clearFields();
   const path = profil.profileImage ?? '';
   if (path.length > 5) deps.uploadPhoto(path);
 
@@ -122,4 +125,66 @@ export async function finishRegistration(
     log(`registration stopped: ${e instanceof Error ? e.message : String(e)}`);
     return 'no answer';
   }
+}
+
+/** The matchmaking namespace the wizard files the groups under; none while it cannot be read. */
+export function wizardNamespace(): string | undefined {
+  return readOr('matchmaking namespace', () => ApiHelper.namespace, undefined);
+}
+
+/**
+ * How a Confirm ended: `invalid` (blank, nothing sent), `added` (all three preferences written), `refused`
+ * (another status), `stopped` (a 200 the chain cannot use), `no answer`.
+ */
+export type AssociateOutcome = 'invalid' | 'added' | 'refused' | 'stopped' | 'no answer';
+
+function textOrNull(json: Record<string, unknown>, key: string): string | null | undefined {
+  const v = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : undefined;
+}
+
+/**
+ * Links the account to the exhibitor's team of the token as typed. On 200 it writes "regNr" (none when the
+ * answer has none), then "role", then "teamToken", each after the one before, then says "token added".
+ */
+export async function associateTeamToken(token: string, t: Translations): Promise<AssociateOutcome> {
+  if (token.trim() === '') return 'invalid';
+  let res;
+  try {
+    res = await ApiHelper.makeTokenPutRequest(token);
+  } catch (e) {
+    log(`team token: no answer (${e instanceof Error ? e.message : String(e)})`);
+    return 'no answer';
+  }
+  if (res.status !== 200) {
+    ToastHelper.showToast(t.text('token_not_correct'));
+    return 'refused';
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(res.body);
+  } catch {
+    json = undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    log('team token: answer is no JSON object');
+    return 'stopped';
+  }
+  const answer = json as Record<string, unknown>;
+  const regiNr = textOrNull(answer, 'regiNr');
+  if (regiNr === undefined) {
+    log('team token: "regiNr" is not text');
+    return 'stopped';
+  }
+  await SharedPreferenceHelper.setExhibitorRegNr(regiNr);
+  const role = textOrNull(answer, 'userRole');
+  if (typeof role !== 'string') {
+    log('team token: answer without "userRole"');
+    return 'stopped';
+  }
+  await SharedPreferenceHelper.setRole(role);
+  await SharedPreferenceHelper.setTeamToken(token);
+  ToastHelper.showToast(t.text('token added'));
+  return 'added';
 }

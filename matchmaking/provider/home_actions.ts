@@ -69,6 +69,42 @@ export async function getData(
   return regNr;
 }
 
+/** The profile's "id", when it is a text. */
+function ownIdOf(json: unknown): string | undefined {
+  const id = typeof json === 'object' && json !== null ? (json as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** What the home screen knows once the first load has come back. */
+export interface HomeIds {
+  ownId?: string;
+  regNr?: string;
+  team?: OrganisatorModel[];
+}
+
+/**
+ * The own profile first, then the first load (`getData`). Undefined, and nothing loaded, when the profile
+ * did not answer 200 or could not be read.
+ */
+export async function loadHome(s: HomeStoreSet): Promise<HomeIds | undefined> {
+  try {
+    const res = await ApiHelper.makeProfilGetRequest();
+    if (res.status !== 200) {
+      log(`home: profile answered ${res.status}`);
+      return undefined;
+    }
+    const ownId = ownIdOf(JSON.parse(res.body));
+    let team: OrganisatorModel[] | undefined;
+    const regNr = await getData(s, (members) => {
+      team = members;
+    });
+    return { ownId, regNr, team };
+  } catch (e) {
+    log('home: profile not read:', why(e));
+    return undefined;
+  }
+}
+
 /** An id token whose expiry lies before `nowMs`; one that cannot be decoded counts as expired. */
 export function isIdTokenExpired(idToken: string, nowMs: number): boolean {
   let exp: unknown;

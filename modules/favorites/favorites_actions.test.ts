@@ -16,7 +16,7 @@ import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
-import { _handleResult, fromApi, listAndMerge } from './fav_sync';
+import { _handleResult, fromApi, listAndMerge } from './favorites_actions';
 
 const FAIR = 'quillora';
 let server: DevServer;
@@ -104,7 +104,7 @@ describe('_handleResult', () => {
     const store = await storeWith(local ? [[A, local]] : []);
     if (onServer) await serverHolds([A]);
     await _handleResult(await listAnswer(), store, FAIR);
-    expect(state(store.getFavoritById(A))).toBe(after);
+    expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe(after);
     expect(sent().filter((s) => s !== 'GET')).toEqual(requests);
     expect(await serverList()).toEqual(serverAfter);
   });
@@ -123,11 +123,22 @@ describe('_handleResult', () => {
     const store = await storeWith([[A, local]]);
     await serverHolds(onServer ? [A, Z] : [Z]);
     await _handleResult(await listAnswer(), store, FAIR);
-    expect(state(store.getFavoritById(A))).toBe(after);
+    expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe(after);
     // The server's other item comes to the device, synced.
-    expect(state(store.getFavoritById(Z))).toBe('synced on');
+    expect(state(store.getFavoritById(Z, FavGroup.Exhibitor))).toBe('synced on');
     expect(sent().filter((s) => s !== 'GET')).toEqual(requests);
     expect((await serverList()).includes(A)).toBe(stillThere);
+  });
+
+  test('a brand switched off is not deleted on the service while the exhibitor of its id stays starred', async () => {
+    const store = await storeWith([[A, sy]]);
+    await store.addFav(new Favorit(A, FAIR, FavGroup.Brands, true, false));
+    await serverHolds([A, Z]);
+    await _handleResult(await listAnswer(), store, FAIR);
+    expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('synced on');
+    expect(state(store.getFavoritById(A, FavGroup.Brands))).toBe('synced off');
+    expect(sent().filter((s) => s !== 'GET')).toEqual([]);
+    expect((await serverList()).includes(A)).toBe(true);
   });
 
   test('a DELETE answered 204 is no success: the favourite stays unsynced and is tried again', async () => {
@@ -138,7 +149,7 @@ describe('_handleResult', () => {
       body: JSON.stringify({ route: 'saveditems.delete', fault: { mode: 'status', status: 204, body: '' } }),
     });
     await _handleResult(await listAnswer(), store, FAIR);
-    expect(state(store.getFavoritById(A))).toBe('unsynced off');
+    expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced off');
     expect(logs.lines).toEqual(
       expect.arrayContaining(['error: status code 204', 'ERROR BEIM DELETE FAVORIT']),
     );
@@ -151,7 +162,7 @@ describe('_handleResult', () => {
       body: JSON.stringify({ route: 'saveditems.save', fault: { mode: 'status', status: 500 } }),
     });
     await _handleResult([], store, FAIR);
-    expect(state(store.getFavoritById(A))).toBe('unsynced on');
+    expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced on');
     expect(logs.lines).toContain('ERROR BEIM PUT FAVORIT');
   });
 
@@ -247,7 +258,7 @@ describe('listAndMerge', () => {
     const outcome = await listAndMerge(store, FAIR);
     expect(outcome.face).toBe('signedIn');
     if (outcome.face === 'signedIn') await outcome.merge;
-    expect(state(store.getFavoritById(A))).toBe('unsynced on');
+    expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced on');
     expect(sent()).toEqual(['GET']);
   });
 });

@@ -10,7 +10,7 @@ import { fakePreferences } from '#/platform/preferences/fake';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
-import { GeneralPushSwitch } from './general_push_switch';
+import { GeneralPushSwitch } from './settings_actions';
 
 const TOKEN = 'tok-settings';
 let server: DevServer;

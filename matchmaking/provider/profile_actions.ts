@@ -1,8 +1,14 @@
 import { ApiHelper } from '#/base/api/api_helper';
+import { CountryModel } from '#/base/models/matchmaking/country_model';
+import { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
+import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { TokenStorage } from '#/base/utils/token_storage';
 import type { HttpResponse } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
+
+// The profile screen's requests: the profile and its categories, the account tab's push rows, team token
+// and deletion, and the update wizard's send.
 
 /** The account tab's device and push flags. */
 export interface PushFlags {
@@ -17,6 +23,53 @@ export type PushRow = 'matchmaking' | 'chat';
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+export interface LoadedProfile {
+  profile: UserDataModel;
+  categories: ProductGroupsApi[];
+}
+
+function jsonList(body: string): unknown[] {
+  const json: unknown = JSON.parse(body);
+  if (!Array.isArray(json)) throw new TypeError('answer is not a JSON list');
+  return json;
+}
+
+/** The own profile, then the categories; null unless both answered 200 with readable bodies. */
+export async function loadProfile(): Promise<LoadedProfile | null> {
+  try {
+    const res = await ApiHelper.makeProfilGetRequest();
+    if (res.status !== 200) {
+      log(`profile answered ${res.status}`);
+      return null;
+    }
+    const body: unknown = JSON.parse(res.body);
+    const groups = await ApiHelper.makeProductGroupGetRequest();
+    if (groups.status !== 200) {
+      log(`product groups answered ${groups.status}`);
+      return null;
+    }
+    const categories = jsonList(groups.body).map(ProductGroupsApi.fromJson);
+    const profile = UserDataModel.fromJson(body);
+    log('aktuell');
+    return { profile, categories };
+  } catch (e) {
+    log('profile not loaded:', message(e));
+    return null;
+  }
+}
+
+/** The countries for the update wizard: the list on 200, else none. Fails only without an answer. */
+export async function loadCountries(): Promise<CountryModel[]> {
+  const res = await ApiHelper.makeCountryListGetRequest();
+  if (res.status !== 200) return [];
+  try {
+    return jsonList(res.body).map(CountryModel.fromJson);
+  } catch (e) {
+    log('countries not readable:', message(e));
+    return [];
+  }
 }
 
 /** Has-token: a stored role. */
@@ -160,4 +213,21 @@ export async function deleteAccount(): Promise<DeleteResult> {
     }
   }
   return 'deleted';
+}
+
+export type UpdateResult = 'saved' | 'refused' | 'no answer';
+
+/** Sends the whole profile; only a 2xx answer counts as saved. */
+export async function sendProfileUpdate(profile: UserDataModel): Promise<UpdateResult> {
+  let res;
+  try {
+    res = await ApiHelper.makeUpdateProfilPutRequest(profile);
+  } catch (e) {
+    log('profile update:', message(e));
+    return 'no answer';
+  }
+  log(`profile update answered ${res.status}`);
+  // The body carries the address and phone: only development builds print it.
+  if (__DEV__) log(res.body);
+  return res.status >= 200 && res.status < 300 ? 'saved' : 'refused';
 }

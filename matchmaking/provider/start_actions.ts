@@ -69,7 +69,7 @@ function quietly(what: string, flow: Promise<void>): Promise<void> {
 }
 
 /** The start screen's flows; each completes when it has pushed its screen or given up. */
-export const startFlows = {
+export const startActions = {
   /** After the first frame: continues silently when both a client id and an id token are stored. */
   onOpen(deps: StartDeps): Promise<void> {
     return quietly(

@@ -7,7 +7,7 @@ import { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
 
-import { type StartDeps,startFlows } from './start_flows';
+import { startActions,type StartDeps } from './start_actions';
 
 const answer = (status: number, body: unknown = '', statusText = ''): HttpResponse => ({
   status,
@@ -96,7 +96,7 @@ describe('silent continuation with a stored client id and id token', () => {
     async (_, lead, res) => {
       await stored('stored-client', 'a.b.c');
       arrange(res);
-      await startFlows.onOpen(deps);
+      await startActions.onOpen(deps);
       expect(deps.authenticate).toHaveBeenCalledWith('stored-client');
       expect(outcome()).toBe(lead);
       // Read before the sign-in; the registration road after "nothing" reads it again.
@@ -111,7 +111,7 @@ describe('silent continuation with a stored client id and id token', () => {
     ['neither', null, null],
   ])('%s: waits for a button', async (_, client, token) => {
     await stored(client, token);
-    await startFlows.onOpen(deps);
+    await startActions.onOpen(deps);
     expect(deps.authenticate).not.toHaveBeenCalled();
     expect(deps.loadContent).not.toHaveBeenCalled();
   });
@@ -123,7 +123,7 @@ describe('silent continuation with a stored client id and id token', () => {
     });
     const log = captureLog();
     try {
-      await startFlows.onOpen(deps);
+      await startActions.onOpen(deps);
     } finally {
       log.restore();
     }
@@ -148,7 +148,7 @@ describe('Login', () => {
     '%s leads to %s',
     async (_, lead, res) => {
       arrange(res);
-      await startFlows.login(deps);
+      await startActions.login(deps);
       expect(deps.authenticate).toHaveBeenCalledWith('zembla-apps-nocreateuser');
       expect(outcome()).toBe(lead);
       // Login itself reads no content; only the registration road does.
@@ -160,7 +160,7 @@ describe('Login', () => {
     deps.authenticate.mockRejectedValue(new Error('identity server not reached'));
     const log = captureLog();
     try {
-      await startFlows.login(deps);
+      await startActions.login(deps);
     } finally {
       log.restore();
     }
@@ -181,7 +181,7 @@ describe('Register', () => {
   ] as const)('%s: %s', async (_, groups, countries, lead) => {
     answers('makeProductGroupGetRequest', groups);
     const asked = answers('makeCountryListGetRequest', countries);
-    await startFlows.register(deps);
+    await startActions.register(deps);
     expect(outcome()).toBe(lead);
     expect(deps.authenticate).not.toHaveBeenCalled();
     if (lead !== 'stays' || _ === 'countries not reached') expect(asked).toHaveBeenCalled();
@@ -198,7 +198,7 @@ describe('Register', () => {
       order.push('countries');
       return Promise.resolve(COUNTRIES);
     });
-    const flow = startFlows.register(deps);
+    const flow = startActions.register(deps);
     await new Promise((r) => setImmediate(r));
     expect(order).toEqual(['groups']);
     release();

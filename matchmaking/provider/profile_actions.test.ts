@@ -1,10 +1,12 @@
 import { ApiHelper } from '#/base/api/api_helper';
+import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import type { HttpResponse } from '#/sdk/core/http';
+import { captureLog } from '#/sdk/core/log';
 
 import {
   addToken,
@@ -15,7 +17,8 @@ import {
   type PushFlags,
   type PushRow,
   readPushFlags,
-} from './account_flows';
+  sendProfileUpdate,
+} from './profile_actions';
 
 let prefs: ReturnType<typeof fakePreferences>;
 let secure: FakeSecureStore;
@@ -335,5 +338,35 @@ describe('deleting the account', () => {
     });
     await expect(deleteAccount()).resolves.toBe(result);
     await expect(state()).resolves.toEqual(after);
+  });
+});
+
+describe('the profile update', () => {
+  const BODY = '{"company":{"street":"Hauptstraße 1","phone":"+49 30 1234"}}';
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it.each<[string, boolean, number, string, boolean]>([
+    ['development, 200', true, 200, 'saved', true],
+    ['release, 200', false, 200, 'saved', false],
+    ['release, 204', false, 204, 'saved', false],
+    ['release, 400', false, 400, 'refused', false],
+    ['release, 500', false, 500, 'refused', false],
+  ])('%s: the status always, the body only in development', async (_n, isDev, status, result, bodyLogged) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = isDev;
+    jest
+      .spyOn(ApiHelper, 'makeUpdateProfilPutRequest')
+      .mockResolvedValue({ status, statusText: '', headers: {}, body: BODY });
+    const captured = captureLog();
+    try {
+      await expect(sendProfileUpdate(new UserDataModel())).resolves.toBe(result);
+    } finally {
+      captured.restore();
+    }
+    expect(captured.lines).toContain(`profile update answered ${status}`);
+    expect(captured.lines.some((l) => l.includes('Hauptstraße'))).toBe(bodyLogged);
   });
 });

@@ -14,7 +14,7 @@ import { FakeDeviceFacts } from '#/platform/device/fake';
 import { overrideSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { type CompletionDeps,finishRegistration } from './register_completion';
+import { type CompletionDeps,finishRegistration } from './register_actions';
 
 const NORA = DEMO_USERS.find((u) => u.username === 'nora')!;
 let server: DevServer;
@@ -41,6 +41,7 @@ afterEach(async () => {
 
 const deps = (): CompletionDeps => ({
   authenticate: async () => new KeycloakUser(NORA.sub, NORA.email),
+  clearFields: () => {},
   leave: () => calls.push('leave'),
   openHome: () => calls.push('home'),
   openToken: () => calls.push('token'),

@@ -1,7 +1,10 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { NotSignedInError } from '#/base/api/saved_items_api';
+import type { KeycloakUser } from '#/base/auth/keycloak_user';
+import { CLIENT_ID } from '#/base/auth/oauth_config';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import type { FavoritProvider } from '#/base/provider/favorit_provider';
+import { TokenStorage } from '#/base/utils/token_storage';
 import { log } from '#/sdk/core/log';
 
 const GROUP_OF_TYPE: Record<string, FavGroup> = {
@@ -62,6 +65,8 @@ function remove(fav: Favorit, store: Sync, fair: string): Promise<void> {
 /**
  * Merges both non-empty lists (see the tables in `_handleResult`). The requests start together; the
  * returned promise waits for all of them, so a caller can keep a second merge from overlapping.
+ * The service keeps one item per id: an item switched off here is not deleted there while an active
+ * favourite of another kind with the same id still needs it (it is only marked synced).
  */
 export async function handleIfBothNotEmpty(
   local: readonly Favorit[],
@@ -77,7 +82,11 @@ export async function handleIfBothNotEmpty(
     const onServer = isFavInList(fav.favId, server);
     if (!fav.isSynced && !fav.isDeleted && !onServer) toPost.push(fav);
     else if (!fav.isSynced && fav.isDeleted && !onServer) marks.push(store.toogleFavSyncStatus(fav));
-    else if (!fav.isSynced && fav.isDeleted && onServer) toDelete.push(fav);
+    else if (!fav.isSynced && fav.isDeleted && onServer) {
+      const needed = local.some((o) => o !== fav && o.favId === fav.favId && !o.isDeleted);
+      if (needed) marks.push(store.toogleFavSyncStatus(fav));
+      else toDelete.push(fav);
+    }
     else if (fav.isSynced && !fav.isDeleted && !onServer) toDeleteLocally.push(fav);
   }
   const toAdd = server.filter((s) => !isFavInList(s.favId, local));
@@ -151,4 +160,87 @@ export async function listAndMerge(store: Sync, fair: string): Promise<ListOutco
   }
   const merge = _handleResult(items, store, fair).catch((e) => log('favourites not merged:', e));
   return { face: 'signedIn', merge };
+}
+
+/** The sign-in the favourites screens use; tests hand in their own. */
+export interface SignInDeps {
+  authenticate(clientId: string): Promise<KeycloakUser | null>;
+}
+
+export interface SyncDeps extends SignInDeps {
+  store: Sync;
+  /** The current fair; none leaves everything as it is. */
+  fair: string | undefined;
+}
+
+/**
+ * "ZUM LOGIN" and the sync button: signs in with the app's client, then lists and merges. A sign-in that
+ * yields nobody or fails, and a missing fair, change nothing.
+ */
+export async function signInAndSync(deps: SyncDeps): Promise<ListOutcome> {
+  try {
+    const user = await deps.authenticate(CLIENT_ID);
+    // Without a user nothing is merged and the face stays.
+    if (user === null) {
+      log('no user');
+      return { face: 'unchanged' };
+    }
+    log('signed in');
+    if (!deps.fair) {
+      log('sync: no current fair');
+      return { face: 'unchanged' };
+    }
+    return await listAndMerge(deps.store, deps.fair);
+  } catch (e) {
+    log('sync: sign-in failed:', e);
+    return { face: 'unchanged' };
+  }
+}
+
+/**
+ * What the stored sign-in came to: no stored client id or id token, offline, a user, nobody (the device
+ * is then signed out when asked for), the store or the online check not readable, or a sign-in that
+ * failed after it started.
+ */
+export type StoredSignIn = 'none' | 'offline' | 'user' | 'no user' | 'unreadable' | 'failed';
+
+export interface StoredSignInDeps extends SignInDeps {
+  /** Asked between the client id and the id token; offline ends the check. Without it nothing is asked. */
+  isOnline?: () => Promise<boolean>;
+  /** Told the online answer as soon as it is known. */
+  onOnline?: (online: boolean) => void;
+  /** Signs the device out; run when the stored sign-in yields nobody. */
+  logout?: () => Promise<void>;
+}
+
+/** Checks silently whether the stored client id and id token still give a user. Never rejects. */
+export async function checkStoredSignIn(deps: StoredSignInDeps): Promise<StoredSignIn> {
+  let client: string | null;
+  try {
+    client = await TokenStorage.getClient();
+    log(`stored sign-in: client ${client ?? 'none'}`);
+    if (deps.isOnline) {
+      const online = await deps.isOnline();
+      deps.onOnline?.(online);
+      if (!online) return 'offline';
+    }
+    const idToken = await TokenStorage.getIdToken();
+    if (client === null || idToken === null) return 'none';
+  } catch (e) {
+    log('stored sign-in not readable:', e);
+    return 'unreadable';
+  }
+  try {
+    const user = await deps.authenticate(client);
+    if (user !== null) {
+      log('logged in');
+      return 'user';
+    }
+    if (deps.logout) await deps.logout();
+    log('not logged in');
+    return 'no user';
+  } catch (e) {
+    log('silent sign-in failed:', e);
+    return 'failed';
+  }
 }

@@ -11,7 +11,7 @@ import { type DevServer,startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { captureLog } from '#/sdk/core/log';
 
-import { loadExhibitorTeam, reloadSlots } from './exhibitor_team';
+import { loadExhibitorTeam, reloadSlots } from './exhibitors_actions';
 
 const REG = 'Q27-000001';
 let server: DevServer;

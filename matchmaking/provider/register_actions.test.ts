@@ -2,14 +2,18 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { registerValues, resetRegisterValues } from '#/matchmaking/widgets/register/register_values';
+import {
+  clearRegisterFields,
+  registerValues,
+  resetRegisterValues,
+} from '#/matchmaking/widgets/register/register_values';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { type CompletionDeps, finishRegistration, type PushChoices } from './register_completion';
+import { type CompletionDeps, finishRegistration, type PushChoices } from './register_actions';
 
 const res = (status: number, body: unknown = '', statusText = ''): HttpResponse => ({
   status,
@@ -41,6 +45,7 @@ beforeEach(async () => {
   deps = {
     calls,
     authenticate: jest.fn(async () => new KeycloakUser('sub-1', 'nora@example.test')),
+    clearFields: () => clearRegisterFields(),
     leave: () => calls.push('leave'),
     openHome: () => calls.push('home'),
     openToken: () => calls.push('token'),
