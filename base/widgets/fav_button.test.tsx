@@ -111,7 +111,7 @@ describe('FavButton', () => {
       </>,
       [store, FAIR_A],
     );
-    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.selected);
+    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.checked);
     expect(stars()).toEqual([true, false]);
     fireEvent.press(r.getAllByTestId('fav-button')[1]);
     await waitFor(() => expect(stars()).toEqual([true, true]));
