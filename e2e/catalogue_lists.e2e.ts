@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { control } from '#/devserver/control_client';
+
 import type { E2ETest } from './harness';
 
 type Ctx = Parameters<E2ETest['run']>[0];
@@ -157,16 +159,13 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const url = await ctx.startBackend();
       const ad = (image: string) => `__BACKEND__/static/${image}`;
-      await fetch(`${url}/__control/platform`, {
-        method: 'POST',
-        body: JSON.stringify({
-          adFooter: [
-            { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-1' },
-            { adImage: ad('slide_2.jpg') },
-            { adImage: 5, exhibitorId: 'ex-00002' },
-            { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-00001' },
-          ],
-        }),
+      await control(url, 'platform', {
+        adFooter: [
+          { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-1' },
+          { adImage: ad('slide_2.jpg') },
+          { adImage: 5, exhibitorId: 'ex-00002' },
+          { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-00001' },
+        ],
       });
       // The page's clock is the journey's: the carousel turns only when the journey runs the clock.
       const page = await ctx.openApp({ beforeLoad: (p) => p.clock.install() });
@@ -205,10 +204,7 @@ export const tests: E2ETest[] = [
       assert.equal(await turn((3 - (await shown())) % 3), 0);
       await page.getByTestId('ad-current').click();
       // Its images failing on the backend: the carousel goes on.
-      await fetch(`${url}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'static.files', fault: { mode: 'status', status: 503 } }),
-      });
+      await control(url, 'fault', { route: 'static.files', fault: { mode: 'status', status: 503 } });
       assert.equal(await turn(2), 2, 'advanced to the third item by itself');
       await ctx.screenshot('carousel-third');
       await page.getByTestId('ad-current').click();
