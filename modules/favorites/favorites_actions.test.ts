@@ -238,11 +238,7 @@ describe('listAndMerge', () => {
       () => fault('saveditems.list', { mode: 'status', status: 200, body: '{}' }),
       'failed',
     ],
-    [
-      'the service down',
-      async () => overrideSettings({ fairDataBaseUrl: 'http://127.0.0.1:9' }),
-      'failed',
-    ],
+    ['the service down', async () => overrideSettings({ fairDataBaseUrl: 'http://127.0.0.1:9' }), 'failed'],
   ])('%s', async (_, arrange, face) => {
     const store = await storeWith([]);
     await arrange();
@@ -272,7 +268,7 @@ describe('listAndMerge', () => {
 
 describe('syncFromBanner', () => {
   const fault = (route: string, f: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ route, fault: f }) });
+    control(server.url, 'fault', { route, fault: f });
   const USER = new KeycloakUser('visitor');
   const keys = { text: (key: string) => key };
 
