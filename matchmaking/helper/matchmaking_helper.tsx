@@ -17,6 +17,7 @@ import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { Headlines } from '#/base/widgets/headlines';
+import { addFromList } from '#/matchmaking/provider/contact_actions';
 import type {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -203,10 +204,11 @@ function ActionRow(p: {
   return (
     <View testID="card-actions" style={styles.actions}>
       {p.isAvailable
-        ? button('card-add', 'person-add', () => {
-            p.contacts.addContact(ctx.t, contact, true);
-            p.available.removeContact(contact);
-          })
+        ? button(
+            'card-add',
+            'person-add',
+            () => void addFromList(ctx.t, { contacts: p.contacts, available: p.available }, contact, true),
+          )
         : button('card-remove', 'person-remove', () => {
             p.contacts.removeContact(ctx.t, contact);
             p.available.addContact(contact);
@@ -214,7 +216,7 @@ function ActionRow(p: {
       {button(
         'card-chat',
         'chat-bubble',
-        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact)),
+        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact), ctx.t),
       )}
       {button('card-event', 'event', () =>
         new MatchMakingHelper().showNewAppointmentDialog(ctx.dialogs, contact, p.meetings),
@@ -360,7 +362,7 @@ export class MatchMakingHelper {
       <AddContactStrip
         key="add"
         onPress={() => {
-          contactProvider.addContact(ctx.t, contact, false);
+          void contactProvider.addContact(ctx.t, contact, false);
           ctx.navigation.goBack();
         }}
       />,

@@ -8,6 +8,7 @@ import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName } from '#/base/widgets/person_tile';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { chatPartnerOf, openChat } from '#/matchmaking/helper/open_chat';
+import { addFromList } from '#/matchmaking/provider/contact_actions';
 import {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -128,10 +129,7 @@ function ContactActionRow({
           testID="contact-add"
           icon="person-add"
           color={primary}
-          onPress={() => {
-            contacts.addContact(t, contact, false);
-            available.removeContact(contact);
-          }}
+          onPress={() => void addFromList(t, { contacts, available }, contact, false)}
         />
       ) : (
         <IconButton
@@ -145,7 +143,7 @@ function ContactActionRow({
         testID="contact-chat"
         icon="chat-bubble-outline"
         color={primary}
-        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact))}
+        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact), t)}
       />
       <IconButton
         testID="contact-event"
@@ -233,11 +231,7 @@ export function RecContactTile({ contact }: { contact: ContactModel }) {
           testID="rec-contact-add"
           icon="person-add"
           color={colors.primary}
-          onPress={() => {
-            contacts.addContact(t, contact, true);
-            recommended.removeContact(contact);
-            available.removeContact(contact);
-          }}
+          onPress={() => void addFromList(t, { contacts, available, recommended }, contact, true)}
         />
       </View>
       <View style={styles.close}>
