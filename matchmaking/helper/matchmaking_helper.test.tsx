@@ -195,8 +195,11 @@ describe('the suggest-a-meeting dialog', () => {
     expect(screen.getByTestId('meeting-end').props.value).toBe('2027-03-10 23:30:00.000');
     fireEvent.press(screen.getByTestId('meeting-online'));
     fireEvent.press(screen.getByTestId('meeting-send'));
-    expect(screen.queryByTestId('new-appointment-dialog')).toBeNull();
-    await waitFor(() => expect(world.toasts).toEqual(['[request_send]']), LONG);
+    // Open, and not sending twice, until the service has answered.
+    expect(screen.getByTestId('meeting-send-working')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('meeting-send'));
+    await waitFor(() => expect(screen.queryByTestId('new-appointment-dialog')).toBeNull(), LONG);
+    expect(world.toasts).toEqual(['[request_send]']);
     const sent = matchmakingRecords(server).filter(
       (r) => r.method === 'POST' && r.path === '/api/appointment',
     );
@@ -209,5 +212,36 @@ describe('the suggest-a-meeting dialog', () => {
       attendees: [ERIKA_ID],
       enableOnlineMeeting: true,
     });
+  });
+
+  it.each([
+    ['refused with 500', { mode: 'status', status: 500 }],
+    ['refused with 400', { mode: 'status', status: 400, body: '{"title":"Bad Request"}' }],
+    ['without an answer', { mode: 'reset' }],
+  ])('a request %s keeps the dialog, the message and the turned wheels, and says so', async (_, fault) => {
+    const store = new MeetingProvider();
+    await openDialog(store);
+    fireEvent.press(toggles()[0]);
+    turn('wheel-minute', 30);
+    fireEvent.press(toggles()[1]);
+    turn('wheel-minute', 45, 1);
+    fireEvent.changeText(screen.getByTestId('meeting-message'), 'Treffen am Stand B12');
+    await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ route: 'matchmaking.appointment.post', fault }),
+    });
+    fireEvent.press(screen.getByTestId('meeting-send'));
+    await waitFor(() => expect(world.toasts).toEqual(['[Something go wrong]']), LONG);
+    await waitFor(() => expect(screen.queryByTestId('meeting-send-working')).toBeNull(), LONG);
+    expect(screen.getByTestId('new-appointment-dialog')).toBeTruthy();
+    expect(screen.getByTestId('meeting-message').props.value).toBe('Treffen am Stand B12');
+    expect(screen.getByTestId('meeting-start').props.value).toBe('2027-03-10 11:30:00.000');
+    expect(screen.getByTestId('meeting-end').props.value).toBe('2027-03-10 11:45:00.000');
+    expect(store.meetings.filter((m) => m.description === 'Treffen am Stand B12')).toEqual([]);
+    // Once the service is back, the same form goes through and the dialog closes.
+    await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+    fireEvent.press(screen.getByTestId('meeting-send'));
+    await waitFor(() => expect(screen.queryByTestId('new-appointment-dialog')).toBeNull(), LONG);
+    expect(world.toasts).toEqual(['[Something go wrong]', '[request_send]']);
   });
 });

@@ -320,23 +320,26 @@ const meeting = (id: number, status: string, o: Record<string, unknown> = {}) =>
 
 describe('MeetingProvider writes', () => {
   test.each([
-    ['201', answer(201), '[request_send]'],
-    ['200', answer(200), '[Something go wrong]'],
-    ['no answer', new Error('offline'), '[Something go wrong]'],
+    ['201', answer(201), '[request_send]', true],
+    ['200', answer(200), '[Something go wrong]', false],
+    ['400', answer(400), '[Something go wrong]', false],
+    ['no answer', new Error('offline'), '[Something go wrong]', false],
   ])(
-    'addMeetingToApi answered %s: appended quietly, toast %s, refetch, then notify',
-    async (_, res, toast) => {
+    'addMeetingToApi answered %s: appended quietly, toast %s, refetch, then notify; taken: %s',
+    async (_, res, toast, taken) => {
       const store = new MeetingProvider();
       const notified = counting(store);
       const post = answers('makeNewAppointmentPostRequest', res);
       const refetch = answers('makeAppointmenstGetRequest');
       const m = meeting(9, 'Inquired');
-      store.addMeetingToApi(t, m, 'you');
+      const sent = store.addMeetingToApi(t, m, 'you');
       expect(store.meetings).toEqual([m]);
       expect(notified.count).toBe(0);
-      await flush();
+      expect(await sent).toBe(taken);
       expect(post).toHaveBeenCalledWith(m, 'you');
       expect(toasts).toEqual([toast]);
+      // A meeting the service did not take is not shown as asked for.
+      expect(store.meetings).toEqual(taken ? [m] : []);
       expect(refetch).toHaveBeenCalledTimes(1);
       expect(notified.count).toBe(1);
     },

@@ -212,11 +212,16 @@ export class MeetingProvider extends Store {
     return answered(res);
   }
 
-  addMeetingToApi(t: TextSource, appointment: AppointmentModel, attendeeId: string): void {
+  /**
+   * Keeps the new meeting, sends it and shows the outcome; completes with true once the service took it
+   * (201), so that the dialog can stay open with what was typed when it did not. A refused or unanswered
+   * request takes the meeting out again.
+   */
+  addMeetingToApi(t: TextSource, appointment: AppointmentModel, attendeeId: string): Promise<boolean> {
     const sent = t.text('request_send');
     const failed = t.text('Something go wrong');
     this.meetings.push(appointment);
-    void ApiHelper.makeNewAppointmentPostRequest(appointment, attendeeId)
+    return ApiHelper.makeNewAppointmentPostRequest(appointment, attendeeId)
       .then(
         (res) => res.status === 201,
         (e: unknown) => {
@@ -225,9 +230,11 @@ export class MeetingProvider extends Store {
         },
       )
       .then((ok) => {
+        if (!ok) removeAll(this.meetings, (m) => m === appointment);
         ToastHelper.showToast(ok ? sent : failed);
         refetch('meetings', this.getMeetingsFromAPI());
         this.notify();
+        return ok;
       });
   }
 
