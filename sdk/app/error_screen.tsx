@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { log } from '#/sdk/core/log';
 
-import { RootNavigator } from './root_navigator';
+import { RootNavigator } from './root_navigator_holder';
 
 export const ERROR_TEXT = 'Hier ist etwas schiefgelaufen. Wir bitten dies zu entschuldigen.';
 
