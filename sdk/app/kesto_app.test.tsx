@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { PixelRatio, Text } from 'react-native';
 
+import de from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { setDocumentFiles } from '#/platform/files';
@@ -26,7 +28,8 @@ import { NavigatorArgumentsProvider } from './navigator_arguments';
 import { findModuleIndex,RootNavigator } from './root_navigator';
 import { useTextScale } from './text_scale';
 
-const loader = jest.fn(async (code: string) => ({ hello: `hello ${code}` }));
+const tables: Record<string, Record<string, string>> = { de, en };
+const loader = jest.fn(async (code: string) => ({ ...tables[code], hello: `hello ${code}` }));
 
 async function renderApp() {
   await renderSettled(
@@ -171,7 +174,7 @@ describe('module inner navigator', () => {
     await screen.findByText('wrapper screen 99 arg -');
     fireEvent.press(screen.getByText('inner push wrapper'));
     expect(
-      await screen.findByText("QVExhibitorsModule/Detailwasn't specified in module route map"),
+      await screen.findByText(`QVExhibitorsModule/Detail${de.route_not_specified}`),
     ).toBeTruthy();
     // Inner back: only the inner page goes.
     act(() => {

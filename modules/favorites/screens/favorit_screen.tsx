@@ -45,7 +45,6 @@ import {
 import { SyncScreen } from './sync_screen';
 import { useFavouritesSignIn } from './use_stored_sign_in';
 
-export const EMPTY_TEXT = 'Sie haben noch keine Favoriten! ';
 
 /** The favourites of the current fair by kind, with the sync banner while online. */
 export function FavoritScreen(): React.ReactElement {
@@ -76,7 +75,7 @@ function FavoritBody() {
       <ScrollView testID="favourites-list" alwaysBounceVertical>
         {sections.length === 0 ? (
           <View testID="favourites-empty" style={[styles.empty, { height: (height * 2) / 3 }]}>
-            <Text style={theme.textTheme.bodyLarge}>{EMPTY_TEXT}</Text>
+            <Text style={theme.textTheme.bodyLarge}>{t.text('no_favourites')}</Text>
           </View>
         ) : (
           sections.map((s) => (

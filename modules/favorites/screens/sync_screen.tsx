@@ -110,8 +110,9 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
 
 function LoginButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  const t = useTranslations();
   return AlternativeButtons.buildFlatButton(
-    <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>ZUM LOGIN</Text>,
+    <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>{t.text('to_login')}</Text>,
     onPress,
     theme.colors.primary,
     'sync-login',
