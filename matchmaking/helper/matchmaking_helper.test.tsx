@@ -7,7 +7,8 @@ import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { renderThemed } from '#/base/widgets/theme.fixture';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { control } from '#/devserver/control_client';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
   DialogPage,
@@ -226,10 +227,7 @@ describe('the suggest-a-meeting dialog', () => {
     fireEvent.press(toggles()[1]);
     turn('wheel-minute', 45, 1);
     fireEvent.changeText(screen.getByTestId('meeting-message'), 'Treffen am Stand B12');
-    await fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'matchmaking.appointment.post', fault }),
-    });
+    await control(server.url, 'fault', { route: 'matchmaking.appointment.post', fault });
     fireEvent.press(screen.getByTestId('meeting-send'));
     await waitFor(() => expect(world.toasts).toEqual(['[Something go wrong]']), LONG);
     await waitFor(() => expect(screen.queryByTestId('meeting-send-working')).toBeNull(), LONG);
@@ -239,7 +237,7 @@ describe('the suggest-a-meeting dialog', () => {
     expect(screen.getByTestId('meeting-end').props.value).toBe('2027-03-10 11:45:00.000');
     expect(store.meetings.filter((m) => m.description === 'Treffen am Stand B12')).toEqual([]);
     // Once the service is back, the same form goes through and the dialog closes.
-    await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+    await control(server.url, 'clear-faults');
     fireEvent.press(screen.getByTestId('meeting-send'));
     await waitFor(() => expect(screen.queryByTestId('new-appointment-dialog')).toBeNull(), LONG);
     expect(world.toasts).toEqual(['[Something go wrong]', '[request_send]']);
