@@ -89,7 +89,7 @@ registerMeasure({
     const texts = [keyTexts(sources)[k]];
     const [fuzzy, plain] = measureQueries(
       list,
-      (q) => exhibitors.fuse?.search(q),
+      (q) => exhibitors.searcher?.search(q),
       (q) => plainPass(texts, q),
     );
     const frame = fuzzy <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;

@@ -4,8 +4,11 @@
  * lists of all exhibitors and all products against a plain code-unit sort of copies of their keys.
  */
 import {
+  exhibitorSortKey,
   getExhibitorsWithLetterHeaders,
   getProductsWithLetterHeaders,
+  productSortKey,
+  sortRankOf,
 } from '#/modules/catalogue_tabs/catalogue_rows';
 import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen_rows';
 
@@ -83,15 +86,24 @@ registerMeasure({
     const data = await germanCatalogue();
     const exKeys = data.exhibitors.map((e) => e.sortName || e.name || '');
     const prKeys = data.products.map((p) => p.sortName ?? p.name ?? '');
+    // Ranked once per catalogue, in slices after the tabs' first frame.
+    const ranks = {
+      exhibitors: sortRankOf(data.exhibitors, exhibitorSortKey),
+      products: sortRankOf(data.products, productSortKey),
+    };
+    const rankMs = timed(() => {
+      ranks.exhibitors.build(Infinity);
+      ranks.products.build(Infinity);
+    });
     let exMs = Infinity;
     const [rows, sort] = bestOfEach(
       RUNS,
       () => {
         exMs = Math.min(
           exMs,
-          timed(() => getExhibitorsWithLetterHeaders(data.exhibitors)),
+          timed(() => getExhibitorsWithLetterHeaders(data.exhibitors, ranks.exhibitors)),
         );
-        getProductsWithLetterHeaders(data.products);
+        getProductsWithLetterHeaders(data.products, ranks.products);
       },
       () => {
         exKeys.slice().sort();
@@ -101,8 +113,8 @@ registerMeasure({
     const frame = exMs <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
     return {
       ratio: rows / sort,
-      baseline: `plain sort=${ms(sort)} rows=${ms(rows)}; exhibitors alone ${ms(exMs)} (${frame})`,
-      target: 1.5,
+      baseline: `plain sort=${ms(sort)} rows=${ms(rows)}; exhibitors alone ${ms(exMs)} (${frame}); ranking both once ${ms(rankMs)}`,
+      target: 0.75,
     };
   },
 });

@@ -201,6 +201,23 @@ describe('hall plans for the hall-plan tests', () => {
     expect((await plan('Halle2', { method: 'HEAD' })).headers.etag).toBe(before);
   });
 
+  test('an oversized plan has that length, is still a plan and has its own ETag until reset', async () => {
+    const before = (await plan('Halle2', { method: 'HEAD' })).headers;
+    await get('/__control/hallplans', {
+      method: 'POST',
+      body: JSON.stringify({ oversize: { hall: 'Halle2', bytes: 3_000_000 } }),
+    });
+    const head = (await plan('Halle2', { method: 'HEAD' })).headers;
+    expect(head['content-length']).toBe('3000000');
+    expect(head.etag).not.toBe(before.etag);
+    const text = (await plan('Halle2')).text();
+    expect(text.trimEnd().endsWith('--></svg>')).toBe(true);
+    expect(text).toContain('<g id="Halle2-A01"');
+    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    const after = (await plan('Halle2', { method: 'HEAD' })).headers;
+    expect([after.etag, after['content-length']]).toEqual([before.etag, before['content-length']]);
+  });
+
   test('the HEAD answer without "etag" fault keeps GET whole', async () => {
     await get('/__control/fault', {
       method: 'POST',

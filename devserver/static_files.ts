@@ -95,6 +95,15 @@ function hostilePlan(hall: string): string | null {
 
 /** Halls whose plan was replaced through the control route, by how often. */
 const planVersions = new Map<string, number>();
+/** Halls whose plan is padded to a size through the control route, in bytes. */
+const oversized = new Map<string, number>();
+
+/** The plan padded with a comment to about `bytes` bytes: still well-formed, only too large. */
+function padded(plan: string, bytes: number): string {
+  const end = plan.lastIndexOf('</svg>');
+  const fill = Math.max(0, bytes - Buffer.byteLength(plan) - 7);
+  return `${plan.slice(0, end)}<!--${'x'.repeat(fill)}-->${plan.slice(end)}`;
+}
 
 /** A small raster logo for the first booth of the catalogue's halls. */
 let logoData: string | null = null;
@@ -260,10 +269,12 @@ function planFor(hall: string, bigFair: boolean): string {
   if (hostile !== null) return hostile;
   const big = bigFair ? bigFairBoothIds(bigFairPlanSource.file).get(hall) : undefined;
   const named = catalogueHalls().has(hall);
-  return hallSvg(hall, big ?? boothIdsFor(hall), {
+  const plan = hallSvg(hall, big ?? boothIdsFor(hall), {
     mixed: named || big !== undefined,
     version: planVersions.get(hall),
   });
+  const size = oversized.get(hall);
+  return size === undefined ? plan : padded(plan, size);
 }
 
 /** Where big-fair mode reads booth keys from; tests point it elsewhere. */
@@ -318,15 +329,26 @@ registerRoutes((state) => [
     },
   },
   {
-    // {"replace": hall} gives that hall a new plan (and ETag); {"reset": true} brings back the first ones.
+    // {"replace": hall} gives that hall a new plan (and ETag); {"oversize": {"hall", "bytes"}} pads its plan
+    // to that size (a new ETag too); {"reset": true} brings back the first ones.
     name: 'control.hallplans',
     method: 'POST',
     path: '/__control/hallplans',
     handler: async ({ req, res }) => {
-      const body = JSON.parse((await readBody(req)) || '{}') as { replace?: unknown; reset?: unknown };
-      if (body.reset === true) planVersions.clear();
+      const body = JSON.parse((await readBody(req)) || '{}') as {
+        replace?: unknown;
+        reset?: unknown;
+        oversize?: { hall?: unknown; bytes?: unknown };
+      };
+      if (body.reset === true) {
+        planVersions.clear();
+        oversized.clear();
+      }
       if (typeof body.replace === 'string')
         planVersions.set(body.replace, (planVersions.get(body.replace) ?? 0) + 1);
+      const { hall, bytes } = body.oversize ?? {};
+      if (typeof hall === 'string' && typeof bytes === 'number' && bytes > 0 && bytes <= 64 << 20)
+        oversized.set(hall, Math.floor(bytes));
       sendJson(res, 200, { ok: true, versions: Object.fromEntries(planVersions) });
     },
   },

@@ -1,8 +1,32 @@
 import assert from 'node:assert/strict';
 
-import { type E2ETest,searchedExhibitorRow } from './harness';
+import { control } from '#/devserver/control_client';
+
+import { type E2ETest, searchedExhibitorRow } from './harness';
+import { readStoredFile } from './web_storage';
 
 type Ctx = Parameters<E2ETest['run']>[0];
+
+/** Waits until the app has written a console line that matches. */
+async function consoleLine(ctx: Ctx, pattern: RegExp, timeoutMs: number): Promise<string> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const line = ctx.consoleLines.find((l) => pattern.test(l));
+    if (line !== undefined) return line;
+    if (Date.now() > until)
+      throw new Error(`no console line ${pattern}; last: ${ctx.consoleLines.slice(-5).join(' | ')}`);
+    await ctx.page!.waitForTimeout(100);
+  }
+}
+
+/** A first visit: every plan downloaded and the first hall drawn; then back to the start page. */
+async function firstVisit(ctx: Ctx): Promise<number> {
+  const page = ctx.page!;
+  await openHallPlans(ctx);
+  const booths = page.getByTestId('hall-map-Halle1').locator('svg path');
+  await booths.nth(3).waitFor({ timeout: 20_000 });
+  return booths.count();
+}
 
 async function openHallPlans(ctx: Ctx): Promise<Set<string>> {
   const page = ctx.page!;
@@ -134,6 +158,57 @@ export const tests: E2ETest[] = [
       // Only the shown hall's map is drawn.
       await page.getByTestId('hall-map-Halle1').waitFor({ timeout: 20_000 });
       await ctx.screenshot('location-button-booth');
+    },
+  },
+  {
+    name: 'hall plans: a revisit with the plan server slowed to 20 s shows the overview and a stored plan within 2 s',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      await ctx.openApp();
+      await firstVisit(ctx);
+      await control(url, 'fault', { route: 'static.hallplans', fault: { mode: 'delay', ms: 20_000 } });
+      const page = await ctx.restartApp();
+      const tile = page.getByTestId('start-page-list').getByText('Hallenplan', { exact: true });
+      await tile.waitFor({ timeout: 60_000 });
+      const heard = ctx.consoleLines.length;
+      const clicked = await page.evaluate(() => performance.now());
+      await tile.click();
+      // Measured by the page's own clock, from before the tap to the frame that shows a stored booth.
+      const shown = await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="hall-overview"]') !== null &&
+          document.querySelectorAll('[data-testid="hall-map-Halle1"] svg path').length > 3 &&
+          performance.now(),
+        undefined,
+        { timeout: 2000, polling: 'raf' },
+      );
+      const elapsed = ((await shown.jsonValue()) as number) - clicked;
+      assert.ok(elapsed <= 2000, `overview with a stored plan after ${Math.round(elapsed)} ms`);
+      // The server still holds every check: no hall has been found current yet.
+      assert.ok(!ctx.consoleLines.slice(heard).some((l) => /^(Halle\d|P1) exist$/.test(l)), 'a check came back early');
+      await ctx.screenshot('slow-server-stored-plans');
+    },
+  },
+  {
+    name: 'hall plans: a 12 MB plan is refused and the stored plan still shown',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      await ctx.openApp();
+      const booths = await firstVisit(ctx);
+      const stored = await readStoredFile(ctx.page!, 'Halle1.svg');
+      assert.ok(stored !== null && stored.length < 100_000, 'the first plan is stored');
+      await control(url, 'hallplans', { oversize: { hall: 'Halle1', bytes: 12_000_000 } });
+      const page = await ctx.restartApp();
+      await openHallPlans(ctx);
+      await page.getByTestId('hall-map-Halle1').locator('svg path').nth(3).waitFor({ timeout: 20_000 });
+      await consoleLine(
+        ctx,
+        /^Halle1: plan of 12000000 bytes or more refused, the limit is 10485760$/,
+        60_000,
+      );
+      assert.equal(await readStoredFile(page, 'Halle1.svg'), stored);
+      assert.equal(await page.getByTestId('hall-map-Halle1').locator('svg path').count(), booths);
+      await ctx.screenshot('oversized-plan-refused');
     },
   },
 ];

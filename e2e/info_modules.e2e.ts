@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { type QrName,qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
+import de from '#/locale/de.json';
 
 import { type E2EContext, type E2ETest, newTabOf, type OpenAppOptions } from './harness';
 
@@ -52,7 +53,7 @@ function qrRoad(name: QrName, requests: string[] = []): OpenAppOptions {
 
 export const tests: E2ETest[] = [
   {
-    name: 'global search: hint below 3 letters, grouped hits, a hit opens its page, back keeps the query',
+    name: 'global search: hint below 3 letters, a search without hits says so, grouped hits, a hit opens its page, back keeps the query',
     async run(ctx) {
       const { page } = await startPage(ctx);
       await page.getByTestId('start-page-search').click();
@@ -60,6 +61,9 @@ export const tests: E2ETest[] = [
       await page.getByTestId('global-search-field').fill('Pa');
       await page.getByTestId('global-search-hint').waitFor();
       await ctx.screenshot('search-hint');
+      await page.getByTestId('global-search-field').fill('qqqxxqqq');
+      await page.getByTestId('global-search-no-hits').getByText(de.search_no_hits).waitFor({ timeout: 20_000 });
+      await ctx.screenshot('search-no-hits');
       await page.getByTestId('global-search-field').fill('Pap');
       await page.getByTestId('global-search-heading').first().waitFor({ timeout: 20_000 });
       await ctx.screenshot('search-hits');

@@ -7,8 +7,12 @@ import { FairEntry } from '#/base/models/fairdata/fair_entry';
 import { FairOpener } from '#/base/models/fairdata/fair_opener';
 import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
 import { type DevServer,startDevServer } from '#/devserver/server';
+import de from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
+import { setDeviceFacts } from '#/platform/device';
+import { FakeDeviceFacts } from '#/platform/device/fake';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { setHostLookup } from '#/platform/network';
@@ -21,12 +25,18 @@ import { setPlatformTimeoutMs } from '#/sdk/config/platform_request';
 import { AppHive } from '#/sdk/content/app_hive';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { Translations } from '#/sdk/i18n/translations';
 
-import { FairChooser, OFFLINE_TEXT, RETRY_TEXT } from './fair_chooser';
+import { FairChooser } from './fair_chooser';
 import { createFairConfigs, createFairOpeners } from './main';
+
+// The device is English: the chooser's texts come from the English table.
+const OFFLINE_TEXT = en.server_unavailable;
+const RETRY_TEXT = en.retry;
 
 let server: DevServer;
 let files: FakeDocumentFiles;
+let device: FakeDeviceFacts;
 let log: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
@@ -41,6 +51,10 @@ beforeEach(async () => {
   setPreferences(fakePreferences());
   setScreenOrientation(new FakeOrientation());
   setHostLookup(new FakeHostLookup());
+  device = new FakeDeviceFacts();
+  device.locale = 'en_US';
+  setDeviceFacts(device);
+  Translations.reset();
   AppHive.reset();
   resetAppData();
   resetFairDataManager();
@@ -183,6 +197,17 @@ describe('FairChooser', () => {
       expect(JSON.parse(await files.read('fairconfig.json')).fairIdentifier).toBe('quillora');
     },
   );
+
+  it.each([
+    ['de_DE', de],
+    ['fr_FR', en],
+  ])('a %s device without a fair to open reads the offline text and its retry in its language', async (locale, table) => {
+    goOffline();
+    device.locale = locale;
+    render(<FairChooser fairOpeners={openers(1, jest.fn(async () => {}))} />);
+    await screen.findByText(table.server_unavailable);
+    expect(screen.getByText(table.retry)).toBeTruthy();
+  });
 
   it.each([
     ['an empty stored file', ''],

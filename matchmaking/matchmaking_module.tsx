@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { QVMatchmakingContent } from './models/content/qv_matchmaking_content';
 import { QVMatchmakingLayout } from './models/layout/qv_matchmaking_layout';
@@ -30,10 +28,13 @@ export class MatchmakingModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<QVMatchmakingContent, QVMatchmakingLayout>({
-        routes: {},
+      featureModule({
+        screenId,
+        contentId,
+        layoutId,
         rootScreen: <Start contentId={contentId} />,
-        initialRoute: '/',
+        content: QVMatchmakingContent.fromJson,
+        layout: QVMatchmakingLayout.fromJson,
         providers: [
           new ContactProvider(),
           new AllAviableContactProvider(),
@@ -42,17 +43,6 @@ export class MatchmakingModule extends ConfigurableModule {
           new RecommendAviableContactProvider(),
           new ChatChannelProvider(),
         ],
-        screenId,
-        contentId,
-        layoutId,
-        content: () =>
-          ContentProvider().getSingletonContentById(
-            contentId,
-            QVMatchmakingContent.fromJson,
-            LocaleManager().selectedLanguage,
-          ),
-        layout: () => ContentProvider().getLayoutById(layoutId, QVMatchmakingLayout.fromJson),
-        hasOwnNavigator: true,
       }),
       'Matchmaking',
     );

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { TokenResponse } from 'expo-auth-session';
 
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { TokenStorage } from '#/base/utils/token_storage';
@@ -7,6 +8,7 @@ import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
+import { TimeoutError } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
@@ -14,8 +16,25 @@ import { Auth, AuthHttp, resetAuthForTests, setSignInBrowser } from './auth';
 import { checkIdToken } from './id_token_check';
 import { ERIKA_SUB, ScriptedSignInBrowser, setFault, startBackendProcess } from './identity.fixture';
 import { KeycloakUser } from './keycloak_user';
+import { OauthConfig } from './oauth_config';
 
 jest.mock('expo-crypto', () => jest.requireActual('./identity.fixture').nodeExpoCrypto());
+// The real library, with a hook to change a token answer as a hostile identity server would.
+const mockTamper: { answer: ((r: TokenResponse) => TokenResponse) | null } = { answer: null };
+jest.mock('expo-auth-session', () => {
+  const actual = jest.requireActual('expo-auth-session');
+  const tampered =
+    (f: (...a: unknown[]) => Promise<TokenResponse>) =>
+    async (...a: unknown[]) => {
+      const r = await f(...a);
+      return mockTamper.answer ? mockTamper.answer(r) : r;
+    };
+  return {
+    ...actual,
+    exchangeCodeAsync: tampered(actual.exchangeCodeAsync),
+    refreshAsync: tampered(actual.refreshAsync),
+  };
+});
 jest.setTimeout(30_000);
 
 const navigation = { dispatch: jest.fn() };
@@ -38,6 +57,7 @@ beforeEach(() => {
   resetAuthForTests();
 });
 afterEach(async () => {
+  mockTamper.answer = null;
   await setFault(backend.url, 'identity.refresh', null);
   setSignInBrowser(null);
   setSecureStore(null);
@@ -47,6 +67,23 @@ afterEach(async () => {
 });
 
 const stored = () => Object.fromEntries(secure.values);
+
+const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+const claimsOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
+/** The same token with some claims changed; the app does not check the signature of a token-endpoint answer. */
+const withClaims = (jwt: string, change: Record<string, unknown>) => {
+  const [head, , sig] = jwt.split('.');
+  return `${head}.${b64({ ...claimsOf(jwt), ...change })}.${sig}`;
+};
+/** A token answer as the library gives it, with fields of the raw answer replaced. */
+const changed = (r: TokenResponse, raw: Record<string, unknown>): TokenResponse =>
+  Object.assign(Object.create(Object.getPrototypeOf(r) as object) as TokenResponse, r, {
+    accessToken: (raw.access_token as string | undefined) ?? r.accessToken,
+    idToken: (raw.id_token as string | undefined) ?? r.idToken,
+    tokenType: (raw.token_type as string | undefined) ?? r.tokenType,
+    rawResponse: { ...(r.rawResponse as object), ...raw },
+  });
 
 describe('Auth.authenticate, interactive', () => {
   test.each([
@@ -117,11 +154,55 @@ describe('Auth.authenticate, interactive', () => {
     await expect(Auth.authenticate(navigation, 'zembla-apps')).resolves.toBeInstanceOf(KeycloakUser);
   });
 
-  test('a user-info answer for another account: fails and forgets the tokens', async () => {
-    jest.spyOn(AuthHttp, 'getProfile').mockResolvedValue(new KeycloakUser('someone-else'));
-    await expect(Auth.authenticate(navigation, 'zembla-apps')).rejects.toThrow(/"sub"/);
+  // A sign-in the visitor is told failed leaves no token that a later request could send.
+  test.each([
+    [
+      'user-info answers 500',
+      () => jest.spyOn(AuthHttp, 'getProfile').mockRejectedValue(new Error('user-info answered 500')),
+      /answered 500/,
+    ],
+    [
+      'user-info times out',
+      () => jest.spyOn(AuthHttp, 'getProfile').mockRejectedValue(new TimeoutError('u', 10_000)),
+      /timed out/,
+    ],
+    [
+      'user-info for another account',
+      () => jest.spyOn(AuthHttp, 'getProfile').mockResolvedValue(new KeycloakUser('someone-else')),
+      /"sub"/,
+    ],
+    [
+      'an access token that is not a JSON Web Token (user-info takes it)',
+      () => {
+        mockTamper.answer = (r) => changed(r, { access_token: 'opaque-token' });
+        jest.spyOn(AuthHttp, 'getProfile').mockResolvedValue(new KeycloakUser(ERIKA_SUB));
+      },
+      /not a JSON Web Token/,
+    ],
+    [
+      'a token type that is not Bearer',
+      () => (mockTamper.answer = (r) => changed(r, { token_type: 'mac' })),
+      /token_type/,
+    ],
+    [
+      'an id token issued in the future',
+      () =>
+        (mockTamper.answer = (r) =>
+          changed(r, { id_token: withClaims(r.idToken!, { iat: Math.floor(Date.now() / 1000) + 3600 }) })),
+      /"iat"/,
+    ],
+    [
+      'the "loggedIn" flag cannot be written',
+      () => jest.spyOn(SharedPreferenceHelper, 'setIsLoggedIn').mockRejectedValueOnce(new Error('disk full')),
+      /disk full/,
+    ],
+  ])('%s, signing in with the pages: fails, the token store empty', async (_, arrange, message) => {
+    arrange();
+    await expect(Auth.authenticate(navigation, 'zembla-apps')).rejects.toThrow(message);
     expect(stored()).toEqual({});
-    expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
+    expect(await TokenStorage.getIdToken()).toBeNull();
+    expect(Auth.currentTokens()).toBeNull();
+    expect(AuthHttp.accessToken).toBeNull();
   });
 
   test('the identity server down: fails before any page, nothing stored', async () => {
@@ -169,6 +250,55 @@ describe('Auth.authenticate with saved tokens', () => {
     // Every path ends with a fresh, complete token set.
     expect(stored().refresh_token).toBeDefined();
     expect(stored().refresh_token).not.toBe(before.refresh_token);
+  });
+
+  test.each([
+    [
+      'user-info answers 500',
+      () => jest.spyOn(AuthHttp, 'getProfile').mockRejectedValue(new Error('user-info answered 500')),
+    ],
+    [
+      'an access token that is not a JSON Web Token',
+      () => {
+        mockTamper.answer = (r) => changed(r, { access_token: 'x' });
+        jest.spyOn(AuthHttp, 'getProfile').mockResolvedValue(new KeycloakUser(ERIKA_SUB));
+      },
+    ],
+  ])('renewed silently, then %s: fails, the token store empty and signed out', async (_, arrange) => {
+    await SharedPreferenceHelper.setIsLoggedIn(true);
+    arrange();
+    await expect(Auth.authenticate(navigation, 'zembla-apps')).rejects.toThrow();
+    expect(browser.opened).toEqual([]);
+    expect(stored()).toEqual({});
+    expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
+  });
+
+  test('a refresh that answers with another account ("sub") is refused and signs the device out', async () => {
+    await SharedPreferenceHelper.setIsLoggedIn(true);
+    mockTamper.answer = (r) => changed(r, { id_token: withClaims(r.idToken!, { sub: 'someone-else' }) });
+    await expect(Auth.authenticate(navigation, 'zembla-apps')).rejects.toThrow(/another account/);
+    // Not taken as a failed renewal: no sign-in pages, nothing kept.
+    expect(browser.opened).toEqual([]);
+    expect(stored()).toEqual({});
+    expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
+    expect(Auth.currentUser()).toBeNull();
+  });
+
+  test('after the logout the old refresh token no longer gets new tokens', async () => {
+    const old = secure.values.get('refresh_token')!;
+    jest.spyOn(OauthConfig, 'urlLauncher').mockResolvedValue(true);
+    await Auth.logout(navigation);
+    expect(stored()).toEqual({});
+    const res = await fetch(`${backend.url}/auth/realms/mobile-app-auth/protocol/openid-connect/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'refresh_token',
+        refresh_token: old,
+        client_id: 'zembla-apps',
+      }).toString(),
+    });
+    expect(res.status).toBe(400);
   });
 
   test('two silent sign-ins at once share one refresh of the rotating token', async () => {
@@ -271,13 +401,32 @@ describe('checkIdToken', () => {
   const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
   const token = (claims: Record<string, unknown>) => `${b64({ alg: 'RS256' })}.${b64(claims)}.c2ln`;
   const now = 1_800_000_000_000;
-  const good = { iss: 'https://id/realm', aud: 'zembla-apps', exp: now / 1000 + 60, nonce: 'n1', sub: 'u' };
+  const good = {
+    iss: 'https://id/realm',
+    aud: 'zembla-apps',
+    exp: now / 1000 + 60,
+    iat: now / 1000,
+    nonce: 'n1',
+    sub: 'u',
+  };
   const want = { issuer: 'https://id/realm', clientId: 'zembla-apps', nonce: 'n1', nowMs: now };
 
-  test('a matching token passes, also with the client among several audiences', () => {
-    expect(checkIdToken(token(good), want).sub).toBe('u');
-    expect(checkIdToken(token({ ...good, aud: ['account', 'zembla-apps'] }), want).sub).toBe('u');
-    // A refreshed token is not checked for a nonce.
+  test.each([
+    ['as issued', {}],
+    [
+      'with the client among several audiences and as authorised party',
+      { aud: ['account', 'zembla-apps'], azp: 'zembla-apps' },
+    ],
+    ['with the client as authorised party', { azp: 'zembla-apps' }],
+    [
+      'issued and valid from 5 minutes ahead of the device clock',
+      { iat: now / 1000 + 300, nbf: now / 1000 + 300 },
+    ],
+  ])('a matching token passes: %s', (_, change) => {
+    expect(checkIdToken(token({ ...good, ...change }), want).sub).toBe('u');
+  });
+
+  test('a refreshed token is not checked for a nonce', () => {
     expect(checkIdToken(token({ ...good, nonce: undefined }), { ...want, nonce: undefined }).sub).toBe('u');
   });
 
@@ -289,6 +438,21 @@ describe('checkIdToken', () => {
     ['another nonce', token({ ...good, nonce: 'n2' }), /"nonce"/],
     ['no nonce', token({ ...good, nonce: undefined }), /"nonce"/],
     ['no sub', token({ ...good, sub: undefined }), /"sub"/],
+    [
+      'several audiences without an authorised party',
+      token({ ...good, aud: ['account', 'zembla-apps'] }),
+      /"azp"/,
+    ],
+    [
+      'several audiences, another authorised party',
+      token({ ...good, aud: ['account', 'zembla-apps'], azp: 'account' }),
+      /"azp"/,
+    ],
+    ['another authorised party', token({ ...good, azp: 'account' }), /"azp"/],
+    ['issued more than 5 minutes ahead', token({ ...good, iat: now / 1000 + 301 }), /"iat"/],
+    ['no issue time', token({ ...good, iat: undefined }), /"iat"/],
+    ['valid only from more than 5 minutes ahead', token({ ...good, nbf: now / 1000 + 301 }), /"nbf"/],
+    ['a not-before time that is no number', token({ ...good, nbf: 'soon' }), /"nbf"/],
     ['not a JWT', 'abc', /not a JSON Web Token/],
     ['missing', null, /without an id token/],
   ])('%s fails', (_, idToken, message) => {

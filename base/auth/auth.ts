@@ -3,18 +3,19 @@ import { jwtDecode } from 'jwt-decode';
 
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
-import { type SavedTokenResponse,TokenStorage } from '#/base/utils/token_storage';
-import { httpRequest, redact } from '#/sdk/core/http';
+import { type SavedTokenResponse, subjectOfIdToken, TokenStorage } from '#/base/utils/token_storage';
+import { httpRequest, type HttpResponse, redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
 import type { PageNavigator } from '#/sdk/module/pages';
 
 import { checkIdToken } from './id_token_check';
 import { KeycloakUser } from './keycloak_user';
-import { type OauthClient,OauthConfig } from './oauth_config';
-import { type SignInBrowser,signInBrowser as platformSignInBrowser } from './sign_in_page';
+import { type OauthClient, OauthConfig } from './oauth_config';
+import { type SignInBrowser, signInBrowser as platformSignInBrowser } from './sign_in_page';
 
 export const PROFILE_TIMEOUT_MS = 10_000;
+const REVOKE_TIMEOUT_MS = 10_000;
 
 /** The tokens of one sign-in, checked. */
 export interface SignInTokens extends SavedTokenResponse {
@@ -31,9 +32,18 @@ export function setSignInBrowser(browser: SignInBrowser | null): void {
   signInBrowser = browser ?? platformSignInBrowser;
 }
 
+/** The token answer's own "token_type" (the library puts "bearer" in place of a missing one). */
+function tokenTypeOf(r: TokenResponse): unknown {
+  const raw = r.rawResponse as Record<string, unknown> | undefined;
+  return raw !== undefined && raw !== null && typeof raw === 'object' ? raw.token_type : r.tokenType;
+}
+
 function fromResponse(r: TokenResponse, client: OauthClient, nonce: string | undefined): SignInTokens {
   if (typeof r.accessToken !== 'string' || r.accessToken === '')
     throw new Error('token answer without an access token');
+  const tokenType = tokenTypeOf(r);
+  if (typeof tokenType !== 'string' || tokenType.toLowerCase() !== 'bearer')
+    throw new Error('token answer whose "token_type" is not Bearer');
   checkIdToken(r.idToken, { issuer: client.issuer, clientId: client.clientId, nonce, nowMs: Date.now() });
   return {
     accessToken: r.accessToken,
@@ -43,13 +53,33 @@ function fromResponse(r: TokenResponse, client: OauthClient, nonce: string | und
   };
 }
 
-/** Renews the stored tokens with the refresh-token grant. */
-async function refresh(client: OauthClient, refreshToken: string): Promise<SignInTokens> {
+/** A refresh answered with the tokens of another account: never taken, and the device is signed out. */
+export class AccountSwitched extends Error {
+  constructor() {
+    super('refreshed id token names another account ("sub")');
+    this.name = 'AccountSwitched';
+  }
+}
+
+/** Renews the stored tokens with the refresh-token grant; the new id token must name the same account. */
+async function refresh(client: OauthClient, refreshToken: string, sub: string): Promise<SignInTokens> {
   const response = await refreshAsync(
     { clientId: client.clientId, refreshToken, scopes: [...OauthConfig.scopes] },
     { tokenEndpoint: client.metadata.tokenEndpoint },
   );
-  return fromResponse(response, client, undefined);
+  const tokens = fromResponse(response, client, undefined);
+  if (subjectOfIdToken(tokens.idToken) !== sub) throw new AccountSwitched();
+  return tokens;
+}
+
+/** The account of the stored id token, or none when there is none to compare a refresh with. */
+function storedSubject(idToken: string | null): string | null {
+  if (idToken === null) return null;
+  try {
+    return subjectOfIdToken(idToken);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -116,25 +146,42 @@ async function signIn(
   let tokens: SignInTokens | null = null;
   if (hasSavedTokens) {
     const credential = await TokenStorage.getCredentialFromSavedToken(client);
-    if (credential.refreshToken === null) {
-      log('saved token has no refresh token; signing in with the pages');
+    const sub = storedSubject(credential.idToken);
+    if (credential.refreshToken === null || sub === null) {
+      log('saved token cannot be renewed; signing in with the pages');
     } else {
       log('login using saved token');
       try {
-        tokens = await refresh(client, credential.refreshToken);
+        tokens = await refresh(client, credential.refreshToken, sub);
         await TokenStorage.saveToken(tokens, client);
       } catch (e) {
+        if (e instanceof AccountSwitched) {
+          await Auth.clearLocalToken();
+          throw e;
+        }
         log('saved token not renewed:', e);
         tokens = null;
       }
     }
   }
+  const renewed = tokens !== null;
   if (tokens === null) {
     tokens = await interactive(client, navigation, browser);
     if (tokens === null) return null;
-    await TokenStorage.saveToken(tokens, client);
   }
 
+  try {
+    if (!renewed) await TokenStorage.saveToken(tokens, client);
+    return await afterTokens(tokens, client);
+  } catch (e) {
+    // The visitor is told the sign-in failed: no token of it may be sent later.
+    await Auth.clearLocalToken();
+    throw e;
+  }
+}
+
+/** The checks and the profile once the tokens are stored; any failure here fails the sign-in. */
+async function afterTokens(tokens: SignInTokens, client: OauthClient): Promise<KeycloakUser> {
   state.tokenResponse = tokens;
   AuthHttp.init(tokens.accessToken);
   const user = await AuthHttp.getProfile();
@@ -143,11 +190,8 @@ async function signIn(
     clientId: client.clientId,
     nowMs: Date.now(),
   });
-  if (user.sub !== idClaims.sub) {
-    // Tokens of one account with the profile of another: trust neither.
-    await Auth.clearLocalToken();
-    throw new Error('user-info "sub" differs from the id token');
-  }
+  // Tokens of one account with the profile of another: trust neither.
+  if (user.sub !== idClaims.sub) throw new Error('user-info "sub" differs from the id token');
   try {
     jwtDecode(tokens.accessToken);
   } catch {
@@ -188,13 +232,38 @@ export const AuthHttp = {
   },
 
   /**
-   * Shows the server's logout page for a second. Fails when the issuer cannot be discovered (offline);
-   * false when the page could not be shown.
+   * Ends the grant of a refresh token: a form POST of "refresh_token", "client_id" and an empty
+   * "client_secret" to the logout endpoint, with the access token as Bearer when there is one. The server
+   * answers 204 when it took it.
    */
-  async logout(navigation: PageNavigator): Promise<boolean> {
+  revoke(grant: {
+    refreshToken: string;
+    clientId: string;
+    accessToken: string | null;
+  }): Promise<HttpResponse> {
+    const body = new URLSearchParams({
+      refresh_token: grant.refreshToken,
+      client_id: grant.clientId,
+      client_secret: '',
+    }).toString();
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' };
+    if (grant.accessToken !== null) headers.authorization = `Bearer ${grant.accessToken}`;
+    return httpRequest(OauthConfig.logoutUrl(), {
+      method: 'POST',
+      headers,
+      body,
+      timeoutMs: REVOKE_TIMEOUT_MS,
+    });
+  },
+
+  /**
+   * Shows the server's end-session page for a second, with the id token as hint when one is held. Fails when
+   * the issuer cannot be discovered (offline); false when the page could not be shown.
+   */
+  async logout(navigation: PageNavigator, idToken: string | null = null): Promise<boolean> {
     await OauthConfig.client();
     try {
-      return await OauthConfig.urlLauncher(OauthConfig.logoutUrl(), navigation);
+      return await OauthConfig.urlLauncher(OauthConfig.endSessionUrl(idToken), navigation);
     } catch (e) {
       // The page was never pushed, so there is nothing of ours to close.
       log('logout page failed:', e);
@@ -251,15 +320,34 @@ export const Auth = {
 
   /**
    * Signs out on the device first (awaited; a failure rejects and nothing else happens), tells the caller,
-   * then ends the server session best-effort: offline that is only logged, a page that cannot be shown
-   * gives the toast. Never leaves tokens behind when it reports the user signed out.
+   * then ends the grant and the server session best-effort: the stored refresh token is revoked, then the
+   * end-session page shown. Offline that is only logged; a page that cannot be shown gives the toast.
+   * Never leaves tokens behind when it reports the user signed out.
    */
   async logout(navigation: PageNavigator, onSignedOut: () => void = () => {}): Promise<void> {
+    const [refreshToken, clientId, accessToken, idToken] = await Promise.all([
+      TokenStorage.getRefreshToken(),
+      TokenStorage.getClient(),
+      TokenStorage.getAccessToken(),
+      TokenStorage.getIdToken(),
+    ]);
     await Auth.clearLocalToken();
     onSignedOut();
+    if (refreshToken !== null) {
+      try {
+        const res = await AuthHttp.revoke({
+          refreshToken,
+          clientId: clientId ?? OauthConfig.clientId,
+          accessToken,
+        });
+        if (res.status !== 204) log(`logout of the refresh token answered ${res.status}`);
+      } catch (e) {
+        log('refresh token not revoked:', e instanceof Error ? e.message : String(e));
+      }
+    }
     let shown: boolean;
     try {
-      shown = await AuthHttp.logout(navigation);
+      shown = await AuthHttp.logout(navigation, idToken);
     } catch (e) {
       log('identity server not reached for the logout:', e);
       return;

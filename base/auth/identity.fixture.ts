@@ -6,7 +6,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
-import { type SignInBrowser,SignInPageClosed } from './sign_in_page';
+import { type SignInBrowser, SignInPageClosed } from './sign_in_page';
 
 export const TEST_PASSWORD = 'test-password-7';
 export const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';

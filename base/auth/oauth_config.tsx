@@ -6,7 +6,7 @@ import React, { useEffect } from 'react';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { identityAllowList, LOOPBACK_REDIRECT } from '#/base/widgets/web_view_allow_list';
 import { WebViewPage } from '#/base/widgets/web_view_page';
-import { httpRequest, redact } from '#/sdk/core/http';
+import { httpRequest, redact, withQuery } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 import type { PageNavigator } from '#/sdk/module/pages';
@@ -49,6 +49,37 @@ function textMember(doc: Record<string, unknown>, key: string): string {
   return v;
 }
 
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d+)?$/i;
+
+/** Scheme and host (with its port) of an absolute address; none for anything else. */
+function originParts(url: string): { scheme: string; host: string } | null {
+  const m = ADDRESS.exec(url);
+  if (m === null || m[2] === '' || m[2].includes('@')) return null;
+  const scheme = m[1].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  const host = m[2].toLowerCase();
+  return {
+    scheme,
+    host: defaultPort !== null && host.endsWith(defaultPort) ? host.slice(0, -defaultPort.length) : host,
+  };
+}
+
+/**
+ * An endpoint named by discovery: https on the issuer's own host, plain http only when the issuer itself
+ * is a loopback address served over http (the local backend).
+ */
+function endpointOf(doc: Record<string, unknown>, key: string, issuer: string): string {
+  const url = textMember(doc, key);
+  const own = originParts(issuer);
+  const at = originParts(url);
+  const loopback = own !== null && own.scheme === 'http' && LOOPBACK.test(own.host);
+  const schemeOk = at?.scheme === 'https' || (loopback && at?.scheme === 'http');
+  if (own === null || at === null || at.host !== own.host || !schemeOk)
+    throw new Error(`issuer discovery: "${key}" is not on the issuer's host over https`);
+  return url;
+}
+
 function randomText(bytes: number): string {
   // The same random source as the library's PKCE verifier.
   const buf = getRandomValues(new Uint8Array(bytes));
@@ -76,6 +107,14 @@ export const OauthConfig = {
     return `${OauthConfig.issuer()}/protocol/openid-connect/logout`;
   },
 
+  /** The end-session page: back to the redirect address afterwards, with the id token as hint when held. */
+  endSessionUrl(idToken: string | null): string {
+    return withQuery(OauthConfig.logoutUrl(), {
+      post_logout_redirect_uri: OauthConfig.redirectUri,
+      id_token_hint: idToken ?? undefined,
+    });
+  },
+
   /** The hosts the identity pages may load: the identity server and the providers it forwards to. */
   allowList: identityAllowList,
 
@@ -92,8 +131,8 @@ export const OauthConfig = {
     if (map.issuer !== issuer) throw new Error('issuer discovery named another issuer');
     return {
       issuer,
-      authorizationEndpoint: textMember(map, 'authorization_endpoint'),
-      tokenEndpoint: textMember(map, 'token_endpoint'),
+      authorizationEndpoint: endpointOf(map, 'authorization_endpoint', issuer),
+      tokenEndpoint: endpointOf(map, 'token_endpoint', issuer),
     };
   },
 

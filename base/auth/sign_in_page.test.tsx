@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type ScreenWorld,screenWorld } from '#/modules/favorites/favorites.fixture';
+import { type ScreenWorld, screenWorld } from '#/modules/favorites/favorites.fixture';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
-import { signInBrowser,SignInPageClosed } from './sign_in_page';
+import { signInBrowser, SignInPageClosed } from './sign_in_page';
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 

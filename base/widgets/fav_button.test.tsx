@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { StyleSheet } from 'react-native';
 
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
@@ -118,4 +119,23 @@ describe('FavButton', () => {
     expect(isOn(r)).toBe(false);
     expect(store.favoritList).toEqual([]);
   });
+
+  test.each([
+    ['starred just now, then shows a never-starred item', 'beta', 'gamma', ['fav-star-off']],
+    ['un-starred just now, then shows a starred item', 'delta', 'epsilon', ['fav-star-on']],
+  ])('a row reused for another item: %s draws that star alone, at full strength', async (_, tapped, next, stars) => {
+    const store = new FavoritProvider();
+    await store.addFav(new Favorit('delta', 'fairA', FavGroup.Exhibitor, false));
+    await store.addFav(new Favorit('epsilon', 'fairA', FavGroup.Exhibitor, false));
+    const row = (id: string) => <FavButton group={FavGroup.Exhibitor} id={id} buttonObject={look} />;
+    const r = renderThemed(row(tapped), [store, FAIR_A]);
+    fireEvent.press(r.getByTestId('fav-button'));
+    // The tapped star is fading from its old look to its new one.
+    await waitFor(() => expect(r.getAllByTestId(/^fav-star-(on|off)$/)).toHaveLength(2));
+    r.rerender(row(next));
+    expect(r.getAllByTestId(/^fav-star-(on|off)$/).map((e) => e.props.testID)).toEqual(stars);
+    expect(r.queryByTestId('fav-fade-leaving')).toBeNull();
+    expect(StyleSheet.flatten(r.getByTestId('fav-fade-shown').props.style).opacity).toBe(1);
+  });
 });
+

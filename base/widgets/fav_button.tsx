@@ -46,15 +46,24 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
   const favourite = store.getFavoritById(id, group);
   const active = favourite !== undefined && favourite.isDeleted !== true;
 
-  const shown = useRef(active);
-  const [leaving, setLeaving] = useState<boolean | null>(null);
+  // The fade belongs to the item: a list row reused for another item draws that item's star at once.
+  const item = `${group}:${id}`;
+  const shown = useRef({ item, active });
+  const [leaving, setLeaving] = useState<{ item: string; active: boolean } | null>(null);
   const [fade] = useState(() => new Animated.Value(1));
+  const fading = leaving !== null && leaving.item === item;
 
   useEffect(() => {
-    if (shown.current === active) return;
     const previous = shown.current;
-    shown.current = active;
-    setLeaving(previous);
+    shown.current = { item, active };
+    if (previous.item !== item) {
+      fade.stopAnimation();
+      fade.setValue(1);
+      setLeaving(null);
+      return;
+    }
+    if (previous.active === active) return;
+    setLeaving({ item, active: previous.active });
     fade.stopAnimation();
     fade.setValue(0);
     const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
@@ -62,7 +71,7 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
       if (finished) setLeaving(null);
     });
     return () => run.stop();
-  }, [active, fade]);
+  }, [item, active, fade]);
 
   const look = (on: boolean) => (
     <FairIconButton
@@ -83,17 +92,20 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
       onPress={() => tapHandler(favourite, store, group, id, fairIdentifier)}
     >
       <View>
-        {leaving !== null ? (
+        {fading ? (
           <Animated.View
+            testID="fav-fade-leaving"
             style={[
               StyleSheet.absoluteFill,
               { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
             ]}
           >
-            {look(leaving)}
+            {look(leaving.active)}
           </Animated.View>
         ) : null}
-        <Animated.View style={{ opacity: fade }}>{look(active)}</Animated.View>
+        <Animated.View testID="fav-fade-shown" style={{ opacity: fading ? fade : 1 }}>
+          {look(active)}
+        </Animated.View>
       </View>
     </Pressable>
   );

@@ -1,15 +1,11 @@
 import React from 'react';
 
-import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { QvStartPageLayout } from '#/modules/start_page/models/layout/qv_start_page_layout';
-import { startPageEntries } from '#/modules/start_page/qv_start_page_module';
-import { ContentProvider } from '#/sdk/content/content_provider';
+import { startPageHelpers } from '#/modules/start_page/start_page_helpers';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { TessarAppDrawer } from './tessar_app_drawer';
-
-const DRAWER_LAYOUT_ID = 13955;
 
 /** The side drawer's module, handed to the app shell and offered to every screen through `AppDrawer.of`. */
 export class DrawerModule extends ConfigurableModule {
@@ -18,11 +14,13 @@ export class DrawerModule extends ConfigurableModule {
   constructor() {
     super(
       0,
-      KestoModule.drawer<QvStartPageEntry[], QvStartPageLayout>(
-        startPageEntries,
-        () => ContentProvider().getLayoutById(DRAWER_LAYOUT_ID, QvStartPageLayout.fromJson),
-        <TessarAppDrawer />,
-      ),
+      featureModule({
+        drawer: true,
+        rootScreen: <TessarAppDrawer />,
+        // The start page's entries and look: the menu of the selected language and the layout 13955.
+        menuContent: startPageHelpers.castFromMenuEntrys,
+        layout: QvStartPageLayout.fromJson,
+      }),
       'DrawerModule',
     );
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AuthHttp } from '#/base/auth/auth';
 import { OauthConfig } from '#/base/auth/oauth_config';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
@@ -228,9 +229,12 @@ describe('logout', () => {
     toast.mockRestore();
   });
   // Last: it ends under fake timers.
-  test('with a connection the logout page is shown for a second, then closed', async () => {
+  test('with a connection the grant is ended, then the logout page is shown for a second and closed', async () => {
     jest.useFakeTimers();
     try {
+      const revoke = jest
+        .spyOn(AuthHttp, 'revoke')
+        .mockResolvedValue({ status: 204, statusText: '', headers: {}, body: '' });
       const client = jest.spyOn(OauthConfig, 'client').mockResolvedValue({
         clientId: 'zembla-apps',
         issuer: 'x',
@@ -242,8 +246,15 @@ describe('logout', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
+      expect(revoke).toHaveBeenCalledWith({
+        refreshToken: 'secret-refresh_token',
+        clientId: 'secret-client',
+        accessToken: 'secret-access_token',
+      });
       expect(screen.getByTestId('web-view').props.source).toEqual({
-        uri: 'http://127.0.0.1:8787/auth/realms/mobile-app-auth/protocol/openid-connect/logout',
+        uri:
+          'http://127.0.0.1:8787/auth/realms/mobile-app-auth/protocol/openid-connect/logout' +
+          '?post_logout_redirect_uri=http%3A%2F%2Flocalhost%3A3000%2F&id_token_hint=secret-id_token',
       });
       expect(secure.values.size).toBe(0);
       expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
@@ -258,6 +269,7 @@ describe('logout', () => {
       expect(client).toHaveBeenCalledTimes(1);
       screen.unmount();
       client.mockRestore();
+      revoke.mockRestore();
     } finally {
       jest.useRealTimers();
     }

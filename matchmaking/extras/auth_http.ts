@@ -1,11 +1,7 @@
 import { Auth as AccountAuth, AuthHttp as AccountAuthHttp } from '#/base/auth/auth';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { TokenStorage } from '#/base/utils/token_storage';
-import { httpRequest, type HttpResponse } from '#/sdk/core/http';
-
-import { OauthConfig } from './oauth_config';
-
-const LOGOUT_TIMEOUT_MS = 10_000;
+import type { HttpResponse } from '#/sdk/core/http';
 
 /** Logout with no sign-in kept in this run: there is no refresh token to revoke. */
 export class NoSignInKept extends Error {
@@ -38,19 +34,10 @@ export const AuthHttp = {
     const kept = AccountAuth.currentTokens();
     if (kept === null) throw new NoSignInKept();
     const clientId = (await TokenStorage.getClient()) ?? '';
-    const body = new URLSearchParams({
-      refresh_token: kept.refreshToken ?? '',
-      client_id: clientId,
-      client_secret: '',
-    }).toString();
-    return httpRequest(OauthConfig.logoutUrl(), {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${kept.accessToken}`,
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      body,
-      timeoutMs: LOGOUT_TIMEOUT_MS,
+    return AccountAuthHttp.revoke({
+      refreshToken: kept.refreshToken ?? '',
+      clientId,
+      accessToken: kept.accessToken,
     });
   },
 };

@@ -18,17 +18,24 @@ export function createChatActions({ channelId, alive }: ChatDeps) {
   return {
     /**
      * The channel as the service holds it now. Undefined for an answer other than 200, one that cannot be
-     * read (logged) and one after closing: the caller keeps its last list. Rejects when no answer came.
+     * read or names another channel (logged) and one after closing: the caller keeps its last list. Rejects when no answer came.
      */
     async fetch(): Promise<ChatChannelModel | undefined> {
       const res = await ApiHelper.makeChannelMessagesGetRequest(channelId);
       if (!alive() || res.status !== 200) return undefined;
+      let channel: ChatChannelModel;
       try {
-        return ChatChannelModel.fromJson(JSON.parse(res.body));
+        channel = ChatChannelModel.fromJson(JSON.parse(res.body));
       } catch (e) {
         log('chat messages not understood, last list kept:', why(e));
         return undefined;
       }
+      // Another channel's messages must never show in this chat.
+      if (channel.id !== channelId) {
+        log(`chat answer for channel ${channel.id} ignored in channel ${channelId}`);
+        return undefined;
+      }
+      return channel;
     },
 
     /** Sends the text as typed, blanks included. */

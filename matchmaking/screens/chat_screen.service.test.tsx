@@ -6,7 +6,7 @@ import { endMatchmaking, ERIKA, MAX, signIn, startMatchmaking } from '#/base/api
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { renderPage } from '#/base/widgets/page.fixture';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { Translations } from '#/sdk/i18n/translations';
 

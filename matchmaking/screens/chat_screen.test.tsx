@@ -88,11 +88,13 @@ describe('polling', () => {
     await settle();
     const texts = screen.getAllByText(/zweite|erste/).map((n) => n.props.children);
     expect(texts).toEqual(['zweite', 'erste']);
-    for (const bad of [res(500, 'x'), res(200, 'not json'), res(200, '{"id":7}')]) {
+    const otherChannel = JSON.stringify({ ...JSON.parse(channelBody(['x', 'fremd'])), id: 8 });
+    for (const bad of [res(500, 'x'), res(200, 'not json'), res(200, '{"id":7}'), res(200, otherChannel)]) {
       get.mockResolvedValueOnce(bad);
       await act(async () => void jest.advanceTimersByTime(CHAT_REFRESH_MS));
       await settle();
       expect(screen.getByText('zweite')).toBeTruthy();
+      expect(screen.queryByText('fremd')).toBeNull();
     }
   });
 

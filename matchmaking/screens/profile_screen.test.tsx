@@ -45,6 +45,9 @@ const CATEGORIES = [
   },
 ];
 const TEXTS = {
+  ok: 'Ok',
+  push_matchmaking: 'Push Matchmaking',
+  push_chat: 'Push Chat',
   Profile: 'Profil',
   Account: 'Konto',
   'Token(Organizer)': 'Token (Organisator)',

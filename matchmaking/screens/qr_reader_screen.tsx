@@ -133,7 +133,8 @@ export function QRReaderScreen(): React.ReactElement {
       )}
       <Modal visible={scanning} animationType="slide" onRequestClose={() => finish('')}>
         {scanning ? (
-          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel="Cancel" lineColor={SCAN_LINE} />
+          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('Cancel')}
+            torchLabels={{ on: t.text('flash_on'), off: t.text('flash_off') }} lineColor={SCAN_LINE} />
         ) : null}
       </Modal>
     </View>

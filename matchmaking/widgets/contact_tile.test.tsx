@@ -50,6 +50,7 @@ beforeEach(async () => {
   };
   await Translations.load({ languageCode: 'de' }, async () => ({
     delete_sure: 'Sicher?',
+    ok: 'Ok',
     no: 'Nein',
     contact_added: 'Kontakt hinzugefügt',
     contact_removed: 'Kontakt entfernt',

@@ -37,7 +37,6 @@ import {
   timeSpan,
 } from './ongoing_rows';
 
-const EMPTY_TEXT = 'Es laufen im Moment keine Veranstaltungen! ';
 
 export interface OngoingScreenProps {
   /** The clock the time window is evaluated against; the device's by default. */
@@ -77,7 +76,7 @@ export function OngoingScreen({ now = () => new Date() }: OngoingScreenProps): R
       <ScrollView testID="ongoing-list" alwaysBounceVertical>
         {rows.length === 0 ? (
           <View testID="ongoing-empty" style={[styles.empty, { height: height / 1.5 }]}>
-            <Text style={theme.textTheme.bodyLarge}>{EMPTY_TEXT}</Text>
+            <Text style={theme.textTheme.bodyLarge}>{t.text('no_events_now')}</Text>
           </View>
         ) : (
           rows.map((r, i) => <OngoingRow key={`${r.entry.id ?? ''}-${i}`} row={r} look={looks[r.kind]} />)

@@ -1,8 +1,7 @@
 import React from 'react';
 
-import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { QVAgendaDetailLayout } from './models/layout/qv_agenda_detail_layout';
 import { QVEventDetailPage } from './screens/programme_detail_page';
@@ -13,13 +12,12 @@ export class QVAgendaDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<unknown, QVAgendaDetailLayout>({
-        rootScreen: <QVEventDetailPage screenName="QVAgenda" />,
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        layout: () => ContentProvider().getLayoutById(layoutId, QVAgendaDetailLayout.fromJson),
-        hasOwnNavigator: true,
+        rootScreen: <QVEventDetailPage screenName="QVAgenda" />,
+        layout: QVAgendaDetailLayout.fromJson,
       }),
       'QVAgendaModule/Detail',
     );

@@ -3,8 +3,8 @@ import React from 'react';
 import { QVBrandsContent } from '#/modules/brands/models/content/qv_brands_content';
 import { QVBrandsLayout } from '#/modules/brands/models/layout/qv_brands_layout';
 import { BrandsTab } from '#/modules/brands/screens/brands_tab';
-import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 export class QVBrandsModule extends ConfigurableModule {
   static readonly className = 'QVBrandsModule';
@@ -12,7 +12,7 @@ export class QVBrandsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      catalogueModule({
+      featureModule({
         screenId,
         contentId,
         layoutId,

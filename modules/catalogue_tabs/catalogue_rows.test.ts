@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { Booth } from '#/base/models/booth/booth_model';
 import { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
@@ -9,8 +11,10 @@ import {
   getExhibitorsWithLetterHeaders,
   getProductsWithLetterHeaders,
   initialOf,
+  productSortKey,
   productTexts,
   scrollbarLabel,
+  sortRankOf,
 } from './catalogue_rows';
 
 /** Rows as "#X" for a header with letter X, else the item's name. */
@@ -64,6 +68,107 @@ describe('product and brand rows', () => {
     const rows = getBrandsWithLetterHeaders([new Brand({ id: 'b1', name: 'kolibri', sortName: null })]);
     expect(rows[0]).toMatchObject({ id: '-1', name: 'K', sortName: 'K' });
     expect(shown(rows)).toEqual(['#K', 'kolibri']);
+  });
+});
+
+describe('rows from a rank of the catalogue list', () => {
+  // Names that sort and head alike or apart: cases, accents, digits, signs, surrogate pairs, blanks, none.
+  const name = fc.oneof(
+    fc.constantFrom(
+      null,
+      '',
+      ' ',
+      'a',
+      'A',
+      'ab',
+      'Ab',
+      'é',
+      'É',
+      '3D',
+      '@t',
+      '😀 x',
+      '\uD83D',
+      'ß',
+      'Zz',
+      'zz',
+    ),
+    fc.string({ maxLength: 4 }),
+  );
+  const catalogue = fc.array(fc.tuple(name, name, name), { maxLength: 120 }).map((list) =>
+    list.map(([n, sort, brand], i) => ({
+      exhibitor: new Exhibitor({ id: `e${i}`, name: n, sortName: sort }),
+      product: new Product({ id: `p${i}`, name: n, sortName: sort }),
+      brand: new Brand({ id: `b${i}`, name: brand, sortName: sort }),
+    })),
+  );
+  // The whole list, search hits in any order, a filtered part, each built with and without the rank.
+  const indices = (all: unknown[]) => all.map((_, i) => i);
+  const parts = catalogue.chain((all) =>
+    fc.tuple(
+      fc.constant(all),
+      fc.oneof(
+        fc.constant(indices(all)),
+        fc.shuffledSubarray(indices(all)),
+        fc.subarray(indices(all)),
+        // A few hits of a long list, some of them alike.
+        fc.shuffledSubarray(indices(all), { maxLength: Math.min(2, all.length) }).chain((few) => {
+          const alike = indices(all).filter((i) =>
+            few.some((f) => productSortKey(all[f].product) === productSortKey(all[i].product)),
+          );
+          return fc.shuffledSubarray(alike, { maxLength: Math.min(4, alike.length) });
+        }),
+      ),
+    ),
+  );
+
+  it('are the rows of sorting, for every kind of list', () => {
+    fc.assert(
+      fc.property(parts, ([all, picked]) => {
+        const exhibitors = all.map((x) => x.exhibitor);
+        const products = all.map((x) => x.product);
+        const brands = all.map((x) => x.brand);
+        const ranks = {
+          exhibitors: sortRankOf(exhibitors, (e) => e.sortName || e.name || ''),
+          products: sortRankOf(products, productSortKey),
+          brands: sortRankOf(brands, (b) => b.sortName || b.name || ''),
+        };
+        // Built in the smallest steps there are.
+        for (const r of Object.values(ranks)) while (!r.build(0));
+        const pick = <T>(list: T[]) => picked.map((i) => list[i]);
+        expect(getExhibitorsWithLetterHeaders(pick(exhibitors), ranks.exhibitors)).toEqual(
+          getExhibitorsWithLetterHeaders(pick(exhibitors)),
+        );
+        expect(getProductsWithLetterHeaders(pick(products), ranks.products)).toEqual(
+          getProductsWithLetterHeaders(pick(products)),
+        );
+        expect(getBrandsWithLetterHeaders(pick(brands), ranks.brands)).toEqual(
+          getBrandsWithLetterHeaders(pick(brands)),
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps a few hits of a big list that sort alike in their order', () => {
+    const pr = (i: number, sortName: string) => new Product({ id: `p${i}`, name: sortName, sortName });
+    const all = Array.from({ length: 100 }, (_, i) => pr(i, `Block ${1000 + i}`));
+    const [first, second] = [pr(100, 'Mappe'), pr(101, 'Mappe')];
+    all.push(first, second);
+    const rank = sortRankOf(all, productSortKey);
+    rank.build(Infinity);
+    const hits = [second, all[3], first];
+    expect(getProductsWithLetterHeaders(hits, rank)).toEqual(getProductsWithLetterHeaders(hits));
+    expect(getProductsWithLetterHeaders(hits, rank).slice(-2)).toEqual([second, first]);
+  });
+
+  it('sorts items of another list, and every item before the rank is ready, by their keys', () => {
+    const all = [ex('b'), ex('a')];
+    const rank = sortRankOf(all, (e) => e.sortName || e.name || '');
+    const rows = ['#A', 'a', '#B', 'b', '#C', 'c'];
+    expect(shown(getExhibitorsWithLetterHeaders([...all, ex('c')], rank))).toEqual(rows);
+    rank.build(Infinity);
+    expect(shown(getExhibitorsWithLetterHeaders([ex('c'), ...all], rank))).toEqual(rows);
+    expect(sortRankOf(all, (e) => e.name ?? '')).not.toBe(rank);
   });
 });
 

@@ -66,70 +66,253 @@ class KeyGroups {
 /**
  * Sorts a copy of the items by `sortKey` (code unit by code unit, no collation) and puts a header before
  * every change of the header key's initial. Items without a header initial come first, under one blank
- * header (name ""), in their sort order.
+ * header (name ""), in their sort order. With a ready `rank` of the catalogue list the items come from,
+ * the order is taken from it instead of comparing the keys.
  */
 export function withLetterHeaders<T>(
   items: Iterable<T>,
   sortKey: (item: T) => string,
   headerKey: (item: T) => string | null | undefined,
   header: (letter: string) => T,
+  rank?: SortRank<T>,
 ): T[] {
-  // The lists are rebuilt on every redraw of big lists: the distinct keys are sorted with the engine's own
-  // code-unit order (no comparator called from script), and items of equal keys keep their list order.
   const list = Array.isArray(items) ? (items as readonly T[]) : Array.from(items);
-  const blank = new KeyGroups();
-  const lettered = new KeyGroups();
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    (headerKey(item) ? lettered : blank).add(sortKey(item), i);
-  }
+  const ordered = (rank?.ready ? rank.order(list) : null) ?? sortedPositions(list, sortKey);
   const out: T[] = [];
-  if (!blank.isEmpty) {
-    out.push(header(''));
-    for (const p of blank.sortedPositions()) out.push(list[p]);
+  const lettered: T[] = [];
+  const keys: string[] = [];
+  let blankHeader = false;
+  for (let i = 0; i < ordered.length; i++) {
+    const item = list[ordered[i]];
+    const key = headerKey(item);
+    if (key) {
+      lettered.push(item);
+      keys.push(key);
+      continue;
+    }
+    if (!blankHeader) {
+      out.push(header(''));
+      blankHeader = true;
+    }
+    out.push(item);
   }
   let previous: string | null = null;
   // Initials repeat along a sorted list: the upper case of the last first character is kept.
-  let lastFirst = '';
+  let lastFirst = -1;
+  let lastSecond = -1;
   let lastInitial = '';
-  for (const p of lettered.sortedPositions()) {
-    const item = list[p];
-    const key = headerKey(item)!;
+  for (let i = 0; i < lettered.length; i++) {
+    const key = keys[i];
     const c = key.charCodeAt(0);
-    const first = c >= 0xd800 && c <= 0xdbff ? key.slice(0, 2) : key[0];
-    if (first !== lastFirst) {
-      lastFirst = first;
-      lastInitial = initialOf(first);
+    const d = c >= 0xd800 && c <= 0xdbff ? key.charCodeAt(1) : -1;
+    if (c !== lastFirst || d !== lastSecond) {
+      lastFirst = c;
+      lastSecond = d;
+      lastInitial = initialOf(d === -1 || Number.isNaN(d) ? key[0] : key.slice(0, 2));
     }
     if (lastInitial !== previous) {
       out.push(header(lastInitial));
       previous = lastInitial;
     }
-    out.push(item);
+    out.push(lettered[i]);
   }
   return out;
 }
 
-export function getExhibitorsWithLetterHeaders(exhibitors: Iterable<Exhibitor>): Exhibitor[] {
-  const key = (e: Exhibitor) => e.sortName || e.name || '';
-  return withLetterHeaders(exhibitors, key, key, (l) => new Exhibitor({ id: HEADER_ID, name: l }));
+/**
+ * The positions of the items in sort-key order, equal keys in list order: the distinct keys are sorted with
+ * the engine's own code-unit order (no comparator called from script).
+ */
+function sortedPositions<T>(list: readonly T[], sortKey: (item: T) => string): number[] {
+  const groups = new KeyGroups();
+  for (let i = 0; i < list.length; i++) groups.add(sortKey(list[i]), i);
+  return groups.sortedPositions();
 }
 
-export function getProductsWithLetterHeaders(products: Iterable<Product>): Product[] {
+/** How many items a rank takes in one step between two looks at the clock. */
+const RANK_STEP = 2048;
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * The order of one catalogue list by a sort key, made once per list and in steps: every item's rank among
+ * the list's distinct keys in code-unit order. The rows of the whole list, of search hits or of a filtered
+ * part of it are then put in order by bucketing on the ranks instead of comparing texts.
+ */
+export class SortRank<T> {
+  private readonly keyIds = new Map<string, number>();
+  private readonly keys: string[] = [];
+  private itemKeys: Int32Array;
+  private readonly parts = new Map<number, string[]>();
+  private units: number[] = [];
+  private next = 0;
+  private phase: 'keys' | 'sort' | 'ranks' | 'ready' = 'keys';
+  private keyRanks: Int32Array | null = null;
+  private readonly ranks = new Map<T, number>();
+
+  constructor(
+    private readonly all: readonly T[],
+    private readonly sortKey: (item: T) => string,
+  ) {
+    this.itemKeys = new Int32Array(all.length);
+  }
+
+  get ready(): boolean {
+    return this.phase === 'ready';
+  }
+
+  /** The number of distinct keys: ranks run from 0 to one less. */
+  get size(): number {
+    return this.keys.length;
+  }
+
+  /** Works until `deadline` (a clock time; Infinity to finish); true once the rank is ready. */
+  build(deadline: number): boolean {
+    const { all } = this;
+    while (this.phase !== 'ready') {
+      if (this.phase === 'keys') {
+        const end = Math.min(all.length, this.next + RANK_STEP);
+        for (let i = this.next; i < end; i++) {
+          const key = this.sortKey(all[i]);
+          let id = this.keyIds.get(key);
+          if (id === undefined) {
+            id = this.keys.length;
+            this.keyIds.set(key, id);
+            this.keys.push(key);
+            // An empty key sorts before every other.
+            const unit = key.length === 0 ? -1 : key.charCodeAt(0);
+            const part = this.parts.get(unit);
+            if (part) part.push(key);
+            else this.parts.set(unit, [key]);
+          }
+          this.itemKeys[i] = id;
+        }
+        this.next = end;
+        if (end === all.length) {
+          this.phase = 'sort';
+          this.units = Array.from(this.parts.keys()).sort((x, y) => x - y);
+          this.next = 0;
+        }
+      } else if (this.phase === 'sort') {
+        // Keys apart by their first code unit: each part sorted on its own, one part per step.
+        if (this.next < this.units.length) this.parts.get(this.units[this.next++])!.sort();
+        else {
+          const keyRanks = new Int32Array(this.keys.length);
+          let r = 0;
+          for (const unit of this.units)
+            for (const key of this.parts.get(unit)!) keyRanks[this.keyIds.get(key)!] = r++;
+          this.keyRanks = keyRanks;
+          this.parts.clear();
+          this.phase = 'ranks';
+          this.next = 0;
+        }
+      } else {
+        const end = Math.min(all.length, this.next + RANK_STEP);
+        const keyRanks = this.keyRanks!;
+        for (let i = this.next; i < end; i++) this.ranks.set(all[i], keyRanks[this.itemKeys[i]]);
+        this.next = end;
+        if (end === all.length) {
+          this.phase = 'ready';
+          this.keyIds.clear();
+          this.itemKeys = new Int32Array(0);
+          this.keyRanks = null;
+        }
+      }
+      if (this.phase !== 'ready' && now() >= deadline) return false;
+    }
+    return true;
+  }
+
+  /** The rank of an item of the list; undefined for any other item or before the rank is ready. */
+  rankOf(item: T): number | undefined {
+    return this.ranks.get(item);
+  }
+
+  /**
+   * The positions of `list`'s items by rank, equal ranks in list order; null when an item is not of the
+   * ranked list (or the rank is not ready).
+   */
+  order(list: readonly T[]): number[] | null {
+    if (!this.ready) return null;
+    const n = list.length;
+    const ranks = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const r = this.ranks.get(list[i]);
+      if (r === undefined) return null;
+      ranks[i] = r;
+    }
+    const out = new Array<number>(n);
+    const k = this.keys.length;
+    if (n * 8 < k) {
+      // A few items: their ranks and positions packed in one number each and sorted natively.
+      const packed = new Float64Array(n);
+      for (let i = 0; i < n; i++) packed[i] = ranks[i] * n + i;
+      packed.sort();
+      for (let i = 0; i < n; i++) out[i] = packed[i] % n;
+      return out;
+    }
+    const starts = new Int32Array(k + 1);
+    for (let i = 0; i < n; i++) starts[ranks[i] + 1]++;
+    for (let r = 0; r < k; r++) starts[r + 1] += starts[r];
+    for (let i = 0; i < n; i++) out[starts[ranks[i]]++] = i;
+    return out;
+  }
+}
+
+const rankCache = new WeakMap<readonly unknown[], Map<(item: never) => string, SortRank<unknown>>>();
+
+/** The one rank of a catalogue list by a sort key; built only as `build` is called. */
+export function sortRankOf<T>(all: readonly T[], sortKey: (item: T) => string): SortRank<T> {
+  let byKey = rankCache.get(all);
+  if (byKey === undefined) {
+    byKey = new Map();
+    rankCache.set(all, byKey);
+  }
+  let rank = byKey.get(sortKey) as SortRank<T> | undefined;
+  if (rank === undefined) {
+    rank = new SortRank(all, sortKey);
+    byKey.set(sortKey, rank as SortRank<unknown>);
+  }
+  return rank;
+}
+
+export const exhibitorSortKey = (e: Exhibitor): string => e.sortName || e.name || '';
+export const productSortKey = (p: Product): string => p.sortName ?? p.name ?? '';
+export const brandSortKey = (b: Brand): string => b.sortName || b.name || '';
+
+export function getExhibitorsWithLetterHeaders(
+  exhibitors: Iterable<Exhibitor>,
+  rank?: SortRank<Exhibitor>,
+): Exhibitor[] {
   return withLetterHeaders(
-    products,
-    (p) => p.sortName ?? p.name ?? '',
-    (p) => p.name,
-    (l) => new Product({ id: HEADER_ID, name: l }),
+    exhibitors,
+    exhibitorSortKey,
+    exhibitorSortKey,
+    (l) => new Exhibitor({ id: HEADER_ID, name: l }),
+    rank,
   );
 }
 
-export function getBrandsWithLetterHeaders(brands: Iterable<Brand>): Brand[] {
+export function getProductsWithLetterHeaders(
+  products: Iterable<Product>,
+  rank?: SortRank<Product>,
+): Product[] {
+  return withLetterHeaders(
+    products,
+    productSortKey,
+    (p) => p.name,
+    (l) => new Product({ id: HEADER_ID, name: l }),
+    rank,
+  );
+}
+
+export function getBrandsWithLetterHeaders(brands: Iterable<Brand>, rank?: SortRank<Brand>): Brand[] {
   return withLetterHeaders(
     brands,
-    (b) => b.sortName || b.name || '',
+    brandSortKey,
     (b) => b.name,
     (l) => new Brand({ id: HEADER_ID, name: l, sortName: l }),
+    rank,
   );
 }
 

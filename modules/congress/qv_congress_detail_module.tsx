@@ -2,9 +2,8 @@ import React from 'react';
 
 import { QVAgendaDetailLayout } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
 import { QVCongressDetailPage } from '#/modules/agenda/screens/programme_detail_page';
-import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 export class QVCongressDetailModule extends ConfigurableModule {
   static readonly className = 'QVCongressDetailModule';
@@ -12,13 +11,12 @@ export class QVCongressDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<unknown, QVAgendaDetailLayout>({
-        rootScreen: <QVCongressDetailPage screenName="QVCongress" />,
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        layout: () => ContentProvider().getLayoutById(layoutId, QVAgendaDetailLayout.fromJson),
-        hasOwnNavigator: true,
+        rootScreen: <QVCongressDetailPage screenName="QVCongress" />,
+        layout: QVAgendaDetailLayout.fromJson,
       }),
       'QVCongressModule/Detail',
     );

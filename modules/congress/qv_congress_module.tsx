@@ -2,10 +2,8 @@ import React from 'react';
 
 import { QVAgendaContent } from '#/modules/agenda/models/content/qv_agenda_content';
 import { QVAgendaLayout } from '#/modules/agenda/models/layout/qv_agenda_layout';
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { CongressScreen } from './screens/congress_screen';
 
@@ -15,19 +13,13 @@ export class QVCongressModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<QVAgendaContent, QVAgendaLayout>({
-        rootScreen: <CongressScreen screenName="QVCongress" />,
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        content: () =>
-          ContentProvider().getSingletonContentById(
-            contentId,
-            QVAgendaContent.fromJson,
-            LocaleManager().selectedLanguage,
-          ),
-        layout: () => ContentProvider().getLayoutById(layoutId, QVAgendaLayout.fromJson),
-        hasOwnNavigator: true,
+        rootScreen: <CongressScreen screenName="QVCongress" />,
+        content: QVAgendaContent.fromJson,
+        layout: QVAgendaLayout.fromJson,
       }),
       'QVCongress',
     );

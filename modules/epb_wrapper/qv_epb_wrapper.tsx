@@ -5,7 +5,7 @@ import { FilteredData } from '#/base/provider/filtered_data';
 import { TabScreen } from '#/modules/epb_wrapper/screens/tab_screen';
 import { resetTabScreenExhibitors } from '#/modules/epb_wrapper/screens/tab_screen_rows';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 /** The combined exhibitor, product and brand screen; opened as "99". */
 export class QVEPBWrapper extends ConfigurableModule {
@@ -14,16 +14,13 @@ export class QVEPBWrapper extends ConfigurableModule {
   constructor() {
     super(
       99,
-      new KestoModule({
-        routes: {},
-        rootScreen: <TabScreen />,
-        initialRoute: '/',
-        // Seen only below the wrapper: its own filter results and active booth.
-        providers: [new FilteredData(), new BoothProvider()],
+      featureModule({
         screenId: 99,
         contentId: 98,
         layoutId: 97,
-        hasOwnNavigator: true,
+        rootScreen: <TabScreen />,
+        // Seen only below the wrapper: its own filter results and active booth.
+        providers: [new FilteredData(), new BoothProvider()],
       }),
       'QVEpbWrapper',
     );

@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { QVExhibitorsContent } from './models/content/qv_exhibitors_content';
 import { QVExhibitorsDetailLayout } from './models/layout/qv_exhibitors_detail_layout';
@@ -15,22 +13,13 @@ export class QVExhibitorsDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<QVExhibitorsContent, QVExhibitorsDetailLayout>({
-        routes: {},
-        rootScreen: <QVExhibitorDetailPage screenName="QVExhibitors" />,
-        initialRoute: '/',
-        providers: [],
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        content: () =>
-          ContentProvider().getSingletonContentById(
-            contentId,
-            QVExhibitorsContent.fromJson,
-            LocaleManager().selectedLanguage,
-          ),
-        layout: () => ContentProvider().getLayoutById(layoutId, QVExhibitorsDetailLayout.fromJson),
-        hasOwnNavigator: true,
+        rootScreen: <QVExhibitorDetailPage screenName="QVExhibitors" />,
+        content: QVExhibitorsContent.fromJson,
+        layout: QVExhibitorsDetailLayout.fromJson,
       }),
       'QVExhibitorsModule/Detail',
     );

@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { rawLayout } from '#/modules/module_kit';
-import { ContentProvider } from '#/sdk/content/content_provider';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule, rawLayout } from '#/sdk/module/feature_module';
 
 import { externalLinkUrl } from './screens/external_link';
 import { QVExternalLinkScreen } from './screens/qv_external_link_screen';
@@ -14,17 +12,15 @@ export class QVExternalLinkModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule({
-        routes: {},
-        rootScreen: <QVExternalLinkScreen />,
-        initialRoute: '/',
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        // Without a language: the reader gets the whole translations object.
-        content: () => ContentProvider().getSingletonContentById(contentId, externalLinkUrl),
-        layout: () => ContentProvider().getLayoutById(layoutId, rawLayout),
-        hasOwnNavigator: true,
+        rootScreen: <QVExternalLinkScreen />,
+        // The address is the same in every language: the reader gets the whole translations object.
+        content: externalLinkUrl,
+        contentOfEveryLanguage: true,
+        layout: rawLayout,
       }),
       'QVExternalLink',
     );

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, rawContent } from '#/sdk/module/feature_module';
 
 import { FavoritScreen } from './screens/favorit_screen';
 
@@ -11,15 +11,8 @@ export class QVFavoritModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({
-        screenId,
-        contentId,
-        layoutId,
-        rootScreen: <FavoritScreen />,
-        content: true,
-        // The screen borrows the list modules' layouts and reads none of its own.
-        layout: false,
-      }),
+      // No layout of its own: the screen borrows the list modules' layouts.
+      featureModule({ screenId, contentId, layoutId, rootScreen: <FavoritScreen />, content: rawContent }),
       'QVFavorit',
     );
   }

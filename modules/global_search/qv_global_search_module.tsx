@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, rawContent, rawLayout } from '#/sdk/module/feature_module';
 
 import { GlobalSearchScreen } from './screens/global_search_screen';
 
@@ -17,8 +17,8 @@ export class QVGlobalSearchModule extends ConfigurableModule {
         contentId,
         layoutId,
         rootScreen: <GlobalSearchScreen screenName="QVGlobalSearch" />,
-        content: true,
-        layout: true,
+        content: rawContent,
+        layout: rawLayout,
       }),
       'QVGlobalSearch',
     );

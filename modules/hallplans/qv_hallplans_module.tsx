@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, rawLayout } from '#/sdk/module/feature_module';
 
 import { HallDownloadScreen } from './screens/hall_download_screen';
 
@@ -16,7 +16,7 @@ export class QVHallplansModule extends ConfigurableModule {
         contentId,
         layoutId,
         rootScreen: <HallDownloadScreen />,
-        layout: true,
+        layout: rawLayout,
       }),
       'QVHallplansModule',
     );

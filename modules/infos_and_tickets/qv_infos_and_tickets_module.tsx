@@ -1,10 +1,7 @@
 import React from 'react';
 
-import { rawLayout } from '#/modules/module_kit';
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule, rawLayout } from '#/sdk/module/feature_module';
 
 import { readInfosAndTicketsContent } from './models/qv_infos_and_tickets_content';
 import { QVInfosAndTicketsScreen } from './screens/qv_infos_and_tickets_screen';
@@ -15,22 +12,14 @@ export class QVInfosAndTicketsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule({
-        routes: {},
-        rootScreen: <QVInfosAndTicketsScreen screenName="InfosAndTickets" />,
-        initialRoute: '/',
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        content: () =>
-          ContentProvider().getSingletonContentById(
-            contentId,
-            readInfosAndTicketsContent,
-            LocaleManager().selectedLanguage,
-          ),
+        rootScreen: <QVInfosAndTicketsScreen screenName="InfosAndTickets" />,
+        content: readInfosAndTicketsContent,
         // No screen of the module reads it.
-        layout: () => ContentProvider().getLayoutById(layoutId, rawLayout),
-        hasOwnNavigator: true,
+        layout: rawLayout,
       }),
       'QVInfosAndTickets',
     );

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { NewsDetailPage } from './screens/news_detail_page';
 
@@ -11,7 +11,12 @@ export class QVNewsDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      featureModule({ screenId, contentId, layoutId, rootScreen: <NewsDetailPage screenName="QVNews" /> }),
+      featureModule({
+        screenId,
+        contentId,
+        layoutId,
+        rootScreen: <NewsDetailPage screenName="QVNews" />,
+      }),
       'QVNewsModule/Detail',
     );
   }

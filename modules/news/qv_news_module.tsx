@@ -1,10 +1,7 @@
 import React from 'react';
 
-import { rawContent } from '#/modules/module_kit';
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule, rawContent } from '#/sdk/module/feature_module';
 
 import { QVNewsLayout } from './models/qv_news_layout';
 import { NewsScreen } from './screens/news_screen';
@@ -15,18 +12,14 @@ export class QVNewsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule({
-        routes: {},
-        rootScreen: <NewsScreen screenName="QVNews" />,
-        initialRoute: '/',
+      featureModule({
         screenId,
         contentId,
         layoutId,
+        rootScreen: <NewsScreen screenName="QVNews" />,
         // Nothing of the content is shown.
-        content: () =>
-          ContentProvider().getSingletonContentById(contentId, rawContent, LocaleManager().selectedLanguage),
-        layout: () => ContentProvider().getLayoutById(layoutId, QVNewsLayout.fromJson),
-        hasOwnNavigator: true,
+        content: rawContent,
+        layout: QVNewsLayout.fromJson,
       }),
       'QVNews',
     );

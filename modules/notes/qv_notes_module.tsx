@@ -1,10 +1,7 @@
 import React from 'react';
 
-import { rawContent } from '#/modules/module_kit';
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule, rawContent } from '#/sdk/module/feature_module';
 
 import { QVNotesLayout } from './models/qv_notes_layout';
 import { NotesScreen } from './screens/notes_screen';
@@ -15,18 +12,13 @@ export class QVNotesModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<unknown, QVNotesLayout>({
-        routes: {},
-        rootScreen: <NotesScreen />,
-        initialRoute: '/',
-        providers: [],
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        content: () =>
-          ContentProvider().getSingletonContentById(contentId, rawContent, LocaleManager().selectedLanguage),
-        layout: () => ContentProvider().getLayoutById(layoutId, (json) => QVNotesLayout.fromJson(json)),
-        hasOwnNavigator: true,
+        rootScreen: <NotesScreen />,
+        content: rawContent,
+        layout: (json) => QVNotesLayout.fromJson(json),
       }),
       'QVNotes',
     );

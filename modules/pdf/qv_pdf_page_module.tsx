@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, rawContent, rawLayout } from '#/sdk/module/feature_module';
 
 import { PDFScreen } from './screens/pdf_screen';
 
@@ -16,8 +16,8 @@ export class QVPDFPageModule extends ConfigurableModule {
         contentId,
         layoutId,
         rootScreen: <PDFScreen />,
-        content: true,
-        layout: true,
+        content: rawContent,
+        layout: rawLayout,
       }),
       'QVPdf',
     );

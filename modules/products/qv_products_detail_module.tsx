@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule, rawContent, rawLayout } from '#/sdk/module/feature_module';
 
 import { QVProductDetailPage } from './screens/qv_product_detail_page';
 
@@ -16,8 +16,8 @@ export class QVProductsDetailModule extends ConfigurableModule {
         contentId,
         layoutId,
         rootScreen: <QVProductDetailPage screenName="QVProduct" />,
-        content: true,
-        layout: true,
+        content: rawContent,
+        layout: rawLayout,
       }),
       'QVProductsModule/Detail',
     );

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { catalogueModule } from '#/modules/catalogue_tabs/catalogue_module';
 import { QVProductsContent } from '#/modules/products/models/content/qv_products_content';
 import { QVProductsLayout } from '#/modules/products/models/layout/qv_products_layout';
 import { ProductsTab } from '#/modules/products/screens/products_tab';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 export class QVProductsModule extends ConfigurableModule {
   static readonly className = 'QVProductsModule';
@@ -12,7 +12,7 @@ export class QVProductsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      catalogueModule({
+      featureModule({
         screenId,
         contentId,
         layoutId,

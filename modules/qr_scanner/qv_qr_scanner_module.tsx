@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { featureModule } from '#/modules/module_kit';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { QVQrScannerScreen } from './screens/qv_qr_scanner_screen';
 

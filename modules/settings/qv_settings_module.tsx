@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { SettingsScreen } from './screens/settings_screen';
 
@@ -15,16 +15,7 @@ export class QVSettingsModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule({
-        routes: {},
-        rootScreen: <SettingsScreen screenName="Settings" />,
-        initialRoute: '/',
-        providers: [],
-        screenId,
-        contentId,
-        layoutId,
-        hasOwnNavigator: true,
-      }),
+      featureModule({ screenId, contentId, layoutId, rootScreen: <SettingsScreen screenName="Settings" /> }),
       'QVSettings',
     );
   }

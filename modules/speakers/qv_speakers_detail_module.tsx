@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { ContentProvider } from '#/sdk/content/content_provider';
-import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { ConfigurableModule } from '#/sdk/module/configurable_module';
-import { KestoModule } from '#/sdk/module/kesto_module';
+import { featureModule } from '#/sdk/module/feature_module';
 
 import { QVSpeakersContent } from './models/content/qv_speakers_content';
 import { QVSpeakersLayout } from './models/layout/qv_speakers_layout';
@@ -15,20 +13,13 @@ export class QVSpeakersDetailModule extends ConfigurableModule {
   constructor(screenId: number, contentId: number, layoutId: number) {
     super(
       screenId,
-      new KestoModule<QVSpeakersContent, QVSpeakersLayout>({
-        rootScreen: <Wrapper />,
+      featureModule({
         screenId,
         contentId,
         layoutId,
-        content: () =>
-          ContentProvider().getSingletonContentById(
-            contentId,
-            QVSpeakersContent.fromJson,
-            LocaleManager().selectedLanguage,
-          ),
-        layout: () => ContentProvider().getLayoutById(layoutId, QVSpeakersLayout.detailFromJson),
-        providers: [],
-        hasOwnNavigator: true,
+        rootScreen: <Wrapper />,
+        content: QVSpeakersContent.fromJson,
+        layout: QVSpeakersLayout.detailFromJson,
       }),
       'QVSpeakers/Detail',
     );

@@ -20,6 +20,11 @@ export interface HttpOptions {
    * InvalidTextError instead of carrying replacement characters into a stored copy.
    */
   strictUtf8?: boolean;
+  /**
+   * The largest body taken, in bytes: a longer answer fails with a TooLargeError before its text exists —
+   * on its announced length when it has one, else as soon as the bytes read pass the limit.
+   */
+  maxBytes?: number;
 }
 
 export class TimeoutError extends Error {
@@ -33,6 +38,18 @@ export class InvalidTextError extends Error {
   constructor(url: string) {
     super(`answer is not valid UTF-8: ${redact(url)}`);
     this.name = 'InvalidTextError';
+  }
+}
+
+export class TooLargeError extends Error {
+  constructor(
+    url: string,
+    /** The announced length, or the bytes read when the limit was passed. */
+    readonly bytes: number,
+    readonly maxBytes: number,
+  ) {
+    super(`answer of ${bytes} bytes or more is over the limit of ${maxBytes}: ${redact(url)}`);
+    this.name = 'TooLargeError';
   }
 }
 
@@ -96,12 +113,7 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
       body: options.body,
       signal: controller.signal,
     });
-    const body =
-      options.method === 'HEAD'
-        ? ''
-        : options.strictUtf8
-          ? decodeUtf8Strict(await res.arrayBuffer(), url)
-          : await res.text();
+    const body = options.method === 'HEAD' ? '' : await readText(res, url, options);
     const headers: Record<string, string> = {};
     res.headers.forEach((v, k) => {
       headers[k.toLowerCase()] = v;
@@ -113,6 +125,50 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The body as text, within the size limit when there is one. */
+async function readText(res: Response, url: string, options: HttpOptions): Promise<string> {
+  const limit = options.maxBytes;
+  if (limit === undefined) {
+    return options.strictUtf8 ? decodeUtf8Strict(await res.arrayBuffer(), url) : res.text();
+  }
+  const announced = Number(res.headers.get('content-length'));
+  if (Number.isFinite(announced) && announced > limit) {
+    void res.body?.cancel().catch(() => undefined);
+    throw new TooLargeError(url, announced, limit);
+  }
+  const bytes = await boundedBytes(res, url, limit);
+  return options.strictUtf8 ? decodeUtf8Strict(bytes, url) : new TextDecoder('utf-8').decode(bytes);
+}
+
+/** Reads the body, stopping once it passes the limit; without a stream (some native stacks) it reads whole. */
+async function boundedBytes(res: Response, url: string, limit: number): Promise<Uint8Array> {
+  const reader = res.body?.getReader?.();
+  if (reader === undefined) {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    if (whole.byteLength > limit) throw new TooLargeError(url, whole.byteLength, limit);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new TooLargeError(url, total, limit);
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.byteLength;
+  }
+  return out;
 }
 
 /** Reads a JSON body; names the address (without secrets) when it is not JSON. */

@@ -11,6 +11,8 @@ export interface Settings {
   fairDataPassword: string;
   /** Static-file storage (the hall plans' booth colour table). */
   staticFilesBaseUrl: string;
+  /** The largest hall plan taken, in bytes; a longer answer is refused and the stored plan kept. */
+  hallPlanMaxBytes: number;
   /** Host name looked up by the online check, and the small test file it downloads. */
   onlineCheckHost: string;
   onlineCheckFileUrl: string;
@@ -48,6 +50,7 @@ const defaults: Settings = {
   fairDataUser: process.env.EXPO_PUBLIC_FAIRDATA_USER || 'fairdata-demo',
   fairDataPassword: process.env.EXPO_PUBLIC_FAIRDATA_PASSWORD || 'fairdata-demo-password',
   staticFilesBaseUrl: process.env.EXPO_PUBLIC_STATIC_FILES_URL || backend,
+  hallPlanMaxBytes: Number(process.env.EXPO_PUBLIC_HALL_PLAN_MAX_BYTES) || 10 * 1024 * 1024,
   onlineCheckHost: process.env.EXPO_PUBLIC_ONLINE_CHECK_HOST || hostOf(backend),
   onlineCheckFileUrl: process.env.EXPO_PUBLIC_ONLINE_CHECK_FILE_URL || `${backend}/static/speedtest.jpg`,
   analyticsBaseUrl: process.env.EXPO_PUBLIC_ANALYTICS_URL || backend,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PageErrorBoundary } from '#/sdk/app/error_screen';
 import { Providers } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { ModuleInfo } from './module_info';
 import { PAGE_ROUTE, PageScreen, pageScreenOptions } from './pages';
@@ -28,6 +29,9 @@ export interface KestoModuleOptions<C, L> {
   layout?: () => L;
   hasOwnNavigator: boolean;
 }
+
+/** The side drawer's fixed ids: its content is the menu whatever its content id, its layout is 13955. */
+export const DRAWER_IDS = { screenId: 0, contentId: 14210, layoutId: 13955 } as const;
 
 /** A feature module: its screens under a `ModuleInfo` and its stores, usually in an inner native stack. */
 export class KestoModule<C = unknown, L = unknown> {
@@ -61,9 +65,7 @@ export class KestoModule<C = unknown, L = unknown> {
       routes: {},
       rootScreen,
       initialRoute: '/',
-      screenId: 0,
-      contentId: 14210,
-      layoutId: 13955,
+      ...DRAWER_IDS,
       content,
       layout,
       hasOwnNavigator: false,
@@ -85,10 +87,11 @@ const InnerStack = createNativeStackNavigator();
 const ModuleRoutesContext = createContext<Record<string, PageBuilder> | null>(null);
 
 export function UnknownRoutePage({ route }: { route: { params?: object } }): React.ReactElement {
+  const t = useTranslations();
   const name = (route.params as { name?: string } | undefined)?.name ?? '';
   return (
     <View style={styles.centre}>
-      <Text>{`${name}wasn't specified in module route map`}</Text>
+      <Text>{name + t.textOr('route_not_specified', "wasn't specified in module route map")}</Text>
     </View>
   );
 }

@@ -71,9 +71,10 @@ export function decodeXmlText(text: string): string {
  * entity declarations, and on nesting beyond the limit.
  */
 export function xmlToBadgerfish(xml: string): BfNode {
+  // Named first: a declared entity would otherwise be refused as an undeclared reference.
+  if (/<!ENTITY/i.test(xml)) throw new HallFormatError('entity declarations are not accepted');
   const error = wellFormedError(xml);
   if (error !== null) throw new HallFormatError(`not well-formed XML: ${error}`);
-  if (/<!ENTITY/i.test(xml)) throw new HallFormatError('entity declarations are not accepted');
   pieces.clear();
   try {
     return parser.parse(xml) as BfNode;

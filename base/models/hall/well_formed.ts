@@ -1,21 +1,48 @@
-// A single-pass well-formedness check of XML 1.0 documents: one root, balanced and properly nested
-// elements, quoted and unique attributes, references that name something, nothing but markup around
-// the root. It reads nothing from outside and expands nothing.
+// A single-pass well-formedness check of XML 1.0 documents: only characters XML allows, one root,
+// balanced and properly nested elements, quoted and unique attributes, references to the five predefined
+// entities or to allowed characters, nothing but markup around the root. It reads nothing from outside
+// and expands nothing.
 
 const NAME = /[A-Za-z_:\u00C0-\uFFFF][\w.\-:\u00B7-\uFFFF]*/y;
 const SPACE = /[ \t\r\n]*/y;
 const ATTRIBUTE =
   /[ \t\r\n]+([A-Za-z_:\u00C0-\uFFFF][\w.\-:\u00B7-\uFFFF]*)[ \t\r\n]*=[ \t\r\n]*(?:"([^"<]*)"|'([^'<]*)')/y;
-const REFERENCE = /&(?:[A-Za-z_:][\w.\-:]*|#[0-9]+|#x[0-9a-fA-F]+);/y;
+const REFERENCE = /&(?:(lt|gt|amp|quot|apos)|#([0-9]+)|#x([0-9a-fA-F]+));/y;
+/**
+ * Anything outside XML's Char production: C0 controls but tab, line feed and return; U+FFFE, U+FFFF; a
+ * surrogate that is not half of a pair (the last branch also takes the character before a lone low half).
+ */
+const NOT_CHAR =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-function references(text: string): boolean {
+const isChar = (code: number) =>
+  code === 0x9 ||
+  code === 0xa ||
+  code === 0xd ||
+  (code >= 0x20 && code <= 0xd7ff) ||
+  (code >= 0xe000 && code <= 0xfffd) ||
+  (code >= 0x10000 && code <= 0x10ffff);
+
+const codeText = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** None when every reference of the text is predefined or names an allowed character, else what is wrong. */
+function badReference(text: string): string | null {
   let i = text.indexOf('&');
   while (i >= 0) {
     REFERENCE.lastIndex = i;
-    if (!REFERENCE.test(text)) return false;
+    const m = REFERENCE.exec(text);
+    if (m === null) {
+      const name = /^&#?[\w.\-:]*;?/.exec(text.slice(i, i + 42))?.[0] ?? '&';
+      return `reference ${name} is not one of the predefined entities`;
+    }
+    if (m[1] === undefined) {
+      // Long digit runs overflow to Infinity, which is no character either.
+      const code = m[2] !== undefined ? Number(m[2]) : parseInt(m[3], 16);
+      if (!isChar(code)) return `reference to a character XML does not allow (${m[0].slice(0, 20)})`;
+    }
     i = text.indexOf('&', REFERENCE.lastIndex);
   }
-  return true;
+  return null;
 }
 
 function skipSpace(xml: string, i: number): number {
@@ -47,13 +74,22 @@ export function wellFormedError(xml: string): string | null {
   let rootSeen = false;
   let doctypeSeen = false;
   const fail = (what: string) => `${what} at ${i}`;
+  const bad = NOT_CHAR.exec(xml);
+  if (bad !== null) {
+    i = bad.index + bad[0].length - 1;
+    return fail(`character ${codeText(xml.charCodeAt(i))} not allowed`);
+  }
   while (i < xml.length) {
     const lt = xml.indexOf('<', i);
     const text = xml.slice(i, lt < 0 ? xml.length : lt);
     if (text.length > 0) {
       if (stack.length === 0) {
         if (text.trim() !== '') return fail('text outside the root');
-      } else if (!references(text) || text.includes(']]>')) return fail('bad text');
+      } else {
+        const ref = badReference(text);
+        if (ref !== null) return fail(ref);
+        if (text.includes(']]>')) return fail('bad text');
+      }
     }
     if (lt < 0) break;
     i = lt;
@@ -97,7 +133,8 @@ export function wellFormedError(xml: string): string | null {
         if (a === null) break;
         if (names.has(a[1])) return fail(`attribute ${a[1].slice(0, 40)} repeated`);
         names.add(a[1]);
-        if (!references(a[2] ?? a[3])) return fail('bad attribute value');
+        const ref = badReference(a[2] ?? a[3]);
+        if (ref !== null) return fail(ref);
         j = ATTRIBUTE.lastIndex;
       }
       j = skipSpace(xml, j);

@@ -1,25 +1,22 @@
-import Fuse from 'fuse.js';
-
+import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 
-export type ContactSearcher = Fuse<ContactModel>;
+export type ContactSearcher = FuzzySearch<ContactModel>;
 
-/** The settings of both contact searchers; a missing name or company is searched as an empty text. */
-export const CONTACT_SEARCH_OPTIONS = {
+/**
+ * The settings of both contact searchers (case-insensitive, expected at the start, the whole text as one
+ * pattern, hits by score); a missing name or company is never found.
+ */
+export const CONTACT_SEARCH_OPTIONS: FuzzyOptions<ContactModel> = {
   keys: [
-    { name: 'firstname', weight: 0.8, getFn: (c: ContactModel) => c.firstName ?? '' },
-    { name: 'lastname', weight: 0.8, getFn: (c: ContactModel) => c.lastName ?? '' },
-    { name: 'company', weight: 0.8, getFn: (c: ContactModel) => c.company?.name ?? '' },
+    { name: 'firstname', weight: 0.8, text: (c) => c.firstName },
+    { name: 'lastname', weight: 0.8, text: (c) => c.lastName },
+    { name: 'company', weight: 0.8, text: (c) => c.company?.name },
   ],
   distance: 500,
   threshold: 0.4,
-  location: 0,
-  minMatchCharLength: 1,
-  isCaseSensitive: false,
-  useExtendedSearch: false,
-  shouldSort: true,
 };
 
 /**
@@ -27,7 +24,7 @@ export const CONTACT_SEARCH_OPTIONS = {
  * place, which would otherwise point the index's entries at other people.
  */
 export function contactSearcher(contacts: readonly ContactModel[]): ContactSearcher | undefined {
-  return contacts.length > 0 ? new Fuse([...contacts], CONTACT_SEARCH_OPTIONS) : undefined;
+  return contacts.length > 0 ? new FuzzySearch([...contacts], CONTACT_SEARCH_OPTIONS) : undefined;
 }
 
 /**
@@ -69,7 +66,7 @@ export function listedContacts(
 ): ContactModel[] {
   const hits =
     searchText && contacts.length > 0 && searcher !== undefined
-      ? searcher.search(searchText).map((r) => r.item)
+      ? searcher.search(searchText)
       : contacts;
   return hits.sort(byLastName);
 }

@@ -124,7 +124,7 @@ function DeleteConfirmation({ close }: { close: () => void }) {
               onPress={confirm}
               style={styles.alertAction}
             >
-              <Text style={{ color: colors.primary }}>Ok</Text>
+              <Text style={{ color: colors.primary }}>{t.text('ok')}</Text>
             </Pressable>
             <Pressable
               testID="delete-dialog-no"
@@ -207,11 +207,11 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
     >
       <PushRowView
         testID="push-matchmaking"
-        title="Push Matchmaking"
+        title={t.text('push_matchmaking')}
         on={flags.pushMatchmaking}
         onPress={() => push('matchmaking')}
       />
-      <PushRowView testID="push-chat" title="Push Chat" on={flags.pushChat} onPress={() => push('chat')} />
+      <PushRowView testID="push-chat" title={t.text('push_chat')} on={flags.pushChat} onPress={() => push('chat')} />
       <CustomDivider />
       <Section title={t.text('Token(Organizer)')}>
         <View style={[styles.field, { borderColor: withOpacity(colors.onBackground, 0.5) }]}>

@@ -1,6 +1,4 @@
 // What the events and the congress programme show: day tabs, search, category filters, chips and row texts.
-import Fuse, { type FuseOptionKey } from 'fuse.js';
-
 import { makeTimeString, weekdayKeys } from '#/base/helper/content_texts';
 import { getFilterTitle } from '#/base/helper/filter_building';
 import {
@@ -17,6 +15,7 @@ import {
   filterEventsByTopics,
   filterEventsByType,
 } from '#/base/helper/filter_predicates';
+import { type FuzzyKey, type FuzzyOptions, FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { FairData } from '#/base/models/fairdata/fair_data';
@@ -104,42 +103,54 @@ export function tabLabel(day: readonly Agenda[], translate: (key: string) => str
   return translate(weekdayKeyOf(start)).slice(0, 2);
 }
 
-export const EVENT_SEARCH_KEYS: readonly FuseOptionKey<Agenda>[] = [
-  { name: 'headline', weight: 0.8, getFn: (a) => a.headline ?? '' },
-  { name: 'place', weight: 0.5, getFn: (a) => a.place ?? '' },
-  { name: 'agendaPersons', weight: 0.8, getFn: (a) => a.agendaPersons ?? '' },
-  { name: 'subtitle', weight: 0.5, getFn: (a) => a.subtitle ?? '' },
+export const EVENT_SEARCH_KEYS: readonly FuzzyKey<Agenda>[] = [
+  { name: 'headline', weight: 0.8, text: (a) => a.headline },
+  { name: 'place', weight: 0.5, text: (a) => a.place },
+  { name: 'agendaPersons', weight: 0.8, text: (a) => a.agendaPersons },
+  { name: 'subtitle', weight: 0.5, text: (a) => a.subtitle },
 ];
 
-export const CONGRESS_SEARCH_KEYS: readonly FuseOptionKey<Agenda>[] = [
+export const CONGRESS_SEARCH_KEYS: readonly FuzzyKey<Agenda>[] = [
   EVENT_SEARCH_KEYS[0],
   EVENT_SEARCH_KEYS[1],
   EVENT_SEARCH_KEYS[3],
 ];
 
+const dayOptions = new WeakMap<readonly FuzzyKey<Agenda>[], FuzzyOptions<Agenda>>();
+
+/** One set of options per key list, so the days' prepared texts are found again. */
+function optionsOf(keys: readonly FuzzyKey<Agenda>[]): FuzzyOptions<Agenda> {
+  let options = dayOptions.get(keys);
+  if (options === undefined) {
+    options = { keys, distance: 500, threshold: 0.4 };
+    dayOptions.set(keys, options);
+  }
+  return options;
+}
+
 /** One fuzzy index per day over that day's full list. */
 export function dayIndexes(
   days: readonly Agenda[][],
-  keys: readonly FuseOptionKey<Agenda>[],
-): Fuse<Agenda>[] {
-  return days.map((day) => new Fuse(day, { keys: [...keys], distance: 500, threshold: 0.4 }));
+  keys: readonly FuzzyKey<Agenda>[],
+): FuzzySearch<Agenda>[] {
+  return days.map((day) => new FuzzySearch(day, optionsOf(keys)));
 }
 
 /** Every day searched from its full list, best match first; an empty query gives the full lists. */
 export function searchDays(
   days: readonly Agenda[][],
-  indexes: readonly Fuse<Agenda>[],
+  indexes: readonly FuzzySearch<Agenda>[],
   query: string,
 ): Agenda[][] {
   if (query === '') return days.map((d) => [...d]);
-  return indexes.map((index) => index.search(query).map((r) => r.item));
+  return indexes.map((index) => index.search(query));
 }
 
 /** What sets one programme apart from the other. */
 export interface ProgrammeVariant {
   kind: AgendaType;
   categories: readonly Category[];
-  searchKeys: readonly FuseOptionKey<Agenda>[];
+  searchKeys: readonly FuzzyKey<Agenda>[];
   /** Fixed-width tabs on a scrolling bar, or equal tabs on a bar that does not scroll. */
   scrollingTabs: boolean;
   /** The chip of an active filter. */

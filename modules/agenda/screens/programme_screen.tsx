@@ -1,13 +1,13 @@
 // The events and the congress programme: one screen body and one day tab, their differences as a variant.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type Fuse from 'fuse.js';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions,View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { filterListsFromDays } from '#/base/helper/filter_predicates';
+import type { FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import type { FairData } from '#/base/models/fairdata/fair_data';
@@ -41,7 +41,7 @@ import {
 
 interface Loaded {
   days: Agenda[][];
-  indexes: Fuse<Agenda>[];
+  indexes: FuzzySearch<Agenda>[];
 }
 
 /** Day lists and their indexes, taken once when the screen is created. */

@@ -1,5 +1,3 @@
-import Fuse from 'fuse.js';
-
 import {
   filterExhibitorbyCountry,
   filterExhibitorbyFair,
@@ -10,6 +8,7 @@ import {
   filterExhibitorbyTreatmentArea,
   getProdFromExhibitors,
 } from '#/base/helper/filter_predicates';
+import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
@@ -131,19 +130,16 @@ export function productIndex(products: readonly Product[]): (id: string) => Prod
   return (id) => map.get(id);
 }
 
-const FUSE_OPTIONS = {
-  keys: [{ name: 'name', weight: 0.8 }],
+const NAME_OPTIONS: FuzzyOptions<{ readonly name: string | null }> = {
+  keys: [{ name: 'name', weight: 0.8, text: (item) => item.name }],
   distance: 500,
   threshold: 0.4,
 };
 
-export interface NameSearch<T> {
-  all: readonly T[];
-  fuse: Fuse<T>;
-}
+export type NameSearch<T> = FuzzySearch<T>;
 
-export function nameSearch<T>(items: readonly T[]): NameSearch<T> {
-  return { all: items, fuse: new Fuse(items as T[], FUSE_OPTIONS) };
+export function nameSearch<T extends { readonly name: string | null }>(items: readonly T[]): NameSearch<T> {
+  return new FuzzySearch<T>(items, NAME_OPTIONS);
 }
 
 /**
@@ -154,8 +150,12 @@ export const MAX_SEARCH_LENGTH = 64;
 
 /** The fuzzy hits for the text, best first; an empty text gives every item. */
 export function searchHits<T>(search: NameSearch<T>, text: string): T[] {
-  if (text === '') return search.all.slice();
-  return search.fuse.search(text.slice(0, MAX_SEARCH_LENGTH)).map((r) => r.item);
+  return search.search(searchedText(text));
+}
+
+/** The part of a typed text that is searched. */
+export function searchedText(text: string): string {
+  return text.slice(0, MAX_SEARCH_LENGTH);
 }
 
 export interface TabPage {

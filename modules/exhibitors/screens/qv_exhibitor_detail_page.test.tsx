@@ -34,7 +34,11 @@ const EXHIBITOR = {
   productGroupIds: ['pg:1'],
 };
 const CATALOGUE = {
-  exhibitors: [EXHIBITOR, { id: 'ex-2' }],
+  exhibitors: [
+    EXHIBITOR,
+    { id: 'ex-2' },
+    { id: 'ex-3', name: 'Nur Verweise', productIds: ['pr-gone'], productGroupIds: ['pg:gone'] },
+  ],
   products: [{ id: 'pr-1', name: 'Füller' }],
   productGroups: [{ id: 'pg:1', name: 'Schreibgeräte' }],
 };
@@ -148,6 +152,12 @@ describe('sections', () => {
     expect(sectionKinds()).toEqual(['name', 'actionBar', 'contact', 'note']);
     expect(screen.queryByTestId('exhibitor-app-bar-title')).toBeNull();
     expect(screen.queryByTestId('address-block')).toBeNull();
+  });
+
+  test('products and product groups the catalogue does not know leave no heading over an empty band', () => {
+    open('ex-3');
+    expect(sectionKinds()).toEqual(['name', 'actionBar', 'contact', 'note']);
+    expect(screen.queryByText('Produktgruppen')).toBeNull();
   });
 
   test('a layout without a required key shows the error page and logs', () => {

@@ -236,6 +236,8 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
           () => contentLookups.getProductsFromExhibitor(exhibitor),
           [],
         );
+        // Ids the catalogue no longer knows leave nothing to show: no heading over an empty band.
+        if (products.length === 0) return null;
         return (
           <>
             <CustomDivider />
@@ -267,6 +269,7 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
           () => buildProductGroupSlider(exhibitor.productGroupIds),
           [],
         );
+        if (tiles.length === 0) return null;
         return (
           <>
             <CustomDivider />
@@ -302,11 +305,15 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
         alwaysBounceVertical
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        {sections.map((s) => (
-          <View key={s.kind} testID={`section-${s.kind}`}>
-            {section(s)}
-          </View>
-        ))}
+        {sections.map((s) => {
+          const drawn = section(s);
+          // A section with nothing to show is left out entirely.
+          return drawn === null ? null : (
+            <View key={s.kind} testID={`section-${s.kind}`}>
+              {drawn}
+            </View>
+          );
+        })}
       </ScrollView>
       {dialogs.host}
     </View>

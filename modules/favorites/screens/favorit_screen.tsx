@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { FavGroup } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
-import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
@@ -30,7 +29,6 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
-import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { type Translations,useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
@@ -45,9 +43,8 @@ import {
   timeRange,
 } from './favorit_rows';
 import { SyncScreen } from './sync_screen';
-import { useStoredSignIn } from './use_stored_sign_in';
+import { useFavouritesSignIn } from './use_stored_sign_in';
 
-export const EMPTY_TEXT = 'Sie haben noch keine Favoriten! ';
 
 /** The favourites of the current fair by kind, with the sync banner while online. */
 export function FavoritScreen(): React.ReactElement {
@@ -66,29 +63,7 @@ function FavoritBody() {
   const store = useProvider(FavoritProvider);
   const data = useCatalogue();
   const { height } = useWindowDimensions();
-  const [signedIn, setSignedIn] = useState(false);
-  const [online, setOnline] = useState(false);
-
-  // Re-read whenever the screen's inputs change (language, store): a sign-in elsewhere shows here.
-  useEffect(() => {
-    let alive = true;
-    SharedPreferenceHelper.getIsLoggedIn()
-      .then((v) => alive && setSignedIn(v))
-      .catch((e) => log('favourites: login flag not readable:', e));
-    return () => {
-      alive = false;
-    };
-  }, [t, store]);
-
-  // Once, after the first frame. Tokens or a connection that cannot be read, and a sign-in that failed
-  // after it started, leave the flags as they were.
-  useStoredSignIn(
-    (outcome) => {
-      if (outcome === 'user') setSignedIn(true);
-      else if (outcome !== 'unreadable' && outcome !== 'failed') setSignedIn(false);
-    },
-    { onOnline: setOnline, logOutWithoutUser: true },
-  );
+  const { signedIn, online } = useFavouritesSignIn();
 
   const sections = favouriteSections((g) => store.getActiveFavoritByGroup(g), data);
   const title = useModuleDisplayName();
@@ -100,7 +75,7 @@ function FavoritBody() {
       <ScrollView testID="favourites-list" alwaysBounceVertical>
         {sections.length === 0 ? (
           <View testID="favourites-empty" style={[styles.empty, { height: (height * 2) / 3 }]}>
-            <Text style={theme.textTheme.bodyLarge}>{EMPTY_TEXT}</Text>
+            <Text style={theme.textTheme.bodyLarge}>{t.text('no_favourites')}</Text>
           </View>
         ) : (
           sections.map((s) => (

@@ -1,9 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Auth } from '#/base/auth/auth';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { checkStoredSignIn, type StoredSignIn } from '#/modules/favorites/favorites_actions';
+import { log } from '#/sdk/core/log';
+import { useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 export interface StoredSignInOptions {
   /** Checks the connection first and reports it; offline ends the check. */
@@ -35,4 +40,36 @@ export function useStoredSignIn(
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * The favourites screen's flags: signed in from "loggedIn", read again whenever the language or the store
+ * changes (a sign-in elsewhere shows here), then from the stored sign-in; online from the check before it.
+ * Tokens or a connection that cannot be read, and a sign-in that failed after it started, leave the flags
+ * as they were.
+ */
+export function useFavouritesSignIn(): { signedIn: boolean; online: boolean } {
+  const t = useTranslations();
+  const store = useProviderNoListen(FavoritProvider);
+  const [signedIn, setSignedIn] = useState(false);
+  const [online, setOnline] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    SharedPreferenceHelper.getIsLoggedIn()
+      .then((v) => alive && setSignedIn(v))
+      .catch((e) => log('favourites: login flag not readable:', e));
+    return () => {
+      alive = false;
+    };
+  }, [t, store]);
+
+  useStoredSignIn(
+    (outcome) => {
+      if (outcome === 'user') setSignedIn(true);
+      else if (outcome !== 'unreadable' && outcome !== 'failed') setSignedIn(false);
+    },
+    { onOnline: setOnline, logOutWithoutUser: true },
+  );
+  return { signedIn, online };
 }

@@ -81,7 +81,11 @@ describe('global search', () => {
   });
 
   it('builds the searchers with one key, the thresholds and distance 500; accents folded for congress only', () => {
-    expect(SEARCH_KINDS.map((k) => searchOptions(k))).toEqual([
+    const settings = SEARCH_KINDS.map((k) => {
+      const { keys, ...rest } = searchOptions(k);
+      return { keys: keys.map(({ name, weight }) => ({ name, weight })), ...rest };
+    });
+    expect(settings).toEqual([
       { keys: [{ name: 'headline', weight: 0.8 }], threshold: 0.2, distance: 500 },
       { keys: [{ name: 'name', weight: 0.8 }], threshold: 0.4, distance: 500 },
       { keys: [{ name: 'sortName', weight: 0.8 }], threshold: 0.2, distance: 500 },
@@ -92,8 +96,8 @@ describe('global search', () => {
   });
 
   it('has no searcher for an empty list and none at all without a catalogue', () => {
-    expect(sources[4].fuse).toBeUndefined();
-    expect(buildSearchSources(undefined).every((s) => s.items.length === 0 && !s.fuse)).toBe(true);
+    expect(sources[4].searcher).toBeUndefined();
+    expect(buildSearchSources(undefined).every((s) => s.items.length === 0 && !s.searcher)).toBe(true);
     expect(searchAll(buildSearchSources(undefined), 'Papier')!.flat()).toEqual([]);
   });
 

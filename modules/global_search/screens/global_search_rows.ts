@@ -1,6 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
-
 import { filterAllAgendaByType } from '#/base/helper/filter_predicates';
+import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
@@ -83,27 +82,44 @@ export const SEARCH_KINDS: readonly KindSpec[] = [
   },
 ];
 
-export function searchOptions(kind: KindSpec): IFuseOptions<object> {
-  return {
-    keys: [{ name: kind.key, weight: kind.weight }],
-    threshold: kind.threshold,
-    distance: 500,
-    ...(kind.ignoreDiacritics ? { ignoreDiacritics: true } : {}),
-  };
+const keyText = (key: string) => (item: object) => {
+  const v = (item as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : null;
+};
+
+/** Made once per kind, so every opening of the screen finds the texts it prepared before. */
+const OPTIONS = new Map<KindSpec, FuzzyOptions<object>>(
+  SEARCH_KINDS.map((kind) => [
+    kind,
+    {
+      keys: [{ name: kind.key, weight: kind.weight, text: keyText(kind.key) }],
+      threshold: kind.threshold,
+      distance: 500,
+      ...(kind.ignoreDiacritics ? { ignoreDiacritics: true } : {}),
+    },
+  ]),
+);
+
+export function searchOptions(kind: KindSpec): FuzzyOptions<object> {
+  return OPTIONS.get(kind)!;
 }
 
 export interface SearchSource {
   kind: KindSpec;
   items: readonly object[];
   /** Absent for an empty list. */
-  fuse?: Fuse<object>;
+  searcher?: FuzzySearch<object>;
 }
 
 /** The six lists and their searchers; all empty without a catalogue of the language. */
 export function buildSearchSources(data: FairData | undefined): SearchSource[] {
   return SEARCH_KINDS.map((kind) => {
     const items = data ? kind.source(data) : [];
-    return { kind, items, fuse: items.length > 0 ? new Fuse(items, searchOptions(kind)) : undefined };
+    return {
+      kind,
+      items,
+      searcher: items.length > 0 ? new FuzzySearch(items, searchOptions(kind)) : undefined,
+    };
   });
 }
 
@@ -118,7 +134,7 @@ export const MAX_MATCHED_QUERY = 32;
 export function searchAll(sources: readonly SearchSource[], query: string): object[][] | null {
   if (query.length < MIN_QUERY) return null;
   const matched = query.slice(0, MAX_MATCHED_QUERY);
-  return sources.map((s) => (s.fuse ? s.fuse.search(matched).map((r) => r.item) : []));
+  return sources.map((s) => (s.searcher ? s.searcher.search(matched) : []));
 }
 
 export type SearchRow =

@@ -88,10 +88,15 @@ function SearchPage() {
           />
         </View>
       </View>
-      {rows === null ? (
+      {rows === null || rows.length === 0 ? (
+        // Below the minimum length the hint; a search that found nothing says so.
         <View style={styles.centre}>
-          <Text testID="global-search-hint" style={theme.textTheme.bodyLarge}>
-            {t.text('min_input')}
+          <Text
+            testID={rows === null ? 'global-search-hint' : 'global-search-no-hits'}
+            accessibilityLiveRegion="polite"
+            style={[theme.textTheme.bodyLarge, styles.centredText]}
+          >
+            {t.text(rows === null ? 'min_input' : 'search_no_hits')}
           </Text>
         </View>
       ) : (
@@ -152,6 +157,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 10, marginLeft: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
   heading: { borderWidth: 2, borderRadius: 7, marginHorizontal: 8, marginTop: 12, marginBottom: 4 },
   hit: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   hitText: { flex: 1 },

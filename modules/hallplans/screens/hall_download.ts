@@ -7,11 +7,20 @@ import { HallHelper } from '#/base/helper/hall_helper';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
-import { type HttpOptions, httpRequest, type HttpResponse, redact, segment } from '#/sdk/core/http';
+import {
+  type HttpOptions,
+  httpRequest,
+  type HttpResponse,
+  redact,
+  segment,
+  TooLargeError,
+} from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { PreferencesService } from '#/sdk/preferences/preferences_service';
+
+import { hallChanges } from './hall_reads';
 
 export enum HallStatus {
   notDownloaded = 'notDownloaded',
@@ -29,9 +38,11 @@ export const COLORS_PATH = '/qv-static-files/colors.json';
 /** ETags live in the per-fair preferences beside the visitor's settings, so they carry a prefix. */
 export const ETAG_PREFIX = 'hallEtag:';
 const PAUSE_AFTER_FAILURE_MS = 1000;
-// The server sets no limits; these keep a silent server from holding the screen for ever.
+// The server sets no limits; these keep a silent server from holding a check for ever.
 const HEAD_TIMEOUT_MS = 15_000;
 const DOWNLOAD_TIMEOUT_MS = 60_000;
+/** Plan requests at once: a slow server costs the longest hall, not the sum of all. */
+export const PARALLEL_HALLS = 3;
 /** This fair's staging plans lie under the live fair's path. */
 const STAGING_FAIRS: Record<string, string> = { 'quillora-staging': 'quillora' };
 
@@ -80,6 +91,46 @@ export function putHall(halls: HallData[], hall: HallData): void {
   else halls.push(hall);
 }
 
+/**
+ * Runs the jobs in the order given, at most `size` at once; each promise settles when its job ends. A job
+ * never waits for a later one, so callers can await the first few alone.
+ */
+export function runLimited<T>(jobs: readonly (() => Promise<T>)[], size: number): Promise<T>[] {
+  const settle: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = [];
+  const results = jobs.map(
+    () => new Promise<T>((resolve, reject) => void settle.push({ resolve, reject })),
+  );
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++;
+      try {
+        settle[i].resolve(await jobs[i]());
+      } catch (e) {
+        settle[i].reject(e);
+      }
+    }
+  };
+  for (let w = 0; w < Math.min(size, jobs.length); w++) void worker();
+  return results;
+}
+
+/** One request per hall across visits: a second visit joins the check or download still running. */
+const running = new Map<string, Promise<HallData | null>>();
+
+/** Tests start without checks of an earlier test. */
+export function resetHallChecksForTests(): void {
+  running.clear();
+}
+
+function joined(hall: string, job: () => Promise<HallData | null>): Promise<HallData | null> {
+  const held = running.get(hall);
+  if (held !== undefined) return held;
+  const started = job().finally(() => running.delete(hall));
+  running.set(hall, started);
+  return started;
+}
+
 export interface HallDownloadDeps {
   request: (url: string, options: HttpOptions) => Promise<HttpResponse>;
   isOnline: () => Promise<boolean>;
@@ -88,8 +139,11 @@ export interface HallDownloadDeps {
   getPreference: (key: string) => unknown;
   setPreference: (key: string, value: unknown) => Promise<void>;
   staticFilesBaseUrl: () => string;
+  maxBytes: () => number;
   halls: () => HallData[];
   setColors: (table: Record<string, unknown>) => void;
+  /** Tells the open overview that a hall or the colour table changed. */
+  changed: () => void;
   sleep: (ms: number) => Promise<void>;
 }
 
@@ -101,10 +155,12 @@ const defaultDeps: HallDownloadDeps = {
   getPreference: (key) => PreferencesService().get(key),
   setPreference: (key, value) => PreferencesService().set(key, value),
   staticFilesBaseUrl: () => settings().staticFilesBaseUrl,
+  maxBytes: () => settings().hallPlanMaxBytes,
   halls: () => FairDataManager().halls,
   setColors: (table) => {
     FairDataManager().hallColors = table;
   },
+  changed: () => hallChanges.notify(),
   sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -115,11 +171,17 @@ export interface DownloadView {
   openOverview: () => void;
 }
 
-/** One visit of the download screen. */
+/**
+ * One visit of the download screen. Stored plans are shown at once; their checks and downloads run behind
+ * the overview, and a newer plan replaces its hall once it has been read and checked. Only halls without a
+ * stored plan keep the screen, with its status texts.
+ */
 export class HallDownload {
   private state: DownloadState = { status: HallStatus.notDownloaded, index: 0, count: 0 };
   private readonly deps: HallDownloadDeps;
   private readonly files = new FileHelper();
+  private finished = 0;
+  private checks: Promise<unknown>[] = [];
 
   constructor(
     private readonly view: DownloadView,
@@ -129,8 +191,11 @@ export class HallDownload {
   }
 
   private update(patch: Partial<DownloadState>): void {
-    this.state = { ...this.state, ...patch };
-    if (this.view.alive()) this.view.redraw(this.state);
+    const next = { ...this.state, ...patch };
+    const same =
+      next.status === this.state.status && next.index === this.state.index && next.count === this.state.count;
+    this.state = next;
+    if (!same && this.view.alive()) this.view.redraw(this.state);
   }
 
   async getData(): Promise<void> {
@@ -148,110 +213,187 @@ export class HallDownload {
     }
     this.update({ count: names.length });
     const online = await this.deps.isOnline();
-    await this.loadColor(online);
     const ok = await this.getHallplans(names, online);
     if (!this.view.alive()) return;
     if (ok) this.view.openOverview();
     else this.update({ status: HallStatus.error });
   }
 
+  /**
+   * Puts every stored plan into the halls, then checks and downloads. True once the halls without a stored
+   * plan are done and at least one hall can be shown; the checks of stored plans go on after that.
+   */
+  async getHallplans(names: readonly string[], online: boolean): Promise<boolean> {
+    const stored: string[] = [];
+    const missing: string[] = [];
+    for (const name of names) {
+      const hall = await this.storedHall(name);
+      if (hall === null) missing.push(name);
+      else {
+        putHall(this.deps.halls(), hall);
+        stored.push(name);
+      }
+    }
+    this.finished = stored.length;
+    // With every plan stored the colour table must not hold the overview either.
+    const colors = this.loadColor(online).then(
+      (loaded) => loaded && this.deps.changed(),
+      (e: unknown) => log('error:  ', e),
+    );
+    const jobs = [
+      ...missing.map((name) => () => this.missingHall(name, online)),
+      ...stored.map((name) => () => this.checkHall(name, online)),
+    ];
+    const done = runLimited(jobs, PARALLEL_HALLS).map((r) => r.catch((e: unknown) => log('hall plans:', e)));
+    this.checks = [colors, ...done];
+    if (missing.length > 0) await Promise.all([colors, ...done.slice(0, missing.length)]);
+    const shown = new Set(this.deps.halls().map((h) => h.name));
+    return names.some((name) => shown.has(name));
+  }
+
+  /** Settles once every check and download of this visit has ended, also those behind the overview. */
+  async whenChecked(): Promise<void> {
+    await Promise.all(this.checks);
+  }
+
+  /** The record of a stored plan: the one read earlier in this run, else the file read once; none when unreadable. */
+  private async storedHall(hall: string): Promise<HallData | null> {
+    const held = this.deps.halls().find((h) => h.name === hall);
+    if (held !== undefined) return held;
+    if (!(await this.files.hallFileStored(hall))) return null;
+    return HallHelper.loadHallfromLocal(hall);
+  }
+
+  /** A hall without a readable stored plan: downloaded when online; a failure pauses this slot a second. */
+  private async missingHall(hall: string, online: boolean): Promise<void> {
+    const record = await this.loadHallData(hall, online);
+    this.finished++;
+    if (record !== null) {
+      putHall(this.deps.halls(), record);
+      return;
+    }
+    await this.deps.sleep(PAUSE_AFTER_FAILURE_MS);
+  }
+
+  /** The hall's plan downloaded, read and stored, or none. */
+  loadHallData(hall: string, online: boolean): Promise<HallData | null> {
+    const url = getHallUrl(hall, this.deps.fairConfig());
+    if (!online || url === null) return Promise.resolve(null);
+    this.update({ status: HallStatus.downloading, index: this.finished });
+    return joined(hall, () => this.download(url, hall));
+  }
+
+  /** A stored plan checked behind the overview: a newer one replaces it once read and stored. */
+  private async checkHall(hall: string, online: boolean): Promise<void> {
+    const url = getHallUrl(hall, this.deps.fairConfig());
+    if (!online || url === null) {
+      log(`${hall} exist`);
+      return;
+    }
+    const record = await joined(hall, async () => {
+      // Online, the server's ETag decides; a plan over 30 days old is fetched again.
+      const fresh = await this.files.hallFileExist(hall);
+      if (fresh && (await this.mapIsActual(url, hall))) {
+        log(`${hall} exist`);
+        return null;
+      }
+      return this.download(url, hall);
+    });
+    if (record === null) return;
+    putHall(this.deps.halls(), record);
+    this.deps.changed();
+  }
+
+  /**
+   * GET of one plan: within the size limit, strict UTF-8, read once into its record before anything is
+   * stored. A refused answer leaves the stored plan, its ETag and its record as they were.
+   */
+  private async download(url: string, hall: string): Promise<HallData | null> {
+    log(`try load ${redact(url)}`);
+    let res: HttpResponse;
+    try {
+      res = await this.deps.request(url, {
+        method: 'GET',
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
+        strictUtf8: true,
+        maxBytes: this.deps.maxBytes(),
+      });
+    } catch (e) {
+      if (e instanceof TooLargeError)
+        log(`${hall}: plan of ${e.bytes} bytes or more refused, the limit is ${e.maxBytes}`);
+      else log(`${hall} Error! not downloaded`, e);
+      return null;
+    }
+    if (res.status !== 200) {
+      log(`${hall} Error! not downloaded`);
+      return null;
+    }
+    let record: HallData;
+    try {
+      record = HallHelper.parseHall(res.body, hall);
+    } catch (e) {
+      // A broken answer never replaces a plan that can be read.
+      log(e);
+      log(`FEHLER BEIM PARSEN der Halle ${hall} !`);
+      return null;
+    }
+    try {
+      await this.files.storeHallFile(hall, res.body);
+      await this.setEtagForHall(hall, res.headers.etag ?? null);
+    } catch (e) {
+      log(`${hall} not stored`, e);
+      return null;
+    }
+    log(`${hall} downloaded`);
+    return record;
+  }
+
+  /**
+   * The colour table: from its file, else downloaded when online. A stored file that is not a table is
+   * dropped, so it is fetched again rather than missed at every visit.
+   */
   async loadColor(online: boolean): Promise<boolean> {
     if (await this.files.colorFileExist()) {
       log('color exist');
-    } else {
-      if (!online) return false;
-      log('try load colors');
-      const url = `${this.deps.staticFilesBaseUrl().replace(/\/+$/, '')}${COLORS_PATH}`;
-      try {
-        const res = await this.deps.request(url, { method: 'GET', timeoutMs: DOWNLOAD_TIMEOUT_MS });
-        if (res.status !== 200) {
-          log('Colors Error! not downloaded');
-          return false;
-        }
-        if (colorTable(res.body) === null) {
-          log('Colors Error! not a colour table');
-          return false;
-        }
-        await this.files.storeColorFile(res.body);
-        log('Colors downloaded');
-      } catch (e) {
-        log('error:  ', e);
-        return false;
+      const table = await this.readColorFile();
+      if (table !== null) {
+        this.deps.setColors(table);
+        return true;
       }
+      log('colors.json is not a colour table');
+      await this.files.removeFile('colors.json').catch((e: unknown) => log('error:  ', e));
     }
+    if (!online) return false;
+    log('try load colors');
+    const url = `${this.deps.staticFilesBaseUrl().replace(/\/+$/, '')}${COLORS_PATH}`;
+    let table: Record<string, unknown> | null;
     try {
-      const table = colorTable(await this.files.loadColorFile());
-      if (table === null) {
-        log('colors.json is not a colour table');
+      const res = await this.deps.request(url, { method: 'GET', timeoutMs: DOWNLOAD_TIMEOUT_MS });
+      if (res.status !== 200) {
+        log('Colors Error! not downloaded');
         return false;
       }
-      this.deps.setColors(table);
-      return true;
+      table = colorTable(res.body);
+      if (table === null) {
+        log('Colors Error! not a colour table');
+        return false;
+      }
+      await this.files.storeColorFile(res.body);
+      log('Colors downloaded');
     } catch (e) {
       log('error:  ', e);
       return false;
     }
+    this.deps.setColors(table);
+    return true;
   }
 
-  /** True when at least one hall was read; every hall is tried in turn. */
-  async getHallplans(names: readonly string[], online: boolean): Promise<boolean> {
-    let anyRead = false;
-    for (let i = 0; i < names.length; i++) {
-      if (await this.loadHallData(names[i], online, i)) {
-        const hall = await HallHelper.loadHallfromLocal(names[i]);
-        if (hall !== null) {
-          putHall(this.deps.halls(), hall);
-          anyRead = true;
-        }
-      } else {
-        await this.deps.sleep(PAUSE_AFTER_FAILURE_MS);
-        this.update({ status: HallStatus.error });
-      }
-    }
-    return anyRead;
-  }
-
-  /** True when a plan of the hall is on the device: current, newly downloaded, or the last copy. */
-  async loadHallData(hall: string, online: boolean, index: number): Promise<boolean> {
-    const fresh = await this.files.hallFileExist(hall);
-    const stored = fresh || (await this.files.hallFileStored(hall));
-    const url = getHallUrl(hall, this.deps.fairConfig());
-    // Online, the server's ETag decides; offline the last copy is used, however old.
-    const present = online && url !== null ? (await this.mapIsActual(url, hall)) && fresh : stored;
-    if (present) {
-      log(`${hall} exist`);
-      return true;
-    }
-    if (!online || url === null) return false;
-    this.update({ status: HallStatus.downloading, index });
-    log(`try load ${redact(url)}`);
-    if (await this.download(url, hall)) return true;
-    if (stored) log(`${hall}: showing the stored plan`);
-    return stored;
-  }
-
-  private async download(url: string, hall: string): Promise<boolean> {
+  private async readColorFile(): Promise<Record<string, unknown> | null> {
     try {
-      const res = await this.deps.request(url, { method: 'GET', timeoutMs: DOWNLOAD_TIMEOUT_MS });
-      if (res.status !== 200) {
-        log(`${hall} Error! not downloaded`);
-        return false;
-      }
-      try {
-        HallHelper.parseHall(res.body, hall);
-      } catch (e) {
-        // A broken answer never replaces a plan that can be read.
-        log(e);
-        log(`FEHLER BEIM PARSEN der Halle ${hall} !`);
-        return false;
-      }
-      await this.files.storeHallFile(hall, res.body);
-      await this.setEtagForHall(hall, res.headers.etag ?? null);
-      log(`${hall} downloaded`);
-      return true;
+      return colorTable(await this.files.loadColorFile());
     } catch (e) {
-      log(`${hall} Error! not downloaded`, e);
-      return false;
+      log('error:  ', e);
+      return null;
     }
   }
 

@@ -1,4 +1,8 @@
 import { HallHelper } from '#/base/helper/hall_helper';
+import { BoothText } from '#/base/models/hall/hall_data';
+import { cssColor } from '#/base/models/hall/hall_values';
+import { contrastRatio } from '#/sdk/config/contrast';
+import { captureLog } from '#/sdk/core/log';
 
 import { COLORS, exhibitor, planHall } from './hall_map.fixture';
 import {
@@ -16,6 +20,7 @@ import {
   labelColor,
   logoAt,
   logoSource,
+  NEUTRAL_FILL,
   nextScaleState,
   outlinePath,
   scaleOf,
@@ -33,7 +38,7 @@ describe('booth colours', () => {
   test.each([
     ['themed', themed, false, COLORS, 0xff90caf9],
     ['themed, highlighted', themed, true, COLORS, 0xff1565c0],
-    ['themed without table', themed, false, null, FALLBACK_FILL],
+    ['themed without table: neutral', themed, false, null, NEUTRAL_FILL],
     ['themed without table, highlighted', themed, true, null, DEFAULT_HIGHLIGHT],
     [
       'themed, bad colour in the table',
@@ -42,7 +47,8 @@ describe('booth colours', () => {
       { '.theme-blue': { '--color-brand-primary-light': 'nope' } },
       FALLBACK_FILL,
     ],
-    ['themed, table not an object', themed, false, 'x' as never, FALLBACK_FILL],
+    ['themed, table not an object: neutral', themed, false, 'x' as never, NEUTRAL_FILL],
+    ['themed, theme missing from the table', themed, false, { '.other': {} }, FALLBACK_FILL],
     ['unthemed without fill', unthemedNoFill, false, COLORS, FALLBACK_FILL],
     ['unthemed without fill, highlighted', unthemedNoFill, true, COLORS, DEFAULT_HIGHLIGHT],
     ['unthemed with fill', unthemedFill, false, COLORS, 0xff00ff00],
@@ -51,11 +57,24 @@ describe('booth colours', () => {
     expect(fillColor(booth, highlighted, table)).toBe(argb);
   });
 
-  test('labels of a themed booth take the other colour; without a table their own', () => {
+  test('labels of a themed booth take the other colour', () => {
     const label = themed.texts![0];
     expect(labelColor(themed, label, false, COLORS)).toBe(0xff1565c0);
     expect(labelColor(themed, label, true, COLORS)).toBe(0xff90caf9);
-    expect(labelColor(themed, label, false, null)).toBe(label.color);
+  });
+
+  // A plan whose labels are black (or unset) must not draw black on black without a table.
+  test.each([
+    ['black', 0xff000000],
+    ['white', 0xffffffff],
+    ['transparent', 0x00000000],
+  ])('without a table, a themed booth with %s labels stays readable, highlighted or not', (_, color) => {
+    const label = new BoothText(color, 'A01', { x: 0, y: 0 });
+    for (const lit of [false, true]) {
+      const fill = fillColor(themed, lit, null);
+      const ink = labelColor(themed, label, lit, null);
+      expect(contrastRatio(cssColor(ink), cssColor(fill))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
@@ -92,6 +111,40 @@ describe('shapes and touches', () => {
 
   test.each(['M0 0 L', 'X10', 'M 1 1 q'])('path data %p the parser refuses draws nothing', (d) => {
     expect(flattenPath(d)).toBeNull();
+  });
+
+  describe('a number that is not finite leaves its booth out of the map and the touches', () => {
+    const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+    const planWith = (d: string) =>
+      HallHelper.parseHall(
+        '<svg width="100" height="100"><g><path d="M0 0h100v100h-100z"/>' +
+          '<g id="OK"><g><path d="M0 0h10v10h-10z"/></g></g>' +
+          `<g id="BAD"><g><path d="M20 20h10v10h-10z"/><path d="${d}"/>` +
+          `<image width="5" height="5" xlink:href="${png}"/></g></g></g></svg>`,
+        'AH300',
+      );
+    test.each([
+      ['1e309', 'M0 0 L1e309 5 L1 1 z'],
+      ['5 MB of digits', `M0 0 L${'9'.repeat(5_000_000)} 5 L1 1 z`],
+      ['relative steps that add up past the largest number', 'M0 0 l1e308 0 l1e308 0 z'],
+    ])('%s', (_, d) => {
+      const log = captureLog();
+      try {
+        const plan = planWith(d);
+        const kept = buildShapes(plan);
+        expect(kept.map((s) => s.boothId)).toEqual(['OK']);
+        for (const s of kept) expect(Object.values(s.box).every(Number.isFinite)).toBe(true);
+        expect(hitTest(kept, { x: 25, y: 25 })).toBeNull();
+        expect(buildLogos(plan)).toEqual([]);
+        // Once per hall, however often the map is rebuilt.
+        buildShapes(plan);
+        expect(log.lines.filter((l) => l.includes('not finite'))).toEqual([
+          'AH300: 1 booth(s) left out, a path number is not finite',
+        ]);
+      } finally {
+        log.restore();
+      }
+    });
   });
 
   test('the active booth centres on its first path', () => {

@@ -4,13 +4,18 @@ import svgpath from 'svgpath';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { BoothData, BoothText, HallData } from '#/base/models/hall/hall_data';
 import { proceedPath } from '#/base/models/hall/hall_reader';
-import { colorformString, type Point } from '#/base/models/hall/hall_values';
+import { colorformString, cssColor, type Point } from '#/base/models/hall/hall_values';
+import { readableOn } from '#/sdk/config/contrast';
+import { log } from '#/sdk/core/log';
 
 export const NO_ID = 'noID';
 export const DEFAULT_HIGHLIGHT = 0xffb70e0c;
 /** Material red: a booth without theme colour and fill. */
 export const FALLBACK_FILL = 0xfff44336;
 export const BLACK = 0xff000000;
+export const WHITE = 0xffffffff;
+/** A themed booth while the colour table cannot be had: light grey, and its labels in a readable colour. */
+export const NEUTRAL_FILL = 0xffe0e0e0;
 export const TOUCH_ZOOM = 4.0;
 export const OPEN_ZOOM = 3.0;
 
@@ -39,10 +44,11 @@ interface Flat {
   box: Box;
 }
 
-/** Parses path data; none when the parser refuses it, so the map draws on without that part. */
-export function flattenPath(d: string): Flat | null {
+type Flattened = Flat | 'refused' | 'not finite';
+
+function flatten(d: string): Flattened {
   const parsed = svgpath(d);
-  if (parsed.err) return null;
+  if (parsed.err) return 'refused';
   const abs = parsed.abs().unarc().unshort();
   const polygons: Point[][] = [];
   let current: Point[] = [];
@@ -107,28 +113,54 @@ export function flattenPath(d: string): Flat | null {
   }
   if (current.length > 0) polygons.push(current);
   const box: Box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
-  for (const p of polygons.flat()) {
-    box.minX = Math.min(box.minX, p.x);
-    box.minY = Math.min(box.minY, p.y);
-    box.maxX = Math.max(box.maxX, p.x);
-    box.maxY = Math.max(box.maxY, p.y);
-  }
-  if (!Number.isFinite(box.minX)) return null;
+  for (const poly of polygons)
+    for (const p of poly) {
+      // An overflowing number (1e309, a run of digits) or a curve that overflows on the way.
+      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) return 'not finite';
+      box.minX = Math.min(box.minX, p.x);
+      box.minY = Math.min(box.minY, p.y);
+      box.maxX = Math.max(box.maxX, p.x);
+      box.maxY = Math.max(box.maxY, p.y);
+    }
+  if (box.minX > box.maxX) return 'refused';
   return { d: abs.toString(), polygons, box };
+}
+
+/** Parses path data; none when the parser refuses it or a number is not finite. */
+export function flattenPath(d: string): Flat | null {
+  const flat = flatten(d);
+  return typeof flat === 'string' ? null : flat;
 }
 
 export const boxCentre = (b: Box): Point => ({ x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 });
 
-/** Every booth path in drawing order; paths the parser refuses are left out. */
+/** Per hall, the booths left out for a number that is not finite; set by the first build of its shapes. */
+const leftOut = new WeakMap<HallData, ReadonlySet<BoothData>>();
+
+/**
+ * Every booth path in drawing order; paths the parser refuses are left out, and a booth with a number that
+ * is not finite is left out whole, so every box kept has four finite sides.
+ */
 export function buildShapes(hall: HallData): Shape[] {
   const shapes: Shape[] = [];
+  const dropped = new Set<BoothData>();
   for (const booth of hall.booths) {
+    const own: Shape[] = [];
+    let finite = true;
     for (const path of booth.paths ?? []) {
-      const flat = flattenPath(proceedPath(path.d));
-      if (flat === null) continue;
-      shapes.push({ ...flat, boothId: booth.id ?? NO_ID, booth });
+      const flat = flatten(proceedPath(path.d));
+      if (flat === 'not finite') {
+        finite = false;
+        break;
+      }
+      if (flat !== 'refused') own.push({ ...flat, boothId: booth.id ?? NO_ID, booth });
     }
+    if (finite) shapes.push(...own);
+    else dropped.add(booth);
   }
+  if (!leftOut.has(hall) && dropped.size > 0)
+    log(`${hall.name}: ${dropped.size} booth(s) left out, a path number is not finite`);
+  leftOut.set(hall, dropped);
   return shapes;
 }
 
@@ -169,8 +201,11 @@ export function hitTest(shapes: readonly Shape[], p: Point): Shape | null {
 
 export type BoothColors = Record<string, unknown> | null;
 
+const hasTable = (table: BoothColors): table is Record<string, unknown> =>
+  table !== null && typeof table === 'object' && !Array.isArray(table);
+
 function tableColor(table: BoothColors, theme: string, key: string): number | null {
-  if (table === null || typeof table !== 'object') return null;
+  if (!hasTable(table)) return null;
   const member = Object.prototype.hasOwnProperty.call(table, `.${theme}`) ? table[`.${theme}`] : undefined;
   if (member === null || typeof member !== 'object') return null;
   const text = (member as Record<string, unknown>)[key];
@@ -194,12 +229,16 @@ export function boothColors(
 }
 
 export function fillColor(booth: BoothData, highlighted: boolean, table: BoothColors): number {
+  if (booth.theme !== null && !hasTable(table)) return highlighted ? DEFAULT_HIGHLIGHT : NEUTRAL_FILL;
   const { normal, highlight } = boothColors(booth, table);
   if (highlighted) return booth.theme === null || highlight === null ? DEFAULT_HIGHLIGHT : highlight;
   return normal ?? booth.color ?? FALLBACK_FILL;
 }
 
-/** Labels of a themed booth take the other theme colour; without it, their own. */
+/**
+ * Labels of a themed booth take the other theme colour; without it, their own. Without any colour table a
+ * themed booth's labels are black or white on its neutral fill.
+ */
 export function labelColor(
   booth: BoothData,
   label: BoothText,
@@ -207,6 +246,8 @@ export function labelColor(
   table: BoothColors,
 ): number {
   if (booth.theme === null) return label.color;
+  if (!hasTable(table))
+    return readableOn(cssColor(fillColor(booth, highlighted, table))) === '#000000' ? BLACK : WHITE;
   const { normal, highlight } = boothColors(booth, table);
   return (highlighted ? normal : highlight) ?? label.color;
 }
@@ -340,10 +381,13 @@ export interface Logo {
   height: number;
 }
 
+/** The logos of the booths the map draws. */
 export function buildLogos(hall: HallData): Logo[] {
+  if (!leftOut.has(hall)) buildShapes(hall);
+  const out = leftOut.get(hall);
   const logos: Logo[] = [];
   for (const booth of hall.booths) {
-    if (booth.image === null) continue;
+    if (booth.image === null || out?.has(booth)) continue;
     const source = logoSource(booth.image.href);
     if (source === null) continue;
     const { x, y, width, height } = booth.image;

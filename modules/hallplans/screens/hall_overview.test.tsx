@@ -12,7 +12,9 @@ import { testSession } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
 import { ModuleInfo } from '#/sdk/module/module_info';
 
+import { putHall } from './hall_download';
 import { HallOverView } from './hall_overview';
+import { hallChanges } from './hall_reads';
 
 const plan = '<svg width="100" height="50"><g><path d="M0 0h100v50h-100z"/></g></svg>';
 let console_: ReturnType<typeof captureLog>;
@@ -78,4 +80,25 @@ test('a tap on a tab shows that hall; only the shown map is mounted', async () =
   expect(selected()).toBe(2);
   expect(screen.queryByTestId('hall-map-HH100')).toBeNull();
   expect(screen.getByTestId('hall-map-GK0')).toBeTruthy();
+});
+
+test('a plan checked behind the open overview replaces its hall on the shown map; the tabs stay', async () => {
+  await open('quillora');
+  const layout = () =>
+    fireEvent(screen.getByTestId('hall-map-HH100'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+    });
+  layout();
+  expect(screen.queryByTestId('booth-N1-0')).toBeNull();
+  const newer = HallHelper.parseHall(
+    '<svg width="100" height="50"><g><path d="M0 0h100v50h-100z"/><g id="N1"><g><path d="M1 1h5v5z"/></g></g></g></svg>',
+    'HH100',
+  );
+  await act(async () => {
+    putHall(FairDataManager().halls, newer);
+    hallChanges.notify();
+  });
+  layout();
+  expect(screen.getByTestId('booth-N1-0')).toBeTruthy();
+  expect(screen.getAllByRole('tab')).toHaveLength(3);
 });

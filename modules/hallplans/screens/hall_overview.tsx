@@ -104,7 +104,8 @@ export function HallOverView(): React.ReactElement {
               }}
             />
           ) : (
-            <HallMap hall={tab.hall} exhibitors={exhibitors} />
+            // A plan checked behind the overview replaces its hall's record; the tabs stay as opened.
+            <HallMap hall={halls.find((h) => h.name === tab.hall.name) ?? tab.hall} exhibitors={exhibitors} />
           );
         }}
       />

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import de from '#/locale/de.json';
 import { installCatalogueJson, renderShellAt } from '#/modules/epb_wrapper/tab_screen.fixture';
 import { loadFair, sampleFair } from '#/modules/start_page/start_page.fixture';
 import { setDocumentFiles } from '#/platform/files';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
 
-import { ALL_OF_CATEGORY } from './qv_product_groups_screen';
+const ALL_OF_CATEGORY = de.all_of_category;
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 

@@ -25,7 +25,6 @@ import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_b
 
 import { exhibitorsByGroup, groupSubtitle, levelGroups, productGroupsTitle } from './product_groups_rows';
 
-export const ALL_OF_CATEGORY = 'Alle aus der Kategorie';
 
 export interface QVProductGroupsScreenProps extends KestoScreenProps {
   /** The level's groups; empty for the top level. */
@@ -72,10 +71,10 @@ function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: Pro
 
   const first = parent ? (
     <InformationOnlyListItem
-      title="Alle"
+      title={t.text('all')}
       titleOverride={
         <View style={styles.titleBox}>
-          <Text style={[styles.allText, { color: theme.colors.onBackground }]}>{ALL_OF_CATEGORY}</Text>
+          <Text style={[styles.allText, { color: theme.colors.onBackground }]}>{t.text('all_of_category')}</Text>
         </View>
       }
       flex={[100, 0]}

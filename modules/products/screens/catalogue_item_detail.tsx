@@ -109,11 +109,11 @@ export function CatalogueItemDetail({ kind }: { kind: CatalogueItemKind }) {
           </View>
         ) : null}
         <CustomDivider />
-        <Heading text="Notiz" size={20} />
+        <Heading text={t.text('note')} size={20} />
         <NoteInput
           noteId={id}
           group={k.group}
-          title={`Notiz zu ${name}`}
+          title={`${t.text('note_to')}${name}`}
           buttonObject={ButtonObject.fromConfig(config)}
         />
         <View style={styles.end} />

@@ -1,7 +1,6 @@
 // What the speakers list and the speaker page show, from the catalogue's persons and the layout.
-import Fuse from 'fuse.js';
-
 import { getPersonTitle } from '#/base/helper/content_texts';
+import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 
@@ -20,27 +19,29 @@ export function speakerList(persons: readonly AgendaPerson[]): AgendaPerson[] {
     .sort((a, b) => compareCodeUnits(a.lastName, b.lastName));
 }
 
-export function speakerIndex(list: readonly AgendaPerson[]): Fuse<AgendaPerson> {
-  return new Fuse(list, {
-    keys: [
-      { name: 'lastName', weight: 0.7 },
-      { name: 'firstName', weight: 0.7 },
-      { name: 'companyPosition', weight: 0.4 },
-      { name: 'company', weight: 0.4 },
-    ],
-    distance: 500,
-    threshold: 0.4,
-  });
+const SPEAKER_OPTIONS: FuzzyOptions<AgendaPerson> = {
+  keys: [
+    { name: 'lastName', weight: 0.7, text: (p) => p.lastName },
+    { name: 'firstName', weight: 0.7, text: (p) => p.firstName },
+    { name: 'companyPosition', weight: 0.4, text: (p) => p.companyPosition },
+    { name: 'company', weight: 0.4, text: (p) => p.company },
+  ],
+  distance: 500,
+  threshold: 0.4,
+};
+
+export function speakerIndex(list: readonly AgendaPerson[]): FuzzySearch<AgendaPerson> {
+  return new FuzzySearch(list, SPEAKER_OPTIONS);
 }
 
 /** Best match first; an empty text gives the whole sorted list. */
 export function searchSpeakers(
   list: readonly AgendaPerson[],
-  index: Fuse<AgendaPerson>,
+  index: FuzzySearch<AgendaPerson>,
   query: string,
 ): AgendaPerson[] {
   if (query === '') return [...list];
-  return index.search(query).map((r) => r.item);
+  return index.search(query);
 }
 
 export const speakerRowTitle = (p: AgendaPerson) => `${p.firstName} ${p.lastName}`;

@@ -1,0 +1,540 @@
+import { foldAccents } from './accent_folding';
+
+/**
+ * Fuzzy text search over weighted keys with a distance and a threshold. Hits and their order are those of
+ * fuse.js 7 with the same options (case-insensitive, expected location 0, the whole query as one pattern
+ * matched in pieces of 32 characters, hits sorted by score, equal scores in list order); only the cost
+ * differs: the texts are lower-cased (and folded) once per list, a keystroke allocates nothing per record,
+ * a query that allows no error is a plain substring pass, and a text that lacks too many of the query's
+ * letters is skipped without matching.
+ */
+
+export interface FuzzyKey<T> {
+  name: string;
+  /** Positive; the weights of a searcher's keys are taken relative to their sum. */
+  weight: number;
+  /** The searched text; absent, empty or blank texts are never found. */
+  text: (item: T) => string | null | undefined;
+}
+
+export interface FuzzyOptions<T> {
+  keys: readonly FuzzyKey<T>[];
+  /** 0 finds only exact matches, 1 anything. */
+  threshold: number;
+  /** How far into a text a match may begin before it scores as bad as a wrong letter per character. */
+  distance: number;
+  /** Text and query reduced to plain letters before matching. */
+  ignoreDiacritics?: boolean;
+}
+
+/** The longest pattern the bit-parallel matcher takes at once; longer queries are matched in such pieces. */
+const MAX_BITS = 32;
+/** How many records a run works through between two looks at the clock. */
+const RECORDS_PER_LOOK = 512;
+
+const now: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
+
+/** The field norm: texts of more words weigh their match less. */
+function fieldNorm(value: string): number {
+  let tokens = 0;
+  let inWord = false;
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if ((c >= 9 && c <= 13) || c === 32 || c === 160) inWord = false;
+    else if (!inWord) {
+      tokens++;
+      inWord = true;
+    }
+  }
+  if (tokens === 0) tokens = 1;
+  return Math.round(1000 / Math.pow(tokens, 0.5)) / 1000;
+}
+
+/** Letters and digits have buckets of their own; other characters share the rest. */
+function bucketOf(c: number): number {
+  if (c >= 97 && c <= 122) return c - 97;
+  if (c >= 48 && c <= 57) return c - 22;
+  return 36 + (c % 28);
+}
+
+/** A 64-bucket set of a text's characters: two words. */
+function letterSet(text: string, out: Int32Array, at: number): void {
+  let lo = 0;
+  let hi = 0;
+  for (let i = 0; i < text.length; i++) {
+    const b = bucketOf(text.charCodeAt(i));
+    if (b < 32) lo |= 1 << b;
+    else hi |= 1 << (b - 32);
+  }
+  out[at] = lo;
+  out[at + 1] = hi;
+}
+
+/** One key's texts of one list, prepared once. */
+interface KeyTexts {
+  /** Lower-cased (and folded) text, null where the item has none to search. */
+  texts: (string | null)[];
+  norms: Float64Array;
+  /** Two words per item: `letterSet` of its text. */
+  letters: Int32Array;
+  /** The longest prepared text. */
+  longest: number;
+}
+
+class PreparedList<T> {
+  readonly keys: KeyTexts[];
+  prepared = 0;
+
+  constructor(
+    readonly items: readonly T[],
+    readonly options: FuzzyOptions<T>,
+  ) {
+    const n = items.length;
+    this.keys = options.keys.map(() => ({
+      texts: new Array<string | null>(n).fill(null),
+      norms: new Float64Array(n),
+      letters: new Int32Array(2 * n),
+      longest: 0,
+    }));
+  }
+
+  get done(): boolean {
+    return this.prepared >= this.items.length;
+  }
+
+  /** Prepares items up to (not including) `end`. */
+  prepareTo(end: number): void {
+    const { keys, items, options } = this;
+    const fold = options.ignoreDiacritics === true;
+    for (let r = this.prepared; r < end; r++) {
+      const item = items[r];
+      for (let k = 0; k < keys.length; k++) {
+        const value = options.keys[k].text(item);
+        if (typeof value !== 'string' || value.trim().length === 0) continue;
+        const key = keys[k];
+        const lower = fold ? foldAccents(value.toLowerCase()) : value.toLowerCase();
+        key.texts[r] = lower;
+        key.norms[r] = fieldNorm(value);
+        letterSet(lower, key.letters, 2 * r);
+        if (lower.length > key.longest) key.longest = lower.length;
+      }
+    }
+    if (end > this.prepared) this.prepared = end;
+  }
+}
+
+const lists = new WeakMap<readonly unknown[], WeakMap<object, PreparedList<unknown>>>();
+
+/** The prepared texts of a list for a set of options, shared by every searcher over that list. */
+function preparedList<T>(items: readonly T[], options: FuzzyOptions<T>): PreparedList<T> {
+  let byOptions = lists.get(items);
+  if (byOptions === undefined) {
+    byOptions = new WeakMap();
+    lists.set(items, byOptions);
+  }
+  let list = byOptions.get(options) as PreparedList<T> | undefined;
+  if (list === undefined) {
+    list = new PreparedList(items, options);
+    byOptions.set(options, list as PreparedList<unknown>);
+  }
+  return list;
+}
+
+/** One piece of the pattern, with its characters' bit masks in a small open-addressing table. */
+interface Chunk {
+  pattern: string;
+  length: number;
+  /** Where in the text the piece is expected (its offset in the query). */
+  location: number;
+  /** The most wrong letters a match of the piece may have under the threshold. */
+  maxErrors: number;
+  codes: Int32Array;
+  masks: Int32Array;
+  /** The masks of the first 128 character codes, looked up directly. */
+  ascii: Int32Array;
+  /** The letter buckets of the piece and how many of its characters fall in each. */
+  buckets: Int32Array;
+  bucketCounts: Int32Array;
+}
+
+const TABLE = 256;
+
+function chunkOf(pattern: string, location: number, threshold: number): Chunk {
+  const length = pattern.length;
+  const codes = new Int32Array(TABLE);
+  const masks = new Int32Array(TABLE);
+  for (let i = 0; i < length; i++) {
+    const c = pattern.charCodeAt(i);
+    let s = c & (TABLE - 1);
+    while (codes[s] !== 0 && codes[s] !== c + 1) s = (s + 1) & (TABLE - 1);
+    codes[s] = c + 1;
+    masks[s] |= 1 << (length - i - 1);
+  }
+  const ascii = new Int32Array(128);
+  for (let i = 0; i < length; i++) {
+    const c = pattern.charCodeAt(i);
+    if (c < 128) ascii[c] |= 1 << (length - i - 1);
+  }
+  let maxErrors = 0;
+  while (maxErrors + 1 < length && (maxErrors + 1) / length <= threshold) maxErrors++;
+  const counts = new Map<number, number>();
+  for (let i = 0; i < length; i++) {
+    const b = bucketOf(pattern.charCodeAt(i));
+    counts.set(b, (counts.get(b) ?? 0) + 1);
+  }
+  return {
+    pattern,
+    length,
+    location,
+    maxErrors,
+    codes,
+    masks,
+    ascii,
+    buckets: Int32Array.from(counts.keys()),
+    bucketCounts: Int32Array.from(counts.values()),
+  };
+}
+
+/** The pieces fuse.js matches a pattern in: 32 characters each, the last one ending at the pattern's end. */
+function chunksOf(pattern: string, threshold: number): Chunk[] {
+  const len = pattern.length;
+  if (len === 0) return [];
+  if (len <= MAX_BITS) return [chunkOf(pattern, 0, threshold)];
+  const out: Chunk[] = [];
+  const remainder = len % MAX_BITS;
+  const end = len - remainder;
+  for (let i = 0; i < end; i += MAX_BITS) out.push(chunkOf(pattern.substr(i, MAX_BITS), i, threshold));
+  if (remainder) out.push(chunkOf(pattern.substr(len - MAX_BITS), len - MAX_BITS, threshold));
+  return out;
+}
+
+/** A match's score: the share of wrong letters plus how far it lies from where it was expected. */
+function scoreAt(errors: number, at: number, m: number, expected: number, distance: number): number {
+  return errors / m + Math.abs(expected - at) / distance;
+}
+
+/** False when the text lacks more of the piece's characters than the piece may have errors. */
+function mayMatch(chunk: Chunk, letters: Int32Array, at: number): boolean {
+  const lo = letters[at];
+  const hi = letters[at + 1];
+  let missing = 0;
+  const { buckets, bucketCounts } = chunk;
+  for (let i = 0; i < buckets.length; i++) {
+    const b = buckets[i];
+    const present = b < 32 ? lo & (1 << b) : hi & (1 << (b - 32));
+    if (present === 0) {
+      missing += bucketCounts[i];
+      if (missing > chunk.maxErrors) return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * True when some part of the text is within the piece's error allowance of it (edit distance, Myers's
+ * bit-vector pass). Every match the piece can have is such a part, so a false here means no match; it
+ * reads the text once where the match itself takes a pass per allowed error. The masks are those of the
+ * reversed piece, so the text is read from its end.
+ */
+function withinErrors(chunk: Chunk, text: string): boolean {
+  const m = chunk.length;
+  const k = chunk.maxErrors;
+  const high = 1 << (m - 1);
+  let pv = -1;
+  let mv = 0;
+  let score = m;
+  const ascii = chunk.ascii;
+  for (let i = text.length - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    const eq = c < 128 ? ascii[c] : maskOf(chunk, c);
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & high) score++;
+    else if (mh & high) score--;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
+    mv = ph & xv;
+    if (score <= k) return true;
+  }
+  return false;
+}
+
+function maskOf(chunk: Chunk, c: number): number {
+  if (c < 128) return chunk.ascii[c];
+  const { codes, masks } = chunk;
+  let s = c & (TABLE - 1);
+  for (;;) {
+    const k = codes[s];
+    if (k === c + 1) return masks[s];
+    if (k === 0) return 0;
+    s = (s + 1) & (TABLE - 1);
+  }
+}
+
+/** A search over one list, worked through in steps; `step` until it says done, then read `hits`. */
+export class FuzzySearchRun<T> {
+  private readonly all: boolean;
+  private readonly pattern: string;
+  private readonly chunks: Chunk[];
+  private readonly weights: Float64Array;
+  private next = 0;
+  private count = 0;
+  private hitIndex = new Int32Array(64);
+  private hitScore = new Float64Array(64);
+  private rowA = new Int32Array(0);
+  private rowB = new Int32Array(0);
+  private result: T[] | null = null;
+  /** Set by `scoreChunk`: the piece matched. */
+  private matched = false;
+
+  constructor(
+    private readonly list: PreparedList<T>,
+    query: string,
+  ) {
+    const { options } = list;
+    this.all = query.trim().length === 0;
+    const lower = query.toLowerCase();
+    this.pattern = options.ignoreDiacritics ? foldAccents(lower) : lower;
+    this.chunks = this.all ? [] : chunksOf(this.pattern, options.threshold);
+    let total = 0;
+    for (const key of options.keys) total += key.weight;
+    this.weights = Float64Array.from(options.keys, (key) => key.weight / total);
+  }
+
+  get done(): boolean {
+    return this.result !== null;
+  }
+
+  /**
+   * Works until the clock passes `deadline` (a `performance.now()` time; Infinity to finish) and returns
+   * whether the search is done. Each look at the clock comes after a bounded number of records.
+   */
+  step(deadline: number): boolean {
+    if (this.result !== null) return true;
+    const { list } = this;
+    const n = list.items.length;
+    if (this.all) {
+      this.result = list.items.slice();
+      return true;
+    }
+    while (this.next < n) {
+      const end = Math.min(n, this.next + RECORDS_PER_LOOK);
+      if (list.prepared < end) list.prepareTo(end);
+      if (this.chunks.length > 0) for (let r = this.next; r < end; r++) this.scoreRecord(r);
+      this.next = end;
+      if (this.next < n && now() >= deadline) return false;
+    }
+    this.result = this.sorted();
+    return true;
+  }
+
+  /** The hits, best first; only once the run is done. */
+  get hits(): T[] {
+    if (this.result === null) throw new Error('fuzzy search: the run is not done');
+    return this.result;
+  }
+
+  private scoreRecord(r: number): void {
+    const { keys } = this.list;
+    let total = 1;
+    let found = false;
+    for (let k = 0; k < keys.length; k++) {
+      const key = keys[k];
+      const text = key.texts[r];
+      if (text === null) continue;
+      const score = this.scoreText(text, key, r);
+      if (score < 0) continue;
+      found = true;
+      total *= Math.pow(score === 0 ? Number.EPSILON : score, this.weights[k] * key.norms[r]);
+    }
+    if (found) this.addHit(r, total);
+  }
+
+  /** The text's score for the pattern, or -1 when it does not match. */
+  private scoreText(text: string, key: KeyTexts, r: number): number {
+    if (text === this.pattern) return 0;
+    const { chunks } = this;
+    if (chunks.length === 1) {
+      const chunk = chunks[0];
+      if (!mayMatch(chunk, key.letters, 2 * r)) return -1;
+      const exactOnly = chunk.maxErrors === 0;
+      // Most texts fail here: one pass, where the match itself takes one per allowed error.
+      if (!exactOnly && !withinErrors(chunk, text)) return -1;
+      const { distance, threshold } = this.list.options;
+      const at = text.indexOf(chunk.pattern);
+      if (at >= 0) {
+        const score = 0 + at / distance;
+        // The first occurrence is the match unless it lies so far in that one wrong letter nearer the start
+        // may score better; then the passes with errors decide.
+        if (score <= threshold && (exactOnly || 1 / chunk.length > score)) return Math.max(0.001, score);
+      }
+      if (exactOnly) return -1;
+      const score = this.scoreChunk(text, chunk);
+      return this.matched ? score : -1;
+    }
+    let any = false;
+    for (const chunk of chunks)
+      if (mayMatch(chunk, key.letters, 2 * r) && withinErrors(chunk, text)) {
+        any = true;
+        break;
+      }
+    if (!any) return -1;
+    let sum = 0;
+    any = false;
+    for (const chunk of chunks) {
+      sum += this.scoreChunk(text, chunk);
+      if (this.matched) any = true;
+    }
+    return any ? sum / chunks.length : -1;
+  }
+
+  /**
+   * The bit-parallel approximate match of one piece, step for step as fuse.js does it (so also its score
+   * when the best match was found before the last one looked at); sets `matched`.
+   */
+  private scoreChunk(text: string, chunk: Chunk): number {
+    const { distance, threshold } = this.list.options;
+    const m = chunk.length;
+    const textLen = text.length;
+    const expected = Math.max(0, Math.min(chunk.location, textLen));
+    let currentThreshold = threshold;
+    // Later occurrences lie further from the expected place, so the first one sets the bar.
+    const exact = text.indexOf(chunk.pattern, expected);
+    if (exact > -1) currentThreshold = Math.min(scoreAt(0, exact, m, expected, distance), currentThreshold);
+
+    const size = textLen + m + 3;
+    if (this.rowA.length < size) {
+      this.rowA = new Int32Array(size * 2);
+      this.rowB = new Int32Array(size * 2);
+    }
+    let row = this.rowA;
+    let last = this.rowB;
+    let bestLocation = -1;
+    let finalScore = 1;
+    let binMax = m + textLen;
+    const mask = 1 << (m - 1);
+    for (let i = 0; i < m; i++) {
+      let binMin = 0;
+      let binMid = binMax;
+      while (binMin < binMid) {
+        if (scoreAt(i, expected + binMid, m, expected, distance) <= currentThreshold) binMin = binMid;
+        else binMax = binMid;
+        binMid = Math.floor((binMax - binMin) / 2 + binMin);
+      }
+      binMax = binMid;
+      let start = Math.max(1, expected - binMid + 1);
+      const finish = Math.min(expected + binMid, textLen) + m;
+      row[finish + 1] = (1 << i) - 1;
+      // Cells a row leaves unwritten (below its start, or below an accepted match it stopped at) lie below
+      // where the next row starts, whose window shrinks by more than the accepted match moved it.
+      for (let j = finish; j >= start; j--) {
+        const at = j - 1;
+        const charMatch = at < textLen ? maskOf(chunk, text.charCodeAt(at)) : 0;
+        let bits = ((row[j + 1] << 1) | 1) & charMatch;
+        if (i) bits |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
+        row[j] = bits;
+        if (bits & mask) {
+          finalScore = scoreAt(i, at, m, expected, distance);
+          if (finalScore <= currentThreshold) {
+            currentThreshold = finalScore;
+            bestLocation = at;
+            if (bestLocation <= expected) break;
+            start = Math.max(1, 2 * expected - bestLocation);
+          }
+        }
+      }
+      if (scoreAt(i + 1, expected, m, expected, distance) > currentThreshold) break;
+      const t = last;
+      last = row;
+      row = t;
+    }
+    this.matched = bestLocation >= 0;
+    return Math.max(0.001, finalScore);
+  }
+
+  private addHit(r: number, score: number): void {
+    if (this.count === this.hitIndex.length) {
+      const index = new Int32Array(this.count * 2);
+      index.set(this.hitIndex);
+      this.hitIndex = index;
+      const scores = new Float64Array(this.count * 2);
+      scores.set(this.hitScore);
+      this.hitScore = scores;
+    }
+    this.hitIndex[this.count] = r;
+    this.hitScore[this.count] = score;
+    this.count++;
+  }
+
+  /** Hits by score, equal scores in list order (they were found in list order): a counting sort by rank. */
+  private sorted(): T[] {
+    const n = this.count;
+    const items = this.list.items;
+    const out = new Array<T>(n);
+    if (n === 0) return out;
+    const scores = this.hitScore.subarray(0, n);
+    const distinct = scores.slice().sort();
+    let d = 0;
+    for (let i = 0; i < n; i++) if (i === 0 || distinct[i] !== distinct[d - 1]) distinct[d++] = distinct[i];
+    const rank = new Int32Array(n);
+    const starts = new Int32Array(d + 1);
+    for (let i = 0; i < n; i++) {
+      const s = scores[i];
+      let lo = 0;
+      let hi = d - 1;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (distinct[mid] < s) lo = mid + 1;
+        else hi = mid;
+      }
+      rank[i] = lo;
+      starts[lo + 1]++;
+    }
+    for (let k = 0; k < d; k++) starts[k + 1] += starts[k];
+    for (let i = 0; i < n; i++) out[starts[rank[i]]++] = items[this.hitIndex[i]];
+    return out;
+  }
+}
+
+/** A searcher over one list; the list's texts are prepared once and shared by searchers with the same options. */
+export class FuzzySearch<T> {
+  private readonly list: PreparedList<T>;
+
+  constructor(items: readonly T[], options: FuzzyOptions<T>) {
+    if (options.keys.some((k) => !(k.weight > 0)))
+      throw new Error('fuzzy search: key weights must be positive');
+    this.list = preparedList(items, options);
+  }
+
+  get items(): readonly T[] {
+    return this.list.items;
+  }
+
+  /** The hits for the query, best first; a blank query gives every item in list order. */
+  search(query: string): T[] {
+    const run = this.begin(query);
+    run.step(Infinity);
+    return run.hits;
+  }
+
+  /** A search to be worked through in steps. */
+  begin(query: string): FuzzySearchRun<T> {
+    return new FuzzySearchRun(this.list, query);
+  }
+
+  /** Prepares the list's texts until `deadline`; true once all are prepared. */
+  prepare(deadline: number): boolean {
+    const { list } = this;
+    while (!list.done) {
+      list.prepareTo(Math.min(list.items.length, list.prepared + RECORDS_PER_LOOK));
+      if (now() >= deadline) break;
+    }
+    return list.done;
+  }
+}

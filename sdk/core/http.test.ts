@@ -1,0 +1,62 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { httpRequest, InvalidTextError, TooLargeError } from './http';
+
+// Answers that never end: a refusal must not wait for the rest of the body.
+describe('httpRequest with a size limit', () => {
+  const LIMIT = 1000;
+  let server: http.Server;
+  let base: string;
+  let serve: (res: http.ServerResponse) => void;
+  const open = new Set<http.ServerResponse>();
+
+  beforeAll(async () => {
+    server = http.createServer((_req, res) => {
+      open.add(res);
+      serve(res);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterEach(() => {
+    for (const res of open) res.destroy();
+    open.clear();
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+
+  const get = (o: { strictUtf8?: boolean } = {}) =>
+    httpRequest(`${base}/plan.svg`, { timeoutMs: 60_000, maxBytes: LIMIT, ...o });
+
+  test.each([
+    ['an announced length over the limit, body never sent', 11_000_000, Buffer.alloc(0)],
+    ['an announced length one byte over, body never sent', LIMIT + 1, Buffer.alloc(10)],
+    ['no length, one byte past the limit, then silence', undefined, Buffer.alloc(LIMIT + 1, 0x61)],
+  ])('%s: refused at once', async (_, length, sent) => {
+    serve = (res) => {
+      res.writeHead(200, length === undefined ? {} : { 'content-length': length });
+      res.write(sent);
+    };
+    const refusal = await get().catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(TooLargeError);
+    expect(refusal).toMatchObject({ bytes: length ?? LIMIT + 1, maxBytes: LIMIT });
+  });
+
+  test.each([
+    ['announced', true],
+    ['without a length', false],
+  ])('an answer of exactly the limit, %s, is read', async (_, announced) => {
+    const body = 'é'.repeat(LIMIT / 2);
+    serve = (res) => {
+      res.writeHead(200, announced ? { 'content-length': LIMIT } : {});
+      res.write(body.slice(0, 100));
+      res.end(body.slice(100));
+    };
+    expect((await get({ strictUtf8: true })).body).toBe(body);
+  });
+
+  test('strict text within the limit still refuses invalid bytes', async () => {
+    serve = (res) => res.end(Buffer.from([0x3c, 0xc3, 0x28, 0x3e]));
+    await expect(get({ strictUtf8: true })).rejects.toBeInstanceOf(InvalidTextError);
+  });
+});
