@@ -102,7 +102,7 @@ export const tests: E2ETest[] = [
         'contact',
         'contacts',
         'products',
-        'productGroups',
+        // The sample's group ids carry no ":", so no tile is made and the empty section is left out.
         'note',
       ]);
       // The company profile's markup: its text shows, nothing of it runs or embeds.
