@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useAppTheme } from '#/sdk/config/theme';
 
+import { MaterialIcons } from './icons';
 import { ALWAYS_SHOWN_OVER } from './scrollbar_label';
 
 export const THUMB_HEIGHT = 50;

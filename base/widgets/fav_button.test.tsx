@@ -11,6 +11,7 @@ import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { testSession } from '#/sdk/core/fair_session.fixture';
+import { Translations } from '#/sdk/i18n/translations';
 
 import { ButtonObject } from './fair_icon_button';
 import { FavButton } from './fav_button';
@@ -21,6 +22,15 @@ const FAIR_A = testSession('de_DE', { fairIdentifier: 'fairA' });
 
 let dir: string;
 const look = new ButtonObject('ROUND', 'Filled');
+
+beforeAll(async () => {
+  await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({
+    a11y_fav_add: 'Als Favorit merken',
+    a11y_fav_remove: 'Aus Favoriten entfernen',
+  }));
+});
+
+afterAll(() => Translations.reset());
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'favbtn-'));
@@ -42,8 +52,12 @@ async function tapAndSettle(r: ReturnType<typeof renderThemed>, store: FavoritPr
   });
 }
 
-const isOn = (r: ReturnType<typeof renderThemed>) =>
-  r.getByTestId('fav-button').props.accessibilityState.selected;
+// A toggle button: its state and its name say whether the item is a favourite.
+const isOn = (r: ReturnType<typeof renderThemed>) => {
+  const { accessibilityState, accessibilityLabel } = r.getByTestId('fav-button').props;
+  expect(accessibilityLabel).toBe(accessibilityState.checked ? 'Aus Favoriten entfernen' : 'Als Favorit merken');
+  return accessibilityState.checked;
+};
 
 describe('FavButton', () => {
   test('a new item tapped three times ends switched on with one record of the current fair', async () => {
@@ -98,7 +112,7 @@ describe('FavButton', () => {
       </>,
       [store, FAIR_A],
     );
-    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.selected);
+    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.checked);
     expect(stars()).toEqual([true, false]);
     fireEvent.press(r.getAllByTestId('fav-button')[1]);
     await waitFor(() => expect(stars()).toEqual([true, true]));

@@ -6,7 +6,9 @@ import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
+import { toggleButtonProps } from './a11y';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 
 const FADE_MS = 2000;
@@ -42,6 +44,7 @@ export function tapHandler(
 /** The favourite star of list rows and detail pages; its look changes when the store has stored the change. */
 export function FavButton({ group, id, buttonObject, inactiveColor, activeColor }: FavButtonProps) {
   const store = useProvider(FavoritProvider);
+  const t = useTranslations();
   const { fairIdentifier } = useFairSession();
   const favourite = store.getFavoritById(id, group);
   const active = favourite !== undefined && favourite.isDeleted !== true;
@@ -87,8 +90,8 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
   return (
     <Pressable
       testID="fav-button"
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...toggleButtonProps(active)}
+      accessibilityLabel={t.text(active ? 'a11y_fav_remove' : 'a11y_fav_add')}
       onPress={() => tapHandler(favourite, store, group, id, fairIdentifier)}
     >
       <View>

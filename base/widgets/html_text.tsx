@@ -49,10 +49,14 @@ function TextImage(props: IMGElementProps) {
   );
 }
 
+/** A picture without a text of its own is decoration: screen readers pass it by. */
 const TextImageRenderer: CustomBlockRenderer = (props) => {
   const { rendererProps } = useInternalRenderer('img', props);
   const uri = (rendererProps.source as { uri?: unknown } | undefined)?.uri;
-  return typeof uri === 'string' && /^https?:\/\//i.test(uri) ? <TextImage {...rendererProps} /> : null;
+  if (typeof uri !== 'string' || !/^https?:\/\//i.test(uri)) return null;
+  const alt = props.tnode.attributes.alt;
+  const drawn = <TextImage {...rendererProps} />;
+  return typeof alt === 'string' && alt.trim() !== '' ? drawn : <View aria-hidden>{drawn}</View>;
 };
 
 function openLink(href: string): void {

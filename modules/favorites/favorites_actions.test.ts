@@ -10,6 +10,7 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AppDatabase } from '#/base/utils/app_database';
+import { control } from '#/devserver/control_client';
 import { CLIENT_IDS, REALM, signTestToken } from '#/devserver/identity_server';
 import { DevServer, startDevServer } from '#/devserver/server';
 import { setSecureStore } from '#/platform/secure_store';
@@ -49,8 +50,8 @@ beforeEach(async () => {
       exp: Math.floor(Date.now() / 1000) + 3600,
     }),
   );
-  await fetch(`${server.url}/__control/saveditems`, { method: 'POST', body: '{"reset":true}' });
-  await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+  await control(server.url, 'saveditems', { reset: true });
+  await control(server.url, 'clear-faults');
   server.state.records.saveditems = [];
   logs = captureLog();
 });
@@ -76,8 +77,13 @@ async function serverHolds(ids: string[]) {
   server.state.records.saveditems = [];
 }
 const serverList = async () => {
-  const res = await fetch(`${server.url}/__control/saveditems/visitor`);
-  return ((await res.json()) as string[]).sort();
+  const res = await control(
+    server.url,
+    'saveditems/visitor',
+    {},
+    { authorization: `Bearer ${secure.values.get('id_token')}` },
+  );
+  return (res.json as string[]).sort();
 };
 const sent = () =>
   (server.state.records.saveditems ?? []).map((r) => {
@@ -148,9 +154,9 @@ describe('_handleResult', () => {
   test('a DELETE answered 204 is no success: the favourite stays unsynced and is tried again', async () => {
     const store = await storeWith([[A, unOff]]);
     await serverHolds([A]);
-    await fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'saveditems.delete', fault: { mode: 'status', status: 204, body: '' } }),
+    await control(server.url, 'fault', {
+      route: 'saveditems.delete',
+      fault: { mode: 'status', status: 204, body: '' },
     });
     await _handleResult(await listAnswer(), store, FAIR);
     expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced off');
@@ -161,10 +167,7 @@ describe('_handleResult', () => {
 
   test('a failed POST leaves the favourite unsynced', async () => {
     const store = await storeWith([[A, un]]);
-    await fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'saveditems.save', fault: { mode: 'status', status: 500 } }),
-    });
+    await control(server.url, 'fault', { route: 'saveditems.save', fault: { mode: 'status', status: 500 } });
     await _handleResult([], store, FAIR);
     expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced on');
     expect(logs.lines).toContain('ERROR BEIM PUT FAVORIT');
@@ -213,7 +216,7 @@ describe('fromApi', () => {
 
 describe('listAndMerge', () => {
   const fault = (route: string, f: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ route, fault: f }) });
+    control(server.url, 'fault', { route, fault: f });
 
   test.each([
     ['a 200 list', async () => {}, 'signedIn'],
@@ -235,11 +238,7 @@ describe('listAndMerge', () => {
       () => fault('saveditems.list', { mode: 'status', status: 200, body: '{}' }),
       'failed',
     ],
-    [
-      'the service down',
-      async () => overrideSettings({ fairDataBaseUrl: 'http://127.0.0.1:9' }),
-      'failed',
-    ],
+    ['the service down', async () => overrideSettings({ fairDataBaseUrl: 'http://127.0.0.1:9' }), 'failed'],
   ])('%s', async (_, arrange, face) => {
     const store = await storeWith([]);
     await arrange();
@@ -257,7 +256,7 @@ describe('listAndMerge', () => {
   });
 
   test('a 200 list with a bad item signs in but merges nothing', async () => {
-    await fetch(`${server.url}/__control/saveditems`, { method: 'POST', body: '{"badItem":true}' });
+    await control(server.url, 'saveditems', { badItem: true });
     const store = await storeWith([[A, un]]);
     const outcome = await listAndMerge(store, FAIR);
     expect(outcome.face).toBe('signedIn');
@@ -269,7 +268,7 @@ describe('listAndMerge', () => {
 
 describe('syncFromBanner', () => {
   const fault = (route: string, f: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ route, fault: f }) });
+    control(server.url, 'fault', { route, fault: f });
   const USER = new KeycloakUser('visitor');
   const keys = { text: (key: string) => key };
 

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
@@ -46,7 +46,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
           <View
             style={[{ width: width / 3 }, busy ? styles.off : null]}
             pointerEvents={busy ? 'none' : 'auto'}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             <LoginButton onPress={_login} />
           </View>
@@ -55,8 +55,9 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
       <Pressable
         testID="sync-button"
         accessibilityRole="button"
-        accessibilityLabel="sync"
-        accessibilityState={{ disabled: busy, busy: working }}
+        accessibilityLabel={t.text('a11y_sync')}
+        aria-disabled={busy}
+        aria-busy={working}
         disabled={busy}
         onPress={_login}
         style={[styles.fab, { backgroundColor: theme.colors.primary }, busy && !working ? styles.off : null]}
