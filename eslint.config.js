@@ -50,6 +50,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from base/widgets/icons (paper's from sdk/app/paper_icon), which keep their glyphs out of
+    // the accessibility tree.
+    files: ['{platform,sdk,base,modules,matchmaking,fair_template}/**/*.{ts,tsx}'],
+    ignores: ['base/widgets/icons.tsx', 'sdk/app/paper_icon.tsx', '**/*.test.tsx', '**/*.fixture.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Draw icons with base/widgets/icons: a glyph never reaches a screen reader.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // One language on screen: what the app draws comes from the text tables in the selected language.
     files: [
       'platform/**/*.tsx',

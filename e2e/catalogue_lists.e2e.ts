@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { control } from '#/devserver/control_client';
+
 import type { E2ETest } from './harness';
 
 type Ctx = Parameters<E2ETest['run']>[0];
@@ -154,16 +156,13 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const url = await ctx.startBackend();
       const ad = (image: string) => `__BACKEND__/static/${image}`;
-      await fetch(`${url}/__control/platform`, {
-        method: 'POST',
-        body: JSON.stringify({
-          adFooter: [
-            { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-1' },
-            { adImage: ad('slide_2.jpg') },
-            { adImage: 5, exhibitorId: 'ex-00002' },
-            { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-00001' },
-          ],
-        }),
+      await control(url, 'platform', {
+        adFooter: [
+          { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-1' },
+          { adImage: ad('slide_2.jpg') },
+          { adImage: 5, exhibitorId: 'ex-00002' },
+          { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-00001' },
+        ],
       });
       const page = await ctx.openApp();
       await page
@@ -185,10 +184,7 @@ export const tests: E2ETest[] = [
         assert.equal(await page.getByTestId('exhibitor-detail').count(), 0);
       }
       // Its images failing on the backend: the carousel goes on.
-      await fetch(`${url}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'static.files', fault: { mode: 'status', status: 503 } }),
-      });
+      await control(url, 'fault', { route: 'static.files', fault: { mode: 'status', status: 503 } });
       for (let i = 0; i < 200 && (await now()) !== 2; i++) await page.waitForTimeout(100);
       assert.equal(await now(), 2, 'advanced to the third item by itself');
       await ctx.screenshot('carousel-third');

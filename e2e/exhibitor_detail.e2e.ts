@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
+import { control } from '#/devserver/control_client';
+
+import { type E2EContext, type E2ETest, searchedExhibitorRow } from './harness';
 
 const EXHIBITOR_ID = 'ex-00002';
 const EXHIBITOR = 'Federkiel Schreibgeräte AG';
@@ -169,10 +171,7 @@ export const tests: E2ETest[] = [
     name: 'exhibitor detail: a logo that fails to load leaves the page whole',
     async run(ctx) {
       const backend = await ctx.startBackend();
-      await fetch(`${backend}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'static.files', fault: { mode: 'status', status: 500 } }),
-      });
+      await control(backend, 'fault', { route: 'static.files', fault: { mode: 'status', status: 500 } });
       const page = await openApp(ctx);
       const failed = page.waitForEvent('console', {
         predicate: (m) => m.text() === 'cached image could not be shown',

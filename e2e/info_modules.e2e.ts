@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { type QrName,qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
+import { control } from '#/devserver/control_client';
+import { type QrName, qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
 import de from '#/locale/de.json';
 
 import type { E2EContext, E2ETest, OpenAppOptions } from './harness';
@@ -16,7 +17,7 @@ async function startPage(ctx: E2EContext, options?: OpenAppOptions) {
 }
 
 async function fault(url: string, route: string, f: Record<string, unknown> | null) {
-  await fetch(`${url}/__control/fault`, { method: 'POST', body: JSON.stringify({ route, fault: f }) });
+  await control(url, 'fault', { route, fault: f });
 }
 
 const tile = (ctx: E2EContext, text: string) =>

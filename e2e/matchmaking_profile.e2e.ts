@@ -7,12 +7,20 @@ import type { E2EContext, E2ETest } from './harness';
 const PHOTO = path.resolve(__dirname, '..', 'devserver', 'fixtures', 'static', 'slide_1.jpg');
 
 async function post(url: string, body: unknown) {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
 }
 
 async function records(url: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(url);
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
   return (await res.json()) as Record<string, unknown>[];
 }

@@ -6,7 +6,8 @@ import { FairConfig } from '#/base/config/fair_config';
 import { FairEntry } from '#/base/models/fairdata/fair_entry';
 import { FairOpener } from '#/base/models/fairdata/fair_opener';
 import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { control } from '#/devserver/control_client';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import de from '#/locale/de.json';
 import en from '#/locale/en.json';
 import { setBoxStore } from '#/platform/boxes';
@@ -59,11 +60,8 @@ beforeEach(async () => {
   resetAppData();
   resetFairDataManager();
   overrideSettings({ platformBaseUrl: server.url, onlineCheckFileUrl: `${server.url}/static/speedtest.jpg` });
-  await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
-  await fetch(`${server.url}/__control/platform`, {
-    method: 'POST',
-    body: JSON.stringify({ reset: true }),
-  });
+  await control(server.url, 'clear-faults');
+  await control(server.url, 'platform', { reset: true });
   log = captureLog();
 });
 afterEach(() => {
@@ -110,10 +108,7 @@ describe('FairChooser', () => {
   });
 
   it('a fair identifier "other" takes customFairIdentifier', async () => {
-    await fetch(`${server.url}/__control/platform`, {
-      method: 'POST',
-      body: JSON.stringify({ customFairIdentifier: 'quillora-custom' }),
-    });
+    await control(server.url, 'platform', { customFairIdentifier: 'quillora-custom' });
     const opened = jest.fn(async () => {});
     render(<FairChooser fairOpeners={openers(1, opened)} />);
     await waitFor(() => expect(opened).toHaveBeenCalled(), { timeout: 5000 });
@@ -160,10 +155,7 @@ describe('FairChooser', () => {
     ['no answer in time', { mode: 'hang' }],
   ];
   const breakSettings = (fault: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'platform.settings', fault }),
-    });
+    control(server.url, 'fault', { route: 'platform.settings', fault });
 
   it.each(failures)('%s with a stored fair: opens the stored fair, the file unchanged', async (_, fault) => {
     setPlatformTimeoutMs(300);
@@ -191,7 +183,7 @@ describe('FairChooser', () => {
       expect(opened).not.toHaveBeenCalled();
       expect(await files.exists('fairconfig.json')).toBe(false);
 
-      await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+      await control(server.url, 'clear-faults');
       fireEvent.press(screen.getByText(RETRY_TEXT));
       await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
       expect(JSON.parse(await files.read('fairconfig.json')).fairIdentifier).toBe('quillora');

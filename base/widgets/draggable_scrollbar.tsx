@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
+import { MaterialIcons } from './icons';
 
 export const THUMB_HEIGHT = 50;
 const THUMB_WIDTH = 22;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import { Providers, useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { CustomExpansionTile } from './custom_expansion_tile';
+import { MaterialIcons } from './icons';
 import { PageBar } from './page_bar';
 
 /** Hall codes whose display names come from the translation table. */
@@ -108,7 +108,7 @@ function FilterRows({ dimension, catalogue, filterFor, translate, onlyFirst }: R
           key={`${f.value}-${i}`}
           testID="filter-row"
           accessibilityRole="switch"
-          accessibilityState={{ checked: f.isActive }}
+          aria-checked={f.isActive}
           onPress={() => f.toggleActiveStatus()}
           style={styles.row}
         >

@@ -1,6 +1,10 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions,View } from 'react-native';
-import RenderHtml, { type CustomMixedRenderer, type RenderersProps } from 'react-native-render-html';
+import RenderHtml, {
+  type CustomBlockRenderer,
+  type CustomMixedRenderer,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 
@@ -20,6 +24,13 @@ export const IGNORED_TAGS = [
   'input',
   'button',
 ];
+
+/** A picture without a text of its own is decoration: screen readers pass it by. */
+const picture: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+  const alt = tnode.attributes.alt;
+  const drawn = <TDefaultRenderer tnode={tnode} {...props} />;
+  return typeof alt === 'string' && alt.trim() !== '' ? drawn : <View aria-hidden>{drawn}</View>;
+};
 
 function openLink(href: string): void {
   // The launch gate lets only http, https, mailto and tel leave the app; anything else is refused and logged.
@@ -61,7 +72,7 @@ export function HtmlText({
         if (tappable && typeof href === 'string' && href !== '') follow(href);
       },
     };
-    return { renderers: { a: anchor }, renderersProps: { a } };
+    return { renderers: { a: anchor, img: picture }, renderersProps: { a } };
   }, [openLinks, onLink]);
   return (
     <View testID={testID} style={styles.column}>

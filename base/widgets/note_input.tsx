@@ -79,7 +79,13 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
           <Text style={theme.textTheme.bodyMedium}>{found.note ?? ''}</Text>
         </Pressable>
       ) : (
-        <Pressable testID="note-add" onPress={openNew} style={styles.addBox}>
+        <Pressable
+          testID="note-add"
+          accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_add_note')}
+          onPress={openNew}
+          style={styles.addBox}
+        >
           <FairIconButton active icon="add" buttonObject={buttonObject} />
         </Pressable>
       )}

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName } from '#/base/widgets/person_tile';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
@@ -85,18 +85,27 @@ function ContactTileHeader({ contact }: { contact: ContactModel }) {
 function IconButton({
   testID,
   icon,
+  label,
   onPress,
   size = 24,
   color,
 }: {
   testID: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
   onPress: () => void;
   size?: number;
   color: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.icon}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.icon}
+    >
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
@@ -126,6 +135,7 @@ function ContactActionRow({
       {isAvailable ? (
         <IconButton
           testID="contact-add"
+          label={t.text('add Contact')}
           icon="person-add"
           color={primary}
           onPress={() => {
@@ -136,6 +146,7 @@ function ContactActionRow({
       ) : (
         <IconButton
           testID="contact-remove"
+          label={t.text('a11y_remove_contact')}
           icon="person-remove"
           color={primary}
           onPress={() => setConfirming(true)}
@@ -143,12 +154,14 @@ function ContactActionRow({
       )}
       <IconButton
         testID="contact-chat"
+        label={t.text('a11y_chat')}
         icon="chat-bubble-outline"
         color={primary}
         onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact))}
       />
       <IconButton
         testID="contact-event"
+        label={t.text('Suggest a meeting')}
         icon="event"
         color={primary}
         onPress={() => new MatchMakingHelper().showNewAppointmentDialog(dialogs, contact, meetings)}
@@ -225,12 +238,14 @@ export function RecContactTile({ contact }: { contact: ContactModel }) {
       <View style={styles.recButtons}>
         <IconButton
           testID="rec-contact-event"
+          label={t.text('Suggest a meeting')}
           icon="event"
           color={colors.primary}
           onPress={() => new MatchMakingHelper().showNewAppointmentDialog(dialogs, contact, meetings)}
         />
         <IconButton
           testID="rec-contact-add"
+          label={t.text('add Contact')}
           icon="person-add"
           color={colors.primary}
           onPress={() => {
@@ -243,6 +258,7 @@ export function RecContactTile({ contact }: { contact: ContactModel }) {
       <View style={styles.close}>
         <IconButton
           testID="rec-contact-close"
+          label={t.text('a11y_dismiss')}
           icon="close"
           size={25}
           color={colors.surface}

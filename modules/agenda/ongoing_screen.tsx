@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FavGroup } from '#/base/models/favorit';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import {
   ActionButtonPlacement,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { withOpacity } from '#/base/widgets/colors';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
 import {
@@ -45,7 +45,6 @@ function PushRowView(p: { testID: string; title: string; on: boolean; onPress: (
     <Pressable
       testID={p.testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: p.on }}
       aria-checked={p.on}
       onPress={p.onPress}
       style={styles.pushRow}

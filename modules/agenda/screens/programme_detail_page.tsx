@@ -174,6 +174,7 @@ function Section({ section, entry, layout }: SectionProps) {
               <Pressable
                 testID="detail-map"
                 accessibilityRole="button"
+                accessibilityLabel={t.text('a11y_map')}
                 onPress={() => void BaseHelper.launchService(target.target, target.scheme)}
                 style={styles.side}
               >

@@ -1,16 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import { type Filter,FilterFor, FilterProvider } from '#/base/provider/filter_provider';
+import { type Filter, FilterFor, FilterProvider } from '#/base/provider/filter_provider';
 import { FilteredData } from '#/base/provider/filtered_data';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { FilterDialog } from '#/base/widgets/filter_dialog';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
@@ -132,6 +132,7 @@ function CatalogueTabs({ data }: { data: FairData }) {
           <MaterialIcons name="search" size={24} color={theme.colors.primary} />
           <TextInput
             testID="tab-screen-search"
+            accessibilityLabel={t.text('search')}
             value={query}
             onChangeText={onSearch}
             maxLength={MAX_SEARCH_LENGTH}
@@ -144,7 +145,7 @@ function CatalogueTabs({ data }: { data: FairData }) {
         <Pressable
           testID="tab-screen-filter"
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={t.text('a11y_filter')}
           onPress={() =>
             BaseHelper.openDialog(
               navigation,
@@ -239,7 +240,7 @@ function TabScreenAppBar() {
               {
                 testID: 'tab-screen-global-search',
                 icon: 'search',
-                label: 'Search',
+                label: t.text('search'),
                 size: 32,
                 onPress: () => RootNavigator.of().push('QVGlobalSearch'),
               },
@@ -250,6 +251,7 @@ function TabScreenAppBar() {
         <Pressable
           testID="tab-screen-logo"
           accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_fair_logo')}
           onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
           style={styles.logo}
         >

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import {
   ActionButtonPlacement,
@@ -30,7 +30,7 @@ import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { useProvider } from '#/sdk/core/providers';
-import { type Translations,useTranslations } from '#/sdk/i18n/translations';
+import { type Translations, useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
 
 import {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useCatalogue } from '#/base/provider/use_catalogue';
 import { ArrowForward } from '#/base/widgets/arrow_forward';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
@@ -13,7 +13,7 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import {
   buildSearchSources,
@@ -79,6 +79,7 @@ function SearchPage() {
           <MaterialIcons name="search" size={32} color={theme.colors.primary} />
           <TextInput
             testID="global-search-field"
+            accessibilityLabel={t.text('search')}
             value={state.query}
             onChangeText={onChange}
             autoCorrect={false}

@@ -13,7 +13,7 @@ import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { newsDateText, shownParagraphs } from './news_rows';
 
@@ -48,7 +48,7 @@ export const NewsDetailPage = KestoStatefulScreen(
             <>
               {item.teaserImageUrl ? (
                 <View style={styles.image}>
-                  <BackupImage url={item.teaserImageUrl} />
+                  <BackupImage url={item.teaserImageUrl} alt={item.headline ?? ''} />
                 </View>
               ) : null}
               {date !== '' ? (

@@ -58,7 +58,7 @@ it('walks down a level, where "Alle aus der Kategorie" comes first and opens the
   fireEvent.press(screen.getByText('schreibgeräte'));
   await screen.findByText(ALL_OF_CATEGORY);
   expect(names().slice(-2)).toEqual(['Füller', 'Kugelschreiber']);
-  expect(screen.getByText(' Aussteller')).toBeTruthy();
+  expect(screen.getByText(' Aussteller', { includeHiddenElements: false })).toBeTruthy();
 
   const push = jest.spyOn(RootNavigator.of(), 'push');
   const pop = jest.spyOn(RootNavigator.of(), 'pop');

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { InformationOnlyListItem } from '#/base/widgets/list_item';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
@@ -21,7 +21,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useMenuData } from '#/sdk/content/content_reads';
 import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { exhibitorsByGroup, groupSubtitle, levelGroups, productGroupsTitle } from './product_groups_rows';
 

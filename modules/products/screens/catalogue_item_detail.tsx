@@ -70,7 +70,7 @@ export function CatalogueItemDetail({ kind }: { kind: CatalogueItemKind }) {
       >
         {item.logoUrl !== null ? (
           <View testID="item-picture" style={styles.picture}>
-            <BackupImage url={item.logoUrl} fit="contain" />
+            <BackupImage url={item.logoUrl} fit="contain" alt={name} />
           </View>
         ) : null}
         <Heading text={name} size={24} />

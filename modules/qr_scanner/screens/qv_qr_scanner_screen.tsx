@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { scanner } from '#/platform/scanner';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -76,7 +76,7 @@ export function QVQrScannerScreen({ routeText = routeScannedText }: QVQrScannerS
         <Pressable
           testID="qr-scan-button"
           accessibilityRole="button"
-          accessibilityLabel="QR"
+          accessibilityLabel={t.text('a11y_scan')}
           onPress={() => void scanQR().catch((e) => log('scan failed:', e))}
           style={[
             styles.button,
