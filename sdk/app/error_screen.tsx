@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
-import { RootNavigator } from './root_navigator';
+import { RootNavigator } from './root_navigator_holder';
 
 /** The German text, also drawn while no text table is loaded. */
 export const ERROR_TEXT = 'Hier ist etwas schiefgelaufen. Wir bitten dies zu entschuldigen.';
