@@ -22,10 +22,11 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Import circles, apart from type-only imports, make load order matter.',
+      comment:
+        'Import circles make load order matter and hide which file builds on which; type-only imports count too.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     onlyBelow('platform-alone', 'platform', [], 'Device seams know nothing of the app.'),
     onlyBelow('sdk-on-platform', 'sdk', ['platform'], 'The SDK sits on the device seams only.'),

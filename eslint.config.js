@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const noLiteralText = require('./scripts/lint/no_literal_text');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +46,45 @@ module.exports = defineConfig([
           message:
             'A screen or widget reads the stores through the read layer (content_reads, app_config_reads, module_reads, …), not through AppHive.',
         },
+      ],
+    },
+  },
+  {
+    // Icons come from base/widgets/icons (paper's from sdk/app/paper_icon), which keep their glyphs out of
+    // the accessibility tree.
+    files: ['{platform,sdk,base,modules,matchmaking,fair_template}/**/*.{ts,tsx}'],
+    ignores: ['base/widgets/icons.tsx', 'sdk/app/paper_icon.tsx', '**/*.test.tsx', '**/*.fixture.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Draw icons with base/widgets/icons: a glyph never reaches a screen reader.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One language on screen: what the app draws comes from the text tables in the selected language.
+    files: [
+      'platform/**/*.tsx',
+      'sdk/**/*.tsx',
+      'base/**/*.tsx',
+      'modules/**/*.tsx',
+      'matchmaking/**/*.tsx',
+      'fair_template/**/*.tsx',
+    ],
+    ignores: ['**/*.test.tsx', '**/*.fixture.tsx'],
+    plugins: { 'app-text': { rules: { 'no-literal-text': noLiteralText } } },
+    // Accessible names are checked by the rule once every icon button's name comes from the tables.
+    rules: {
+      'app-text/no-literal-text': [
+        'error',
+        { except: ['accessibilityLabel', 'accessibilityHint', 'aria-label'] },
       ],
     },
   },

@@ -82,3 +82,6 @@ jest.mock('react-native-gesture-handler/lib/commonjs/RNGestureHandlerModule', ()
 jest.mock('react-native-gesture-handler/lib/module/RNGestureHandlerModule', () =>
   require('react-native-gesture-handler/lib/module/mocks/mocks'),
 );
+
+// Icons and decorative pictures are hidden from screen readers; tests still find them by their test ids.
+require('@testing-library/react-native/build/config').configure({ defaultIncludeHiddenElements: true });

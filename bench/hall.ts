@@ -1,16 +1,21 @@
 /**
  * Hall-plan measures on a generated hall of 1,000 booths (paths, labels, logos): reading the plan into its
- * records against a bare XML parse of the same text, and one touch's hit test against a plain scan of the
- * booths' bounding boxes.
+ * records against a bare XML parse of the same text, one touch's hit test against a plain scan of the
+ * booths' bounding boxes, and refusing a plan answer over the size limit against reading it whole.
  */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { XMLParser } from 'fast-xml-parser';
 
 import { HALL_XML_OPTIONS } from '#/base/models/hall/badgerfish';
 import { parseHall } from '#/base/models/hall/hall_reader';
 import type { Point } from '#/base/models/hall/hall_values';
 import { buildShapes, hitTest, type Shape } from '#/modules/hallplans/screens/hall_map_rows';
+import { planRequest } from '#/modules/hallplans/screens/plan_request';
+import { httpRequest, TooLargeError } from '#/sdk/core/http';
+import { settings } from '#/sdk/core/settings';
 
-import { bestOfEach, collect, registerMeasure } from './registry';
+import { bestOfEach, collect, inTurns, registerMeasure } from './registry';
 
 const BOOTHS = 1000;
 const COLUMNS = 40;
@@ -113,5 +118,131 @@ registerMeasure({
       ratio: hit / scan,
       baseline: `box scan p95=${ms(scan)} hit test p95=${ms(hit)} (${frame}; ${found} of ${POINTS} touches on a booth)`,
     };
+  },
+});
+
+const LARGE_BYTES = 50 * 1024 * 1024;
+const CHUNK = 64 * 1024;
+const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)}MB`;
+
+/** The big hall padded with a comment to 50 MB: well-formed, only too large. */
+function largePlan(): Buffer {
+  const plan = bigHallSvg();
+  const end = plan.lastIndexOf('</svg>');
+  const fill = LARGE_BYTES - Buffer.byteLength(plan) - 7;
+  return Buffer.from(`${plan.slice(0, end)}<!--${'x'.repeat(fill)}-->${plan.slice(end)}`);
+}
+
+/** Serves the plan in pieces, as fast as the client takes them; "/announced" with its length, "/streamed" without. */
+async function planServer(
+  body: Buffer,
+): Promise<{ url: string; sent: () => number; close: () => Promise<void> }> {
+  let sent = 0;
+  const server = http.createServer((req, res) => {
+    res.writeHead(200, req.url === '/announced' ? { 'content-length': body.length } : {});
+    let at = 0;
+    const more = () => {
+      while (at < body.length) {
+        const piece = body.subarray(at, at + CHUNK);
+        at += piece.length;
+        sent += piece.length;
+        if (!res.write(piece)) return void res.once('drain', more);
+      }
+      res.end();
+    };
+    res.on('close', () => (at = body.length));
+    more();
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    sent: () => sent,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+interface Cost {
+  ms: number;
+  /** Highest growth of the JS heap and of the byte buffers while it ran. */
+  heap: number;
+  buffers: number;
+}
+
+async function costOf(work: () => Promise<unknown>): Promise<Cost> {
+  collect();
+  const base = process.memoryUsage();
+  let heap = 0;
+  let buffers = 0;
+  const sample = () => {
+    const now = process.memoryUsage();
+    heap = Math.max(heap, now.heapUsed - base.heapUsed);
+    buffers = Math.max(buffers, now.arrayBuffers - base.arrayBuffers);
+  };
+  const sampler = setInterval(sample, 1);
+  const start = process.hrtime.bigint();
+  try {
+    await work();
+  } finally {
+    clearInterval(sampler);
+  }
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  sample();
+  return { ms, heap, buffers };
+}
+
+registerMeasure({
+  name: 'hall.large',
+  async run() {
+    const limit = settings().hallPlanMaxBytes;
+    const server = await planServer(largePlan());
+    const refuse = (path: string) => async () => {
+      try {
+        await httpRequest(`${server.url}${path}`, planRequest(limit));
+      } catch (e) {
+        if (e instanceof TooLargeError) return;
+        throw e;
+      }
+      throw new Error('an answer over the limit was taken');
+    };
+    // The old road: the whole answer read as text (the reader then parsed it twice).
+    const whole = async () => {
+      const res = await httpRequest(`${server.url}/announced`, { method: 'GET', timeoutMs: 120_000 });
+      if (res.body.length !== LARGE_BYTES) throw new Error('answer cut short');
+    };
+    try {
+      const costs: Record<string, Cost[]> = { announced: [], streamed: [], whole: [] };
+      const sentBefore: number[] = [];
+      const turns = await inTurns(
+        5,
+        async () => {
+          const before = server.sent();
+          const c = await costOf(refuse('/announced'));
+          sentBefore.push(server.sent() - before);
+          costs.announced.push(c);
+          costs.streamed.push(await costOf(refuse('/streamed')));
+          return c.ms;
+        },
+        async () => {
+          const c = await costOf(whole);
+          costs.whole.push(c);
+          return c.ms;
+        },
+      );
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+      const show = (name: string) => {
+        const list = costs[name];
+        return `${ms(median(list.map((c) => c.ms)))} heap+${mb(median(list.map((c) => c.heap)))} buffers+${mb(median(list.map((c) => c.buffers)))}`;
+      };
+      return {
+        ratio: turns.ratio,
+        spread: turns.spread,
+        baseline:
+          `whole answer as text=${show('whole')}; refused on its length=${show('announced')} ` +
+          `(${mb(median(sentBefore))} sent before the refusal); refused while reading=${show('streamed')} ` +
+          `(${mb(LARGE_BYTES)} answer, limit ${mb(limit)})`,
+      };
+    } finally {
+      await server.close();
+    }
   },
 });

@@ -6,6 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { control } from '#/devserver/control_client';
 import { E2EContext } from '#/e2e/harness';
 
 import { median, registerMeasure } from './registry';
@@ -59,8 +60,8 @@ interface ChatRun {
   bytes: number;
 }
 
-async function control(backend: string, body: unknown): Promise<void> {
-  const res = await fetch(`${backend}/__control/matchmaking`, { method: 'POST', body: JSON.stringify(body) });
+async function matchmakingControl(backend: string, body: unknown): Promise<void> {
+  const res = await control(backend, 'matchmaking', body);
   if (res.status !== 200) throw new Error(`matchmaking control answered ${res.status}`);
 }
 
@@ -126,7 +127,7 @@ async function measureChat(): Promise<ChatRun[]> {
   ctx.signInOrigin = true;
   try {
     const backend = await ctx.startBackend();
-    await control(backend, { messageCap: MESSAGES });
+    await matchmakingControl(backend, { messageCap: MESSAGES });
     const page = await ctx.openApp({
       beforeLoad: async (p) => {
         await p.addInitScript(watchChatAnswers);
@@ -140,7 +141,7 @@ async function measureChat(): Promise<ChatRun[]> {
     for (let i = 0; i <= RUNS; i++) {
       // The tick before brings one message, so the measured tick's list is new.
       const fill = (count: number, label: string) => () =>
-        control(backend, { chatMessages: { channel: CHANNEL, count, label } });
+        matchmakingControl(backend, { chatMessages: { channel: CHANNEL, count, label } });
       await drawnAfterAnswer(page, `Vorlauf ${i} 1.`, fill(1, `Vorlauf ${i} `));
       const drawMs = await drawnAfterAnswer(page, `Lauf ${i} 1.`, fill(MESSAGES, `Lauf ${i} `));
       const parse = await parseInPage(page);

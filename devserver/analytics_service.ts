@@ -1,6 +1,6 @@
 /**
  * Matomo-style tracking endpoint: records each hit's parameters (query and form body) for tests,
- * which read them via GET "/__control/records/analytics".
+ * which read them via POST "/__control/records/analytics".
  */
 import { type Handler,readBody, registerRoutes } from './core';
 

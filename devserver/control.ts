@@ -1,5 +1,6 @@
 /**
- * Test control routes under "/__control": switch faults, read records. Only the local backend has them.
+ * Test control routes under "/__control": switch faults, read records. Only the local backend has them,
+ * and every one takes only a JSON POST (see the server).
  */
 import { Fault, readBody, registerRoutes, sendJson } from './core';
 
@@ -25,7 +26,7 @@ registerRoutes((state) => [
   },
   {
     name: 'control.records',
-    method: 'GET',
+    method: 'POST',
     path: /^\/__control\/records\/([\w.-]+)$/,
     handler: ({ res, match }) => sendJson(res, 200, state.records[match[1]] ?? []),
   },

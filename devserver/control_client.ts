@@ -1,15 +1,17 @@
 /**
  * Calls a control route of the local backend ("/__control/<path>"): always a POST with a JSON body, the
- * only form those routes take. Gives the status and the decoded answer.
+ * only form those routes take; `headers` adds others (the id token the saved-items list asks for). Gives the
+ * status and the decoded answer.
  */
 export async function control(
   backend: string,
   path: string,
   body: unknown = {},
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; json: unknown }> {
   const res = await fetch(`${backend.replace(/\/+$/, '')}/__control/${path.replace(/^\/+/, '')}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...headers, 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   const text = await res.text();

@@ -33,14 +33,22 @@ export interface Route {
 /** Everything the backend remembers during one run; services keep their own records here. */
 export class DevState {
   readonly bigFair: boolean;
+  /** Origins of the web build allowed to read answers from a browser. */
+  readonly webOrigins: ReadonlySet<string>;
+  /**
+   * The backend's own address, set once it listens. The identity server's issuer is built from it, never
+   * from a request's Host header.
+   */
+  origin = 'http://127.0.0.1';
   /** When this backend started; fixtures with relative dates count from its day. */
   readonly startedAt = new Date();
   private faults = new Map<string, Fault>();
   /** Free-form per-service records (analytics hits, device registrations, ...). */
   readonly records: Record<string, unknown[]> = {};
 
-  constructor(o: { bigFair: boolean }) {
+  constructor(o: { bigFair: boolean; webOrigins?: Iterable<string> }) {
     this.bigFair = o.bigFair;
+    this.webOrigins = new Set(o.webOrigins ?? []);
   }
 
   setFault(route: string, fault: Fault | null): void {

@@ -5,6 +5,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { control } from '#/devserver/control_client';
+
 import {
   bigFairFiles,
   expectedAuthorization,
@@ -59,7 +61,11 @@ function get(
 }
 
 async function post(path: string, body: unknown) {
-  const r = await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: r.status, json: (await r.json()) as { value?: string } };
 }
 
@@ -88,8 +94,8 @@ describe('authentication and fair identifier', () => {
     await get(CATALOGUE);
     await get(CATALOGUE, RIGHT);
     await get('/fair/data/orvanpalto?fairIdentifier=velmora', RIGHT);
-    const r = await fetch(`${server.url}/__control/records/fairdata.catalogue`);
-    expect(await r.json()).toEqual([
+    const r = await control(server.url, 'records/fairdata.catalogue');
+    expect(r.json).toEqual([
       { fairIdentifier: 'quillora', status: 401 },
       { fairIdentifier: 'quillora', status: 200 },
       { fairIdentifier: 'velmora', status: 404 },

@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { control } from '#/devserver/control_client';
+
 import { BIG_FAIR_LAST_UPDATED, bigFairFiles } from './fair_data_service';
 import { CatalogueSizes, groupCount } from './fixtures/catalogue/catalogue_builder';
 import { checkRecord } from './fixtures/catalogue/record_shapes';
@@ -106,9 +108,9 @@ describe('generateBigFair on a tiny size', () => {
       expect(Number(head.headers.get('content-length'))).toBe(body.length);
 
       // A truncated fault cuts the streamed answer too.
-      await fetch(`${server.url}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'fairdata.catalogue', fault: { mode: 'truncated', fraction: 0.5 } }),
+      await control(server.url, 'fault', {
+        route: 'fairdata.catalogue',
+        fault: { mode: 'truncated', fraction: 0.5 },
       });
       await expect(
         fetch(`${server.url}${CATALOGUE}`, { headers: { authorization: RIGHT } }).then((x) =>

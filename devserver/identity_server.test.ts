@@ -16,12 +16,15 @@ const REALM = '/auth/realms/mobile-app-auth';
 const OIDC = `${REALM}/protocol/openid-connect`;
 const REDIRECT = 'http://localhost:3000/';
 const PASSWORD = 'test-password-7';
+/** The web build's origin this backend is started for; every other origin is foreign. */
+const WEB_ORIGIN = 'http://127.0.0.1:19006';
 
 let child: ChildProcess;
 let base = '';
 
 beforeAll(async () => {
-  child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', '0'], {
+  const args = ['--import', 'tsx', 'devserver/main.ts', '--port', '0', '--web-origin', WEB_ORIGIN];
+  child = spawn(process.execPath, args, {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, IDENTITY_DEMO_PASSWORD: PASSWORD },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -147,6 +150,26 @@ describe('discovery', () => {
     expect(d.code_challenge_methods_supported).toEqual(['S256']);
   });
 
+  test("the issuer is the backend's own address, whatever Host a request names", async () => {
+    const res = await httpRequest(`${base}${REALM}/.well-known/openid-configuration`, {
+      headers: { host: 'evil.example:8787' },
+    });
+    expect(res.json().issuer).toBe(`${base}${REALM}`);
+    expect(res.json().token_endpoint).toBe(`${base}${OIDC}/token`);
+  });
+
+  test.each([
+    ['the web build', WEB_ORIGIN, WEB_ORIGIN],
+    ['a foreign page', 'http://evil.example', undefined],
+    ['no origin (a phone)', undefined, undefined],
+  ])('cross-origin reading of the discovery and keys for %s', async (_, origin, allowed) => {
+    for (const path of ['/.well-known/openid-configuration', '/protocol/openid-connect/certs']) {
+      const res = await httpRequest(`${base}${REALM}${path}`, { headers: origin ? { origin } : {} });
+      expect(res.status).toBe(200);
+      expect([path, res.headers['access-control-allow-origin']]).toEqual([path, allowed]);
+    }
+  });
+
   test('other realms and the bare /auth path are not served', async () => {
     expect((await httpRequest(`${base}/auth/realms/other/.well-known/openid-configuration`)).status).toBe(
       404,
@@ -241,13 +264,15 @@ describe('sign-in with authorization code and PKCE', () => {
       client_id: 'zembla-apps',
       code_verifier: verifier,
     };
-    // The web build exchanges the code from its own origin.
-    const first = await new Browser().go(`${OIDC}/token`, {
+    // A foreign page cannot redeem it; the web build exchanges the code from its own origin.
+    const foreign = await new Browser().go(`${OIDC}/token`, {
       form,
-      headers: { origin: 'http://127.0.0.1:19006' },
+      headers: { origin: 'http://evil.example' },
     });
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+    const first = await new Browser().go(`${OIDC}/token`, { form, headers: { origin: WEB_ORIGIN } });
     expect(first.status).toBe(200);
-    expect(first.headers['access-control-allow-origin']).toBe('http://127.0.0.1:19006');
+    expect(first.headers['access-control-allow-origin']).toBe(WEB_ORIGIN);
     const second = await token(form);
     expect([second.status, second.json().error]).toEqual([400, 'invalid_grant']);
   });

@@ -8,7 +8,7 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
 
-import { readBody, registerRoutes, sendJson, sendText } from './core';
+import { type DevState, readBody, registerRoutes, sendJson, sendText } from './core';
 
 export const REALM = '/auth/realms/mobile-app-auth';
 export const CLIENT_IDS = ['zembla-apps', 'zembla-apps-nocreateuser'];
@@ -140,7 +140,9 @@ interface Provider {
     find(id: string): Promise<Grant | undefined>;
   };
   RefreshToken: {
-    find(value: string): Promise<{ clientId: string; isExpired: boolean; destroy(): Promise<void> } | undefined>;
+    find(
+      value: string,
+    ): Promise<{ clientId: string; isExpired: boolean; destroy(): Promise<void> } | undefined>;
   };
   on(event: string, fn: (...a: unknown[]) => void): void;
 }
@@ -179,7 +181,7 @@ function loginPage(uid: string, login = '', error = ''): string {
   );
 }
 
-function config(): Record<string, unknown> {
+function config(state: DevState): Record<string, unknown> {
   return {
     clients: CLIENT_IDS.map((id) => ({
       client_id: id,
@@ -202,8 +204,9 @@ function config(): Record<string, unknown> {
     // Like Keycloak, the id token carries the scope claims too.
     conformIdTokenClaims: false,
     extraParams: ['kc_idp_hint'],
-    // The web build calls the token endpoint from its own origin, which no redirect address names.
-    clientBasedCORS: () => true,
+    // The web build calls the token endpoint from its own origin, which no redirect address names; no
+    // other origin may read an answer.
+    clientBasedCORS: (_ctx: unknown, origin: string) => state.webOrigins.has(origin),
     pkce: { required: () => true },
     routes: {
       authorization: '/protocol/openid-connect/auth',
@@ -279,26 +282,34 @@ function config(): Record<string, unknown> {
   };
 }
 
-/** One provider per origin, so the issuer always matches the address the client used. */
-const providers = new Map<string, Promise<Provider>>();
-function providerFor(origin: string): Promise<Provider> {
-  let p = providers.get(origin);
+/** The realm's issuer: the backend's own address, whatever Host a request names. */
+export function issuerOf(state: DevState): string {
+  return `${state.origin}${REALM}`;
+}
+
+/** One provider per backend, made at its first sign-in request. */
+const providers = new WeakMap<DevState, Promise<Provider>>();
+function providerFor(state: DevState): Promise<Provider> {
+  let p = providers.get(state);
   if (!p) {
     p = loadProviderClass().then((P) => {
-      const provider = new P(`${origin}${REALM}`, config());
+      const provider = new P(issuerOf(state), config(state));
       provider.on('server_error', (_ctx, err) => console.error('identity server error', err));
       return provider;
     });
-    providers.set(origin, p);
+    providers.set(state, p);
   }
   return p;
 }
 
-function originOf(req: http.IncomingMessage): string {
-  const host = req.headers.host;
-  if (host && /^[A-Za-z0-9.\-:[\]]+$/.test(host)) return `http://${host}`;
-  const a = req.socket.address();
-  return 'port' in a ? `http://127.0.0.1:${a.port}` : 'http://127.0.0.1';
+/**
+ * The provider sets cross-origin headers of its own (any origin on its open endpoints); the backend has
+ * already set them for the web build's origins, so the provider's are dropped.
+ */
+function withoutProviderCors(res: http.ServerResponse): void {
+  const setHeader = res.setHeader.bind(res);
+  res.setHeader = ((name: string, value: number | string | readonly string[]) =>
+    name.toLowerCase().startsWith('access-control-') ? res : setHeader(name, value)) as typeof res.setHeader;
 }
 
 /** Grants every requested scope and claim: both clients are the fair's own apps, so no consent page. */
@@ -459,7 +470,8 @@ async function formLogout(
   rest: string,
 ): Promise<boolean> {
   if (req.method !== 'POST' || rest !== '/protocol/openid-connect/logout') return false;
-  if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) return false;
+  if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded'))
+    return false;
   const raw = await readBody(req);
   const form = new URLSearchParams(raw);
   if (!form.has('refresh_token')) {
@@ -513,20 +525,19 @@ function logoutWithClient(url: URL, rest: string): string | undefined {
   return `${url.pathname}?${q.toString()}`;
 }
 
-registerRoutes(() => [
+registerRoutes((state) => [
   {
     name: 'identity',
     method: '*',
     path: /^\/auth(\/.*)?$/,
-    handler: async ({ req, res, url, state }) => {
+    handler: async ({ req, res, url }) => {
       if (url.pathname !== REALM && !url.pathname.startsWith(`${REALM}/`))
         return sendText(res, 404, 'unknown realm');
-      const origin = originOf(req);
       let provider: Provider;
       try {
-        provider = await providerFor(origin);
+        provider = await providerFor(state);
       } catch (e) {
-        providers.delete(origin);
+        providers.delete(state);
         return sendText(
           res,
           503,
@@ -542,11 +553,14 @@ registerRoutes(() => [
         rest === '/protocol/openid-connect/userinfo' &&
         /^Bearer\s+[^.\s]+\.[^.\s]+\.[^.\s]+$/i.test(req.headers.authorization ?? '')
       )
-        return userInfo(req, res, `${origin}${REALM}`);
+        return userInfo(req, res, issuerOf(state));
       // Mounted like an Express sub-app: the provider sees the path below the realm.
       const original = logoutWithClient(url, rest) ?? req.url ?? '/';
       (req as http.IncomingMessage & { originalUrl?: string }).originalUrl = original;
       req.url = original.slice(REALM.length) || '/';
+      // The provider builds its addresses from the Host header: it gets the backend's own.
+      req.headers.host = new URL(state.origin).host;
+      withoutProviderCors(res);
       await new Promise<void>((resolve) => {
         res.on('finish', resolve);
         res.on('close', resolve);

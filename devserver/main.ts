@@ -16,4 +16,7 @@ startDevServer({
   port: Number(arg('--port') ?? process.env.DEVSERVER_PORT ?? 8787),
   bigFair,
   ...(arg('--web-origin') ? { webOrigins: [arg('--web-origin') as string] } : {}),
+  ...(arg('--public-url') || process.env.DEVSERVER_PUBLIC_URL
+    ? { publicUrl: (arg('--public-url') ?? process.env.DEVSERVER_PUBLIC_URL) as string }
+    : {}),
 }).then((s) => console.log(`local fair backend on ${s.url}`));

@@ -8,7 +8,7 @@
  * in, but without a matchmaking profile). The user is the token's "sub"; state is kept per namespace and
  * user, in memory, seeded from the fixtures.
  *
- * Records (GET /__control/records/matchmaking): `{ route, authorized, regNr?, method, path, headers, body }`.
+ * Records (POST /__control/records/matchmaking): `{ route, authorized, regNr?, method, path, headers, body }`.
  * `POST /__control/matchmaking` with `{"slots": {regNr: [...]}}`, `{"teams": …}` or `{"profiles": …}`
  * replaces those lists for the rest of the run; `{"blankReasons": true}` answers every 401 without a
  * reason phrase (as HTTP/2 does); `{"chatMessages": {"channel": id, "count": n, "label": text}}` gives a
@@ -22,7 +22,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { DevState, readBody, registerRoutes, sendJson, sendText } from './core';
-import { REALM, verifyIdToken } from './identity_server';
+import { issuerOf, verifyIdToken } from './identity_server';
 import { originOf, withOrigin } from './platform_service';
 
 const FIXTURE = path.join(__dirname, 'fixtures', 'matchmaking', 'matchmaking.json');
@@ -173,11 +173,7 @@ const CHAT_LINES = [
 ];
 
 /** A long conversation of a channel's two members, in turns, oldest first. */
-function generatedMessages(
-  d: MatchmakingData,
-  channel: Json,
-  o: { count: number; label?: string },
-): Json[] {
+function generatedMessages(d: MatchmakingData, channel: Json, o: { count: number; label?: string }): Json[] {
   const members = channel.members as Json[];
   const start = Date.parse('2027-03-09T08:00:00.000Z');
   const label = o.label ?? '';
@@ -228,9 +224,9 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse, d: Matchmak
 
 type Access = 'A' | 'R' | 'C';
 
-function bearerSub(req: http.IncomingMessage): string | undefined {
+function bearerSub(req: http.IncomingMessage, state: DevState): string | undefined {
   const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-  const claims = m ? verifyIdToken(m[1], `${originOf(req, 'http://127.0.0.1')}${REALM}`) : undefined;
+  const claims = m ? verifyIdToken(m[1], issuerOf(state)) : undefined;
   return claims !== undefined && typeof claims.sub === 'string' ? claims.sub : undefined;
 }
 
@@ -260,7 +256,7 @@ function route(
       const d = matchmakingData(state);
       const body = method === 'GET' ? '' : await readBody(req);
       const send = answer(req, res, d);
-      const sub = access === 'C' ? '' : bearerSub(req);
+      const sub = access === 'C' ? '' : bearerSub(req, state);
       const header = req.headers['x-namespace'];
       const namespace = typeof header === 'string' ? header : '';
       const profiles = access === 'A' ? profilesOf(d, namespace) : (profilesOf(d, namespace) ?? {});
@@ -315,7 +311,12 @@ function profileById(c: Ctx, id: string): Json | undefined {
 
 /** A profile or a member of an exhibitor's team. */
 function personById(c: Ctx, id: string): Json | undefined {
-  return profileById(c, id) ?? Object.values(c.d.teams).flat().find((m) => m.id === id);
+  return (
+    profileById(c, id) ??
+    Object.values(c.d.teams)
+      .flat()
+      .find((m) => m.id === id)
+  );
 }
 
 function isOrganizerOf(c: Ctx, regiNr: unknown): boolean {

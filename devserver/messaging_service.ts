@@ -1,7 +1,7 @@
 /**
  * Messaging service: device registration and push topics, keyed by the device's push token.
  *
- * Records (GET /__control/records/<kind>): "messaging.register", "messaging.topic", "messaging.subscribe",
+ * Records (POST /__control/records/<kind>): "messaging.register", "messaging.topic", "messaging.subscribe",
  * "messaging.unsubscribe", each `{ contentType, raw, body }` with the request body as sent, so tests can
  * check key order. Pushes are not sent from here: Jest tests deliver a message with `FakePush.receive`
  * (platform/push/fake.ts), which calls the handlers the app registered.

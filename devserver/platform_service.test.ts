@@ -31,7 +31,11 @@ async function getJson(p: string): Promise<Json> {
 }
 
 async function post(p: string, body: unknown): Promise<void> {
-  const res = await httpRequest(server.url + p, { method: 'POST', body: JSON.stringify(body) });
+  const res = await httpRequest(server.url + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
 }
 
@@ -137,7 +141,13 @@ describe('resolved settings', () => {
   test('requests are recorded with the draft flag asked for', async () => {
     await getJson(`${SETTINGS}&draft=true`);
     await getJson(`${SETTINGS}&draft=false`);
-    const records = (await get('/__control/records/platform')).json<Json[]>();
+    const records = (
+      await httpRequest(`${server.url}/__control/records/platform`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json<Json[]>();
     const drafts = records.filter((r) => r.route === 'settings').map((r) => r.draft);
     expect(drafts.slice(-2)).toEqual(['true', 'false']);
   });

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { control } from '#/devserver/control_client';
+
 import { httpRequest } from './http.fixture';
 import { CLIENT_IDS, REALM, signTestToken } from './identity_server';
 import { DevServer, startDevServer } from './server';
@@ -10,9 +12,7 @@ beforeAll(async () => {
   server = await startDevServer({});
 });
 afterAll(() => server.close());
-beforeEach(() =>
-  httpRequest(`${server.url}/__control/saveditems`, { method: 'POST', body: '{"reset":true}' }),
-);
+beforeEach(() => control(server.url, 'saveditems', { reset: true }));
 
 const LIST = '/orvaner-tessar/quillora/saveditems';
 const hour = () => Math.floor(Date.now() / 1000) + 3600;
@@ -79,7 +79,7 @@ describe('saved items', () => {
   });
 
   test('the switch adds an item whose id is not text', async () => {
-    await httpRequest(`${server.url}/__control/saveditems`, { method: 'POST', body: '{"badItem":true}' });
+    await control(server.url, 'saveditems', { badItem: true });
     expect((await call('GET', LIST)).json()).toEqual([{ id: 4711, type: 'EXHIBITOR' }]);
   });
 });

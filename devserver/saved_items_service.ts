@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { readBody, registerRoutes, sendJson, sendText } from './core';
+import { type DevState, readBody, registerRoutes, sendJson, sendText } from './core';
 import { FAIR_IDENTIFIER } from './fair_data_service';
-import { REALM, verifyIdToken } from './identity_server';
+import { issuerOf, verifyIdToken } from './identity_server';
 
 const CATALOGUE_FILE = path.join(__dirname, 'fixtures', 'catalogue', 'catalogue_de.json');
 
@@ -34,17 +34,10 @@ function itemTypes(): Map<string, SavedItemType> {
   return map;
 }
 
-function originOf(req: http.IncomingMessage): string {
-  const host = req.headers.host;
-  if (host && /^[A-Za-z0-9.\-:[\]]+$/.test(host)) return `http://${host}`;
-  const a = req.socket.address();
-  return 'port' in a ? `http://127.0.0.1:${a.port}` : 'http://127.0.0.1';
-}
-
 /** The account of the request's id token, or undefined after answering 401. */
-function account(req: http.IncomingMessage, res: http.ServerResponse): string | undefined {
+function account(req: http.IncomingMessage, res: http.ServerResponse, state: DevState): string | undefined {
   const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-  const claims = m ? verifyIdToken(m[1], `${originOf(req)}${REALM}`) : undefined;
+  const claims = m ? verifyIdToken(m[1], issuerOf(state)) : undefined;
   if (claims) return String(claims.sub);
   res.setHeader('www-authenticate', 'Bearer error="invalid_token"');
   res.statusMessage = 'Unauthorized';
@@ -87,7 +80,7 @@ registerRoutes((state) => {
       res: http.ServerResponse;
       match: RegExpExecArray | string[];
     }) => {
-      const sub = account(req, res);
+      const sub = account(req, res, state);
       if (sub === undefined) return;
       const fair = segmentOf(match[1]);
       const favId = segmentOf(match[2]);
@@ -108,7 +101,7 @@ registerRoutes((state) => {
       method: 'GET',
       path: LIST,
       handler: ({ req, res, match }) => {
-        const sub = account(req, res);
+        const sub = account(req, res, state);
         if (sub === undefined) return;
         const fair = segmentOf(match[1]);
         if (fair !== FAIR_IDENTIFIER) return sendText(res, 404, 'unknown fair');
@@ -136,11 +129,13 @@ registerRoutes((state) => {
     },
     {
       name: 'control.saveditems.list',
-      method: 'GET',
+      method: 'POST',
       path: /^\/__control\/saveditems\/(.+)$/,
-      handler: ({ res, match }) => {
-        // The saved ids of a demo account by its subject, for tests.
-        const sub = decodeURIComponent(match[1]);
+      handler: ({ req, res, match }) => {
+        // The saved ids of an account by its subject, for tests; only with that account's own id token.
+        const sub = account(req, res, state);
+        if (sub === undefined) return;
+        if (segmentOf(match[1]) !== sub) return sendText(res, 403, 'another account');
         sendJson(res, 200, [...itemsOf(sub, FAIR_IDENTIFIER).keys()]);
       },
     },

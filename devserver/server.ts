@@ -20,6 +20,11 @@ export interface DevServerOptions {
    * cross-origin headers. Defaults to the demo's and Expo's web dev server's.
    */
   webOrigins?: string[];
+  /**
+   * The address clients use to reach the backend (the issuer of its identity server); by default the
+   * address it listens on. A device on the LAN needs the machine's address here.
+   */
+  publicUrl?: string;
 }
 
 export interface DevServer {
@@ -39,6 +44,18 @@ export const DEFAULT_WEB_ORIGINS = [
   'http://localhost:8081',
 ];
 
+/**
+ * The control routes change what every test sees: only a POST with a JSON body (a browser page cannot send
+ * one to another origin without asking first) and, from a browser, only from the web build's origins.
+ */
+function controlRefusal(req: http.IncomingMessage, allowed: ReadonlySet<string>): number | null {
+  if (req.method !== 'POST') return 405;
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) return 415;
+  const origin = req.headers.origin;
+  if (origin !== undefined && !allowed.has(origin)) return 403;
+  return null;
+}
+
 /** Cross-origin headers only for an allowed origin; requests without an origin (the phone) need none. */
 function cors(req: http.IncomingMessage, res: http.ServerResponse, allowed: ReadonlySet<string>): void {
   const origin = req.headers.origin;
@@ -56,10 +73,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./services');
   const host = options.host ?? '127.0.0.1';
-  const state = new DevState({ bigFair: options.bigFair ?? false });
+  const allowedOrigins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
+  const state = new DevState({ bigFair: options.bigFair ?? false, webOrigins: allowedOrigins });
   const routes = routeModules.flatMap((m) => m(state));
   const sockets = new Set<net.Socket>();
-  const allowedOrigins = new Set(options.webOrigins ?? DEFAULT_WEB_ORIGINS);
 
   const server = http.createServer(async (req, res) => {
     cors(req, res, allowedOrigins);
@@ -69,6 +86,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     const url = new URL(req.url ?? '/', `http://${host}`);
+    if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
+      const refused = controlRefusal(req, allowedOrigins);
+      if (refused !== null) {
+        req.resume();
+        res.writeHead(refused, { 'content-type': 'text/plain' });
+        res.end('control routes take a JSON POST from the web build or a test');
+        return;
+      }
+    }
     try {
       for (const route of routes) {
         if (
@@ -109,6 +135,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as net.AddressInfo).port;
+  state.origin = (options.publicUrl ?? `http://${host}:${port}`).replace(/\/+$/, '');
   return {
     url: `http://${host}:${port}`,
     port,

@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 
+import { control } from '#/devserver/control_client';
+
 import { httpRequest } from './http.fixture';
 import { DevServer, startDevServer } from './server';
 import { bigFairPlanSource, hallSvg } from './static_files';
@@ -15,9 +17,15 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 afterAll(() => server.close());
-afterEach(() => httpRequest(`${server.url}/__control/clear-faults`, { method: 'POST', body: '{}' }));
+afterEach(() => control(server.url, 'clear-faults'));
 
 const get = (p: string, o: Parameters<typeof httpRequest>[1] = {}) => httpRequest(server.url + p, o);
+const post = (p: string, body: unknown) =>
+  httpRequest(server.url + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('speed test image', () => {
   test('is a whole JPEG of 40 to 60 KB', async () => {
@@ -31,10 +39,7 @@ describe('speed test image', () => {
   });
 
   test('has its own fault switch, so the online check can be broken alone', async () => {
-    await get('/__control/fault', {
-      method: 'POST',
-      body: JSON.stringify({ route: 'static.speedtest', fault: { mode: 'status', status: 500 } }),
-    });
+    await post('/__control/fault', { route: 'static.speedtest', fault: { mode: 'status', status: 500 } });
     expect((await get('/static/speedtest.jpg')).status).toBe(500);
     expect((await get('/static/slide_1.jpg')).status).toBe(200);
   });
@@ -191,38 +196,32 @@ describe('hall plans for the hall-plan tests', () => {
 
   test('a replaced plan changes its ETag until reset', async () => {
     const before = (await plan('Halle2', { method: 'HEAD' })).headers.etag;
-    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ replace: 'Halle2' }) });
+    await post('/__control/hallplans', { replace: 'Halle2' });
     const after = (await plan('Halle2', { method: 'HEAD' })).headers.etag;
     expect(after).not.toBe(before);
     expect((await plan('Halle3', { method: 'HEAD' })).headers.etag).toBe(
       (await plan('Halle3', { method: 'HEAD' })).headers.etag,
     );
-    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    await post('/__control/hallplans', { reset: true });
     expect((await plan('Halle2', { method: 'HEAD' })).headers.etag).toBe(before);
   });
 
   test('an oversized plan has that length, is still a plan and has its own ETag until reset', async () => {
     const before = (await plan('Halle2', { method: 'HEAD' })).headers;
-    await get('/__control/hallplans', {
-      method: 'POST',
-      body: JSON.stringify({ oversize: { hall: 'Halle2', bytes: 3_000_000 } }),
-    });
+    await post('/__control/hallplans', { oversize: { hall: 'Halle2', bytes: 3_000_000 } });
     const head = (await plan('Halle2', { method: 'HEAD' })).headers;
     expect(head['content-length']).toBe('3000000');
     expect(head.etag).not.toBe(before.etag);
     const text = (await plan('Halle2')).text();
     expect(text.trimEnd().endsWith('--></svg>')).toBe(true);
     expect(text).toContain('<g id="Halle2-A01"');
-    await get('/__control/hallplans', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    await post('/__control/hallplans', { reset: true });
     const after = (await plan('Halle2', { method: 'HEAD' })).headers;
     expect([after.etag, after['content-length']]).toEqual([before.etag, before['content-length']]);
   });
 
   test('the HEAD answer without "etag" fault keeps GET whole', async () => {
-    await get('/__control/fault', {
-      method: 'POST',
-      body: JSON.stringify({ route: 'static.hallplans', fault: { mode: 'noEtag' } }),
-    });
+    await post('/__control/fault', { route: 'static.hallplans', fault: { mode: 'noEtag' } });
     const head = await plan('Halle1', { method: 'HEAD' });
     expect(head.status).toBe(200);
     expect(head.headers.etag).toBeUndefined();

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 
+import de from '#/locale/de.json';
+
 import type { E2ETest } from './harness';
 import { readStoredFile } from './web_storage';
 
-const OFFLINE = 'Server unavailable, please check your internet connection or try again later';
+// The browser is German: the chooser speaks the device's language before any fair is open.
+const OFFLINE = de.server_unavailable;
 
 export const tests: E2ETest[] = [
   {
@@ -37,6 +40,7 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const page = await ctx.openApp();
       await page.getByText(OFFLINE).waitFor({ timeout: 30_000 });
+      await page.getByText(de.retry, { exact: true }).waitFor();
       await ctx.screenshot('offline');
     },
   },

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
+import { control } from '#/devserver/control_client';
+
+import { type E2EContext, type E2ETest, searchedExhibitorRow } from './harness';
 
 const EXHIBITOR_ID = 'ex-00002';
 const EXHIBITOR = 'Federkiel Schreibgeräte AG';
@@ -102,7 +104,7 @@ export const tests: E2ETest[] = [
         'contact',
         'contacts',
         'products',
-        'productGroups',
+        // The sample's group ids carry no ":", so no tile is made and the empty section is left out.
         'note',
       ]);
       // The company profile's markup: its text shows, nothing of it runs or embeds.
@@ -127,16 +129,18 @@ export const tests: E2ETest[] = [
       await mapTab.close();
       assert.equal(page.context().pages().length, 1);
 
-      // The action bar's star.
-      await detail.getByTestId('section-actionBar').getByTestId('fav-button').click();
-      await detail.getByTestId('section-actionBar').getByTestId('fav-star-on').waitFor();
+      // The sample layout puts star, address book and share into the app bar; the page keeps the hall button.
+      const appBar = page.getByTestId('exhibitor-app-bar').last();
+      assert.equal(await detail.getByTestId('section-actionBar').getByTestId('fav-button').count(), 0);
+      await appBar.getByTestId('fav-button').click();
+      await appBar.getByTestId('fav-star-on').waitFor();
       await ctx.screenshot('exhibitor-starred');
       await page.getByTestId('exhibitor-app-bar').last().getByTestId('module-app-bar-leading').click();
       await ctx.screenshot('after-back');
 
       // A product card, its page, its presenting exhibitor.
       await openExhibitor(ctx, page);
-      await page.getByTestId('exhibitor-detail').last().getByTestId('fav-star-on').waitFor();
+      await page.getByTestId('exhibitor-app-bar').last().getByTestId('fav-star-on').waitFor();
       const products = page.getByTestId('exhibitor-detail').last().getByTestId('section-products');
       await products.getByTestId('expansion-toggle').click();
       await products.getByTestId('photo-card').first().click();
@@ -161,7 +165,7 @@ export const tests: E2ETest[] = [
       await openExhibitor(ctx, page);
       const again = page.getByTestId('exhibitor-detail').last();
       await again.getByTestId('section-note').getByText('Am Stand nach Mustern fragen').waitFor();
-      await again.getByTestId('fav-star-on').waitFor();
+      await page.getByTestId('exhibitor-app-bar').last().getByTestId('fav-star-on').waitFor();
       await ctx.screenshot('after-reload');
     },
   },
@@ -169,10 +173,7 @@ export const tests: E2ETest[] = [
     name: 'exhibitor detail: a logo that fails to load leaves the page whole',
     async run(ctx) {
       const backend = await ctx.startBackend();
-      await fetch(`${backend}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'static.files', fault: { mode: 'status', status: 500 } }),
-      });
+      await control(backend, 'fault', { route: 'static.files', fault: { mode: 'status', status: 500 } });
       const page = await openApp(ctx);
       const failed = page.waitForEvent('console', {
         predicate: (m) => m.text() === 'cached image could not be shown',

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { control } from '#/devserver/control_client';
+
 import type { E2EContext, E2ETest } from './harness';
 import { readStoredFile } from './web_storage';
 
@@ -14,14 +16,14 @@ async function reachStartPage(ctx: E2EContext): Promise<void> {
     .waitFor({ timeout: 60_000 });
 }
 
-async function control(url: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+async function controlOk(url: string, path: string, body: unknown): Promise<void> {
+  const res = await control(url, path, body);
   assert.equal(res.status, 200, `control ${path}`);
 }
 
 const fault = (url: string, route: string, f: Record<string, unknown>) =>
-  control(url, 'fault', { route, fault: f });
-const clearFaults = (url: string) => control(url, 'clear-faults', {});
+  controlOk(url, 'fault', { route, fault: f });
+const clearFaults = (url: string) => controlOk(url, 'clear-faults', {});
 
 /** The failure text and its retry, with no spinner and no processing status left beside them. */
 async function expectRetryScreen(ctx: E2EContext): Promise<void> {
@@ -101,7 +103,7 @@ export const tests: E2ETest[] = [
       assert.ok(before && before.includes('Nordlicht Papierwerke AG'), 'the first download is stored');
 
       // A newer stamp makes the next start refresh in the background, and that answer is damaged.
-      await control(url, 'lastupdated', { value: '2027-01-01T06:00:00Z' });
+      await controlOk(url, 'lastupdated', { value: '2027-01-01T06:00:00Z' });
       await fault(url, 'fairdata.catalogue', { mode: 'invalid-utf8' });
       const requestsBefore = await catalogueRequests(url);
       const linesBefore = ctx.consoleLines.length;
@@ -134,8 +136,8 @@ export const tests: E2ETest[] = [
 ];
 
 async function catalogueRequests(url: string): Promise<number> {
-  const res = await fetch(`${url}/__control/records/fairdata.catalogue`);
-  const list = (await res.json()) as unknown[];
+  const res = await control(url, 'records/fairdata.catalogue');
+  const list = res.json as unknown[];
   return list.length;
 }
 

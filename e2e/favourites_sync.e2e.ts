@@ -2,21 +2,28 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
+import { control } from '#/devserver/control_client';
+
+import { type E2EContext, type E2ETest, searchedExhibitorRow, waitForLine } from './harness';
 
 const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';
 const SIGNED_OUT_TIP = 'Melden Sie sich an, um Ihre Favoriten auf allen Geräten zu sehen.';
 const SIGNED_IN_TIP = 'Sie sind angemeldet: Ihre Favoriten werden mit Ihrem Konto abgeglichen.';
 
 async function post(url: string, body: unknown) {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
 }
 
-/** The account's saved items as the service holds them. */
-async function savedIds(backend: string): Promise<string[]> {
-  const res = await fetch(`${backend}/__control/saveditems/${ERIKA_SUB}`);
-  return ((await res.json()) as string[]).sort();
+/** The account's saved items as the service holds them; the list asks for the account's own id token. */
+async function savedIds(backend: string, token: string): Promise<string[]> {
+  const res = await control(backend, `saveditems/${ERIKA_SUB}`, {}, { authorization: `Bearer ${token}` });
+  assert.equal(res.status, 200, `saved items answered ${res.status}`);
+  return (res.json as string[]).sort();
 }
 
 async function openFavourites(ctx: E2EContext): Promise<Page> {
@@ -87,13 +94,14 @@ export const tests: E2ETest[] = [
 
       // Un-starring here and syncing removes the item from the account.
       const section = page.getByTestId('favourites-section-exhibitors');
-      const before = await savedIds(backend);
+      const before = await savedIds(backend, token);
       assert.deepEqual(before, ['ag-00001', 'ex-00001', 'ex-00002']);
       await section.getByTestId('fav-button').first().click();
       await page.waitForTimeout(300);
       await page.getByTestId('sync-button').click();
-      for (let i = 0; i < 50 && (await savedIds(backend)).length !== 2; i++) await page.waitForTimeout(200);
-      const after = await savedIds(backend);
+      for (let i = 0; i < 50 && (await savedIds(backend, token)).length !== 2; i++)
+        await page.waitForTimeout(200);
+      const after = await savedIds(backend, token);
       assert.equal(after.length, 2, `service holds ${after.join(', ')}`);
       await ctx.screenshot('unstarred-synced');
 
@@ -122,8 +130,14 @@ export const tests: E2ETest[] = [
         route: 'saveditems.list',
         fault: { mode: 'status', status: 500 },
       });
+      const from = ctx.consoleLines.length;
       await signInThroughPopup(ctx, page, 'fresh-sign-in');
-      await page.waitForTimeout(2000);
+      // The list's refusal is handled once the app writes it down; the screen then stays as it was.
+      await waitForLine(ctx.consoleLines, (l) => l === 'saved items answered 500', {
+        from,
+        timeout: 30_000,
+        what: 'of the refused list',
+      });
       assert.equal(await page.getByText('Sie haben noch keine Favoriten!').count(), 1);
       await ctx.screenshot('fresh-profile-list-failed');
       await post(`${backend}/__control/clear-faults`, {});
@@ -147,11 +161,14 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('notes-empty');
       await page.getByTestId('notes-app-bar').getByTestId('module-app-bar-leading').click();
       await page.getByTestId('drawer-logout').last().click({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
-      const left = await page.evaluate(() =>
-        Object.keys(localStorage).filter((k) => k.startsWith('secure:')),
+      // The device forgets the sign-in: no secure entry is left.
+      await page.waitForFunction(
+        () => !Object.keys(localStorage).some((k) => k.startsWith('secure:')),
+        undefined,
+        {
+          timeout: 20_000,
+        },
       );
-      assert.deepEqual(left, []);
       await ctx.screenshot('logged-out');
       await ctx.restartApp();
       page = ctx.page!;

@@ -119,17 +119,14 @@ export const tests: E2ETest[] = [
     name: 'hall plans: a failing plan server on a first visit shows the error text, a later visit the plans',
     async run(ctx) {
       const url = await ctx.startBackend();
-      await fetch(`${url}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'static.hallplans', fault: { mode: 'status', status: 500 } }),
-      });
+      await control(url, 'fault', { route: 'static.hallplans', fault: { mode: 'status', status: 500 } });
       const page = await ctx.openApp();
       await openHallPlans(ctx);
       await page
         .getByText('Irgendwas ist schiefgegangen, bitte versuche es später erneut')
         .waitFor({ timeout: 30_000 });
       await ctx.screenshot('download-error');
-      await fetch(`${url}/__control/clear-faults`, { method: 'POST' });
+      await control(url, 'clear-faults');
       await page.getByTestId('module-app-bar-leading').click();
       await openHallPlans(ctx);
       await page.getByTestId('hall-overview').waitFor({ timeout: 30_000 });
@@ -185,7 +182,10 @@ export const tests: E2ETest[] = [
       const elapsed = ((await shown.jsonValue()) as number) - clicked;
       assert.ok(elapsed <= 2000, `overview with a stored plan after ${Math.round(elapsed)} ms`);
       // The server still holds every check: no hall has been found current yet.
-      assert.ok(!ctx.consoleLines.slice(heard).some((l) => /^(Halle\d|P1) exist$/.test(l)), 'a check came back early');
+      assert.ok(
+        !ctx.consoleLines.slice(heard).some((l) => /^(Halle\d|P1) exist$/.test(l)),
+        'a check came back early',
+      );
       await ctx.screenshot('slow-server-stored-plans');
     },
   },

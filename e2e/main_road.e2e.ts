@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { control } from '#/devserver/control_client';
+
 import type { E2ETest } from './harness';
 
 const START_TILE_DE = 'Aussteller';
@@ -69,14 +71,11 @@ export const tests: E2ETest[] = [
     name: 'a broken catalogue answer on a first start shows the retry, never a blank screen',
     async run(ctx) {
       const url = await ctx.startBackend();
-      await fetch(`${url}/__control/fault`, {
-        method: 'POST',
-        body: JSON.stringify({ route: 'fairdata.catalogue', fault: { mode: 'status', status: 500 } }),
-      });
+      await control(url, 'fault', { route: 'fairdata.catalogue', fault: { mode: 'status', status: 500 } });
       const page = await ctx.openApp();
       await page.getByTestId('loading-retry').waitFor({ timeout: 60_000 });
       await ctx.screenshot('retry');
-      await fetch(`${url}/__control/clear-faults`, { method: 'POST' });
+      await control(url, 'clear-faults');
       await page.getByTestId('loading-retry').click();
       await reachStartPage(ctx, START_TILE_DE);
     },

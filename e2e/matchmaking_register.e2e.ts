@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { control } from '#/devserver/control_client';
+
 import type { E2EContext, E2ETest } from './harness';
 import {
   acceptAtReload,
@@ -28,9 +30,9 @@ const REG_NR = 'Q27-000001';
 const PHOTO = path.resolve(__dirname, '..', 'assets', 'images', 'splash.png');
 
 async function records(backend: string, kind: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${backend}/__control/records/${kind}`);
+  const res = await control(backend, `records/${kind}`);
   assert.equal(res.status, 200);
-  return (await res.json()) as Record<string, unknown>[];
+  return res.json as Record<string, unknown>[];
 }
 
 /** The identity server's page in the popup that `trigger` opens: user name and password. */
@@ -372,7 +374,10 @@ export const tests: E2ETest[] = [
       const held = await teamSlots(page, backend);
       assert.equal(held.length, before.length + 4);
       const shown = await waitSlotRows(page, (ids) => ids.length === held.length, 'the new slots');
-      assert.deepEqual(shown, held.map((h) => h.id).sort((a, b) => a - b));
+      assert.deepEqual(
+        shown,
+        held.map((h) => h.id).sort((a, b) => a - b),
+      );
       await nora.shot('one-slot-per-member');
 
       // One new slot deleted with "Ok": gone from the page and from the service.

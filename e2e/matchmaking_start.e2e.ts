@@ -7,7 +7,11 @@ import { type E2EContext, type E2ETest, waitForLine } from './harness';
 const NAMESPACE = 'quillora-2025';
 
 async function post(url: string, body: unknown) {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
 }
 

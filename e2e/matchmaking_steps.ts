@@ -9,7 +9,11 @@ import type { E2EContext } from './harness';
 export const PASSWORD = process.env.IDENTITY_DEMO_PASSWORD || 'quillora-demo';
 
 export async function post(url: string, body: unknown) {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
 }
 

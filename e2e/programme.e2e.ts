@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { control } from '#/devserver/control_client';
+
 import type { E2ETest } from './harness';
 
 type Ctx = Parameters<E2ETest['run']>[0];
@@ -50,9 +52,9 @@ export const tests: E2ETest[] = [
       await page.getByTestId('agenda-screen').waitFor({ timeout: 20_000 });
       await visibleRows(ctx, 'event-row').first().waitFor({ timeout: 20_000 });
       // The first day is interrupted by the next in the catalogue: still one tab per day, in date order.
-      const tabs = (await page.locator('[data-testid^="agenda-tab-"]:not([data-testid="agenda-tab-bar"])').allInnerTexts()).map(
-        (t) => t.split('\n')[0].trim(),
-      );
+      const tabs = (
+        await page.locator('[data-testid^="agenda-tab-"]:not([data-testid="agenda-tab-bar"])').allInnerTexts()
+      ).map((t) => t.split('\n')[0].trim());
       assert.deepEqual(tabs, ['Di', 'Mi', 'Do', 'Fr']);
       await ctx.screenshot('day-tabs');
 
@@ -120,9 +122,13 @@ export const tests: E2ETest[] = [
 
       // A newer catalogue is announced but its download is cut: the programme stays usable from the cache.
       const post = (path: string, body: unknown) =>
-        fetch(`${url}${path}`, { method: 'POST', body: JSON.stringify(body) });
+        fetch(`${url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
       const downloads = async () =>
-        ((await (await fetch(`${url}/__control/records/fairdata.catalogue`)).json()) as unknown[]).length;
+        ((await control(url, 'records/fairdata.catalogue')).json as unknown[]).length;
       const before = await downloads();
       await post('/__control/lastupdated', { value: '2027-01-15T06:00:00Z' });
       await post('/__control/fault', {

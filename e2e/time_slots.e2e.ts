@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { type E2EContext, type E2ETest,searchedExhibitorRow } from './harness';
+import { control } from '#/devserver/control_client';
+
+import { type E2EContext, type E2ETest, searchedExhibitorRow } from './harness';
 
 const EXHIBITOR = 'Nordlicht Papierwerke AG';
 const SIGNED_IN_TIP = 'Sie sind angemeldet: Ihre Favoriten werden mit Ihrem Konto abgeglichen.';
@@ -13,7 +15,11 @@ const LENA = 'mm-lena-0003';
 const JONAS = 'mm-jonas-0004';
 
 async function post(url: string, body: unknown) {
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   assert.equal(res.status, 200, `${url} answered ${res.status}`);
 }
 
@@ -24,8 +30,8 @@ interface Rec {
 }
 
 async function records(backend: string): Promise<Rec[]> {
-  const res = await fetch(`${backend}/__control/records/matchmaking`);
-  return (await res.json()) as Rec[];
+  const res = await control(backend, 'records/matchmaking');
+  return res.json as Rec[];
 }
 
 async function appointmentPosts(backend: string): Promise<Record<string, unknown>[]> {

@@ -6,9 +6,14 @@ import { FairConfig } from '#/base/config/fair_config';
 import { FairEntry } from '#/base/models/fairdata/fair_entry';
 import { FairOpener } from '#/base/models/fairdata/fair_opener';
 import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { control } from '#/devserver/control_client';
+import { type DevServer, startDevServer } from '#/devserver/server';
+import de from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
+import { setDeviceFacts } from '#/platform/device';
+import { FakeDeviceFacts } from '#/platform/device/fake';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { setHostLookup } from '#/platform/network';
@@ -21,12 +26,18 @@ import { setPlatformTimeoutMs } from '#/sdk/config/platform_request';
 import { AppHive } from '#/sdk/content/app_hive';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
+import { Translations } from '#/sdk/i18n/translations';
 
-import { FairChooser, OFFLINE_TEXT, RETRY_TEXT } from './fair_chooser';
+import { FairChooser } from './fair_chooser';
 import { createFairConfigs, createFairOpeners } from './main';
+
+// The device is English: the chooser's texts come from the English table.
+const OFFLINE_TEXT = en.server_unavailable;
+const RETRY_TEXT = en.retry;
 
 let server: DevServer;
 let files: FakeDocumentFiles;
+let device: FakeDeviceFacts;
 let log: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
@@ -41,15 +52,16 @@ beforeEach(async () => {
   setPreferences(fakePreferences());
   setScreenOrientation(new FakeOrientation());
   setHostLookup(new FakeHostLookup());
+  device = new FakeDeviceFacts();
+  device.locale = 'en_US';
+  setDeviceFacts(device);
+  Translations.reset();
   AppHive.reset();
   resetAppData();
   resetFairDataManager();
   overrideSettings({ platformBaseUrl: server.url, onlineCheckFileUrl: `${server.url}/static/speedtest.jpg` });
-  await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
-  await fetch(`${server.url}/__control/platform`, {
-    method: 'POST',
-    body: JSON.stringify({ reset: true }),
-  });
+  await control(server.url, 'clear-faults');
+  await control(server.url, 'platform', { reset: true });
   log = captureLog();
 });
 afterEach(() => {
@@ -96,10 +108,7 @@ describe('FairChooser', () => {
   });
 
   it('a fair identifier "other" takes customFairIdentifier', async () => {
-    await fetch(`${server.url}/__control/platform`, {
-      method: 'POST',
-      body: JSON.stringify({ customFairIdentifier: 'quillora-custom' }),
-    });
+    await control(server.url, 'platform', { customFairIdentifier: 'quillora-custom' });
     const opened = jest.fn(async () => {});
     render(<FairChooser fairOpeners={openers(1, opened)} />);
     await waitFor(() => expect(opened).toHaveBeenCalled(), { timeout: 5000 });
@@ -146,10 +155,7 @@ describe('FairChooser', () => {
     ['no answer in time', { mode: 'hang' }],
   ];
   const breakSettings = (fault: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'platform.settings', fault }),
-    });
+    control(server.url, 'fault', { route: 'platform.settings', fault });
 
   it.each(failures)('%s with a stored fair: opens the stored fair, the file unchanged', async (_, fault) => {
     setPlatformTimeoutMs(300);
@@ -177,12 +183,23 @@ describe('FairChooser', () => {
       expect(opened).not.toHaveBeenCalled();
       expect(await files.exists('fairconfig.json')).toBe(false);
 
-      await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+      await control(server.url, 'clear-faults');
       fireEvent.press(screen.getByText(RETRY_TEXT));
       await waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 });
       expect(JSON.parse(await files.read('fairconfig.json')).fairIdentifier).toBe('quillora');
     },
   );
+
+  it.each([
+    ['de_DE', de],
+    ['fr_FR', en],
+  ])('a %s device without a fair to open reads the offline text and its retry in its language', async (locale, table) => {
+    goOffline();
+    device.locale = locale;
+    render(<FairChooser fairOpeners={openers(1, jest.fn(async () => {}))} />);
+    await screen.findByText(table.server_unavailable);
+    expect(screen.getByText(table.retry)).toBeTruthy();
+  });
 
   it.each([
     ['an empty stored file', ''],

@@ -18,8 +18,10 @@ import { AppHive } from '#/sdk/content/app_hive';
 import { log } from '#/sdk/core/log';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
+import { useDeviceTranslations } from './device_texts';
 import { Helper } from './helper';
 
+/** Drawn while no text table could be loaded. */
 export const OFFLINE_TEXT = 'Server unavailable, please check your internet connection or try again later';
 export const RETRY_TEXT = 'Retry';
 const FAIR_CONFIG_FILE = 'fairconfig.json';
@@ -143,6 +145,7 @@ export async function loadConfig(
  * nothing to open, the offline text and a retry.
  */
 export function ChooserPage({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
+  const t = useDeviceTranslations();
   return (
     <PaperProvider theme={MD3LightTheme}>
       <View style={styles.page}>
@@ -155,9 +158,9 @@ export function ChooserPage({ offline, onRetry }: { offline: boolean; onRetry: (
         <View style={styles.status}>
           {offline ? (
             <View style={styles.offlineBox}>
-              <Text style={styles.offline}>{OFFLINE_TEXT}</Text>
+              <Text style={styles.offline}>{t.textOr('server_unavailable', OFFLINE_TEXT)}</Text>
               <Button mode="contained" onPress={onRetry} testID="chooser-retry" style={styles.retry}>
-                {RETRY_TEXT}
+                {t.textOr('retry', RETRY_TEXT)}
               </Button>
             </View>
           ) : (

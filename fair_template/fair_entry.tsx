@@ -8,7 +8,6 @@ import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { NoteProvider } from '#/base/provider/note_provider';
-import { bundledAssets } from '#/platform/assets';
 import { screenOrientation } from '#/platform/orientation';
 import { KestoApp } from '#/sdk/app/kesto_app';
 import { openFairSession } from '#/sdk/app/open_fair_session';
@@ -21,6 +20,7 @@ import { log } from '#/sdk/core/log';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 import { runApp } from '#/sdk/run_app';
 
+import { loadTranslations } from './device_texts';
 import { DrawerModule } from './drawer/drawer_module';
 import { ChooserPage } from './fair_chooser';
 import { FairLoadingScreen } from './fair_loading_screen';
@@ -31,13 +31,7 @@ export function storeIdOf(fairIdentifier: string): string {
   return `${fairIdentifier}22`;
 }
 
-/** Loads the text table of a language code from the bundled assets. */
-export async function loadTranslations(code: string): Promise<Record<string, string>> {
-  const table: unknown = JSON.parse(await bundledAssets().loadText(`locale/${code}.json`));
-  if (typeof table !== 'object' || table === null || Array.isArray(table))
-    throw new Error(`locale/${code}.json is no table`);
-  return table as Record<string, string>;
-}
+export { loadTranslations };
 
 /** The identity of the fair the chooser settled; fails when it has no identifier to open it under. */
 export function fairIdentity(config: FairConfig): FairIdentity {

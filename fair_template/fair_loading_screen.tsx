@@ -111,14 +111,14 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
 
   const checkForUpdate = useCallback(async () => {
     setCanRetry(false);
-    setStatusText(STATUS_SEARCHING);
+    setStatusText(t.textOr('status_searching', STATUS_SEARCHING));
     try {
       await FairDataManager().updateData();
       log(' loading data success ');
     } catch (e) {
       log('loading data failed: ', e);
     }
-    setStatusText(STATUS_PROCESSING);
+    setStatusText(t.textOr('status_processing', STATUS_PROCESSING));
     // A failed refresh still goes on when a readable catalogue is there; otherwise offer a retry.
     if (catalogueReadable(session.selectedLanguage)) {
       setStatusText(session.fairName ?? '');
@@ -127,7 +127,7 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
       log('Error');
       setCanRetry(true);
     }
-  }, [waitTimer, session]);
+  }, [waitTimer, session, t]);
 
   useEffect(() => {
     if (retryStart) return;

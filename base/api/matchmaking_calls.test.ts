@@ -5,6 +5,7 @@ import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { Choice } from '#/base/models/matchmaking/country_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { control } from '#/devserver/control_client';
 import { REALM, signIdTokenForTests } from '#/devserver/identity_server';
 import { matchmakingData, type MatchmakingRecord } from '#/devserver/matchmaking_service';
 import { type DevServer, startDevServer } from '#/devserver/server';
@@ -40,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   endMatchmaking();
-  await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"reset": true}' });
+  await control(server.url, 'matchmaking', { reset: true });
 });
 
 const last = (): MatchmakingRecord => {
@@ -436,24 +437,25 @@ describe('who may do what on the local service', () => {
   });
 
   it('a long channel answers the 100 asked for, or all of them under the message cap', async () => {
-    const control = (body: unknown) =>
-      fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: JSON.stringify(body) });
-    expect((await control({ chatMessages: { channel: 701, count: 5000, label: 'L ' } })).status).toBe(200);
+    const matchmaking = (body: unknown) => control(server.url, 'matchmaking', body);
+    expect((await matchmaking({ chatMessages: { channel: 701, count: 5000, label: 'L ' } })).status).toBe(
+      200,
+    );
     const read = async () =>
       (json(await ApiHelper.makeChannelMessagesGetRequest(701)) as { messages: { message: string }[] })
         .messages;
     const capped = await read();
     expect([capped.length, capped[0].message.split('.')[0]]).toEqual([100, 'L 4901']);
-    await control({ messageCap: 5000 });
+    await matchmaking({ messageCap: 5000 });
     const all = await read();
     expect([all.length, all[0].message.split('.')[0], all[4999].message.split('.')[0]]).toEqual([
       5000,
       'L 1',
       'L 5000',
     ]);
-    await control({ messageCap: null });
+    await matchmaking({ messageCap: null });
     expect(await read()).toHaveLength(100);
-    expect((await control({ chatMessages: { channel: 9, count: 1 } })).status).toBe(404);
+    expect((await matchmaking({ chatMessages: { channel: 9, count: 1 } })).status).toBe(404);
   });
 });
 
@@ -557,7 +559,7 @@ describe('the no-profile test', () => {
       'Unauthorized',
       true,
     ]);
-    await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"blankReasons": true}' });
+    await control(server.url, 'matchmaking', { blankReasons: true });
     const blank = await ApiHelper.makeProfilGetRequest();
     expect([blank.statusText, isNoMatchmakingProfile(blank)]).toEqual(['', true]);
   });

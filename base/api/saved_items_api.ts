@@ -23,7 +23,13 @@ async function headers(): Promise<Record<string, string>> {
 }
 
 async function send(method: 'GET' | 'POST' | 'DELETE', url: string): Promise<HttpResponse> {
-  return httpRequest(url, { method, headers: await headers(), timeoutMs: SAVED_ITEMS_TIMEOUT_MS });
+  // A list that is not UTF-8 fails instead of bringing favourites with mangled ids to the device.
+  return httpRequest(url, {
+    method,
+    headers: await headers(),
+    timeoutMs: SAVED_ITEMS_TIMEOUT_MS,
+    strictUtf8: true,
+  });
 }
 
 /** The saved-items calls of `ApiHelper`; none sends a body. */

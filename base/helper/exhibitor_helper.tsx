@@ -1,5 +1,4 @@
 // The rows of the exhibitor page's contact section: the address with its map button, one row per channel.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,12 +6,14 @@ import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ButtonConfig } from '#/base/widgets/content_presentation';
 import { getSozialMediaIcon, IconButton } from '#/base/widgets/content_presentation';
 import { ButtonObject, FairIconButton, fairIconButtonLook } from '#/base/widgets/fair_icon_button';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { deviceFacts } from '#/platform/device';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { BaseHelper } from './base_helper';
-import { addressText, type ChannelRow,channelRows, hasAddress, mapTarget } from './exhibitor_contact';
+import { addressText, type ChannelRow, channelRows, hasAddress, mapTarget } from './exhibitor_contact';
 
 function openMap(exhibitor: Exhibitor): void {
   const link = mapTarget(exhibitor, deviceFacts().os());
@@ -24,13 +25,14 @@ function openMap(exhibitor: Exhibitor): void {
 
 function MapButton({ exhibitor, config }: { exhibitor: Exhibitor; config: ButtonConfig }) {
   const { colors } = useAppTheme();
+  const t = useTranslations();
   const buttonObject = ButtonObject.fromConfig(config);
   const look = fairIconButtonLook(true, buttonObject, colors);
   return (
     <Pressable
       testID="address-map"
       accessibilityRole="button"
-      accessibilityLabel="map"
+      accessibilityLabel={t.text('a11y_map')}
       onPress={() => openMap(exhibitor)}
     >
       <FairIconButton

@@ -1,5 +1,6 @@
-import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
+
+import { FontAwesome5, MaterialCommunityIcons, MaterialIcons } from '#/base/widgets/icons';
 
 /** One glyph of one of the app's icon fonts. */
 export type IconData =

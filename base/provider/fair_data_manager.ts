@@ -25,6 +25,7 @@ import { DateTime } from '#/base/utils/date_time';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { Translations } from '#/sdk/i18n/translations';
 
 export { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 
@@ -185,14 +186,18 @@ export class FairDataManagerService {
     let firstDownloadFailed = false;
     if (local.length === 0 && !deferred && online) {
       log('Initialer Download der Daten gestartet');
-      ToastHelper.showToast('Initialer Download der Daten gestartet');
+      ToastHelper.showToast(
+        Translations.current().textOr('initial_download', 'Initialer Download der Daten gestartet'),
+      );
       await this._downloadFairData(fairIdentifier, false);
       firstDownloadFailed = this.fairDataAll.length === 0;
     }
     // After a failed first download the visitor gets the retry, not a promise of data in the background.
     if (outdated && online && !firstDownloadFailed) {
       log('download in Backround');
-      ToastHelper.showToast('Daten werden im Hintergrund geladen');
+      ToastHelper.showToast(
+        Translations.current().textOr('background_download', 'Daten werden im Hintergrund geladen'),
+      );
       this.startBackgroundDownload(fairIdentifier);
     }
     return true;

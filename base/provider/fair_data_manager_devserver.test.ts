@@ -2,8 +2,9 @@ import { FairConfig } from '#/base/config/fair_config';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { DynamicFilter, FilterType } from '#/base/models/filter/dynamic_filter';
+import { control } from '#/devserver/control_client';
 import type { Fault } from '#/devserver/core';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
@@ -62,7 +63,7 @@ async function update(): Promise<void> {
 }
 
 async function setServerStamp(value: string | null): Promise<void> {
-  await fetch(`${server.url}/__control/lastupdated`, { method: 'POST', body: JSON.stringify({ value }) });
+  await control(server.url, 'lastupdated', { value });
 }
 
 /** A plain copy in which every DynamicFilter without a type has the type UNDEF. */

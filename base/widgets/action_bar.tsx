@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, Share, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { Modal, Platform, Pressable, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { contentLookups } from '#/base/helper/content_lookups';
@@ -26,6 +25,7 @@ import { AlternativeButtons } from './alternative_buttons';
 import { IconButton } from './content_presentation';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 import { FavButton } from './fav_button';
+import { MaterialIcons } from './icons';
 
 /** The kinds of items the bar serves. */
 export enum Type {
@@ -267,11 +267,14 @@ function Cell({
   width,
   testID,
   onPress,
+  label,
   children,
 }: {
   width?: number;
   testID: string;
   onPress?: () => void;
+  /** The name a screen reader says for the icon. */
+  label?: string;
   children: React.ReactNode;
 }) {
   const content = (
@@ -284,7 +287,7 @@ function Cell({
   );
   if (!onPress) return content;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {content}
     </Pressable>
   );
@@ -297,9 +300,14 @@ export interface ActionBarProps {
   hideContact?: boolean;
   appBarVersion?: boolean;
   hideFav?: boolean;
+  /** The in-page row leaves out its calendar button (the app bar carries one). */
+  hideCalendar?: boolean;
 }
 
-/** The detail pages' action row (hall plan, favourite, address book, calendar, share), or its top-bar form. */
+/**
+ * The detail pages' action row (hall plan, favourite, address book, calendar, share), or its top-bar form.
+ * Both forms leave out the buttons their hide flags name; an in-page row left without a button is not drawn.
+ */
 export function ActionBar({
   type,
   id,
@@ -307,6 +315,7 @@ export function ActionBar({
   hideContact = false,
   appBarVersion = false,
   hideFav = false,
+  hideCalendar = false,
 }: ActionBarProps) {
   const t = useTranslations();
   const { width } = useWindowDimensions();
@@ -336,20 +345,34 @@ export function ActionBar({
       />
     </Cell>
   );
-  const iconCell = (testID: string, icon: typeof ICON_SHARE, onPress: () => void, w?: number) => (
-    <Cell key={testID} width={w} testID={testID} onPress={onPress}>
+  const iconCell = (
+    testID: string,
+    icon: typeof ICON_SHARE,
+    label: string,
+    onPress: () => void,
+    w?: number,
+  ) => (
+    <Cell key={testID} width={w} testID={testID} onPress={onPress} label={label}>
       <IconButton icon={icon} buttonObject={buttonObject} />
     </Cell>
   );
   const share = (booth: string | null, w?: number) =>
-    iconCell('action-share', ICON_SHARE, () => shareFunction(t, booth, item.name, appName), w);
+    iconCell(
+      'action-share',
+      ICON_SHARE,
+      t.text('a11y_share'),
+      () => shareFunction(t, booth, item.name, appName),
+      w,
+    );
 
   let row: React.ReactNode;
   if (eventTop) {
     row = (
       <View testID="action-bar-top" style={styles.topRow}>
         {hideFav ? null : fav()}
-        {iconCell('action-calendar', ICON_CALENDAR, () => calendarFunction(item.entry!))}
+        {iconCell('action-calendar', ICON_CALENDAR, t.text('a11y_add_calendar'), () =>
+          calendarFunction(item.entry!),
+        )}
         {hideShare ? null : share(null)}
       </View>
     );
@@ -358,46 +381,60 @@ export function ActionBar({
     row = (
       <View testID="action-bar-top" style={styles.topRow}>
         {hideFav ? null : fav()}
-        {hideContact ? null : iconCell('action-contact', ICON_ADD_CONTACT, () => contactFunction(exhibitor))}
+        {hideContact
+          ? null
+          : iconCell('action-contact', ICON_ADD_CONTACT, t.text('a11y_add_contact'), () =>
+              contactFunction(exhibitor),
+            )}
         {hideShare ? null : share(exhibitor.booths[0]?.boothInfo ?? null)}
       </View>
     );
   } else {
     const unit = width / 5;
-    let cells: React.ReactNode;
+    const cells: React.ReactNode[] = [];
+    const add = (hidden: boolean, cell: () => React.ReactNode) => {
+      if (!hidden) cells.push(<React.Fragment key={cells.length}>{cell()}</React.Fragment>);
+    };
     switch (type) {
       case Type.Exhibitor:
-        cells = (
-          <>
-            <LocationButton exhibitor={item.exhibitor!} buttonObject={buttonObject} width={1.5 * unit} />
-            {fav(unit - 10)}
-            {iconCell('action-contact', ICON_ADD_CONTACT, () => contactFunction(item.exhibitor!), unit - 10)}
-            {share(null, unit - 10)}
-          </>
+        add(false, () => (
+          <LocationButton exhibitor={item.exhibitor!} buttonObject={buttonObject} width={1.5 * unit} />
+        ));
+        add(hideFav, () => fav(unit - 10));
+        add(hideContact, () =>
+          iconCell(
+            'action-contact',
+            ICON_ADD_CONTACT,
+            t.text('a11y_add_contact'),
+            () => contactFunction(item.exhibitor!),
+            unit - 10,
+          ),
         );
+        add(hideShare, () => share(null, unit - 10));
         break;
       case Type.Event:
-        cells = (
-          <>
-            {fav(unit)}
-            {iconCell('action-calendar', ICON_CALENDAR, () => calendarFunction(item.entry!), unit)}
-            {share(null, unit)}
-          </>
+        add(hideFav, () => fav(unit));
+        add(hideCalendar, () =>
+          iconCell(
+            'action-calendar',
+            ICON_CALENDAR,
+            t.text('a11y_add_calendar'),
+            () => calendarFunction(item.entry!),
+            unit,
+          ),
         );
+        add(hideShare, () => share(null, unit));
         break;
       default:
-        cells = (
-          <>
-            {share(null, unit)}
-            {fav(unit)}
-          </>
-        );
+        add(hideShare, () => share(null, unit));
+        add(hideFav, () => fav(unit));
     }
-    row = (
-      <View testID="action-bar" style={styles.row}>
-        {cells}
-      </View>
-    );
+    row =
+      cells.length > 0 ? (
+        <View testID="action-bar" style={styles.row}>
+          {cells}
+        </View>
+      ) : null;
   }
 
   const close = () => setDialog(null);

@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { View } from 'react-native';
+
+import { MaterialIcons } from './icons';
 
 /** The forward chevron of list rows, at the centre-right of a square box. */
 export function ArrowForward({ color, size }: { color: string; size: number }) {

@@ -13,6 +13,8 @@ export interface BackupImageProps {
   useFeatureGraphic?: boolean;
   /** Called when there is no picture to show: no address, nothing fetched, or a picture that cannot be drawn. */
   onUnavailable?: () => void;
+  /** The picture's text for screen readers when it carries content (an item's name); without it the picture is decoration and hidden. */
+  alt?: string;
 }
 
 /** An image kept as a file: empty until the file is there, faded in when it had to be fetched first. */
@@ -21,6 +23,7 @@ export function BackupImage({
   fit,
   useFeatureGraphic: useFeatureGraphicProp = false,
   onUnavailable,
+  alt,
 }: BackupImageProps) {
   const [shown, setShown] = useState<{ uri: string; fade: boolean } | null>(null);
   const featureGraphic = useFeatureGraphic(useFeatureGraphicProp);
@@ -57,6 +60,7 @@ export function BackupImage({
   return (
     <Image
       testID="backup-image"
+      {...imageText(alt)}
       source={{ uri: shown.uri }}
       contentFit={fit}
       style={styles.fill}
@@ -67,6 +71,13 @@ export function BackupImage({
       }}
     />
   );
+}
+
+/** Screen-reader props of a picture: its text when it carries content, hidden when it is decoration. */
+export function imageText(alt: string | undefined) {
+  return alt
+    ? { accessibilityLabel: alt, accessible: true }
+    : { accessibilityLabel: '', accessible: false, 'aria-hidden': true as const };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 // Small screen pieces built from catalogue and profile data: channel rows, chips, marker icons,
 // product-group tiles, a speaker's session rows and the two link rows of an event.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { currentCatalogue } from '#/base/helper/catalogue_source';
 import { cleanListFromDoubleIds, findProductGroupById } from '#/base/helper/content_lookups';
 import { chipText, contactTypeOf, ContactTypes, makeTimeString } from '#/base/helper/content_texts';
-import { AppIcon, type IconData,IconHelper } from '#/base/helper/icon_helper';
+import { AppIcon, type IconData, IconHelper } from '#/base/helper/icon_helper';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { SocialLink } from '#/base/models/agenda/social_link_model';
 import type { SocialMediaChannel } from '#/base/models/agenda/social_media_channel_model';
@@ -22,6 +21,7 @@ import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { BackupImage } from './backup_image';
 import { ButtonObject, FairIconButton, fairIconButtonLook } from './fair_icon_button';
 import { FavButton } from './fav_button';
+import { MaterialIcons } from './icons';
 import { ListItem } from './list_item';
 import { PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
 import { ListThumbnail, SquaredPhotoBox } from './photo_box';
@@ -281,7 +281,13 @@ export function buildPersonSessions(entries: readonly Agenda[]): React.ReactElem
 function LinkRow({ button, text, onTap }: { button: React.ReactNode; text: string; onTap: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable testID="link-row" accessibilityRole="button" onPress={onTap} style={styles.linkRow}>
+    <Pressable
+      testID="link-row"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={styles.linkRow}
+    >
       <Text style={[theme.textTheme.bodyMedium, styles.flex]}>{text}</Text>
       <View>{button}</View>
     </Pressable>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { dividerColor, TRANSPARENT, unselectedControlColor } from './colors';
+import { MaterialIcons } from './icons';
 import { usePageStorage } from './page_storage';
 
 const DURATION = 200;
@@ -152,8 +152,9 @@ export function CustomExpansionTile({
       <View testID="expansion-header" style={{ backgroundColor: headerColor }}>
         <Pressable
           testID="expansion-toggle"
+          accessibilityRole="button"
           onPress={state.toggle}
-          accessibilityState={{ expanded: state.expanded }}
+          aria-expanded={state.expanded}
           style={styles.row}
         >
           <View style={styles.titleBox}>
@@ -200,6 +201,8 @@ export function DatePickerExpansionTile({
     <View testID="date-picker-tile" style={styles.frame}>
       <Pressable
         testID="expansion-toggle"
+        accessibilityRole="button"
+        aria-expanded={state.expanded}
         onPress={() => {
           const next = state.toggle();
           onExpansionChanged?.(next);

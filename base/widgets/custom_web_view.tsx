@@ -8,6 +8,7 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import { relativeLuminance } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { PageBar } from './page_bar';
 
@@ -17,6 +18,7 @@ import { PageBar } from './page_bar';
  */
 export function CustomWebView({ url }: { url: string }) {
   const theme = useAppTheme();
+  const t = useTranslations();
   const navigation = useNavigation();
 
   useEffect(() => {
@@ -38,7 +40,7 @@ export function CustomWebView({ url }: { url: string }) {
       />
       <View style={styles.centre}>
         <Text style={[theme.textTheme.bodyLarge, styles.text]}>
-          You can close this window, the url will be opened in your browser
+          {t.text('opened_in_browser')}
         </Text>
       </View>
     </SafeAreaView>

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
 
 import { GREY_50, TRANSPARENT } from './colors';
+import { MaterialIcons } from './icons';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { StyleSheet } from 'react-native';
 
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
@@ -10,6 +11,7 @@ import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { testSession } from '#/sdk/core/fair_session.fixture';
+import { Translations } from '#/sdk/i18n/translations';
 
 import { ButtonObject } from './fair_icon_button';
 import { FavButton } from './fav_button';
@@ -20,6 +22,15 @@ const FAIR_A = testSession('de_DE', { fairIdentifier: 'fairA' });
 
 let dir: string;
 const look = new ButtonObject('ROUND', 'Filled');
+
+beforeAll(async () => {
+  await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({
+    a11y_fav_add: 'Als Favorit merken',
+    a11y_fav_remove: 'Aus Favoriten entfernen',
+  }));
+});
+
+afterAll(() => Translations.reset());
 
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'favbtn-'));
@@ -41,8 +52,12 @@ async function tapAndSettle(r: ReturnType<typeof renderThemed>, store: FavoritPr
   });
 }
 
-const isOn = (r: ReturnType<typeof renderThemed>) =>
-  r.getByTestId('fav-button').props.accessibilityState.selected;
+// A toggle button: its state and its name say whether the item is a favourite.
+const isOn = (r: ReturnType<typeof renderThemed>) => {
+  const { accessibilityState, accessibilityLabel } = r.getByTestId('fav-button').props;
+  expect(accessibilityLabel).toBe(accessibilityState.checked ? 'Aus Favoriten entfernen' : 'Als Favorit merken');
+  return accessibilityState.checked;
+};
 
 describe('FavButton', () => {
   test('a new item tapped three times ends switched on with one record of the current fair', async () => {
@@ -97,7 +112,7 @@ describe('FavButton', () => {
       </>,
       [store, FAIR_A],
     );
-    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.selected);
+    const stars = () => r.getAllByTestId('fav-button').map((b) => b.props.accessibilityState.checked);
     expect(stars()).toEqual([true, false]);
     fireEvent.press(r.getAllByTestId('fav-button')[1]);
     await waitFor(() => expect(stars()).toEqual([true, true]));
@@ -118,4 +133,23 @@ describe('FavButton', () => {
     expect(isOn(r)).toBe(false);
     expect(store.favoritList).toEqual([]);
   });
+
+  test.each([
+    ['starred just now, then shows a never-starred item', 'beta', 'gamma', ['fav-star-off']],
+    ['un-starred just now, then shows a starred item', 'delta', 'epsilon', ['fav-star-on']],
+  ])('a row reused for another item: %s draws that star alone, at full strength', async (_, tapped, next, stars) => {
+    const store = new FavoritProvider();
+    await store.addFav(new Favorit('delta', 'fairA', FavGroup.Exhibitor, false));
+    await store.addFav(new Favorit('epsilon', 'fairA', FavGroup.Exhibitor, false));
+    const row = (id: string) => <FavButton group={FavGroup.Exhibitor} id={id} buttonObject={look} />;
+    const r = renderThemed(row(tapped), [store, FAIR_A]);
+    fireEvent.press(r.getByTestId('fav-button'));
+    // The tapped star is fading from its old look to its new one.
+    await waitFor(() => expect(r.getAllByTestId(/^fav-star-(on|off)$/)).toHaveLength(2));
+    r.rerender(row(next));
+    expect(r.getAllByTestId(/^fav-star-(on|off)$/).map((e) => e.props.testID)).toEqual(stars);
+    expect(r.queryByTestId('fav-fade-leaving')).toBeNull();
+    expect(StyleSheet.flatten(r.getByTestId('fav-fade-shown').props.style).opacity).toBe(1);
+  });
 });
+

@@ -6,7 +6,9 @@ import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
+import { toggleButtonProps } from './a11y';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 
 const FADE_MS = 2000;
@@ -42,19 +44,29 @@ export function tapHandler(
 /** The favourite star of list rows and detail pages; its look changes when the store has stored the change. */
 export function FavButton({ group, id, buttonObject, inactiveColor, activeColor }: FavButtonProps) {
   const store = useProvider(FavoritProvider);
+  const t = useTranslations();
   const { fairIdentifier } = useFairSession();
   const favourite = store.getFavoritById(id, group);
   const active = favourite !== undefined && favourite.isDeleted !== true;
 
-  const shown = useRef(active);
-  const [leaving, setLeaving] = useState<boolean | null>(null);
+  // The fade belongs to the item: a list row reused for another item draws that item's star at once.
+  const item = `${group}:${id}`;
+  const shown = useRef({ item, active });
+  const [leaving, setLeaving] = useState<{ item: string; active: boolean } | null>(null);
   const [fade] = useState(() => new Animated.Value(1));
+  const fading = leaving !== null && leaving.item === item;
 
   useEffect(() => {
-    if (shown.current === active) return;
     const previous = shown.current;
-    shown.current = active;
-    setLeaving(previous);
+    shown.current = { item, active };
+    if (previous.item !== item) {
+      fade.stopAnimation();
+      fade.setValue(1);
+      setLeaving(null);
+      return;
+    }
+    if (previous.active === active) return;
+    setLeaving({ item, active: previous.active });
     fade.stopAnimation();
     fade.setValue(0);
     const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
@@ -62,7 +74,7 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
       if (finished) setLeaving(null);
     });
     return () => run.stop();
-  }, [active, fade]);
+  }, [item, active, fade]);
 
   const look = (on: boolean) => (
     <FairIconButton
@@ -78,22 +90,25 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
   return (
     <Pressable
       testID="fav-button"
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...toggleButtonProps(active)}
+      accessibilityLabel={t.text(active ? 'a11y_fav_remove' : 'a11y_fav_add')}
       onPress={() => tapHandler(favourite, store, group, id, fairIdentifier)}
     >
       <View>
-        {leaving !== null ? (
+        {fading ? (
           <Animated.View
+            testID="fav-fade-leaving"
             style={[
               StyleSheet.absoluteFill,
               { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
             ]}
           >
-            {look(leaving)}
+            {look(leaving.active)}
           </Animated.View>
         ) : null}
-        <Animated.View style={{ opacity: fade }}>{look(active)}</Animated.View>
+        <Animated.View testID="fav-fade-shown" style={{ opacity: fading ? fade : 1 }}>
+          {look(active)}
+        </Animated.View>
       </View>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { FilterBy, FilterFor, FilterProvider } from '#/base/provider/filter_provider';
+import { testSession } from '#/sdk/core/fair_session.fixture';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { FilterDialog, getExpansionTitle } from './filter_dialog';
@@ -52,7 +53,7 @@ async function open(filterFor: FilterFor, fair = 'quillora', color?: string, bui
         <FilterDialog filterFor={filterFor} translate={translate} color={color} />
       </NavigationContext.Provider>
     </SafeAreaProvider>,
-    [provider],
+    [provider, testSession('de_DE', { fairIdentifier: fair })],
   );
 }
 
@@ -144,9 +145,12 @@ describe('FilterDialog', () => {
   it('titles the genre group for "velmora" with its own key', async () => {
     await open(FilterFor.Agenda, 'velmora');
     const data = installCatalogue(CATALOGUE, 'velmora');
-    expect(getExpansionTitle(FilterBy.Genre, data, FilterFor.Agenda, translate)).toBe('T(filterGenre_vlm)');
-    expect(getExpansionTitle(FilterBy.Marker, data, FilterFor.Agenda, translate)).toBe('T()');
-    expect(getExpansionTitle(FilterBy.Fair, data, FilterFor.Agenda, translate)).toBe('');
+    expect(getExpansionTitle(FilterBy.Genre, data, FilterFor.Agenda, translate, 'velmora')).toBe(
+      'T(filterGenre_vlm)',
+    );
+    expect(getExpansionTitle(FilterBy.Genre, data, FilterFor.Agenda, translate, 'quillora')).toBe('T(filterGenre)');
+    expect(getExpansionTitle(FilterBy.Marker, data, FilterFor.Agenda, translate, 'velmora')).toBe('T()');
+    expect(getExpansionTitle(FilterBy.Fair, data, FilterFor.Agenda, translate, 'velmora')).toBe('');
   });
 
   it('a tap flips the shared filter; reopening shows it switched on', async () => {

@@ -1,20 +1,21 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentCatalogue, currentFairIdentifier } from '#/base/helper/catalogue_source';
 import { getFilterTitle } from '#/base/helper/filter_building';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { FilterProvider } from '#/base/provider/filter_provider';
+import { useCatalogue } from '#/base/provider/use_catalogue';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { Providers, useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { CustomExpansionTile } from './custom_expansion_tile';
+import { MaterialIcons } from './icons';
 import { PageBar } from './page_bar';
 
 /** Hall codes whose display names come from the translation table. */
@@ -47,18 +48,9 @@ const GROUP_KEYS: Partial<Record<FilterBy, string>> = {
   [FilterBy.PlaceDetail]: 'filterLeseort',
 };
 
-function fairIdentifier(): string | null {
-  try {
-    return currentFairIdentifier();
-  } catch (e) {
-    log('filter page: no current fair', e);
-    return null;
-  }
-}
-
 /** The translation key of a dimension's group title ("" for the catalogue-defined groups). */
-export function getfilterKey(dimension: FilterBy): string {
-  if (dimension === FilterBy.Genre && fairIdentifier() === 'velmora') return 'filterGenre_vlm';
+export function getfilterKey(dimension: FilterBy, fairIdentifier: string): string {
+  if (dimension === FilterBy.Genre && fairIdentifier === 'velmora') return 'filterGenre_vlm';
   return GROUP_KEYS[dimension] ?? '';
 }
 
@@ -77,8 +69,9 @@ export function getExpansionTitle(
   catalogue: FairData,
   filterFor: FilterFor,
   translate: (key: string) => string,
+  fairIdentifier: string,
 ): string {
-  const title = translate(getfilterKey(dimension));
+  const title = translate(getfilterKey(dimension, fairIdentifier));
   const group = GROUP_VALUES[dimension];
   if (group === undefined) return title;
   let lists = null;
@@ -115,7 +108,7 @@ function FilterRows({ dimension, catalogue, filterFor, translate, onlyFirst }: R
           key={`${f.value}-${i}`}
           testID="filter-row"
           accessibilityRole="switch"
-          accessibilityState={{ checked: f.isActive }}
+          aria-checked={f.isActive}
           onPress={() => f.toggleActiveStatus()}
           style={styles.row}
         >
@@ -160,8 +153,11 @@ export function FilterDialog({ filterFor, translate, color }: FilterDialogProps)
     if (waiting) provider.ensureBuilt().catch((e) => log('building the filters failed', e));
   }, [provider, waiting]);
   const map = provider.getFilter(filterFor);
-  const catalogue = currentCatalogue();
+  const { fairIdentifier } = useFairSession();
+  const catalogue = useCatalogue();
   const values = useMemo(() => [provider], [provider]);
+  // Drawn only over a catalogue: without one the page shows the error page, as any page that cannot be built.
+  if (catalogue === undefined) throw new Error('no catalogue of the selected language');
   const entries: React.ReactNode[] = [];
   for (const [dimension, list] of map) {
     const rows = (onlyFirst: boolean) => (
@@ -177,7 +173,7 @@ export function FilterDialog({ filterFor, translate, color }: FilterDialogProps)
       entries.push(
         <CustomExpansionTile
           key={dimension}
-          title={getExpansionTitle(dimension, catalogue, filterFor, translate)}
+          title={getExpansionTitle(dimension, catalogue, filterFor, translate, fairIdentifier)}
           headerColor={theme.colors.background}
           arrowColor={color ?? theme.colors.primary}
           initiallyExpanded={false}

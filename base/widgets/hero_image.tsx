@@ -50,6 +50,8 @@ export function HeroImage({
   return (
     <Pressable
       testID="hero-image"
+      // The slider's pictures are no keyboard stops; the slider moves on by itself.
+      tabIndex={-1}
       onPress={onTap}
       style={[
         styles.block,

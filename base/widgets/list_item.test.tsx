@@ -167,14 +167,12 @@ describe('photo slot and placement', () => {
   ])('placement %s orders the parts', (placement, order) => {
     const r = renderThemed(photoRow({ actionButtonPlacement: placement }));
     const line = r.getByTestId('list-item-border');
-    const ids = line.children.map((c) => {
-      const el = c as unknown as { props: { testID?: string } };
-      const inner = within(c as never).queryAllByTestId(
-        /photo-slot|list-item-middle|action/,
-      )[0] as unknown as { props: { testID?: string } } | undefined;
-      return el.props.testID ?? inner?.props.testID;
-    });
+    const ids = within(line)
+      .queryAllByTestId(/^(photo-slot|list-item-middle|action)$/)
+      .map((e) => e.props.testID);
     expect(ids).toEqual(order);
+    // The control stands beside the row's tap area: a button inside a button is out of a screen reader's reach.
+    expect(within(r.getByTestId('list-item-tap')).queryByTestId('action')).toBeNull();
   });
 
   test('centerOverride replaces the whole text block', () => {

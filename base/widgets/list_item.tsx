@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
 
-import { dividerTop,ItemDivider, ItemDividerView } from './dividers';
+import { dividerTop, ItemDivider, ItemDividerView } from './dividers';
 import {
   ActionButtonPlacement,
   listItemRadius,
@@ -42,9 +42,18 @@ export interface HorizontalLayoutBaseListItemProps {
   middle: React.ReactNode;
   leading?: React.ReactNode;
   trailing?: React.ReactNode;
+  /** The slots that hold controls of their own (a star): they stand beside the row's tap area, not in it. */
+  controls?: { leading?: boolean; trailing?: boolean };
+  /** The row's name for screen readers where its texts do not give one. */
+  label?: string;
   cornerRadius: number;
   elevation: number;
   height: number;
+}
+
+// A control inside a button is out of reach for screen readers, so the tap area leaves its slot out.
+function slot(node: React.ReactNode) {
+  return node !== undefined && node !== null ? <View style={styles.natural}>{node}</View> : null;
 }
 
 /** The row frame: a rounded surface with shadow and touch feedback holding leading, middle and trailing. */
@@ -72,31 +81,31 @@ export function HorizontalLayoutBaseListItem(p: HorizontalLayoutBaseListItemProp
         ]}
       >
         <View style={[styles.fill, { borderRadius: p.cornerRadius, overflow: 'hidden' }]}>
-          <Pressable
-            testID="list-item-tap"
-            onPress={p.onTap}
-            disabled={!p.onTap}
-            android_ripple={{ borderless: false }}
-            style={styles.fill}
+          <View
+            testID="list-item-border"
+            style={[
+              styles.line,
+              { borderWidth: p.borderWidth, borderColor: p.borderColor, borderRadius: p.cornerRadius },
+            ]}
           >
-            <View
-              testID="list-item-border"
-              style={[
-                styles.line,
-                { borderWidth: p.borderWidth, borderColor: p.borderColor, borderRadius: p.cornerRadius },
-              ]}
+            {p.controls?.leading ? slot(p.leading) : null}
+            <Pressable
+              testID="list-item-tap"
+              accessibilityRole={p.onTap ? 'button' : undefined}
+              accessibilityLabel={p.label}
+              onPress={p.onTap}
+              disabled={!p.onTap}
+              android_ripple={{ borderless: false }}
+              style={styles.line}
             >
-              {p.leading !== undefined && p.leading !== null ? (
-                <View style={styles.natural}>{p.leading}</View>
-              ) : null}
+              {p.controls?.leading ? null : slot(p.leading)}
               <View testID="list-item-middle" style={styles.middle}>
                 {p.middle}
               </View>
-              {p.trailing !== undefined && p.trailing !== null ? (
-                <View style={styles.natural}>{p.trailing}</View>
-              ) : null}
-            </View>
-          </Pressable>
+              {p.controls?.trailing ? null : slot(p.trailing)}
+            </Pressable>
+            {p.controls?.trailing ? slot(p.trailing) : null}
+          </View>
         </View>
       </View>
     </View>
@@ -148,6 +157,9 @@ interface CommonRowProps {
 
 export interface PhotoAndInfoListItemProps extends CommonRowProps {
   photoBox?: React.ReactElement<SquaredPhotoBoxProps> | null;
+  /** The photo box holds a control of its own (a filter circle). */
+  photoIsControl?: boolean;
+  label?: string;
   marginOverride?: Insets | null;
   centerOverride?: React.ReactNode;
 }
@@ -190,9 +202,14 @@ export function PhotoAndInfoListItem(p: PhotoAndInfoListItemProps) {
           elevation={look.elevation}
           cornerRadius={radius}
           onTap={p.onTap}
+          label={p.label}
           leading={left ? action : photoSlot}
           middle={center}
           trailing={left ? photoSlot : action}
+          controls={{
+            leading: left ? action !== null : p.photoIsControl,
+            trailing: left ? p.photoIsControl : action !== null,
+          }}
         />
       }
     />
@@ -244,6 +261,7 @@ export function InformationOnlyListItem(p: InformationOnlyListItemProps) {
           leading={left ? action : undefined}
           middle={center}
           trailing={left ? undefined : action}
+          controls={{ leading: left && action !== null, trailing: !left && action !== null }}
         />
       }
     />
@@ -253,6 +271,9 @@ export function InformationOnlyListItem(p: InformationOnlyListItemProps) {
 export interface PhotoAndInfoNamed {
   actionButtonPlacement?: ActionButtonPlacement;
   centerOverride?: React.ReactNode;
+  photoIsControl?: boolean;
+  /** The row's name for screen readers where its texts do not give one. */
+  label?: string;
   divider?: ItemDivider | null;
   marginOverride?: Insets | null;
   shape?: ListItemShape;
@@ -287,6 +308,8 @@ export const ListItem = {
         photoBox={photoBox}
         actionButtonPlacement={named.actionButtonPlacement ?? ActionButtonPlacement.right}
         centerOverride={named.centerOverride}
+        photoIsControl={named.photoIsControl}
+        label={named.label}
         divider={named.divider}
         marginOverride={named.marginOverride}
         shape={named.shape ?? ListItemShape.round}

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,8 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+
+import { MaterialIcons } from './icons';
 
 /** Lists of more rows than this keep the thumb in view and label it. */
 export const LABEL_ABOVE_ROWS = 10;

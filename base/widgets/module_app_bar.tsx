@@ -1,12 +1,15 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { relativeLuminance } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { MaterialIcons } from './icons';
 
 export interface ModuleAppBarAction {
   testID: string;
@@ -43,6 +46,8 @@ export function ModuleAppBar({
 }: ModuleAppBarProps): React.ReactElement {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const t = useTranslations();
+  const drawer = useDrawerControl();
   const light = relativeLuminance(theme.colors.primary) > 0.5;
   const onLead = onLeading ?? (() => RootNavigator.of().pop());
   const leadIcon = leading === 'menu' ? 'menu' : leading === 'close' ? 'close' : 'arrow-back';
@@ -54,9 +59,12 @@ export function ModuleAppBar({
       <StatusBar style={light ? 'dark' : 'light'} />
       {leading !== 'none' && (leading !== 'menu' || onLeading) ? (
         <Pressable
+          ref={leading === 'menu' ? drawer?.menuButton : undefined}
           testID={leadingTestID}
           accessibilityRole="button"
-          accessibilityLabel={leading === 'menu' ? 'Menu' : leading === 'close' ? 'Close' : 'back'}
+          accessibilityLabel={t.text(
+            leading === 'menu' ? 'a11y_menu' : leading === 'close' ? 'a11y_close' : 'a11y_back',
+          )}
           onPress={onLead}
           style={styles.action}
         >

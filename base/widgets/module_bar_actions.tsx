@@ -27,7 +27,7 @@ export function useModuleBarActions(testPrefix: string): {
         {
           testID: `${testPrefix}-search`,
           icon: 'search',
-          label: 'Search',
+          label: t.text('search'),
           size: 32,
           onPress: () => RootNavigator.of().push('QVGlobalSearch'),
         },
@@ -37,6 +37,7 @@ export function useModuleBarActions(testPrefix: string): {
     <Pressable
       testID={`${testPrefix}-logo`}
       accessibilityRole="button"
+      accessibilityLabel={t.text('a11y_fair_logo')}
       onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
       style={styles.logo}
     >

@@ -79,7 +79,13 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
           <Text style={theme.textTheme.bodyMedium}>{found.note ?? ''}</Text>
         </Pressable>
       ) : (
-        <Pressable testID="note-add" onPress={openNew} style={styles.addBox}>
+        <Pressable
+          testID="note-add"
+          accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_add_note')}
+          onPress={openNew}
+          style={styles.addBox}
+        >
           <FairIconButton active icon="add" buttonObject={buttonObject} />
         </Pressable>
       )}
@@ -89,12 +95,12 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
             style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]}
             onPress={() => undefined}
           >
-            <Text style={[theme.textTheme.titleLarge, styles.dialogTitle]}>Notiz</Text>
+            <Text style={[theme.textTheme.titleLarge, styles.dialogTitle]}>{t.text('note')}</Text>
             <TextInput
               testID="note-field"
               value={text}
               onChangeText={setText}
-              placeholder="Notiz ..."
+              placeholder={t.text('note_hint')}
               multiline
               keyboardType="default"
               autoCorrect={false}
@@ -106,7 +112,7 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
               {editing
                 ? [
                     AlternativeButtons.buildFlatButton(
-                      <Text style={buttonText}>Share</Text>,
+                      <Text style={buttonText}>{t.text('share')}</Text>,
                       () => void share(editing),
                       undefined,
                       'note-share',

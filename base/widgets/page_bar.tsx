@@ -1,6 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from './icons';
 
 export interface PageBarProps {
   backgroundColor: string;

@@ -53,6 +53,7 @@ function OpenElsewhere({ url }: { url: string }) {
 /** A PDF document from the web: the title until it is loaded, then the viewer with page navigation. */
 export function PdfPageCustom({ url, title }: PdfPageCustomProps) {
   const theme = useAppTheme();
+  const t = useTranslations();
   const [pages, setPages] = useState<number | null>(null);
   const [page, setPage] = useState(1);
   const [picked, setPicked] = useState('');
@@ -97,19 +98,23 @@ export function PdfPageCustom({ url, title }: PdfPageCustomProps) {
             <Text style={styles.indicatorText}>{`${page}/${pages}`}</Text>
           </View>
           <View testID="pdf-navigation" style={styles.nav}>
-            <NavButton label="First" text="|<" onPress={() => go(1)} />
-            <NavButton label="Previous" text="<" onPress={() => go(page - 1)} />
+            <NavButton label={t.text('pdf_first')} text="|<" onPress={() => go(1)} />
+            <NavButton label={t.text('pdf_previous')} text="<" onPress={() => go(page - 1)} />
             <TextInput
-              accessibilityLabel="Pick a page"
+              accessibilityLabel={t.text('pdf_pick_page')}
               value={picked}
               onChangeText={setPicked}
               keyboardType="number-pad"
               placeholder={String(page)}
               style={styles.pick}
             />
-            <NavButton label="Jump" text="Go" onPress={() => go(parseInt(picked, 10) || page)} />
-            <NavButton label="Next" text=">" onPress={() => go(page + 1)} />
-            <NavButton label="Last" text=">|" onPress={() => go(pages)} />
+            <NavButton
+              label={t.text('pdf_jump')}
+              text={t.text('pdf_go')}
+              onPress={() => go(parseInt(picked, 10) || page)}
+            />
+            <NavButton label={t.text('pdf_next')} text=">" onPress={() => go(page + 1)} />
+            <NavButton label={t.text('pdf_last')} text=">|" onPress={() => go(pages)} />
           </View>
         </>
       ) : null}

@@ -9,7 +9,8 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useOptionalProvider } from '#/sdk/core/providers';
 import { moduleClassName } from '#/sdk/module/configurable_module';
 
-import { getHeightBySize,PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
+import { imageText } from './backup_image';
+import { getHeightBySize, PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
 import { SquaredPhotoBox } from './photo_box';
 
 /** The name and contact lines of a person tile. */
@@ -48,6 +49,7 @@ export function DetailImageCircle({ imageUrl, size }: DetailImageCircleProps) {
         child={
           <Image
             testID="detail-image"
+            {...imageText(undefined)}
             source={{ uri: imageUrl }}
             cachePolicy="disk"
             contentFit="cover"

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { getHeightBySize, photoBoxRadius,PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
+import { imageText } from './backup_image';
+import { getHeightBySize, photoBoxRadius, PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
 
 export interface SquaredPhotoBoxProps {
   child: React.ReactNode;
@@ -28,7 +29,7 @@ export function SquaredPhotoBox({ child, size, shape, maxSide }: SquaredPhotoBox
 SquaredPhotoBox.getHeightBySize = getHeightBySize;
 
 /** A network image fitted whole into a square; nothing while it loads or when it cannot be loaded. */
-export function ListThumbnail({ imageUrl, size }: { imageUrl: string; size: number }) {
+export function ListThumbnail({ imageUrl, size, alt }: { imageUrl: string; size: number; alt?: string }) {
   const [failed, setFailed] = useState(false);
   const usable = typeof imageUrl === 'string' && /^https?:\/\//i.test(imageUrl);
   return (
@@ -36,6 +37,7 @@ export function ListThumbnail({ imageUrl, size }: { imageUrl: string; size: numb
       {usable && !failed ? (
         <Image
           testID="list-thumbnail-image"
+          {...imageText(alt)}
           source={{ uri: imageUrl }}
           style={{ width: size, height: size }}
           contentFit="contain"

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import germanTexts from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
 
@@ -34,6 +35,10 @@ jest.mock('#/platform/pdf', () => {
     },
   };
 });
+
+// The English texts: the pages' words are the table's, not the markup's.
+beforeEach(() => Translations.load({ languageCode: 'en', countryCode: '' }, async () => en));
+afterAll(() => Translations.reset());
 
 function fakeNavigation() {
   return { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -159,7 +164,7 @@ describe('CustomWebView', () => {
     const { r, nav } = renderPage(<CustomWebView url="https://fair.example/page" />);
     expect(launch).toHaveBeenCalledWith('https://fair.example/page', 'http');
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    expect(r.getByText('You can close this window, the url will be opened in your browser')).toBeTruthy();
+    expect(r.getByText(en.opened_in_browser)).toBeTruthy();
   });
 });
 
@@ -187,9 +192,16 @@ describe('PdfPageCustom', () => {
     act(() => pdfMock.props!.onLoaded(3));
     expect(r.queryByTestId('pdf-title')).toBeNull();
     expect(r.getByText('1/3')).toBeTruthy();
-    fireEvent.press(r.getByLabelText('Last'));
+    fireEvent.press(r.getByLabelText(en.pdf_last));
     expect(r.getByText('3/3')).toBeTruthy();
-    for (const label of ['First', 'Previous', 'Next', 'Last', 'Pick a page', 'Jump'])
+    for (const label of [
+      en.pdf_first,
+      en.pdf_previous,
+      en.pdf_next,
+      en.pdf_last,
+      en.pdf_pick_page,
+      en.pdf_jump,
+    ])
       expect(r.getByLabelText(label)).toBeTruthy();
   });
 

@@ -253,6 +253,7 @@ export function StructuralBase(p: StructuralBaseProps) {
         <View style={[styles.fill, radiusStyle(p.borderRadius), styles.clip]}>
           <Pressable
             testID="start-tile-tap"
+            accessibilityRole="button"
             onPress={p.onTap}
             android_ripple={{ borderless: false }}
             style={styles.fill}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
 
+import { hitSlopFor } from './a11y';
 import { withOpacity } from './colors';
 
 export interface IndicatorRect {
@@ -76,6 +77,7 @@ export function StyledTabBar({ color, tabs, selectedIndex, onSelect }: StyledTab
   return (
     <View
       testID="styled-tab-bar"
+      role="tablist"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.bar, { backgroundColor: color, height: StyledTabBar.preferredHeight }]}
     >
@@ -84,7 +86,8 @@ export function StyledTabBar({ color, tabs, selectedIndex, onSelect }: StyledTab
           key={i}
           testID={`tab-${i}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selectedIndex }}
+          aria-selected={i === selectedIndex}
+          hitSlop={TAB_SLOP}
           onPress={() => onSelect(i)}
           style={styles.tab}
         >
@@ -107,6 +110,9 @@ export function StyledTabBar({ color, tabs, selectedIndex, onSelect }: StyledTab
 }
 
 StyledTabBar.preferredHeight = 38;
+
+// The bar's height is fixed; the touch area reaches 44.
+const TAB_SLOP = hitSlopFor(null, StyledTabBar.preferredHeight);
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%' },

@@ -1,12 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { hitSlopFor } from './a11y';
+import { MaterialIcons } from './icons';
 
 /** A removable chip. */
 export function Tag({ text, onClose }: { text: string; onClose: () => void }) {
   const theme = useAppTheme();
+  const t = useTranslations();
   const style = theme.textTheme.titleSmall;
   const color = (style.color as string | undefined) ?? theme.colors.onBackground;
   return (
@@ -14,12 +18,22 @@ export function Tag({ text, onClose }: { text: string; onClose: () => void }) {
       <Text style={style} numberOfLines={1}>
         {text}
       </Text>
-      <Pressable testID="tag-close" onPress={onClose} style={styles.close} accessibilityRole="button">
+      <Pressable
+        testID="tag-close"
+        onPress={onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={`${t.text('a11y_remove_filter')} ${text}`}
+        hitSlop={CLOSE_SLOP}
+      >
         <MaterialIcons name="close" size={24} color={color} />
       </Pressable>
     </View>
   );
 }
+
+// The close icon is drawn 24 across; its touch area reaches 44.
+const CLOSE_SLOP = hitSlopFor(24, 24);
 
 const styles = StyleSheet.create({
   chip: {

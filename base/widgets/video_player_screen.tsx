@@ -1,12 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEventListener } from 'expo';
-import { useVideoPlayer,VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { MaterialIcons } from './icons';
 
 // The player's own colours, the same on every fair.
 const WHITE = '#FFFFFF';
@@ -27,6 +29,7 @@ export function VideoPlayerScreen({ address }: { address: string }) {
   const player = useVideoPlayer(source, (p) => {
     p.loop = true;
   });
+  const t = useTranslations();
   const [started, setStarted] = useState(false);
   const [failed, setFailed] = useState(source === null);
   const [playing, setPlaying] = useState(false);
@@ -86,7 +89,7 @@ export function VideoPlayerScreen({ address }: { address: string }) {
       <Pressable
         testID="video-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t.text('a11y_close')}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         style={styles.close}
       >

@@ -1,10 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/sdk/core/log';
+
+import { imageText } from './backup_image';
+import { MaterialIcons } from './icons';
 
 /** A picture of a network video, or null when none can be made (no web address, no decoder, no network). */
 export async function getVideoThumbnail(address: string): Promise<string | null> {
@@ -34,6 +36,7 @@ export function VideoPlayerThumbnail({ address }: { address: string }) {
       {uri ? (
         <Image
           testID="video-thumbnail-image"
+          {...imageText(undefined)}
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

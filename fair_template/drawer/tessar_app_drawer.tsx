@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { ToastHelper } from '#/base/helper/toast_helper';
 import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { BackupImage } from '#/base/widgets/backup_image';
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
 import { useAppInfo } from '#/sdk/app/app_info';
@@ -138,11 +138,11 @@ function DrawerTile({ testID, title, leading, onPress }: DrawerTileProps) {
       android_ripple={{ color: theme.splashColor }}
       style={styles.tile}
     >
-      {leading ? (
-        <View testID="drawer-tile-icon" style={styles.leading}>
-          {leading}
-        </View>
-      ) : null}
+      {/* The icon's place stays when there is none (an icon name the app does not know), so every title
+          starts at one line. */}
+      <View testID="drawer-tile-slot" style={styles.leading}>
+        {leading ? <View testID="drawer-tile-icon">{leading}</View> : null}
+      </View>
       <Text style={[theme.textTheme.bodyLarge, styles.title, { color: theme.colors.onBackground }]}>
         {title}
       </Text>

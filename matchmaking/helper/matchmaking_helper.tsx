@@ -1,7 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { getInitials } from '#/base/helper/content_texts';
@@ -12,11 +11,14 @@ import type { CompanyModel } from '#/base/models/matchmaking/company_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { imageText } from '#/base/widgets/backup_image';
 import { chipList } from '#/base/widgets/content_presentation';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
+import { addFromList } from '#/matchmaking/provider/contact_actions';
 import type {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -44,7 +46,12 @@ import { showNewAppointmentDialog } from './meeting_dialog';
 import { MeetingsPerDay } from './meetings_per_day';
 import { chatPartnerOf, openChat } from './open_chat';
 import { uploadPhoto } from './photo_upload';
-import { createTimeslot, showTimeSlotDialog, showUpdateTimeSlotDialog, updateTimeslot } from './timeslot_dialog';
+import {
+  createTimeslot,
+  showTimeSlotDialog,
+  showUpdateTimeSlotDialog,
+  updateTimeslot,
+} from './timeslot_dialog';
 import { getEndDate, getMaxEndDate, makeBeautyDate } from './timeslot_dialog_rows';
 
 /** What the cards need of the calling page. */
@@ -67,6 +74,7 @@ function RowView({ row }: { row: ContactRow }) {
         <Pressable
           testID={`contact-row-${row.kind}-launch`}
           accessibilityRole="button"
+          accessibilityLabel={row.text}
           onPress={() => void BaseHelper.launchService(launch.target, launch.scheme)}
         >
           <FairIconButton active icon={IconHelper.contactRowIcon(row.kind)} buttonObject={ROW_BUTTON} />
@@ -96,6 +104,7 @@ function PhotoBlock({ person }: { person: ContactModel | UserDataModel }) {
         {image && !failed ? (
           <Image
             testID="card-photo-image"
+            {...imageText(undefined)}
             source={{ uri: image }}
             cachePolicy="disk"
             contentFit="scale-down"
@@ -194,29 +203,33 @@ function ActionRow(p: {
   const button = (
     testID: string,
     icon: React.ComponentProps<typeof MaterialIcons>['name'],
+    label: string,
     onPress: () => void,
   ) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <MaterialIcons name={icon} size={32} color={colors.primary} />
     </Pressable>
   );
   return (
     <View testID="card-actions" style={styles.actions}>
       {p.isAvailable
-        ? button('card-add', 'person-add', () => {
-            p.contacts.addContact(ctx.t, contact, true);
-            p.available.removeContact(contact);
-          })
-        : button('card-remove', 'person-remove', () => {
+        ? button(
+            'card-add',
+            'person-add',
+            ctx.t.text('add Contact'),
+            () => void addFromList(ctx.t, { contacts: p.contacts, available: p.available }, contact, true),
+          )
+        : button('card-remove', 'person-remove', ctx.t.text('a11y_remove_contact'), () => {
             p.contacts.removeContact(ctx.t, contact);
             p.available.addContact(contact);
           })}
       {button(
         'card-chat',
         'chat-bubble',
-        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact)),
+        ctx.t.text('a11y_chat'),
+        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact), ctx.t),
       )}
-      {button('card-event', 'event', () =>
+      {button('card-event', 'event', ctx.t.text('Suggest a meeting'), () =>
         new MatchMakingHelper().showNewAppointmentDialog(ctx.dialogs, contact, p.meetings),
       )}
     </View>
@@ -270,7 +283,13 @@ function SimpleTextDialog({ text, close }: { text: string; close: () => void }) 
     <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View testID="simple-text-barrier" style={styles.barrier}>
         <View testID="simple-text-dialog" style={[styles.simpleBox, { backgroundColor: colors.background }]}>
-          <Pressable testID="simple-text-close" accessibilityRole="button" onPress={close} style={styles.end}>
+          <Pressable
+            testID="simple-text-close"
+            accessibilityRole="button"
+            accessibilityLabel={t.text('a11y_close')}
+            onPress={close}
+            style={styles.end}
+          >
             <MaterialIcons name="close" size={24} color={colors.onBackground} />
           </Pressable>
           <Text style={{ fontSize: 20, color: colors.onBackground }}>{text}</Text>
@@ -360,7 +379,7 @@ export class MatchMakingHelper {
       <AddContactStrip
         key="add"
         onPress={() => {
-          contactProvider.addContact(ctx.t, contact, false);
+          void contactProvider.addContact(ctx.t, contact, false);
           ctx.navigation.goBack();
         }}
       />,

@@ -6,8 +6,9 @@ import {
   signIn,
   startMatchmaking,
 } from '#/base/api/matchmaking.fixture';
+import { control } from '#/devserver/control_client';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
 
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   endMatchmaking();
-  await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"reset": true}' });
+  await control(server.url, 'matchmaking', { reset: true });
 });
 
 const jpeg = async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);

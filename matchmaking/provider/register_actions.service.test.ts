@@ -1,20 +1,21 @@
 // The completion against the local matchmaking and messaging services, with a device push token.
-import { endMatchmaking,signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
+import { endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { control } from '#/devserver/control_client';
 import { DEMO_USERS } from '#/devserver/identity_server';
 import { matchmakingData, type MatchmakingRecord } from '#/devserver/matchmaking_service';
 import type { MessagingRecord } from '#/devserver/messaging_service';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { overrideSettings } from '#/sdk/core/settings';
 import { Translations } from '#/sdk/i18n/translations';
 
-import { type CompletionDeps,finishRegistration } from './register_actions';
+import { type CompletionDeps, finishRegistration } from './register_actions';
 
 const NORA = DEMO_USERS.find((u) => u.username === 'nora')!;
 let server: DevServer;
@@ -36,7 +37,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endMatchmaking();
   setDeviceFacts(null);
-  await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"reset": true}' });
+  await control(server.url, 'matchmaking', { reset: true });
 });
 
 const deps = (): CompletionDeps => ({
@@ -109,10 +110,7 @@ test.each([
   ['the device registration', 'messaging.register', 'device not registered', 0],
   ['the subscriptions', 'messaging.subscribe', 'not subscribed', 0],
 ])('%s refused: the wizard stays after the profile was registered', async (_name, route, end, subscribed) => {
-  await fetch(`${server.url}/__control/fault`, {
-    method: 'POST',
-    body: JSON.stringify({ route, fault: { mode: 'status', status: 500 } }),
-  });
+  await control(server.url, 'fault', { route, fault: { mode: 'status', status: 500 } });
   expect(
     await finishRegistration(
       profile(),

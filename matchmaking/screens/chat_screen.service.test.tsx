@@ -5,6 +5,7 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { endMatchmaking, ERIKA, MAX, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { renderPage } from '#/base/widgets/page.fixture';
+import { control } from '#/devserver/control_client';
 import { matchmakingData } from '#/devserver/matchmaking_service';
 import { type DevServer, startDevServer } from '#/devserver/server';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
@@ -27,7 +28,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endMatchmaking();
   Translations.reset();
-  await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"reset": true}' });
+  await control(server.url, 'matchmaking', { reset: true });
 });
 
 it("one participant's message reaches the other's open chat at its next tick", async () => {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHelper } from '#/base/helper/toast_helper';
 import type { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { canSend, chatTitle } from '#/matchmaking/widgets/chat/chat_rows';
 import { MessagesWidget } from '#/matchmaking/widgets/chat/messages_widget';
@@ -54,7 +54,7 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
       <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
         <TextInput
           testID="chat-input"
-          accessibilityLabel="..."
+          accessibilityLabel={t.text('a11y_message')}
           placeholder="..."
           value={message}
           onChangeText={change}
@@ -67,7 +67,7 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
         <Pressable
           testID="chat-send"
           accessibilityRole="button"
-          accessibilityLabel="send"
+          accessibilityLabel={t.text('a11y_send')}
           onPress={() => void sendMessage()}
           style={[styles.send, { backgroundColor: theme.colors.primary }]}
         >

@@ -10,8 +10,9 @@ import {
   startMatchmaking,
 } from '#/base/api/matchmaking.fixture';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { control } from '#/devserver/control_client';
 import { matchmakingData } from '#/devserver/matchmaking_service';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import { homeStores, renderInHome } from '#/matchmaking/widgets/home/home_tabs.fixture';
 import type { FakeSecureStore } from '#/platform/secure_store/fake';
 import { Translations } from '#/sdk/i18n/translations';
@@ -34,7 +35,7 @@ beforeEach(async () => {
 afterEach(async () => {
   endMatchmaking();
   Translations.reset();
-  await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"reset": true}' });
+  await control(server.url, 'matchmaking', { reset: true });
 });
 
 const tabs = () => screen.queryAllByTestId(/^home-tab-(?!bar)/).map((e) => String(e.props.testID).slice(9));

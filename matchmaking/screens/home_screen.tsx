@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { PageStorage } from '#/base/widgets/page_storage';
 import { DialogPlace } from '#/matchmaking/widgets/dialog_place';
@@ -136,7 +136,7 @@ export function HomeBody(): React.ReactElement {
               {
                 testID: 'home-profile',
                 icon: 'person',
-                label: 'profile',
+                label: t.text('a11y_profile'),
                 onPress: () => BaseHelper.openWidget(navigation, <ProfileScreen />),
               },
             ]}
@@ -171,6 +171,7 @@ function SearchBand({ text, onChange }: { text: string; onChange: (text: string)
         <MaterialIcons name="search" size={22} color="#757575" />
         <TextInput
           testID="home-search"
+          accessibilityLabel={t.text('search')}
           style={styles.searchInput}
           placeholder={t.text('search')}
           placeholderTextColor="#757575"

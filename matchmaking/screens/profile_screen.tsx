@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { loadCountries, type LoadedProfile, loadProfile } from '#/matchmaking/provider/profile_actions';
@@ -86,7 +86,7 @@ export function ProfileScreen(): React.ReactElement {
       <Pressable
         testID="profile-edit"
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        accessibilityLabel={t.text('a11y_edit')}
         onPress={edit}
         style={[styles.fab, { backgroundColor: colors.secondary }]}
       >

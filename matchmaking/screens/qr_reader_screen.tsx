@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ToastHelper } from '#/base/helper/toast_helper';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { fetchContact } from '#/matchmaking/provider/contact_actions';
@@ -113,7 +113,7 @@ export function QRReaderScreen(): React.ReactElement {
           <Pressable
             testID="qr-reader-scan"
             accessibilityRole="button"
-            accessibilityLabel="QR"
+            accessibilityLabel={t.text('a11y_scan')}
             onPress={() => void scanQR()}
             style={[styles.button, { backgroundColor: theme.colors.secondary }]}
           >
@@ -133,7 +133,8 @@ export function QRReaderScreen(): React.ReactElement {
       )}
       <Modal visible={scanning} animationType="slide" onRequestClose={() => finish('')}>
         {scanning ? (
-          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel="Cancel" lineColor={SCAN_LINE} />
+          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('Cancel')}
+            torchLabels={{ on: t.text('flash_on'), off: t.text('flash_off') }} lineColor={SCAN_LINE} />
         ) : null}
       </Modal>
     </View>

@@ -76,7 +76,7 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const filled = () =>
   [0, 1, 2, 3, 4, 5].filter(
-    (i) => screen.getByTestId(`stepper-circle-${i}`).props.accessibilityState.selected,
+    (i) => screen.getByTestId(`stepper-circle-${i}`).props['aria-selected'],
   );
 
 function fillStep0() {

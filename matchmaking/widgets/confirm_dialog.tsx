@@ -27,7 +27,7 @@ export function ConfirmDialog({ title, onOk, onNo, testID }: ConfirmDialogProps)
         >
           <Text style={[styles.title, { color: colors.onBackground }]}>{title}</Text>
           <View style={styles.buttons}>
-            {AlternativeButtons.buildFlatButton(label('Ok'), onOk, undefined, 'confirm-ok')}
+            {AlternativeButtons.buildFlatButton(label(t.text('ok')), onOk, undefined, 'confirm-ok')}
             {AlternativeButtons.buildFlatButton(label(t.text('no')), onNo, undefined, 'confirm-no')}
           </View>
         </View>

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '#/base/widgets/icons';
 import { usePageStorage } from '#/base/widgets/page_storage';
 import { useAppTheme } from '#/sdk/config/theme';
 

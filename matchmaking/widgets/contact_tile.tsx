@@ -1,13 +1,14 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName } from '#/base/widgets/person_tile';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { chatPartnerOf, openChat } from '#/matchmaking/helper/open_chat';
+import { addFromList } from '#/matchmaking/provider/contact_actions';
 import {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -85,18 +86,27 @@ function ContactTileHeader({ contact }: { contact: ContactModel }) {
 function IconButton({
   testID,
   icon,
+  label,
   onPress,
   size = 24,
   color,
 }: {
   testID: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
   onPress: () => void;
   size?: number;
   color: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.icon}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.icon}
+    >
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
@@ -126,16 +136,15 @@ function ContactActionRow({
       {isAvailable ? (
         <IconButton
           testID="contact-add"
+          label={t.text('add Contact')}
           icon="person-add"
           color={primary}
-          onPress={() => {
-            contacts.addContact(t, contact, false);
-            available.removeContact(contact);
-          }}
+          onPress={() => void addFromList(t, { contacts, available }, contact, false)}
         />
       ) : (
         <IconButton
           testID="contact-remove"
+          label={t.text('a11y_remove_contact')}
           icon="person-remove"
           color={primary}
           onPress={() => setConfirming(true)}
@@ -143,12 +152,14 @@ function ContactActionRow({
       )}
       <IconButton
         testID="contact-chat"
+        label={t.text('a11y_chat')}
         icon="chat-bubble-outline"
         color={primary}
-        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact))}
+        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact), t)}
       />
       <IconButton
         testID="contact-event"
+        label={t.text('Suggest a meeting')}
         icon="event"
         color={primary}
         onPress={() => new MatchMakingHelper().showNewAppointmentDialog(dialogs, contact, meetings)}
@@ -225,24 +236,23 @@ export function RecContactTile({ contact }: { contact: ContactModel }) {
       <View style={styles.recButtons}>
         <IconButton
           testID="rec-contact-event"
+          label={t.text('Suggest a meeting')}
           icon="event"
           color={colors.primary}
           onPress={() => new MatchMakingHelper().showNewAppointmentDialog(dialogs, contact, meetings)}
         />
         <IconButton
           testID="rec-contact-add"
+          label={t.text('add Contact')}
           icon="person-add"
           color={colors.primary}
-          onPress={() => {
-            contacts.addContact(t, contact, true);
-            recommended.removeContact(contact);
-            available.removeContact(contact);
-          }}
+          onPress={() => void addFromList(t, { contacts, available, recommended }, contact, true)}
         />
       </View>
       <View style={styles.close}>
         <IconButton
           testID="rec-contact-close"
+          label={t.text('a11y_dismiss')}
           icon="close"
           size={25}
           color={colors.surface}

@@ -87,7 +87,8 @@ export function CustomCheckbox({ value, onChanged, activeColor, checkColor, test
     <Pressable
       testID={testID ?? 'custom-checkbox'}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      aria-checked={value}
+      aria-disabled={!enabled}
       onPressIn={() => press(1)}
       onPressOut={() => press(0)}
       onPress={() => onChanged?.(!value)}

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { getHeightBySize,PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
+import { imageText } from '#/base/widgets/backup_image';
+import { getHeightBySize, PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
 
 export interface CustomDetailImageCircleProps {
@@ -29,6 +30,7 @@ export function CustomDetailImageCircle({ imageUrl, size, shape, fallback }: Cus
         child={
           <Image
             testID="custom-detail-image"
+            {...imageText(undefined)}
             source={{ uri: imageUrl }}
             cachePolicy="disk"
             contentFit="cover"

@@ -79,7 +79,7 @@ describe('CustomStepperWidget', () => {
       <CustomStepperWidget steps={steps(3, 1)} currentStep={1} type={CustomStepperType.horizontal} />,
     );
     const selected = [0, 1, 2].map(
-      (i) => screen.getByTestId(`stepper-circle-${i}`).props.accessibilityState.selected,
+      (i) => screen.getByTestId(`stepper-circle-${i}`).props['aria-selected'],
     );
     expect(selected).toEqual([true, true, false]);
   });

@@ -91,7 +91,7 @@ function StepCircle({ index, isActive }: { index: number; isActive: boolean }) {
   return (
     <View
       testID={`stepper-circle-${index}`}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       style={[styles.circle, { borderColor: colors.primary }]}
     >
       <Animated.View

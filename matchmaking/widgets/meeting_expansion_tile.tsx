@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Body, useExpansion } from '#/base/widgets/custom_expansion_tile';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
 
 export interface MeetingExpansionTileProps {
@@ -27,8 +27,9 @@ export function MeetingExpansionTile({ leading, title, children, storageKey }: M
     <View testID="meeting-expansion-tile">
       <Pressable
         testID="meeting-expansion-toggle"
+        accessibilityRole="button"
         onPress={state.toggle}
-        accessibilityState={{ expanded: state.expanded }}
+        aria-expanded={state.expanded}
         style={styles.row}
       >
         <View>{leading}</View>

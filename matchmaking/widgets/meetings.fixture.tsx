@@ -7,6 +7,7 @@ import { endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking
 import { type DialogContext, useDialogHost } from '#/base/helper/dialog_helper';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
+import { control } from '#/devserver/control_client';
 import { matchmakingData } from '#/devserver/matchmaking_service';
 import type { DevServer } from '#/devserver/server';
 import en from '#/locale/en.json';
@@ -60,7 +61,7 @@ export function startMeetings(server: DevServer, sub: string): MeetingWorld {
 export async function endMeetings(server: DevServer): Promise<void> {
   endMatchmaking();
   Translations.reset();
-  await fetch(`${server.url}/__control/matchmaking`, { method: 'POST', body: '{"reset": true}' });
+  await control(server.url, 'matchmaking', { reset: true });
 }
 
 /** Lets the local service answer and the answers land. */

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import type { AppointmentModel } from '#/base/models/matchmaking/appointment_mod
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName, DetailImageCircle } from '#/base/widgets/person_tile';
 import { showNewAppointmentDialog } from '#/matchmaking/helper/meeting_dialog';
@@ -151,7 +151,7 @@ export function MeetingsTile({
           <Pressable
             testID="meeting-chat"
             accessibilityRole="button"
-            accessibilityLabel="chat"
+            accessibilityLabel={t.text('a11y_chat')}
             onPress={openChat}
           >
             <MaterialIcons name="chat-bubble-outline" size={24} color={colors.primary} />

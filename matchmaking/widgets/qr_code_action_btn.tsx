@@ -1,47 +1,102 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { FAB } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { QRReaderScreen } from '#/matchmaking/screens/qr_reader_screen';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { OwnQrPage } from './own_qr_page';
 
-/** The floating button that shows the own code or opens the scanner. */
+type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The floating button that shows the own code or opens the scanner: a speed dial that opens upward over
+ * a dimmed page. Closed, its entries are not drawn, so neither a screen reader nor the keyboard meets them.
+ */
 export function QrCodeActionBtn({ ownId }: { ownId: string }): React.ReactElement {
   const { colors } = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();
   const [open, setOpen] = useState(false);
-  const entry = (testID: string, icon: string, label: string, onPress: () => void) => ({
-    testID,
-    icon,
-    label,
-    onPress,
-    color: colors.onSecondary,
-    style: { backgroundColor: colors.secondary },
-    labelStyle: { fontSize: 18 },
-  });
+  const entry = (testID: string, icon: Icon, label: string, onPress: () => void) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        setOpen(false);
+        onPress();
+      }}
+      style={styles.entry}
+    >
+      <Text style={[styles.label, { color: colors.onBackground, backgroundColor: colors.background }]}>
+        {label}
+      </Text>
+      <View style={[styles.small, { backgroundColor: colors.secondary }]}>
+        <MaterialCommunityIcons name={icon} size={24} color={colors.onSecondary} />
+      </View>
+    </Pressable>
+  );
   return (
-    <FAB.Group
-      testID="qr-action"
-      open={open}
-      visible
-      icon="qrcode"
-      color={colors.onSecondary}
-      fabStyle={{ backgroundColor: colors.secondary }}
-      backdropColor="rgba(0,0,0,0.5)"
-      onStateChange={({ open: o }) => setOpen(o)}
-      actions={[
-        entry('qr-show', 'qrcode', t.text('qr_show'), () =>
-          BaseHelper.openDialog(navigation, <OwnQrPage ownId={ownId} />),
-        ),
-        entry('qr-scan', 'qrcode-scan', t.text('qr_scan'), () =>
-          BaseHelper.openWidget(navigation, <QRReaderScreen />),
-        ),
-      ]}
-    />
+    <View testID="qr-action-group" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open ? (
+        <Pressable
+          testID="qr-action-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_close')}
+          onPress={() => setOpen(false)}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+      ) : null}
+      <View style={styles.column} pointerEvents="box-none">
+        {open
+          ? [
+              entry('qr-show', 'qrcode', t.text('qr_show'), () =>
+                BaseHelper.openDialog(navigation, <OwnQrPage ownId={ownId} />),
+              ),
+              entry('qr-scan', 'qrcode-scan', t.text('qr_scan'), () =>
+                BaseHelper.openWidget(navigation, <QRReaderScreen />),
+              ),
+            ]
+          : null}
+        <Pressable
+          testID="qr-action"
+          accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_qr')}
+          aria-expanded={open}
+          onPress={() => setOpen((o) => !o)}
+          style={[styles.fab, { backgroundColor: colors.secondary }]}
+        >
+          <MaterialCommunityIcons name="qrcode" size={24} color={colors.onSecondary} />
+        </Pressable>
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 44 },
+  label: { fontSize: 18, marginRight: 16, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
+  small: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+});

@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FavGroup } from '#/base/models/favorit';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import {
   ActionButtonPlacement,
@@ -37,7 +37,6 @@ import {
   timeSpan,
 } from './ongoing_rows';
 
-const EMPTY_TEXT = 'Es laufen im Moment keine Veranstaltungen! ';
 
 export interface OngoingScreenProps {
   /** The clock the time window is evaluated against; the device's by default. */
@@ -77,7 +76,7 @@ export function OngoingScreen({ now = () => new Date() }: OngoingScreenProps): R
       <ScrollView testID="ongoing-list" alwaysBounceVertical>
         {rows.length === 0 ? (
           <View testID="ongoing-empty" style={[styles.empty, { height: height / 1.5 }]}>
-            <Text style={theme.textTheme.bodyLarge}>{EMPTY_TEXT}</Text>
+            <Text style={theme.textTheme.bodyLarge}>{t.text('no_events_now')}</Text>
           </View>
         ) : (
           rows.map((r, i) => <OngoingRow key={`${r.entry.id ?? ''}-${i}`} row={r} look={looks[r.kind]} />)

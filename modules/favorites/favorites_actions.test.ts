@@ -3,20 +3,25 @@ import os from 'os';
 import path from 'path';
 
 import { ApiHelper } from '#/base/api/api_helper';
+import { SAVED_ITEMS_TIMEOUT_MS } from '#/base/api/saved_items_api';
+import { KeycloakUser } from '#/base/auth/keycloak_user';
+import { SignInPageClosed } from '#/base/auth/sign_in_types';
 import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AppDatabase } from '#/base/utils/app_database';
+import { control } from '#/devserver/control_client';
 import { CLIENT_IDS, REALM, signTestToken } from '#/devserver/identity_server';
 import { DevServer, startDevServer } from '#/devserver/server';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
+import { TimeoutError } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
-import { _handleResult, fromApi, listAndMerge } from './favorites_actions';
+import { _handleResult, fromApi, listAndMerge, syncFromBanner } from './favorites_actions';
 
 const FAIR = 'quillora';
 let server: DevServer;
@@ -45,8 +50,8 @@ beforeEach(async () => {
       exp: Math.floor(Date.now() / 1000) + 3600,
     }),
   );
-  await fetch(`${server.url}/__control/saveditems`, { method: 'POST', body: '{"reset":true}' });
-  await fetch(`${server.url}/__control/clear-faults`, { method: 'POST' });
+  await control(server.url, 'saveditems', { reset: true });
+  await control(server.url, 'clear-faults');
   server.state.records.saveditems = [];
   logs = captureLog();
 });
@@ -72,8 +77,13 @@ async function serverHolds(ids: string[]) {
   server.state.records.saveditems = [];
 }
 const serverList = async () => {
-  const res = await fetch(`${server.url}/__control/saveditems/visitor`);
-  return ((await res.json()) as string[]).sort();
+  const res = await control(
+    server.url,
+    'saveditems/visitor',
+    {},
+    { authorization: `Bearer ${secure.values.get('id_token')}` },
+  );
+  return (res.json as string[]).sort();
 };
 const sent = () =>
   (server.state.records.saveditems ?? []).map((r) => {
@@ -144,9 +154,9 @@ describe('_handleResult', () => {
   test('a DELETE answered 204 is no success: the favourite stays unsynced and is tried again', async () => {
     const store = await storeWith([[A, unOff]]);
     await serverHolds([A]);
-    await fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'saveditems.delete', fault: { mode: 'status', status: 204, body: '' } }),
+    await control(server.url, 'fault', {
+      route: 'saveditems.delete',
+      fault: { mode: 'status', status: 204, body: '' },
     });
     await _handleResult(await listAnswer(), store, FAIR);
     expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced off');
@@ -157,10 +167,7 @@ describe('_handleResult', () => {
 
   test('a failed POST leaves the favourite unsynced', async () => {
     const store = await storeWith([[A, un]]);
-    await fetch(`${server.url}/__control/fault`, {
-      method: 'POST',
-      body: JSON.stringify({ route: 'saveditems.save', fault: { mode: 'status', status: 500 } }),
-    });
+    await control(server.url, 'fault', { route: 'saveditems.save', fault: { mode: 'status', status: 500 } });
     await _handleResult([], store, FAIR);
     expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced on');
     expect(logs.lines).toContain('ERROR BEIM PUT FAVORIT');
@@ -209,7 +216,7 @@ describe('fromApi', () => {
 
 describe('listAndMerge', () => {
   const fault = (route: string, f: Record<string, unknown>) =>
-    fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify({ route, fault: f }) });
+    control(server.url, 'fault', { route, fault: f });
 
   test.each([
     ['a 200 list', async () => {}, 'signedIn'],
@@ -224,18 +231,14 @@ describe('listAndMerge', () => {
       },
       'signedOut',
     ],
-    ['a 500', () => fault('saveditems.list', { mode: 'status', status: 500 }), 'unchanged'],
-    ['a body that is not JSON', () => fault('saveditems.list', { mode: 'malformed' }), 'unchanged'],
+    ['a 500', () => fault('saveditems.list', { mode: 'status', status: 500 }), 'failed'],
+    ['a body that is not JSON', () => fault('saveditems.list', { mode: 'malformed' }), 'failed'],
     [
       'a body that is not a list',
       () => fault('saveditems.list', { mode: 'status', status: 200, body: '{}' }),
-      'unchanged',
+      'failed',
     ],
-    [
-      'the service down',
-      async () => overrideSettings({ fairDataBaseUrl: 'http://127.0.0.1:9' }),
-      'unchanged',
-    ],
+    ['the service down', async () => overrideSettings({ fairDataBaseUrl: 'http://127.0.0.1:9' }), 'failed'],
   ])('%s', async (_, arrange, face) => {
     const store = await storeWith([]);
     await arrange();
@@ -253,12 +256,106 @@ describe('listAndMerge', () => {
   });
 
   test('a 200 list with a bad item signs in but merges nothing', async () => {
-    await fetch(`${server.url}/__control/saveditems`, { method: 'POST', body: '{"badItem":true}' });
+    await control(server.url, 'saveditems', { badItem: true });
     const store = await storeWith([[A, un]]);
     const outcome = await listAndMerge(store, FAIR);
     expect(outcome.face).toBe('signedIn');
-    if (outcome.face === 'signedIn') await outcome.merge;
+    if (outcome.face === 'signedIn') expect(await outcome.merge).toBe(false);
     expect(state(store.getFavoritById(A, FavGroup.Exhibitor))).toBe('unsynced on');
     expect(sent()).toEqual(['GET']);
+  });
+});
+
+describe('syncFromBanner', () => {
+  const fault = (route: string, f: Record<string, unknown>) =>
+    control(server.url, 'fault', { route, fault: f });
+  const USER = new KeycloakUser('visitor');
+  const keys = { text: (key: string) => key };
+
+  async function sync(authenticate: () => Promise<KeycloakUser | null> = async () => USER) {
+    const store = await storeWith([
+      [A, un],
+      [Z, sy],
+    ]);
+    const faces: boolean[] = [];
+    await syncFromBanner({
+      authenticate,
+      store,
+      fair: FAIR,
+      t: keys,
+      setLogin: (v) => faces.push(v),
+      alive: () => true,
+    });
+    const toasts = (ToastHelper.showToast as jest.Mock).mock.calls.map(([text]) => text as string);
+    const kept = [A, Z].map((id) => state(store.getFavoritById(id, FavGroup.Exhibitor)));
+    return { faces, toasts, kept };
+  }
+
+  test.each([
+    ['a list answered 500', () => fault('saveditems.list', { mode: 'status', status: 500 })],
+    ['a list answered 503', () => fault('saveditems.list', { mode: 'status', status: 503 })],
+    ['a list answered 404', () => fault('saveditems.list', { mode: 'status', status: 404 })],
+    ['a list answered 302', () => fault('saveditems.list', { mode: 'status', status: 302, body: '' })],
+    ['a list that is not JSON', () => fault('saveditems.list', { mode: 'malformed' })],
+    ['a list cut short', () => fault('saveditems.list', { mode: 'truncated', fraction: 0.5 })],
+    ['a list that is not UTF-8', () => fault('saveditems.list', { mode: 'invalid-utf8' })],
+    ['no connection', () => fault('saveditems.list', { mode: 'reset' })],
+    [
+      'a list that timed out',
+      async () => {
+        jest
+          .spyOn(ApiHelper, 'makeFavGetRequest')
+          .mockRejectedValue(new TimeoutError(`${server.url}/saveditems`, SAVED_ITEMS_TIMEOUT_MS));
+      },
+    ],
+  ])('%s: the toast, the signed-in face kept and no favourite changed', async (_, arrange) => {
+    // Both items are on the service, so the list has texts to spoil.
+    await serverHolds([A, Z]);
+    await arrange();
+    const { faces, toasts, kept } = await sync();
+    expect(toasts).toEqual(['sync_failed']);
+    expect(faces).toEqual([]);
+    expect(kept).toEqual(['unsynced on', 'synced on']);
+  });
+
+  test.each([
+    ['a save answered 500', 'saveditems.save', { mode: 'status', status: 500 }],
+    ['a save without an answer', 'saveditems.save', { mode: 'reset' }],
+  ])('%s: signed in, the toast, the favourite left unsynced for the next sync', async (_, route, f) => {
+    await serverHolds([Z]);
+    await fault(route, f);
+    const { faces, toasts, kept } = await sync();
+    expect(faces).toEqual([true]);
+    expect(toasts).toEqual(['sync_failed']);
+    expect(kept).toEqual(['unsynced on', 'synced on']);
+  });
+
+  test.each([
+    ['a merge that went through: no toast', async () => USER, [true], []],
+    ['a sign-in that yields nobody: nothing said', async () => null, [], []],
+    [
+      'the sign-in page closed by the visitor: nothing said',
+      () => Promise.reject(new SignInPageClosed()),
+      [],
+      [],
+    ],
+    [
+      'an identity server that is down: the sign-in failure said',
+      () => Promise.reject(new TypeError('Network request failed')),
+      [],
+      ['sign_in_failed'],
+    ],
+  ])('%s', async (_, authenticate, faces, toasts) => {
+    await serverHolds([Z]);
+    const got = await sync(authenticate);
+    expect(got.faces).toEqual(faces);
+    expect(got.toasts).toEqual(toasts);
+  });
+
+  test('a list answered 401 shows the signed-out face without a toast', async () => {
+    await fault('saveditems.list', { mode: 'status', status: 401, body: '' });
+    const { faces, toasts } = await sync();
+    expect(faces).toEqual([false]);
+    expect(toasts).toEqual([]);
   });
 });

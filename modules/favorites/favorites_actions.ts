@@ -2,6 +2,8 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { NotSignedInError } from '#/base/api/saved_items_api';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { CLIENT_ID } from '#/base/auth/oauth_config';
+import { SignInPageClosed } from '#/base/auth/sign_in_types';
+import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import type { FavoritProvider } from '#/base/provider/favorit_provider';
 import { TokenStorage } from '#/base/utils/token_storage';
@@ -42,29 +44,51 @@ type Sync = Pick<
   'favoritList' | 'addFavsFromApi' | 'toogleFavSyncStatus' | 'deleteFavOnLocal'
 >;
 
-function post(fav: Favorit, store: Sync, fair: string): Promise<void> {
+/** True when the service took the favourite; a refusal or no answer leaves it unsynced for the next merge. */
+function post(fav: Favorit, store: Sync, fair: string): Promise<boolean> {
   return ApiHelper.makeFavPutRequest(fair, fav.favId).then(
     async (res) => {
-      if (res.status === 200) await store.toogleFavSyncStatus(fav);
-      else log('ERROR BEIM PUT FAVORIT');
+      if (res.status !== 200) {
+        log('ERROR BEIM PUT FAVORIT');
+        return false;
+      }
+      await store.toogleFavSyncStatus(fav);
+      return true;
     },
-    (e) => log(`favourite ${fav.favId} not saved:`, e),
+    (e) => {
+      log(`favourite ${fav.favId} not saved:`, e);
+      return false;
+    },
   );
 }
 
-function remove(fav: Favorit, store: Sync, fair: string): Promise<void> {
+function remove(fav: Favorit, store: Sync, fair: string): Promise<boolean> {
   return ApiHelper.makeFavDeleteRequest(fair, fav.favId).then(
     async (status) => {
-      if (status === 200) await store.toogleFavSyncStatus(fav);
-      else log('ERROR BEIM DELETE FAVORIT');
+      if (status !== 200) {
+        log('ERROR BEIM DELETE FAVORIT');
+        return false;
+      }
+      await store.toogleFavSyncStatus(fav);
+      return true;
     },
-    (e) => log(`favourite ${fav.favId} not deleted:`, e),
+    (e) => {
+      log(`favourite ${fav.favId} not deleted:`, e);
+      return false;
+    },
   );
+}
+
+/** Waits for every step; true when each request the merge sent went through. */
+async function allThrough(requests: Promise<boolean>[], local: Promise<unknown>[]): Promise<boolean> {
+  const [sent] = await Promise.all([Promise.all(requests), Promise.allSettled(local)]);
+  return sent.every(Boolean);
 }
 
 /**
  * Merges both non-empty lists (see the tables in `_handleResult`). The requests start together; the
- * returned promise waits for all of them, so a caller can keep a second merge from overlapping.
+ * returned promise waits for all of them, so a caller can keep a second merge from overlapping, and tells
+ * whether every request went through.
  * The service keeps one item per id: an item switched off here is not deleted there while an active
  * favourite of another kind with the same id still needs it (it is only marked synced).
  */
@@ -73,7 +97,7 @@ export async function handleIfBothNotEmpty(
   server: readonly Favorit[],
   store: Sync,
   fair: string,
-): Promise<void> {
+): Promise<boolean> {
   const toPost: Favorit[] = [];
   const toDelete: Favorit[] = [];
   const toDeleteLocally: Favorit[] = [];
@@ -90,48 +114,58 @@ export async function handleIfBothNotEmpty(
     else if (fav.isSynced && !fav.isDeleted && !onServer) toDeleteLocally.push(fav);
   }
   const toAdd = server.filter((s) => !isFavInList(s.favId, local));
-  const running: Promise<unknown>[] = [
-    ...marks,
-    ...toPost.map((f) => post(f, store, fair)),
-    ...toDelete.map((f) => remove(f, store, fair)),
-  ];
-  if (toAdd.length > 0) running.push(store.addFavsFromApi(toAdd));
+  const requests = [...toPost.map((f) => post(f, store, fair)), ...toDelete.map((f) => remove(f, store, fair))];
+  const changes: Promise<unknown>[] = [...marks];
+  if (toAdd.length > 0) changes.push(store.addFavsFromApi(toAdd));
   for (const fav of toDeleteLocally) await store.deleteFavOnLocal(fav);
-  await Promise.allSettled(running);
+  return allThrough(requests, changes);
 }
 
 /**
- * Merges the service's list into the favourites store. Every item is read first, so one bad item stops
- * the merge before anything is sent or changed.
+ * Merges the service's list into the favourites store; true when every request went through. Every item is
+ * read first, so one bad item stops the merge before anything is sent or changed.
  *
  * | local     | server    | action                                      |
  * | empty     | not empty | add the server's                            |
  * | not empty | empty     | unsynced active ones are saved, synced active ones switched off, deleted ones left |
  * | otherwise |           | `handleIfBothNotEmpty`                      |
  */
-export async function _handleResult(items: unknown, store: Sync, fair: string): Promise<void> {
+export async function _handleResult(items: unknown, store: Sync, fair: string): Promise<boolean> {
   if (!Array.isArray(items)) throw new TypeError('saved items: not a JSON array');
   const server = items.map((i) => fromApi(i, fair));
   const local = [...store.favoritList];
-  if (local.length === 0 && server.length > 0) return store.addFavsFromApi(server);
+  if (local.length === 0 && server.length > 0) {
+    await store.addFavsFromApi(server);
+    return true;
+  }
   if (local.length > 0 && server.length === 0) {
-    const running: Promise<unknown>[] = [];
+    const requests: Promise<boolean>[] = [];
+    const changes: Promise<unknown>[] = [];
     for (const fav of local) {
       if (fav.isDeleted) continue;
-      running.push(fav.isSynced ? store.deleteFavOnLocal(fav) : post(fav, store, fair));
+      if (fav.isSynced) changes.push(store.deleteFavOnLocal(fav));
+      else requests.push(post(fav, store, fair));
     }
-    await Promise.allSettled(running);
-    return;
+    return allThrough(requests, changes);
   }
-  await handleIfBothNotEmpty(local, server, store, fair);
+  return handleIfBothNotEmpty(local, server, store, fair);
 }
 
+/**
+ * What one sync came to: signed out, nothing to do (nobody signed in, no fair), the sign-in or the list
+ * failed, or signed in with a merge that tells whether every request of it went through.
+ */
 export type ListOutcome =
-  { face: 'signedOut' } | { face: 'unchanged' } | { face: 'signedIn'; merge: Promise<void> };
+  | { face: 'signedOut' }
+  | { face: 'unchanged' }
+  | { face: 'signInFailed' }
+  | { face: 'failed' }
+  | { face: 'signedIn'; merge: Promise<boolean> };
 
 /**
  * Asks the service for the list and starts the merge of a 200 answer. Any 401 means signed out (its
- * reason phrase is often empty); no stored id token sends nothing and means signed out too.
+ * reason phrase is often empty); no stored id token sends nothing and means signed out too. Any other
+ * answer, one that is not a JSON list or not UTF-8, and no answer at all are a failed sync.
  */
 export async function listAndMerge(store: Sync, fair: string): Promise<ListOutcome> {
   let res;
@@ -140,25 +174,28 @@ export async function listAndMerge(store: Sync, fair: string): Promise<ListOutco
   } catch (e) {
     if (e instanceof NotSignedInError) return { face: 'signedOut' };
     log('saved items not listed:', e);
-    return { face: 'unchanged' };
+    return { face: 'failed' };
   }
   if (res.status === 401) return { face: 'signedOut' };
   if (res.status !== 200) {
     log(`saved items answered ${res.status}`);
-    return { face: 'unchanged' };
+    return { face: 'failed' };
   }
   let items: unknown;
   try {
     items = JSON.parse(res.body);
   } catch {
     log('saved items answer is not JSON');
-    return { face: 'unchanged' };
+    return { face: 'failed' };
   }
   if (!Array.isArray(items)) {
     log('saved items answer is not a list');
-    return { face: 'unchanged' };
+    return { face: 'failed' };
   }
-  const merge = _handleResult(items, store, fair).catch((e) => log('favourites not merged:', e));
+  const merge = _handleResult(items, store, fair).catch((e) => {
+    log('favourites not merged:', e);
+    return false;
+  });
   return { face: 'signedIn', merge };
 }
 
@@ -175,7 +212,8 @@ export interface SyncDeps extends SignInDeps {
 
 /**
  * "ZUM LOGIN" and the sync button: signs in with the app's client, then lists and merges. A sign-in that
- * yields nobody or fails, and a missing fair, change nothing.
+ * yields nobody (or whose page the visitor closed) and a missing fair change nothing; one that fails is
+ * said as such.
  */
 export async function signInAndSync(deps: SyncDeps): Promise<ListOutcome> {
   try {
@@ -192,8 +230,52 @@ export async function signInAndSync(deps: SyncDeps): Promise<ListOutcome> {
     }
     return await listAndMerge(deps.store, deps.fair);
   } catch (e) {
+    if (e instanceof SignInPageClosed) {
+      log('sync: sign-in page closed');
+      return { face: 'unchanged' };
+    }
     log('sync: sign-in failed:', e);
-    return { face: 'unchanged' };
+    return { face: 'signInFailed' };
+  }
+}
+
+/** Texts of the calling screen's language. */
+export interface TextSource {
+  text(key: string): string;
+}
+
+export interface BannerSyncDeps extends SyncDeps {
+  t: TextSource;
+  /** Sets the banner's face; not called once the banner is gone. */
+  setLogin(signedIn: boolean): void;
+  alive(): boolean;
+}
+
+/**
+ * One sync of the banner: the face follows the outcome, and a failed sign-in, list or request is told by a
+ * toast (the favourites stay as they are and are tried again at the next sync). Completes with the merge.
+ */
+export async function syncFromBanner(deps: BannerSyncDeps): Promise<void> {
+  // Looked up now: the banner may be gone when the answer comes.
+  const syncFailed = deps.t.text('sync_failed');
+  const signInFailed = deps.t.text('sign_in_failed');
+  const outcome = await signInAndSync(deps);
+  switch (outcome.face) {
+    case 'signedOut':
+      if (deps.alive()) deps.setLogin(false);
+      return;
+    case 'signInFailed':
+      ToastHelper.showToast(signInFailed);
+      return;
+    case 'failed':
+      ToastHelper.showToast(syncFailed);
+      return;
+    case 'signedIn':
+      if (deps.alive()) deps.setLogin(true);
+      if (!(await outcome.merge)) ToastHelper.showToast(syncFailed);
+      return;
+    case 'unchanged':
+      return;
   }
 }
 

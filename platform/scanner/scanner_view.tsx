@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScannerViewProps } from './types';
 
 /** expo-camera's picture reading QR codes only; the first code ends the scan. */
-export function CameraScannerView({ onScanned, onCancel, cancelLabel, lineColor }: ScannerViewProps) {
+export function CameraScannerView({ onScanned, onCancel, cancelLabel, torchLabels, lineColor }: ScannerViewProps) {
   const done = useRef(false);
   const [torch, setTorch] = useState(false);
   const onCode = (r: BarcodeScanningResult) => {
@@ -31,7 +31,7 @@ export function CameraScannerView({ onScanned, onCancel, cancelLabel, lineColor 
           onPress={() => setTorch((t) => !t)}
           style={styles.button}
         >
-          <Text style={styles.label}>{torch ? 'Flash off' : 'Flash on'}</Text>
+          <Text style={styles.label}>{torch ? torchLabels.off : torchLabels.on}</Text>
         </Pressable>
         <Pressable
           testID="scanner-cancel"

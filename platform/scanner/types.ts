@@ -8,6 +8,8 @@ export interface ScannerViewProps {
   onCancel: () => void;
   /** Label of the cancel button. */
   cancelLabel: string;
+  /** Labels of the torch button: what a tap does (turn it on, turn it off). */
+  torchLabels: { on: string; off: string };
   /** Colour of the aiming line across the picture. */
   lineColor: string;
 }

@@ -1,4 +1,5 @@
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { control } from '#/devserver/control_client';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import { captureLog } from '#/sdk/core/log';
 import { overrideSettings, resetSettings } from '#/sdk/core/settings';
 
@@ -27,8 +28,8 @@ beforeEach(() => {
 type Hit = Record<string, string>;
 
 async function hits(): Promise<Hit[]> {
-  const res = await fetch(`${server.url}/__control/records/analytics`);
-  return (await res.json()) as Hit[];
+  const res = await control(server.url, 'records/analytics');
+  return res.json as Hit[];
 }
 
 describe('Analytics', () => {

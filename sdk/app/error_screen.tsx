@@ -3,13 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { log } from '#/sdk/core/log';
+import { useTranslations } from '#/sdk/i18n/translations';
 
-import { RootNavigator } from './root_navigator';
+import { RootNavigator } from './root_navigator_holder';
 
+/** The German text, also drawn while no text table is loaded. */
 export const ERROR_TEXT = 'Hier ist etwas schiefgelaufen. Wir bitten dies zu entschuldigen.';
 
 /** Shown in place of a page whose build failed; its back button pops the root navigator. */
 export function ErrorScreen(): React.ReactElement {
+  const t = useTranslations();
   const back = () => {
     try {
       RootNavigator.of().pop();
@@ -23,7 +26,7 @@ export function ErrorScreen(): React.ReactElement {
         <Appbar.BackAction onPress={back} testID="error-screen-back" />
       </Appbar.Header>
       <View style={styles.body}>
-        <Text style={styles.text}>{ERROR_TEXT}</Text>
+        <Text style={styles.text}>{t.textOr('error_screen', ERROR_TEXT)}</Text>
       </View>
     </View>
   );

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { PixelRatio, Text } from 'react-native';
 
+import de from '#/locale/de.json';
+import en from '#/locale/en.json';
 import { setBoxStore } from '#/platform/boxes';
 import { FakeBoxStore } from '#/platform/boxes/fake';
 import { setDocumentFiles } from '#/platform/files';
@@ -26,7 +28,8 @@ import { NavigatorArgumentsProvider } from './navigator_arguments';
 import { findModuleIndex,RootNavigator } from './root_navigator';
 import { useTextScale } from './text_scale';
 
-const loader = jest.fn(async (code: string) => ({ hello: `hello ${code}` }));
+const tables: Record<string, Record<string, string>> = { de, en };
+const loader = jest.fn(async (code: string) => ({ ...tables[code], hello: `hello ${code}` }));
 
 async function renderApp() {
   await renderSettled(
@@ -171,7 +174,7 @@ describe('module inner navigator', () => {
     await screen.findByText('wrapper screen 99 arg -');
     fireEvent.press(screen.getByText('inner push wrapper'));
     expect(
-      await screen.findByText("QVExhibitorsModule/Detailwasn't specified in module route map"),
+      await screen.findByText(`QVExhibitorsModule/Detail${de.route_not_specified}`),
     ).toBeTruthy();
     // Inner back: only the inner page goes.
     act(() => {
@@ -230,18 +233,18 @@ function ShellProbe() {
   return <Text>{`dark ${nav.dark} scale ${scale.factor} text ${t.text('hello')}`}</Text>;
 }
 
-async function renderProbe() {
+async function renderProbe(home = <ShellProbe />, session = openFairSession(TEST_FAIR, testAppConfig())) {
   await renderSettled(
     <KestoApp
       title="fair22"
       appConfig={testAppConfig()}
-      home={<ShellProbe />}
+      home={home}
       projectId="p1"
       matomoSiteId={7}
       modules={testModules()}
       drawer={testDrawer()}
       translationsLoader={loader}
-      session={openFairSession(TEST_FAIR, testAppConfig())}
+      session={session}
     />,
   );
 }
@@ -311,19 +314,7 @@ describe('texts and language', () => {
       const t = useTranslations();
       return <Text>{`${useSelectedLanguage()} ${t.text('hello')}`}</Text>;
     }
-    await renderSettled(
-      <KestoApp
-        title="fair22"
-        appConfig={testAppConfig()}
-        home={<Reader />}
-        projectId="p1"
-        matomoSiteId={7}
-        modules={testModules()}
-        drawer={testDrawer()}
-        translationsLoader={loader}
-        session={session}
-      />,
-    );
+    await renderProbe(<Reader />, session);
     expect(await screen.findByText('de_DE hello de')).toBeTruthy();
     await act(async () => session.selectLanguage('en_US'));
     expect(await screen.findByText('en_US hello en')).toBeTruthy();

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, type Metrics,SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { documentFiles } from '#/platform/files';
 import { setImageCacheFolder } from '#/platform/image_cache';
@@ -30,6 +29,8 @@ import { AppDirectoryService } from './app_directory_service';
 import { AppDrawer, AppInfo } from './app_info';
 import { PageErrorBoundary } from './error_screen';
 import { NavigatorArguments } from './navigator_arguments';
+import { setPageLanguage } from './page_frame';
+import { PaperIcon } from './paper_icon';
 import {
   HOME_ROUTE,
   MODULE_ROUTE,
@@ -39,7 +40,9 @@ import {
   RootNavigatorImpl,
   takeRouteArgument,
 } from './root_navigator';
-import { scaleTheme,TextScaleContext } from './text_scale';
+import { scaleTheme, TextScaleContext } from './text_scale';
+import { ToastHost } from './toast_host';
+import { webLinking } from './web_linking';
 
 export interface KestoAppProps {
   /** Title of the platform application (the document title on the web). */
@@ -115,6 +118,8 @@ export function KestoApp(props: KestoAppProps): React.ReactElement {
       if (RootNavigator.current() === root) RootNavigator.attach(null);
     };
   }, [root]);
+
+  useEffect(() => setPageLanguage(locale), [locale]);
 
   useEffect(() => {
     let live = true;
@@ -193,14 +198,16 @@ function ThemedMaterialApp({ title, appConfig, root, darkMode, accessibility, fo
   );
   const textScale = useMemo(() => ({ factor, adjust }), [factor, adjust]);
   const [navigationRef] = useState(() => root.container);
+  const [linking] = useState(webLinking);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
       <TextScaleContext.Provider value={textScale}>
         <AppThemeContext.Provider value={theme}>
-          <PaperProvider theme={theme.paper}>
+          <PaperProvider theme={theme.paper} settings={PAPER_SETTINGS}>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => title }}
               onReady={() => root.flush()}
@@ -211,13 +218,15 @@ function ThemedMaterialApp({ title, appConfig, root, darkMode, accessibility, fo
                 <RootStack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageScreenOptions} />
               </RootStack.Navigator>
             </NavigationContainer>
-            <Toast />
+            <ToastHost />
           </PaperProvider>
         </AppThemeContext.Provider>
       </TextScaleContext.Provider>
     </SafeAreaProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 // Without known metrics the provider would draw nothing until the first measurement.
 const NO_METRICS: Metrics = {

@@ -9,6 +9,28 @@ export function fixPageFrame(): void {
   }
   // Scroll events do not bubble; the capture phase sees every box's.
   document.addEventListener('scroll', keepClippedBoxesInPlace, { capture: true, passive: true });
+  showKeyboardFocus();
+}
+
+/** The page's language follows the app's, so that a screen reader speaks the texts in it. */
+export function setPageLanguage(locale: { languageCode: string; countryCode?: string }): void {
+  document.documentElement.lang = locale.countryCode
+    ? `${locale.languageCode}-${locale.countryCode}`
+    : locale.languageCode;
+}
+
+/** The ring around the control that has the keyboard's focus. */
+export const FOCUS_RING_CSS =
+  // Two rings inside the control's edge, dark outside and white inside: one of them stands at least 3:1
+  // against any background, and a box that clips its children (a rounded tile) cannot cut them off.
+  ':focus-visible{outline:3px solid #1A1A1A !important;outline-offset:-3px !important;' +
+  'box-shadow:inset 0 0 0 6px #FFFFFF !important}';
+
+function showKeyboardFocus(): void {
+  const style = document.createElement('style');
+  style.dataset.focusRing = '';
+  style.textContent = FOCUS_RING_CSS;
+  document.head.appendChild(style);
 }
 
 /**

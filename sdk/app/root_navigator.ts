@@ -9,6 +9,14 @@ import { log } from '#/sdk/core/log';
 import type { ConfigurableModule } from '#/sdk/module/configurable_module';
 
 import { NavigatorArgumentsProvider } from './navigator_arguments';
+import type { AttachedRootNavigator, RootNavigationRef } from './root_navigator_holder';
+
+export {
+  type AttachedRootNavigator,
+  type RootNavigationRef,
+  RootNavigator,
+  type RootNavigatorHandle,
+} from './root_navigator_holder';
 
 /** The one root stack: the home page, one generic module route and the unnamed pages. */
 export const HOME_ROUTE = '/';
@@ -46,22 +54,8 @@ export function findModuleIndex(modules: readonly ConfigurableModule[], name: st
   return modules.findIndex((m) => String(m.screenId) === name || m.routeName === name);
 }
 
-export interface RootNavigatorHandle {
-  /** Pushes the module route of `name`; false (and a log line) when no module answers to it. */
-  push(name: string, argument?: unknown): boolean;
-  /** Puts the module route of `name` in place of the current root route. */
-  replace(name: string, argument?: unknown): boolean;
-  /** Pops the top root route; false when only one is left. */
-  pop(): boolean;
-  canPop(): boolean;
-  /** Pops every root route above the first one. */
-  popToFirst(): void;
-}
-
-export type RootNavigationRef = ReturnType<typeof createNavigationContainerRef>;
-
 /** The root navigator of one app shell. Actions asked for before the container is ready wait for it. */
-export class RootNavigatorImpl implements RootNavigatorHandle {
+export class RootNavigatorImpl implements AttachedRootNavigator {
   readonly container: RootNavigationRef = createNavigationContainerRef();
   private pending: NavigationAction[] = [];
 
@@ -125,20 +119,3 @@ export class RootNavigatorImpl implements RootNavigatorHandle {
     this.container.dispatch({ ...StackActions.popToTop(), target });
   }
 }
-
-let current: RootNavigatorImpl | null = null;
-
-/** The root navigator of the app shell on screen (not a module's inner one); reachable outside components too. */
-export const RootNavigator = {
-  of(): RootNavigatorHandle {
-    if (!current) throw new Error('no app shell is running');
-    return current;
-  },
-  /** Set by the app shell. */
-  attach(nav: RootNavigatorImpl | null): void {
-    current = nav;
-  },
-  current(): RootNavigatorImpl | null {
-    return current;
-  },
-};

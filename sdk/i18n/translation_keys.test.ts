@@ -4,7 +4,7 @@ import path from 'path';
 // Every text key the app asks for exists in every language table: a missing one shows "** key not found".
 const root = path.resolve(__dirname, '../..');
 const APP_FOLDERS = ['platform', 'sdk', 'base', 'modules', 'matchmaking', 'fair_template'];
-const KEY = /\.text\(\s*(['"])((?:(?!\1).)+)\1/g;
+const KEY = /\.text(?:Or)?\(\s*(['"])((?:(?!\1).)+)\1/g;
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -34,7 +34,15 @@ describe('translation keys used in code', () => {
   const keys = usedKeys();
 
   test('the scan finds the keys the app uses', () => {
-    expect(keys.map(([k]) => k)).toEqual(expect.arrayContaining(['settings', 'events_now', 'logout']));
+    expect(keys.map(([k]) => k)).toEqual(expect.arrayContaining(['settings', 'events_now', 'logout', 'server_unavailable']));
+  });
+
+  test('both tables hold the same keys, each with a text', () => {
+    const [[, de], [, en]] = tables;
+    const onlyIn = (a: object, b: object) => Object.keys(a).filter((k) => !(k in b));
+    expect({ onlyInDe: onlyIn(de, en), onlyInEn: onlyIn(en, de) }).toEqual({ onlyInDe: [], onlyInEn: [] });
+    for (const [, table] of tables)
+      expect(Object.entries(table).filter(([, v]) => typeof v !== 'string' || v.trim() === '')).toEqual([]);
   });
 
   test.each(tables)('every key is in locale/%s.json', (_lang, table) => {

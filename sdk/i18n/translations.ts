@@ -50,6 +50,19 @@ export class Translations {
     return value;
   }
 
+  /**
+   * The text for the key, or `fallback` while no table is loaded (a text drawn before the first table
+   * arrives, or when none could be loaded).
+   */
+  textOr(key: string, fallback: string): string {
+    return table.values.size === 0 ? fallback : this.text(key);
+  }
+
+  /** Whether a table is loaded (texts are no longer empty). */
+  static get loaded(): boolean {
+    return table.values.size > 0;
+  }
+
   /** The object of the latest completed load, or a reader of the (empty) table before any. */
   static current(): Translations {
     return table.latest ?? fallback;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PageErrorBoundary } from '#/sdk/app/error_screen';
 import { Providers } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { ModuleInfo } from './module_info';
 import { PAGE_ROUTE, PageScreen, pageScreenOptions } from './pages';
@@ -86,10 +87,11 @@ const InnerStack = createNativeStackNavigator();
 const ModuleRoutesContext = createContext<Record<string, PageBuilder> | null>(null);
 
 export function UnknownRoutePage({ route }: { route: { params?: object } }): React.ReactElement {
+  const t = useTranslations();
   const name = (route.params as { name?: string } | undefined)?.name ?? '';
   return (
     <View style={styles.centre}>
-      <Text>{`${name}wasn't specified in module route map`}</Text>
+      <Text>{name + t.textOr('route_not_specified', "wasn't specified in module route map")}</Text>
     </View>
   );
 }

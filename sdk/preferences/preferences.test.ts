@@ -25,6 +25,17 @@ beforeEach(() => {
   disk = new FakeDisk();
 });
 
+/** The console lines written while `act` runs. */
+function logLines(act: () => void): string[] {
+  const cap = captureLog();
+  try {
+    act();
+  } finally {
+    cap.restore();
+  }
+  return cap.lines;
+}
+
 describe('LocaleManager', () => {
   test('fails before it was created, and setLanguage fails without a handler', async () => {
     await start('a22');
@@ -84,14 +95,8 @@ describe('LocaleManager', () => {
     LocaleManager.follow(session, first);
     const second = jest.fn();
     LocaleManager.follow(session, second);
-    const cap = captureLog();
-    try {
-      session.selectLanguage('en_US');
-    } finally {
-      cap.restore();
-    }
+    expect(logLines(() => session.selectLanguage('en_US'))).toEqual(['setting language']);
     expect(LocaleManager().selectedLanguage).toBe('en_US');
-    expect(cap.lines).toEqual(['setting language']);
     expect(second).toHaveBeenCalledWith({ languageCode: 'en', countryCode: 'US' });
     expect(first).not.toHaveBeenCalled();
     expect(AppHive.readSelectedLanguage()).toBe('en_US');
@@ -106,14 +111,9 @@ describe('LocaleManager', () => {
     const session = testSession('de_DE');
     const handler = jest.fn();
     LocaleManager.follow(session, handler);
-    const cap = captureLog();
-    try {
-      session.selectLanguage('en_US');
-    } finally {
-      cap.restore();
-    }
+    const lines = logLines(() => session.selectLanguage('en_US'));
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(cap.lines.some((l) => l.startsWith('selected language not stored'))).toBe(true);
+    expect(lines.some((l) => l.startsWith('selected language not stored'))).toBe(true);
   });
 });
 

@@ -1,11 +1,12 @@
 // The parts every scheduling dialog is built from: the sheet, wheel-headed fields and plain text fields.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DatePickerExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { FieldError } from '#/base/widgets/field_error';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { DateTimeWheel, ListWheel } from './wheels';
 
@@ -23,6 +24,7 @@ export interface SchedulingDialogFrameProps {
 /** The scheduling dialogs' sheet: dimmed behind, not closed by a tap outside, full width below 50, scrolling. */
 export function SchedulingDialogFrame({ title, onClose, children, testID }: SchedulingDialogFrameProps) {
   const { colors } = useAppTheme();
+  const t = useTranslations();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.scrim}>
@@ -36,7 +38,7 @@ export function SchedulingDialogFrame({ title, onClose, children, testID }: Sche
               <Pressable
                 testID="dialog-close"
                 accessibilityRole="button"
-                accessibilityLabel="close"
+                accessibilityLabel={t.text('a11y_close')}
                 onPress={onClose}
               >
                 <MaterialIcons name="close" size={24} color={colors.onBackground} />

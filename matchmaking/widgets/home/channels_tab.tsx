@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ChatScreen } from '#/matchmaking/screens/chat_screen';
 import { useAppTheme } from '#/sdk/config/theme';
 

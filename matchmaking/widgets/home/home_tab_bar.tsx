@@ -21,13 +21,18 @@ export function HomeTabBar({ labels, index, onSelect }: HomeTabBarProps) {
   const marked = labels[index] !== undefined ? frames[labels[index].key] : undefined;
   return (
     <View testID="home-tab-bar" style={[styles.band, { backgroundColor: theme.colors.primary }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        role="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {labels.map((l, i) => (
           <Pressable
             key={l.key}
             testID={`home-tab-${l.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => onSelect(i)}
             onLayout={(e) => {
               const { x, width } = e.nativeEvent.layout;

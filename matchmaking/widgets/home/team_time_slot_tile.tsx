@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { ConfirmDialog } from '#/matchmaking/widgets/confirm_dialog';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -46,6 +46,7 @@ export function TeamTimeSlotTile({ slot, blocked }: TeamTimeSlotTileProps) {
         <Pressable
           testID="team-slot-delete"
           accessibilityRole="button"
+          accessibilityLabel={t.text('delete')}
           hitSlop={12}
           onPress={() => setConfirming(true)}
           style={styles.mark}

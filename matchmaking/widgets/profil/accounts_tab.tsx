@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { withOpacity } from '#/base/widgets/colors';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { Auth } from '#/matchmaking/provider/oauth';
 import {
@@ -45,7 +45,6 @@ function PushRowView(p: { testID: string; title: string; on: boolean; onPress: (
     <Pressable
       testID={p.testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: p.on }}
       aria-checked={p.on}
       onPress={p.onPress}
       style={styles.pushRow}
@@ -124,7 +123,7 @@ function DeleteConfirmation({ close }: { close: () => void }) {
               onPress={confirm}
               style={styles.alertAction}
             >
-              <Text style={{ color: colors.primary }}>Ok</Text>
+              <Text style={{ color: colors.primary }}>{t.text('ok')}</Text>
             </Pressable>
             <Pressable
               testID="delete-dialog-no"
@@ -187,8 +186,8 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
   const change = () =>
     void showTokenDialog(dialogs, async (typed) => {
       const result = await changeToken(typed);
-      if (result === 'token changed') ToastHelper.showToast(t.text('token changed'));
-      else if (result === 'token_not_correct') ToastHelper.showToast(t.text('token_not_correct'));
+      if (result === 'token changed') ToastHelper.showToast(t.text('token changed'), 'bottomLeft');
+      else if (result === 'token_not_correct') ToastHelper.showToast(t.text('token_not_correct'), 'bottomLeft');
       return result === 'token changed';
     });
 
@@ -207,11 +206,11 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
     >
       <PushRowView
         testID="push-matchmaking"
-        title="Push Matchmaking"
+        title={t.text('push_matchmaking')}
         on={flags.pushMatchmaking}
         onPress={() => push('matchmaking')}
       />
-      <PushRowView testID="push-chat" title="Push Chat" on={flags.pushChat} onPress={() => push('chat')} />
+      <PushRowView testID="push-chat" title={t.text('push_chat')} on={flags.pushChat} onPress={() => push('chat')} />
       <CustomDivider />
       <Section title={t.text('Token(Organizer)')}>
         <View style={[styles.field, { borderColor: withOpacity(colors.onBackground, 0.5) }]}>

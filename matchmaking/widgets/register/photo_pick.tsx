@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '#/base/widgets/icons';
 import { photoPicker, type PhotoSource } from '#/platform/photo_picker';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';

@@ -61,7 +61,7 @@ export function RegisterSearch({ heading, onNext, step, categories, language }: 
                   key={g.id}
                   testID={`register-chip-${step}-${g.id}`}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => tap(g.id)}
                   style={[
                     styles.chip,

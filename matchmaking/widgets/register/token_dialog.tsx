@@ -1,13 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { associateTeamToken } from '#/matchmaking/provider/register_actions';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
-import { isBlank,RegisterTextField } from './register_text_field';
+import { isBlank, RegisterTextField } from './register_text_field';
 
 /** The token field's text, kept for the whole run: a token typed once is there when the dialog opens again. */
 export const tokenForm = { token: '' };
@@ -55,7 +55,7 @@ export function TokenDialog({
             <Pressable
               testID="token-dialog-close"
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={t.text('a11y_close')}
               onPress={close}
               style={styles.closeIcon}
             >

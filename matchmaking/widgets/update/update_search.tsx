@@ -69,7 +69,6 @@ export function UpdateSearch({ profile, heading, index, categories, action }: Up
                   key={g.id ?? `g${gi}`}
                   testID={`update-chip-${g.id}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
                   aria-checked={on}
                   onPress={() => g.id !== undefined && tap(g.id)}
                   style={[

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { FilterProvider } from '#/base/provider/filter_provider';
 import { CircleAndText } from '#/base/widgets/circle_and_text';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import { ActionButtonPlacement, PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { SquaredPhotoBox } from '#/base/widgets/photo_box';
@@ -163,6 +163,7 @@ export function CongressRow({ entry, first, layout, onOpen }: ProgrammeRowProps)
         entry.headline ?? '',
         {
           actionButtonPlacement: ActionButtonPlacement.left,
+          photoIsControl: photo !== null,
           textScale: 0.9,
           spacing: layout.spacing,
           style: layout.getListItemStyle(),

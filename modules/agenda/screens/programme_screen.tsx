@@ -1,8 +1,7 @@
 // The events and the congress programme: one screen body and one day tab, their differences as a variant.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions,View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -16,6 +15,7 @@ import { FilterProvider } from '#/base/provider/filter_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { FilterDialog } from '#/base/widgets/filter_dialog';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListAppBar } from '#/base/widgets/list_app_bar';
 import { ScrollbarList } from '#/base/widgets/list_scrollbar';
 import { Tag } from '#/base/widgets/tag';
@@ -27,7 +27,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { CongressRow, EventRow } from './programme_row_views';
 import {
@@ -119,6 +119,7 @@ export function ProgrammeContent({ variant, Tab, screenName }: ProgrammeScreenPr
           <MaterialIcons name="search" size={24} color={theme.colors.primary} />
           <TextInput
             testID={`${prefix}-search`}
+            accessibilityLabel={t.text('search')}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -130,7 +131,7 @@ export function ProgrammeContent({ variant, Tab, screenName }: ProgrammeScreenPr
         <Pressable
           testID={`${prefix}-filter`}
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={t.text('a11y_filter')}
           onPress={() =>
             BaseHelper.openDialog(
               navigation,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { FilterDialog } from '#/base/widgets/filter_dialog';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
@@ -155,11 +155,11 @@ function CatalogueTabs({ data }: { data: FairData }) {
   return (
     <View style={styles.fill}>
       <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
-        <SearchField color={theme.colors.primary} onSearch={onSearch} />
+        <SearchField color={theme.colors.primary} label={t.text('search')} onSearch={onSearch} />
         <Pressable
           testID="tab-screen-filter"
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={t.text('a11y_filter')}
           onPress={() =>
             BaseHelper.openDialog(
               navigation,
@@ -230,9 +230,11 @@ function CatalogueTabs({ data }: { data: FairData }) {
  */
 const SearchField = React.memo(function SearchField({
   color,
+  label,
   onSearch,
 }: {
   color: string;
+  label: string;
   onSearch: (text: string) => void;
 }) {
   const [query, setQuery] = useState('');
@@ -249,6 +251,7 @@ const SearchField = React.memo(function SearchField({
       <MaterialIcons name="search" size={24} color={color} />
       <TextInput
         testID="tab-screen-search"
+        accessibilityLabel={label}
         value={query}
         onChangeText={onChange}
         maxLength={MAX_SEARCH_LENGTH}
@@ -291,7 +294,7 @@ function TabScreenAppBar() {
               {
                 testID: 'tab-screen-global-search',
                 icon: 'search',
-                label: 'Search',
+                label: t.text('search'),
                 size: 32,
                 onPress: () => RootNavigator.of().push('QVGlobalSearch'),
               },
@@ -302,6 +305,7 @@ function TabScreenAppBar() {
         <Pressable
           testID="tab-screen-logo"
           accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_fair_logo')}
           onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
           style={styles.logo}
         >

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentLookups } from '#/base/helper/content_lookups';
-import { type DialogContext,DialogHelper, useDialogHost } from '#/base/helper/dialog_helper';
+import { type DialogContext, DialogHelper, useDialogHost } from '#/base/helper/dialog_helper';
 import { ExhibitorHelper } from '#/base/helper/exhibitor_helper';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
@@ -35,7 +35,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useRequiredModuleLayout } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import {
   canSuggest,
@@ -52,7 +52,7 @@ import { useExhibitorTeam } from './use_exhibitor_team';
 
 const isExhibitor = (v: unknown): v is Exhibitor => v instanceof Exhibitor;
 
-function Logo({ url, l }: { url: string; l: QVExhibitorsDetailLayoutTranslations }) {
+function Logo({ url, l, name }: { url: string; l: QVExhibitorsDetailLayoutTranslations; name: string }) {
   const { width } = useWindowDimensions();
   const g = logoGeometry(l, width);
   if (g.kind === 'circle')
@@ -62,14 +62,14 @@ function Logo({ url, l }: { url: string; l: QVExhibitorsDetailLayoutTranslations
           testID="exhibitor-logo"
           style={{ width: g.side, height: g.side, borderRadius: g.radius, overflow: 'hidden' }}
         >
-          <BackupImage url={url} fit="contain" />
+          <BackupImage url={url} fit="contain" alt={name} />
         </View>
       </View>
     );
   return (
     <View style={{ height: g.height, padding: g.inset }}>
       <View testID="exhibitor-logo" style={[styles.fill, { borderRadius: g.radius, overflow: 'hidden' }]}>
-        <BackupImage url={url} fit="contain" />
+        <BackupImage url={url} fit="contain" alt={name} />
       </View>
     </View>
   );
@@ -160,7 +160,7 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
   const section = (s: Section): React.ReactNode => {
     switch (s.kind) {
       case 'logo':
-        return <Logo url={s.url} l={l} />;
+        return <Logo url={s.url} l={l} name={exhibitor.name ?? ''} />;
       case 'name':
         return (
           <Headlines
@@ -236,6 +236,8 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
           () => contentLookups.getProductsFromExhibitor(exhibitor),
           [],
         );
+        // Ids the catalogue no longer knows leave nothing to show: no heading over an empty band.
+        if (products.length === 0) return null;
         return (
           <>
             <CustomDivider />
@@ -267,6 +269,7 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
           () => buildProductGroupSlider(exhibitor.productGroupIds),
           [],
         );
+        if (tiles.length === 0) return null;
         return (
           <>
             <CustomDivider />
@@ -302,11 +305,15 @@ function ExhibitorDetailBody(_props: KestoScreenProps) {
         alwaysBounceVertical
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
-        {sections.map((s) => (
-          <View key={s.kind} testID={`section-${s.kind}`}>
-            {section(s)}
-          </View>
-        ))}
+        {sections.map((s) => {
+          const drawn = section(s);
+          // A section with nothing to show is left out entirely.
+          return drawn === null ? null : (
+            <View key={s.kind} testID={`section-${s.kind}`}>
+              {drawn}
+            </View>
+          );
+        })}
       </ScrollView>
       {dialogs.host}
     </View>

@@ -7,11 +7,13 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
+import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleInfo } from '#/sdk/module/module_info';
 
 /** Hands the content's address to the browser and closes the module at once. */
 export function QVExternalLinkScreen() {
   const theme = useAppTheme();
+  const t = useTranslations();
   const info = useModuleInfo<string>();
   const handled = useRef(false);
 
@@ -32,7 +34,7 @@ export function QVExternalLinkScreen() {
       <ModuleAppBar testID="external-link-app-bar" leading="back" />
       <View style={styles.centre}>
         <Text style={[theme.textTheme.bodyLarge, styles.text]}>
-          You can close this window, the url will be opened in your browser
+          {t.text('opened_in_browser')}
         </Text>
       </View>
     </View>

@@ -6,9 +6,10 @@ import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import de from '#/locale/de.json';
 import { FAIR, openScreen, type ScreenWorld,screenWorld } from '#/modules/favorites/favorites.fixture';
 
-import { EMPTY_TEXT } from './favorit_screen';
+const EMPTY_TEXT = de.no_favourites;
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 

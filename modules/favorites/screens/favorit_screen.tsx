@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { getDivider } from '#/base/widgets/dividers';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
 import { FavButton } from '#/base/widgets/fav_button';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import {
   ActionButtonPlacement,
@@ -30,7 +30,7 @@ import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { useProvider } from '#/sdk/core/providers';
-import { type Translations,useTranslations } from '#/sdk/i18n/translations';
+import { type Translations, useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
 
 import {
@@ -45,7 +45,6 @@ import {
 import { SyncScreen } from './sync_screen';
 import { useFavouritesSignIn } from './use_stored_sign_in';
 
-export const EMPTY_TEXT = 'Sie haben noch keine Favoriten! ';
 
 /** The favourites of the current fair by kind, with the sync banner while online. */
 export function FavoritScreen(): React.ReactElement {
@@ -76,7 +75,7 @@ function FavoritBody() {
       <ScrollView testID="favourites-list" alwaysBounceVertical>
         {sections.length === 0 ? (
           <View testID="favourites-empty" style={[styles.empty, { height: (height * 2) / 3 }]}>
-            <Text style={theme.textTheme.bodyLarge}>{EMPTY_TEXT}</Text>
+            <Text style={theme.textTheme.bodyLarge}>{t.text('no_favourites')}</Text>
           </View>
         ) : (
           sections.map((s) => (

@@ -1,17 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Auth } from '#/base/auth/auth';
-import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
-import { signInAndSync } from '#/modules/favorites/favorites_actions';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
-import { useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 
-import { useStoredSignIn } from './use_stored_sign_in';
+import { useSyncBanner } from './use_sync_banner';
 
 export interface SyncScreenProps {
   /** The favourites screen's signed-in flag, taken when the banner is set up. */
@@ -23,49 +18,13 @@ export interface SyncScreenProps {
  * The banner under the favourites: invites the visitor to sign in and merges the favourites with the
  * saved-items service. The signed-in face shows only after a sign-in that yielded a user or a list the
  * service answered for the stored id token. While a merge runs both buttons are off, so merges never
- * overlap.
+ * overlap; after a second the sync button turns into a progress mark.
  */
 export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps): React.ReactElement {
   const theme = useAppTheme();
   const t = useTranslations();
-  const navigation = useNavigation();
-  const store = useProviderNoListen(FavoritProvider);
   const { width, height } = useWindowDimensions();
-  const [login, setLogin] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  const [fair] = useState(fairIdentifier);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  // A sign-in that failed after it started leaves the face as it was.
-  useStoredSignIn((outcome) => {
-    if (outcome !== 'failed') setLogin(outcome === 'user');
-  });
-
-  const _login = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const outcome = await signInAndSync({
-        authenticate: (clientId) => Auth.authenticate(navigation, clientId),
-        store,
-        fair,
-      });
-      if (!alive.current) return;
-      if (outcome.face === 'signedOut') setLogin(false);
-      if (outcome.face === 'signedIn') {
-        setLogin(true);
-        await outcome.merge;
-      }
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+  const { login, busy, working, sync: _login } = useSyncBanner(initial, fairIdentifier);
 
   return (
     <View
@@ -87,22 +46,31 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
           <View
             style={[{ width: width / 3 }, busy ? styles.off : null]}
             pointerEvents={busy ? 'none' : 'auto'}
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
-            <LoginButton onPress={() => void _login()} />
+            <LoginButton onPress={_login} />
           </View>
         </View>
       )}
       <Pressable
         testID="sync-button"
         accessibilityRole="button"
-        accessibilityLabel="sync"
-        accessibilityState={{ disabled: busy }}
+        accessibilityLabel={t.text('a11y_sync')}
+        aria-disabled={busy}
+        aria-busy={working}
         disabled={busy}
-        onPress={() => void _login()}
-        style={[styles.fab, { backgroundColor: theme.colors.primary }, busy ? styles.off : null]}
+        onPress={_login}
+        style={[styles.fab, { backgroundColor: theme.colors.primary }, busy && !working ? styles.off : null]}
       >
-        <MaterialIcons name="sync" size={24} color={theme.colors.onPrimary} />
+        {working ? (
+          <ActivityIndicator
+            testID="sync-working"
+            accessibilityLabel={t.text('sync_running')}
+            color={theme.colors.onPrimary}
+          />
+        ) : (
+          <MaterialIcons name="sync" size={24} color={theme.colors.onPrimary} />
+        )}
       </Pressable>
     </View>
   );
@@ -110,8 +78,9 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
 
 function LoginButton({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  const t = useTranslations();
   return AlternativeButtons.buildFlatButton(
-    <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>ZUM LOGIN</Text>,
+    <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>{t.text('to_login')}</Text>,
     onPress,
     theme.colors.primary,
     'sync-login',

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useCatalogue } from '#/base/provider/use_catalogue';
 import { ArrowForward } from '#/base/widgets/arrow_forward';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
@@ -13,7 +13,7 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import {
   buildSearchSources,
@@ -79,6 +79,7 @@ function SearchPage() {
           <MaterialIcons name="search" size={32} color={theme.colors.primary} />
           <TextInput
             testID="global-search-field"
+            accessibilityLabel={t.text('search')}
             value={state.query}
             onChangeText={onChange}
             autoCorrect={false}
@@ -88,10 +89,15 @@ function SearchPage() {
           />
         </View>
       </View>
-      {rows === null ? (
+      {rows === null || rows.length === 0 ? (
+        // Below the minimum length the hint; a search that found nothing says so.
         <View style={styles.centre}>
-          <Text testID="global-search-hint" style={theme.textTheme.bodyLarge}>
-            {t.text('min_input')}
+          <Text
+            testID={rows === null ? 'global-search-hint' : 'global-search-no-hits'}
+            accessibilityLiveRegion="polite"
+            style={[theme.textTheme.bodyLarge, styles.centredText]}
+          >
+            {t.text(rows === null ? 'min_input' : 'search_no_hits')}
           </Text>
         </View>
       ) : (
@@ -152,6 +158,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 10, marginLeft: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
   heading: { borderWidth: 2, borderRadius: 7, marginHorizontal: 8, marginTop: 12, marginBottom: 4 },
   hit: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   hitText: { flex: 1 },

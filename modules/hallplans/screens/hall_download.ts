@@ -21,6 +21,7 @@ import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { PreferencesService } from '#/sdk/preferences/preferences_service';
 
 import { hallChanges } from './hall_reads';
+import { DOWNLOAD_TIMEOUT_MS, planRequest } from './plan_request';
 
 export enum HallStatus {
   notDownloaded = 'notDownloaded',
@@ -38,9 +39,8 @@ export const COLORS_PATH = '/qv-static-files/colors.json';
 /** ETags live in the per-fair preferences beside the visitor's settings, so they carry a prefix. */
 export const ETAG_PREFIX = 'hallEtag:';
 const PAUSE_AFTER_FAILURE_MS = 1000;
-// The server sets no limits; these keep a silent server from holding a check for ever.
+// The server sets no limit; this keeps a silent server from holding a check for ever.
 const HEAD_TIMEOUT_MS = 15_000;
-const DOWNLOAD_TIMEOUT_MS = 60_000;
 /** Plan requests at once: a slow server costs the longest hall, not the sum of all. */
 export const PARALLEL_HALLS = 3;
 /** This fair's staging plans lie under the live fair's path. */
@@ -312,12 +312,7 @@ export class HallDownload {
     log(`try load ${redact(url)}`);
     let res: HttpResponse;
     try {
-      res = await this.deps.request(url, {
-        method: 'GET',
-        timeoutMs: DOWNLOAD_TIMEOUT_MS,
-        strictUtf8: true,
-        maxBytes: this.deps.maxBytes(),
-      });
+      res = await this.deps.request(url, planRequest(this.deps.maxBytes()));
     } catch (e) {
       if (e instanceof TooLargeError)
         log(`${hall}: plan of ${e.bytes} bytes or more refused, the limit is ${e.maxBytes}`);

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -9,6 +8,7 @@ import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { cssColor, type Point } from '#/base/models/hall/hall_values';
 import { BoothProvider } from '#/base/provider/booth_provider';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListItem } from '#/base/widgets/list_item';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { ListThumbnail, SquaredPhotoBox } from '#/base/widgets/photo_box';
@@ -16,6 +16,7 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { log } from '#/sdk/core/log';
 import { useProvider } from '#/sdk/core/providers';
 import { readOr } from '#/sdk/core/read_or';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import {
   activeBoothCentre,
@@ -229,6 +230,7 @@ export function HallMap({ hall, exhibitors }: HallMapProps): React.ReactElement 
 
 function BoothCardPanel({ hall, exhibitors }: HallMapProps) {
   const booths = useProvider(BoothProvider);
+  const t = useTranslations();
   const card = boothCard(hall, booths.activeBooth, exhibitors, (id) =>
     readOr(`exhibitor ${id}`, () => ContentHelper.getExhibitorById(id), null),
   );
@@ -240,7 +242,12 @@ function BoothCardPanel({ hall, exhibitors }: HallMapProps) {
     exhibitor === null ? undefined : () => RootNavigator.of().push('QVExhibitorsModule/Detail', exhibitor);
   const chevron =
     exhibitor === null ? null : (
-      <Pressable testID="booth-card-open" accessibilityRole="button" onPress={open}>
+      <Pressable
+        testID="booth-card-open"
+        accessibilityRole="button"
+        accessibilityLabel={t.text('a11y_open_exhibitor')}
+        onPress={open}
+      >
         <MaterialIcons name="chevron-right" size={32} color="#000000" />
       </Pressable>
     );
@@ -263,7 +270,7 @@ function BoothCardPanel({ hall, exhibitors }: HallMapProps) {
       <Pressable
         testID="booth-card-close"
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t.text('a11y_close')}
         onPress={() => booths.delActiveBooth()}
         style={styles.close}
       >

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useCatalogue } from '#/base/provider/use_catalogue';
+import { hitSlopFor } from '#/base/widgets/a11y';
 import { withOpacity } from '#/base/widgets/colors';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { CustomTabIndicator } from '#/base/widgets/styled_tab_bar';
@@ -19,6 +20,7 @@ import { HallOverviewTab } from './hall_overview_tab';
 import { useHalls } from './hall_reads';
 
 const STRIP_HEIGHT = 38;
+const TAB_SLOP = hitSlopFor(null, STRIP_HEIGHT);
 const INDICATOR_TOP = 30;
 
 /** One tab per hall (the outdoor map first at one fair); opens on the hall of the route argument. */
@@ -48,13 +50,19 @@ export function HallOverView(): React.ReactElement {
     <View testID="hall-overview" style={styles.page}>
       <ModuleAppBar title=" " />
       <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView
+          role="tablist"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
           {tabs.map((tab, i) => (
             <Pressable
               key={tab.key}
               testID={`hall-tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
+              hitSlop={TAB_SLOP}
               onPress={() => setIndex(i)}
               onLayout={(e) => {
                 const { x, width } = e.nativeEvent.layout;

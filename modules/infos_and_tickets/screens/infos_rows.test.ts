@@ -1,6 +1,14 @@
 import { readInfosAndTicketsContent } from '#/modules/infos_and_tickets/models/qv_infos_and_tickets_content';
+import { KestoColorScheme } from '#/sdk/config/kesto_color_scheme';
 
-import { cardTexts, documentButtons, infoTabs, linkTarget, priceTables } from './infos_rows';
+import {
+  aboutSubtitleColor,
+  cardTexts,
+  documentButtons,
+  infoTabs,
+  linkTarget,
+  priceTables,
+} from './infos_rows';
 
 const content = (json: Record<string, unknown>) => readInfosAndTicketsContent(json);
 const titles = (about: unknown, hours: unknown, tickets: unknown, arrival: unknown) =>
@@ -126,5 +134,29 @@ describe('infos and tickets', () => {
       { title: null, url: null },
       { title: null, url: null },
     ]);
+  });
+});
+
+describe('the about subtitle colour', () => {
+  const scheme = (surface: string, onSurface: string) =>
+    new KestoColorScheme(
+      '1565C0',
+      '42A5F5',
+      surface,
+      'FFFFFF',
+      'FFFFFF',
+      '000000',
+      onSurface,
+      '1B1F24',
+      undefined,
+      undefined,
+      'light',
+    ).toThemeData().colorScheme;
+  it.each([
+    ['white surface on a white page: the on-surface colour', 'FFFFFF', '1B1F24', '#FFFFFF', '#1B1F24'],
+    ['white surface on the light page', 'FFFFFF', '1B1F24', '#F5F8FC', '#1B1F24'],
+    ['a dark surface on a white page stays', '0D47A1', 'FFFFFF', '#FFFFFF', '#0D47A1'],
+  ])('%s', (_, surface, onSurface, page, expected) => {
+    expect(aboutSubtitleColor(scheme(surface, onSurface), page)).toBe(expected);
   });
 });

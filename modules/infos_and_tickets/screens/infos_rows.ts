@@ -4,6 +4,16 @@ import {
   type QVInfosAndTicketsContent,
   type TicketPrices,
 } from '#/modules/infos_and_tickets/models/qv_infos_and_tickets_content';
+import { visibleThemeColor } from '#/sdk/config/contrast';
+import type { AppColorScheme } from '#/sdk/config/theme';
+
+/**
+ * The about subtitle is drawn in the surface colour; where the fair's theme makes that nearly invisible
+ * on the page (white on white), in the on-surface colour instead.
+ */
+export function aboutSubtitleColor(colors: AppColorScheme, page: string): string {
+  return visibleThemeColor(colors.surface, page, colors.onSurface);
+}
 
 export type InfoTab = 'openingHours' | 'tickets' | 'arrival';
 

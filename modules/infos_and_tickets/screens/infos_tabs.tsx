@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { BackupImage } from '#/base/widgets/backup_image';
@@ -17,9 +17,16 @@ import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleContent } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatelessScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatelessScreen } from '#/sdk/module/screen_bases';
 
-import { cardTexts, documentButtons, linkTarget, type PriceTable,priceTables } from './infos_rows';
+import {
+  aboutSubtitleColor,
+  cardTexts,
+  documentButtons,
+  linkTarget,
+  type PriceTable,
+  priceTables,
+} from './infos_rows';
 import { PDFScreenCustom } from './pdf_screen_custom';
 
 const EMPTY = emptyInfosAndTicketsContent();
@@ -69,7 +76,15 @@ export const OpeningHoursTab = KestoStatelessScreen(
         ) : null}
         {a.title !== null ? <Text style={[theme.textTheme.titleLarge, styles.bold]}>{a.title}</Text> : null}
         {a.subtitle !== null ? (
-          <Text style={[theme.textTheme.titleLarge, { color: theme.colors.surface }]}>{a.subtitle}</Text>
+          <Text
+            testID="about-subtitle"
+            style={[
+              theme.textTheme.titleLarge,
+              { color: aboutSubtitleColor(theme.colors, theme.scaffoldBackgroundColor) },
+            ]}
+          >
+            {a.subtitle}
+          </Text>
         ) : null}
         {a.description !== null ? (
           <View style={[styles.underlined, { borderBottomColor: theme.colors.secondary }]}>

@@ -8,9 +8,9 @@ import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useModuleDisplayName } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
-import { type InfoTab,infoTabs } from './infos_rows';
+import { type InfoTab, infoTabs } from './infos_rows';
 import { ArrivalTab, OpeningHoursTab, TicketsTab, useInfosContent } from './infos_tabs';
 
 const PAGES: Record<InfoTab, React.ReactElement> = {

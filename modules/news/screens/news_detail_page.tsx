@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -13,7 +13,7 @@ import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { readOr } from '#/sdk/core/read_or';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { newsDateText, shownParagraphs } from './news_rows';
 
@@ -48,7 +48,7 @@ export const NewsDetailPage = KestoStatefulScreen(
             <>
               {item.teaserImageUrl ? (
                 <View style={styles.image}>
-                  <BackupImage url={item.teaserImageUrl} />
+                  <BackupImage url={item.teaserImageUrl} alt={item.headline ?? ''} />
                 </View>
               ) : null}
               {date !== '' ? (
@@ -71,9 +71,9 @@ export const NewsDetailPage = KestoStatefulScreen(
                   fontWeight="normal"
                 />
               ) : null}
-              <Text testID="news-teaser" style={[theme.textTheme.bodyLarge, styles.teaser]}>
-                {item.teaserText ?? ''}
-              </Text>
+              <View style={styles.teaser}>
+                <HtmlText testID="news-teaser" data={item.teaserText ?? ''} onLink={openLink} />
+              </View>
               {shownParagraphs(item.content).map((p, i) => (
                 <View key={i} style={styles.paragraph}>
                   <HtmlText testID="news-paragraph" data={p} onLink={openLink} />
@@ -92,6 +92,6 @@ const PAD = { top: 8, left: 16, right: 16, bottom: 8 };
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   image: { width: '100%', aspectRatio: 16 / 9 },
-  teaser: { textAlign: 'left', paddingHorizontal: 16, paddingVertical: 8 },
+  teaser: { paddingHorizontal: 16, paddingVertical: 8 },
   paragraph: { paddingHorizontal: 16 },
 });

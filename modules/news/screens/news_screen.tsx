@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable,ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { News } from '#/base/models/news/news_model';
 import type { NewsTag } from '#/base/models/news/news_tag_model';
@@ -21,7 +21,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { activeNewsFilters, newsCatFilter, newsRows, shownNews } from './news_rows';
 
@@ -106,7 +106,12 @@ function NewsList() {
             if (f) filters.toggleFilter(f);
           };
           const action = row.circle ? (
-            <Pressable testID="news-circle" onPress={circleTap} style={styles.circle}>
+            <Pressable
+              testID="news-circle"
+              accessibilityRole="button"
+              onPress={circleTap}
+              style={styles.circle}
+            >
               <CircleAndText text={row.circle.text} color={row.circle.color} isFilled={row.circle.filled} />
             </Pressable>
           ) : null;
@@ -130,6 +135,8 @@ function NewsList() {
                   style: getListItemStyle(layout.itemStyle),
                   shape: getListItemShape(layout.itemShape),
                   divider: row.withDivider ? getDivider(layout.divider, theme.colors.surface) : undefined,
+                  // An item without headline and date still needs a name: its teaser.
+                  label: row.title === '' && !row.info ? (row.item.teaserText ?? undefined) : undefined,
                 },
               )}
             </View>

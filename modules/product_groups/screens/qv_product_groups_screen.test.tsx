@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
+import de from '#/locale/de.json';
 import { installCatalogueJson, renderShellAt } from '#/modules/epb_wrapper/tab_screen.fixture';
 import { loadFair, sampleFair } from '#/modules/start_page/start_page.fixture';
 import { setDocumentFiles } from '#/platform/files';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { captureLog } from '#/sdk/core/log';
 
-import { ALL_OF_CATEGORY } from './qv_product_groups_screen';
+const ALL_OF_CATEGORY = de.all_of_category;
 
 jest.mock('#/base/push', () => ({ initPushNotifications: jest.fn(async () => undefined) }));
 
@@ -57,7 +58,7 @@ it('walks down a level, where "Alle aus der Kategorie" comes first and opens the
   fireEvent.press(screen.getByText('schreibgeräte'));
   await screen.findByText(ALL_OF_CATEGORY);
   expect(names().slice(-2)).toEqual(['Füller', 'Kugelschreiber']);
-  expect(screen.getByText(' Aussteller')).toBeTruthy();
+  expect(screen.getByText(' Aussteller', { includeHiddenElements: false })).toBeTruthy();
 
   const push = jest.spyOn(RootNavigator.of(), 'push');
   const pop = jest.spyOn(RootNavigator.of(), 'pop');

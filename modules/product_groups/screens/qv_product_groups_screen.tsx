@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { InformationOnlyListItem } from '#/base/widgets/list_item';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
@@ -21,11 +21,10 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useMenuData } from '#/sdk/content/content_reads';
 import { useSelectedLanguage } from '#/sdk/core/fair_session';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { exhibitorsByGroup, groupSubtitle, levelGroups, productGroupsTitle } from './product_groups_rows';
 
-export const ALL_OF_CATEGORY = 'Alle aus der Kategorie';
 
 export interface QVProductGroupsScreenProps extends KestoScreenProps {
   /** The level's groups; empty for the top level. */
@@ -72,10 +71,10 @@ function Level({ given, parent }: { given: readonly ProductGroup[]; parent?: Pro
 
   const first = parent ? (
     <InformationOnlyListItem
-      title="Alle"
+      title={t.text('all')}
       titleOverride={
         <View style={styles.titleBox}>
-          <Text style={[styles.allText, { color: theme.colors.onBackground }]}>{ALL_OF_CATEGORY}</Text>
+          <Text style={[styles.allText, { color: theme.colors.onBackground }]}>{t.text('all_of_category')}</Text>
         </View>
       }
       flex={[100, 0]}

@@ -70,7 +70,7 @@ export function CatalogueItemDetail({ kind }: { kind: CatalogueItemKind }) {
       >
         {item.logoUrl !== null ? (
           <View testID="item-picture" style={styles.picture}>
-            <BackupImage url={item.logoUrl} fit="contain" />
+            <BackupImage url={item.logoUrl} fit="contain" alt={name} />
           </View>
         ) : null}
         <Heading text={name} size={24} />
@@ -109,11 +109,11 @@ export function CatalogueItemDetail({ kind }: { kind: CatalogueItemKind }) {
           </View>
         ) : null}
         <CustomDivider />
-        <Heading text="Notiz" size={20} />
+        <Heading text={t.text('note')} size={20} />
         <NoteInput
           noteId={id}
           group={k.group}
-          title={`Notiz zu ${name}`}
+          title={`${t.text('note_to')}${name}`}
           buttonObject={ButtonObject.fromConfig(config)}
         />
         <View style={styles.end} />

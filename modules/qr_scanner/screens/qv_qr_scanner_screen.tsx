@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { scanner } from '#/platform/scanner';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -76,7 +76,7 @@ export function QVQrScannerScreen({ routeText = routeScannedText }: QVQrScannerS
         <Pressable
           testID="qr-scan-button"
           accessibilityRole="button"
-          accessibilityLabel="QR"
+          accessibilityLabel={t.text('a11y_scan')}
           onPress={() => void scanQR().catch((e) => log('scan failed:', e))}
           style={[
             styles.button,
@@ -88,7 +88,8 @@ export function QVQrScannerScreen({ routeText = routeScannedText }: QVQrScannerS
       </View>
       <Modal visible={scanning} animationType="slide" onRequestClose={() => finish('')}>
         {scanning ? (
-          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel="Cancel" lineColor={SCAN_LINE} />
+          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('Cancel')}
+            torchLabels={{ on: t.text('flash_on'), off: t.text('flash_off') }} lineColor={SCAN_LINE} />
         ) : null}
       </Modal>
     </View>

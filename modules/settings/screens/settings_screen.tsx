@@ -1,11 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { usePickLanguage } from '#/base/provider/use_catalogue';
+import { hitSlopFor } from '#/base/widgets/a11y';
 import { Headlines } from '#/base/widgets/headlines';
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { GeneralPushSwitch } from '#/modules/settings/settings_actions';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -13,7 +14,7 @@ import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useStore } from '#/sdk/core/store';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 /** The push row shows only when the fair configures this screen. */
 export const PUSH_NOTIFICATIONS_MODULE = '@kestosolutions-common/push-notifications';
@@ -53,23 +54,29 @@ function Body(_: KestoScreenProps) {
           textAlign="left"
           fontWeight="400"
         />
-        {session.supportedLanguages.map((language) => (
-          <View key={language} style={styles.row} testID={`language-row-${language}`}>
-            <RadioButton.Android
-              testID={`language-radio-${language}`}
-              value={language}
-              status={language === selectedValue ? 'checked' : 'unchecked'}
-              color={theme.colors.primary}
-              onPress={() => choose(language)}
-            />
-            <Text style={theme.textTheme.bodyLarge}>{t.text(language)}</Text>
-          </View>
-        ))}
+        <View role="radiogroup" aria-label={t.text('languageSettings')}>
+          {session.supportedLanguages.map((language) => (
+            <View key={language} style={styles.row} testID={`language-row-${language}`}>
+              <RadioButton.Android
+                testID={`language-radio-${language}`}
+                value={language}
+                status={language === selectedValue ? 'checked' : 'unchecked'}
+                aria-checked={language === selectedValue}
+                accessibilityLabel={t.text(language)}
+                hitSlop={RADIO_SLOP}
+                color={theme.colors.primary}
+                onPress={() => choose(language)}
+              />
+              <Text style={theme.textTheme.bodyLarge}>{t.text(language)}</Text>
+            </View>
+          ))}
+        </View>
         {showPush ? (
           <Pressable
             testID="push-switch-row"
             accessibilityRole="switch"
-            accessibilityState={{ checked: subscribed, disabled: busy }}
+            aria-checked={subscribed}
+            aria-disabled={busy}
             disabled={busy}
             onPress={() => void pushSwitch.toggle()}
             style={[styles.row, styles.pushRow]}
@@ -91,6 +98,9 @@ function Body(_: KestoScreenProps) {
 
 /** Language choice and the general push topic; root screen of `QVSettingsModule`. */
 export const SettingsScreen = KestoStatefulScreen('SettingsScreen', Body);
+
+// The radio is drawn 36 across; its touch area reaches 44.
+const RADIO_SLOP = hitSlopFor(36, 36);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions,View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentLookups } from '#/base/helper/content_lookups';
@@ -22,7 +22,7 @@ import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleLayout } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { photoInsets, speakerPage } from './speakers_rows';
 
@@ -74,7 +74,13 @@ function PersonDetail({ person }: PersonProps) {
         <SquaredPhotoBox
           size={layout.photoSize}
           shape={layout.photoShape}
-          child={<BackupImage url={person.imageUrl ?? ''} fit="contain" />}
+          child={
+            <BackupImage
+              url={person.imageUrl ?? ''}
+              fit="contain"
+              alt={`${person.firstName ?? ''} ${person.lastName ?? ''}`.trim()}
+            />
+          }
         />
       </View>
     );

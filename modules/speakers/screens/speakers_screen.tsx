@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { ListAppBar } from '#/base/widgets/list_app_bar';
 import { ListItem } from '#/base/widgets/list_item';
 import { ActionButtonPlacement, PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
@@ -21,7 +21,7 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { searchSpeakers, speakerIndex, speakerList, speakerRowTitle } from './speakers_rows';
 
@@ -125,6 +125,7 @@ export function SpeakersBody() {
               <MaterialIcons name="search" size={32} color={theme.colors.primary} />
               <TextInput
                 testID="speakers-search"
+                accessibilityLabel={t.text('search')}
                 value={query}
                 onChangeText={setQuery}
                 autoCorrect={false}

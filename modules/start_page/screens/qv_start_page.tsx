@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { initPushNotifications } from '#/base/push';
 import { BackupImage } from '#/base/widgets/backup_image';
 import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
+import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StartPageListItem } from '#/base/widgets/start_page_list_item';
 import { TessarLogo } from '#/base/widgets/tessar_logo';
@@ -157,7 +157,7 @@ function StartPageAppBar({ withDrawer }: { withDrawer: boolean }) {
               {
                 testID: 'start-page-search',
                 icon: 'search',
-                label: 'Search',
+                label: t.text('search'),
                 size: 32,
                 onPress: () => RootNavigator.of().push('QVGlobalSearch'),
               },
@@ -168,6 +168,7 @@ function StartPageAppBar({ withDrawer }: { withDrawer: boolean }) {
         <Pressable
           testID="start-page-logo"
           accessibilityRole="button"
+          accessibilityLabel={t.text('a11y_fair_logo')}
           onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_events')} />)}
           style={styles.logo}
         >

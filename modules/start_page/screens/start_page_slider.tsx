@@ -1,15 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackupImage } from '#/base/widgets/backup_image';
+import { BackupImage, imageText } from '#/base/widgets/backup_image';
 import { FiveStepValue, HeroImage } from '#/base/widgets/hero_image';
+import { MaterialIcons } from '#/base/widgets/icons';
 import { PhotoBoxShape } from '#/base/widgets/list_item_styles';
 import { useTimedPager, wrapIndex } from '#/base/widgets/timed_pager';
 import { getVideoThumbnail } from '#/base/widgets/video_player_thumbnail';
 import type { SliderImage } from '#/modules/start_page/models/content/slider_image';
 import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 export const SLIDE_INTERVAL_MS = 4000;
 const SLIDE_ANIMATION_MS = 800;
@@ -98,6 +99,7 @@ export function StartPageSlider({ slides, onOpenUrl, onOpenVideo }: StartPageSli
  */
 export function VideoSlide({ address, onOpen }: { address: string; onOpen: (address: string) => void }) {
   const theme = useAppTheme();
+  const t = useTranslations();
   // The answer for an address; null when no thumbnail can be made. Another address is asked anew.
   const [made, setMade] = useState<{ address: string; uri: string | null } | null>(null);
   const thumbnail = made?.address === address ? made.uri : undefined;
@@ -125,6 +127,7 @@ export function VideoSlide({ address, onOpen }: { address: string; onOpen: (addr
       {thumbnail ? (
         <Image
           testID="video-slide-thumbnail"
+          {...imageText(undefined)}
           source={{ uri: thumbnail }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -134,7 +137,7 @@ export function VideoSlide({ address, onOpen }: { address: string; onOpen: (addr
         <Pressable
           testID="video-slide-play"
           accessibilityRole="button"
-          accessibilityLabel="Play"
+          accessibilityLabel={t.text('a11y_play_video')}
           onPress={() => onOpen(address)}
         >
           <MaterialIcons name="play-circle-outline" size={56} color="#FFFFFF" />

@@ -1,0 +1,360 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import type { E2EContext, E2ETest } from './harness';
+import { PASSWORD } from './matchmaking_steps';
+
+/**
+ * The only violations allowed: each stems from a look the screen's own design fixes (a size, colour or
+ * text), named here with the component that draws it. Anything else fails the journey.
+ */
+const EXCEPTIONS: { rule: string; target: RegExp; because: string }[] = [];
+
+// Contrast is measured once the app chooses its own colours for it everywhere; until then it is off here.
+const RULES_OFF = ['color-contrast'];
+
+const root = path.resolve(__dirname, '..');
+const TABLES: Record<string, Record<string, string>> = {
+  de: JSON.parse(readFileSync(path.join(root, 'locale', 'de.json'), 'utf8')),
+  en: JSON.parse(readFileSync(path.join(root, 'locale', 'en.json'), 'utf8')),
+};
+
+const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'combobox']);
+// Icon fonts draw from the private use areas.
+const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
+// Controls named by the item they lead to rather than by a text of the tables.
+const NAMED_BY_CONTENT = /^(contact-row-.*-launch|list-item-tap)$/;
+
+interface AxNode {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+  childIds?: string[];
+  backendDOMNodeId?: number;
+}
+
+interface Control {
+  role: string;
+  name: string;
+  /** Shows no text of its own: an icon or a picture. */
+  iconOnly: boolean;
+  testId: string;
+}
+
+/** Every control in the browser's accessibility tree, with its name and whether it shows text. */
+async function controls(page: Page): Promise<Control[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const text = (n: AxNode): string =>
+      n.role?.value === 'StaticText' && !n.ignored
+        ? String(n.name?.value ?? '')
+        : (n.childIds ?? []).map((c) => (byId.has(c) ? text(byId.get(c)!) : '')).join('');
+    const out: Control[] = [];
+    for (const n of nodes) {
+      if (n.ignored || !CONTROL_ROLES.has(n.role?.value ?? '')) continue;
+      let testId = '';
+      if (n.backendDOMNodeId !== undefined) {
+        const { node } = (await cdp.send('DOM.describeNode', { backendNodeId: n.backendDOMNodeId })) as {
+          node: { attributes?: string[] };
+        };
+        const a = node.attributes ?? [];
+        testId = a.includes('data-testid') ? a[a.indexOf('data-testid') + 1] : '';
+      }
+      out.push({
+        role: n.role!.value,
+        name: String(n.name?.value ?? ''),
+        iconOnly: text(n).replace(GLYPH, '').trim() === '',
+        testId,
+      });
+    }
+    return out;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** What is wrong with a control's name in the language `lang`; null when nothing is. */
+function nameFault(c: Control, lang: 'de' | 'en'): string | null {
+  if (GLYPH.test(c.name)) return 'an icon glyph in its name';
+  if (!c.iconOnly) return null;
+  if (c.name.trim() === '') return 'no name';
+  if (NAMED_BY_CONTENT.test(c.testId)) return null;
+  const texts = Object.values(TABLES[lang]);
+  const own = texts.some((v) => c.name === v || c.name.startsWith(`${v} `));
+  return own ? null : `"${c.name}" is no text of the ${lang} table`;
+}
+
+interface Finding {
+  screen: string;
+  rule: string;
+  targets: string[];
+}
+
+class Audit {
+  readonly found: Finding[] = [];
+  constructor(private readonly ctx: E2EContext) {}
+
+  /** axe (WCAG 2 A and AA) and the names of the controls on the screen in view. */
+  async screen(name: string, lang: 'de' | 'en' = 'de'): Promise<void> {
+    const page = this.ctx.page!;
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(RULES_OFF).analyze();
+    for (const v of result.violations) {
+      const targets = v.nodes
+        .map((n) => n.target.join(' '))
+        .filter((t) => !EXCEPTIONS.some((e) => e.rule === v.id && e.target.test(t)));
+      if (targets.length > 0) this.found.push({ screen: name, rule: v.id, targets });
+    }
+    const unnamed: string[] = [];
+    for (const c of await controls(page)) {
+      const fault = nameFault(c, lang);
+      if (fault) unnamed.push(`${c.role} ${c.testId || '(no test id)'}: ${fault}`);
+    }
+    if (unnamed.length > 0) this.found.push({ screen: name, rule: 'control-name', targets: unnamed });
+    await this.ctx.screenshot(name);
+  }
+
+  /** Fails with every finding, after writing them for the note. */
+  done(file: string): void {
+    const dir = path.join(root, 'artifacts');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, file), JSON.stringify(this.found, null, 1));
+    assert.deepEqual(
+      this.found.map((f) => `${f.screen} ${f.rule}: ${f.targets.slice(0, 3).join(' | ')}`),
+      [],
+    );
+  }
+}
+
+const startList = (page: Page) => page.locator('[data-testid="start-page-list"]:visible');
+
+async function startPage(page: Page, tile = 'Aussteller') {
+  await startList(page).getByText(tile, { exact: true }).waitFor({ timeout: 60_000 });
+}
+
+/** The browser's back button until the start page is in view again, with its drawer closed. */
+async function backToStart(page: Page) {
+  for (let i = 0; i < 5; i++) {
+    await page.goBack();
+    const drawerClosed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="drawer-panel"]')).every((e) => (e as HTMLElement).inert),
+    );
+    if (drawerClosed && (await startList(page).count()) > 0) return;
+  }
+  assert.fail('the browser back button did not lead back to the start page');
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+async function tile(page: Page, text: string) {
+  await startList(page).getByText(text, { exact: true }).click();
+}
+
+async function drawerEntry(page: Page, screenId: number) {
+  await visible(page, 'start-page-menu').click();
+  await visible(page, `drawer-entry-${screenId}`).click();
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'accessibility: axe and named controls on the catalogue, programme and information screens, in both languages',
+    async run(ctx) {
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      const audit = new Audit(ctx);
+      await startPage(page);
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'de-DE');
+      await audit.screen('start');
+      await visible(page, 'start-page-menu').click();
+      await visible(page, 'drawer-entry--10').waitFor();
+      await audit.screen('drawer');
+      await backToStart(page);
+
+      // The combined lists and a detail page of each kind.
+      await tile(page, 'Aussteller');
+      const tab = (name: string) => page.getByTestId('styled-tab-bar').getByText(name, { exact: true });
+      const firstTitle = (list: string) => visible(page, list).getByTestId('list-item-title');
+      await firstTitle('exhibitors-tab').first().waitFor({ timeout: 20_000 });
+      await audit.screen('exhibitors');
+      await firstTitle('exhibitors-tab').nth(1).click();
+      await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('exhibitor-detail');
+      await page.goBack();
+      await tab('Produkte').click();
+      await firstTitle('products-tab').first().waitFor({ timeout: 20_000 });
+      await audit.screen('products');
+      await firstTitle('products-tab').nth(1).click();
+      await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('product-detail');
+      await page.goBack();
+      await tab('Marken').click();
+      await firstTitle('brands-tab').first().waitFor({ timeout: 20_000 });
+      await audit.screen('brands');
+      await firstTitle('brands-tab').nth(1).click();
+      await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('brand-detail');
+      await backToStart(page);
+
+      await tile(page, 'Programm');
+      await visible(page, 'event-row').waitFor({ timeout: 20_000 });
+      await audit.screen('programme');
+      await visible(page, 'event-row').getByTestId('list-item-tap').click();
+      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('event-detail');
+      await backToStart(page);
+
+      await tile(page, 'Kongress');
+      await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
+      await audit.screen('congress');
+      await visible(page, 'congress-row').getByTestId('list-item-tap').click();
+      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('congress-detail');
+      await backToStart(page);
+
+      await tile(page, 'Referenten');
+      await visible(page, 'speaker-row').waitFor({ timeout: 20_000 });
+      await audit.screen('speakers');
+      await visible(page, 'speaker-row').getByTestId('list-item-tap').click();
+      await visible(page, 'speaker-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('speaker-detail');
+      await backToStart(page);
+
+      await tile(page, 'Hallenplan');
+      await visible(page, 'hall-overview').waitFor({ timeout: 60_000 });
+      await page.getByTestId('hall-map-Halle1').locator('svg path').nth(3).waitFor({ timeout: 20_000 });
+      await audit.screen('hall-plan');
+      await backToStart(page);
+
+      await tile(page, 'Neuigkeiten');
+      await visible(page, 'news-row').waitFor({ timeout: 20_000 });
+      await audit.screen('news');
+      await visible(page, 'news-row').getByTestId('list-item-tap').click();
+      await visible(page, 'news-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('news-detail');
+      await backToStart(page);
+
+      await visible(page, 'start-page-search').click();
+      await visible(page, 'global-search-field').fill('Pap');
+      await visible(page, 'global-search-heading').waitFor({ timeout: 20_000 });
+      await audit.screen('global-search');
+      await backToStart(page);
+
+      await tile(page, 'Infos & Tickets');
+      await visible(page, 'opening-hours-tab').waitFor({ timeout: 20_000 });
+      await audit.screen('infos');
+      await backToStart(page);
+
+      await drawerEntry(page, 1017);
+      await visible(page, 'legal-page').waitFor({ timeout: 20_000 });
+      await audit.screen('legal');
+      await backToStart(page);
+
+      await tile(page, 'Favoriten');
+      await visible(page, 'favourites-list').waitFor({ timeout: 20_000 });
+      await audit.screen('favourites');
+      await backToStart(page);
+
+      await drawerEntry(page, 1010);
+      await visible(page, 'notes-app-bar').waitFor({ timeout: 20_000 });
+      await audit.screen('notes');
+      await backToStart(page);
+
+      await drawerEntry(page, -10);
+      await visible(page, 'language-radio-en_US').waitFor({ timeout: 20_000 });
+      await audit.screen('settings');
+
+      // English: the names follow, and so does the page's language.
+      await visible(page, 'language-radio-en_US').click();
+      await page.getByText('Language settings', { exact: true }).waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en-US');
+      await audit.screen('settings-en', 'en');
+      await backToStart(page);
+      await startPage(page, 'Exhibitors');
+      await audit.screen('start-en', 'en');
+      await tile(page, 'Exhibitors');
+      await firstTitle('exhibitors-tab').nth(1).waitFor({ timeout: 20_000 });
+      await audit.screen('exhibitors-en', 'en');
+      await firstTitle('exhibitors-tab').nth(1).click();
+      await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
+      await audit.screen('exhibitor-detail-en', 'en');
+      audit.done('axe-catalogue.json');
+    },
+  },
+  {
+    name: 'accessibility: the keyboard reaches the first tile within 4 stops, Enter opens it, back returns; the drawer takes focus and gives it back',
+    async run(ctx) {
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      await startPage(page);
+      const focused = () =>
+        page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+      let stops = 0;
+      while (stops < 4 && (await focused()) !== 'start-tile-tap') {
+        await page.keyboard.press('Tab');
+        stops++;
+      }
+      assert.equal(await focused(), 'start-tile-tap', `after ${stops} Tab stops`);
+      // The ring of the focused control: at least 2 px wide.
+      const ring = await page.evaluate(() => {
+        const s = getComputedStyle(document.activeElement!);
+        return { style: s.outlineStyle, width: parseFloat(s.outlineWidth) };
+      });
+      assert.ok(ring.style !== 'none' && ring.width >= 2, JSON.stringify(ring));
+      await ctx.screenshot('first-tile-focused');
+      const first = (await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).trim();
+      await page.keyboard.press('Enter');
+      await page.waitForURL((u) => u.pathname !== '/' && u.pathname !== '/start-page', { timeout: 20_000 });
+      assert.equal(new URL(page.url()).pathname, '/epb-wrapper', `"${first}" opened ${page.url()}`);
+      await visible(page, 'tab-screen').waitFor({ timeout: 20_000 });
+      await ctx.screenshot('tile-opened-by-enter');
+      await page.goBack();
+      await startPage(page);
+      assert.equal(new URL(page.url()).pathname, '/start-page');
+
+      // Space presses a button too: the menu; focus moves into the drawer and, closed, back to the menu.
+      await page.getByTestId('start-page-menu').first().focus();
+      await page.keyboard.press(' ');
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="drawer-panel"]') !== null,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await ctx.screenshot('drawer-focused');
+      await page.goBack();
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="start-page-menu"]') !== null,
+        undefined,
+        { timeout: 20_000 },
+      );
+      await ctx.screenshot('menu-focused-again');
+    },
+  },
+  {
+    name: 'accessibility: axe and named controls on the matchmaking start and the signed-in home',
+    async run(ctx) {
+      ctx.signInOrigin = true;
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      const audit = new Audit(ctx);
+      await startPage(page);
+      await tile(page, 'Matchmaking');
+      await visible(page, 'matchmaking-start').waitFor({ timeout: 20_000 });
+      await audit.screen('matchmaking-start');
+      const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
+      await visible(page, 'matchmaking-login').click();
+      const popup = await popupOpened;
+      await popup.locator('input[name="login"]').fill('erika');
+      await popup.locator('input[name="password"]').fill(PASSWORD);
+      await popup.getByRole('button', { name: 'Anmelden' }).click();
+      await visible(page, 'matchmaking-home').waitFor({ timeout: 30_000 });
+      await visible(page, 'home-tab-own').waitFor({ timeout: 20_000 });
+      await audit.screen('matchmaking-home');
+      audit.done('axe-matchmaking.json');
+    },
+  },
+];
