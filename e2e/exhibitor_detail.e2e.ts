@@ -104,9 +104,11 @@ export const tests: E2ETest[] = [
         'contact',
         'contacts',
         'products',
-        'productGroups',
         'note',
       ]);
+      // The sample's product-group ids have no ":"-separated parts, so the group slider finds no tile:
+      // the page leaves out the heading rather than show it over an empty strip.
+      assert.equal(await detail.getByText('Produktgruppen', { exact: true }).count(), 0);
       // The company profile's markup: its text shows, nothing of it runs or embeds.
       await detail.getByText('Schreibgeräte aus Basel', { exact: false }).waitFor();
       assert.notEqual(await page.title(), 'owned');
