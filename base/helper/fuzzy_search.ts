@@ -155,6 +155,11 @@ interface Chunk {
   masks: Int32Array;
   /** The masks of the first 128 character codes, looked up directly. */
   ascii: Int32Array;
+  /**
+   * For a piece expected at the start: `reach[i]` is the furthest place a match with i wrong letters may
+   * begin and still score within the threshold.
+   */
+  reach: Int32Array;
   /** The letter buckets of the piece and how many of its characters fall in each. */
   buckets: Int32Array;
   bucketCounts: Int32Array;
@@ -162,7 +167,7 @@ interface Chunk {
 
 const TABLE = 256;
 
-function chunkOf(pattern: string, location: number, threshold: number): Chunk {
+function chunkOf(pattern: string, location: number, threshold: number, distance: number): Chunk {
   const length = pattern.length;
   const codes = new Int32Array(TABLE);
   const masks = new Int32Array(TABLE);
@@ -180,6 +185,12 @@ function chunkOf(pattern: string, location: number, threshold: number): Chunk {
   }
   let maxErrors = 0;
   while (maxErrors + 1 < length && (maxErrors + 1) / length <= threshold) maxErrors++;
+  const reach = new Int32Array(maxErrors + 1);
+  for (let e = 0; e <= maxErrors; e++) {
+    let at = Math.max(0, Math.floor((threshold - e / length) * distance) + 2);
+    while (at > 0 && scoreAt(e, at, length, 0, distance) > threshold) at--;
+    reach[e] = scoreAt(e, at, length, 0, distance) <= threshold ? at : -1;
+  }
   const counts = new Map<number, number>();
   for (let i = 0; i < length; i++) {
     const b = bucketOf(pattern.charCodeAt(i));
@@ -193,21 +204,35 @@ function chunkOf(pattern: string, location: number, threshold: number): Chunk {
     codes,
     masks,
     ascii,
+    reach,
     buckets: Int32Array.from(counts.keys()),
     bucketCounts: Int32Array.from(counts.values()),
   };
 }
 
 /** The pieces fuse.js matches a pattern in: 32 characters each, the last one ending at the pattern's end. */
-function chunksOf(pattern: string, threshold: number): Chunk[] {
+// The last patterns compiled: a keystroke searches several lists (days, kinds) with the same text.
+const compiled: { pattern: string; threshold: number; distance: number; chunks: Chunk[] }[] = [];
+
+function compiledChunks(pattern: string, threshold: number, distance: number): Chunk[] {
+  for (const c of compiled)
+    if (c.pattern === pattern && c.threshold === threshold && c.distance === distance) return c.chunks;
+  const chunks = chunksOf(pattern, threshold, distance);
+  compiled.unshift({ pattern, threshold, distance, chunks });
+  if (compiled.length > 8) compiled.pop();
+  return chunks;
+}
+
+function chunksOf(pattern: string, threshold: number, distance: number): Chunk[] {
   const len = pattern.length;
   if (len === 0) return [];
-  if (len <= MAX_BITS) return [chunkOf(pattern, 0, threshold)];
+  if (len <= MAX_BITS) return [chunkOf(pattern, 0, threshold, distance)];
   const out: Chunk[] = [];
   const remainder = len % MAX_BITS;
   const end = len - remainder;
-  for (let i = 0; i < end; i += MAX_BITS) out.push(chunkOf(pattern.substr(i, MAX_BITS), i, threshold));
-  if (remainder) out.push(chunkOf(pattern.substr(len - MAX_BITS), len - MAX_BITS, threshold));
+  for (let i = 0; i < end; i += MAX_BITS)
+    out.push(chunkOf(pattern.substr(i, MAX_BITS), i, threshold, distance));
+  if (remainder) out.push(chunkOf(pattern.substr(len - MAX_BITS), len - MAX_BITS, threshold, distance));
   return out;
 }
 
@@ -265,6 +290,40 @@ function withinErrors(chunk: Chunk, text: string): boolean {
   return false;
 }
 
+/**
+ * `withinErrors` for a piece expected at the start, tighter: some part of the text must be within the
+ * errors its place allows (a match further in may have fewer wrong letters), as every match that can
+ * score within the threshold is.
+ */
+function withinReach(chunk: Chunk, text: string): boolean {
+  const m = chunk.length;
+  const { reach, ascii } = chunk;
+  const k = reach.length - 1;
+  const high = 1 << (m - 1);
+  let pv = -1;
+  let mv = 0;
+  let score = m;
+  // The most wrong letters a match beginning here may have; -1 while none may begin this far in.
+  let allowed = -1;
+  for (let i = text.length - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    const eq = c < 128 ? ascii[c] : maskOf(chunk, c);
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & high) score++;
+    else if (mh & high) score--;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
+    mv = ph & xv;
+    while (allowed < k && reach[allowed + 1] >= i) allowed++;
+    if (score <= allowed) return true;
+  }
+  return false;
+}
+
 function maskOf(chunk: Chunk, c: number): number {
   if (c < 128) return chunk.ascii[c];
   const { codes, masks } = chunk;
@@ -277,6 +336,9 @@ function maskOf(chunk: Chunk, c: number): number {
   }
 }
 
+/** The two rows of the bit-parallel match, grown as texts need. */
+const rows = { a: new Int32Array(256), b: new Int32Array(256) };
+
 /** A search over one list, worked through in steps; `step` until it says done, then read `hits`. */
 export class FuzzySearchRun<T> {
   private readonly all: boolean;
@@ -287,8 +349,7 @@ export class FuzzySearchRun<T> {
   private count = 0;
   private hitIndex = new Int32Array(64);
   private hitScore = new Float64Array(64);
-  private rowA = new Int32Array(0);
-  private rowB = new Int32Array(0);
+
   private result: T[] | null = null;
   /** Set by `scoreChunk`: the piece matched. */
   private matched = false;
@@ -301,7 +362,7 @@ export class FuzzySearchRun<T> {
     this.all = query.trim().length === 0;
     const lower = query.toLowerCase();
     this.pattern = options.ignoreDiacritics ? foldAccents(lower) : lower;
-    this.chunks = this.all ? [] : chunksOf(this.pattern, options.threshold);
+    this.chunks = this.all ? [] : compiledChunks(this.pattern, options.threshold, options.distance);
     let total = 0;
     for (const key of options.keys) total += key.weight;
     this.weights = Float64Array.from(options.keys, (key) => key.weight / total);
@@ -365,7 +426,7 @@ export class FuzzySearchRun<T> {
       if (!mayMatch(chunk, key.letters, 2 * r)) return -1;
       const exactOnly = chunk.maxErrors === 0;
       // Most texts fail here: one pass, where the match itself takes one per allowed error.
-      if (!exactOnly && !withinErrors(chunk, text)) return -1;
+      if (!exactOnly && !withinReach(chunk, text)) return -1;
       const { distance, threshold } = this.list.options;
       const at = text.indexOf(chunk.pattern);
       if (at >= 0) {
@@ -409,12 +470,13 @@ export class FuzzySearchRun<T> {
     if (exact > -1) currentThreshold = Math.min(scoreAt(0, exact, m, expected, distance), currentThreshold);
 
     const size = textLen + m + 3;
-    if (this.rowA.length < size) {
-      this.rowA = new Int32Array(size * 2);
-      this.rowB = new Int32Array(size * 2);
+    // Shared by every run: a record is scored within one step, and steps never overlap.
+    if (rows.a.length < size) {
+      rows.a = new Int32Array(size * 2);
+      rows.b = new Int32Array(size * 2);
     }
-    let row = this.rowA;
-    let last = this.rowB;
+    let row = rows.a;
+    let last = rows.b;
     let bestLocation = -1;
     let finalScore = 1;
     let binMax = m + textLen;
