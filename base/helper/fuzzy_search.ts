@@ -90,10 +90,11 @@ class PreparedList<T> {
 
   constructor(
     readonly items: readonly T[],
-    readonly options: FuzzyOptions<T>,
+    private readonly texts: readonly ((item: T) => string | null | undefined)[],
+    private readonly fold: boolean,
   ) {
     const n = items.length;
-    this.keys = options.keys.map(() => ({
+    this.keys = texts.map(() => ({
       texts: new Array<string | null>(n).fill(null),
       norms: new Float64Array(n),
       letters: new Int32Array(2 * n),
@@ -107,12 +108,11 @@ class PreparedList<T> {
 
   /** Prepares items up to (not including) `end`. */
   prepareTo(end: number): void {
-    const { keys, items, options } = this;
-    const fold = options.ignoreDiacritics === true;
+    const { keys, items, texts, fold } = this;
     for (let r = this.prepared; r < end; r++) {
       const item = items[r];
       for (let k = 0; k < keys.length; k++) {
-        const value = options.keys[k].text(item);
+        const value = texts[k](item);
         if (typeof value !== 'string' || value.trim().length === 0) continue;
         const key = keys[k];
         const lower = fold ? foldAccents(value.toLowerCase()) : value.toLowerCase();
@@ -126,22 +126,48 @@ class PreparedList<T> {
   }
 }
 
-const lists = new WeakMap<readonly unknown[], WeakMap<object, PreparedList<unknown>>>();
+const lists = new WeakMap<readonly unknown[], Map<string, PreparedList<unknown>>>();
+const textIds = new WeakMap<object, number>();
+let nextTextId = 0;
 
-/** The prepared texts of a list for a set of options, shared by every searcher over that list. */
+/** Which texts a searcher prepares: its keys' readers (by identity) and the folding. */
+function textsKey<T>(options: FuzzyOptions<T>): string {
+  const ids = options.keys.map((k) => {
+    let id = textIds.get(k.text);
+    if (id === undefined) {
+      id = nextTextId++;
+      textIds.set(k.text, id);
+    }
+    return id;
+  });
+  return `${ids.join(',')}${options.ignoreDiacritics ? '/folded' : ''}`;
+}
+
+/**
+ * The prepared texts of a list, shared by every searcher over that list that reads the same texts the
+ * same way, whatever its weights and threshold.
+ */
 function preparedList<T>(items: readonly T[], options: FuzzyOptions<T>): PreparedList<T> {
-  let byOptions = lists.get(items);
-  if (byOptions === undefined) {
-    byOptions = new WeakMap();
-    lists.set(items, byOptions);
+  let byTexts = lists.get(items);
+  if (byTexts === undefined) {
+    byTexts = new Map();
+    lists.set(items, byTexts);
   }
-  let list = byOptions.get(options) as PreparedList<T> | undefined;
+  const key = textsKey(options);
+  let list = byTexts.get(key) as PreparedList<T> | undefined;
   if (list === undefined) {
-    list = new PreparedList(items, options);
-    byOptions.set(options, list as PreparedList<unknown>);
+    list = new PreparedList(
+      items,
+      options.keys.map((k) => k.text),
+      options.ignoreDiacritics === true,
+    );
+    byTexts.set(key, list as PreparedList<unknown>);
   }
   return list;
 }
+
+/** The reader of the "name" key of catalogue items, one function so their prepared names are shared. */
+export const nameText = (item: { readonly name: string | null }): string | null => item.name;
 
 /** One piece of the pattern, with its characters' bit masks in a small open-addressing table. */
 interface Chunk {
@@ -356,9 +382,9 @@ export class FuzzySearchRun<T> {
 
   constructor(
     private readonly list: PreparedList<T>,
+    private readonly options: FuzzyOptions<T>,
     query: string,
   ) {
-    const { options } = list;
     this.all = query.trim().length === 0;
     const lower = query.toLowerCase();
     this.pattern = options.ignoreDiacritics ? foldAccents(lower) : lower;
@@ -427,7 +453,7 @@ export class FuzzySearchRun<T> {
       const exactOnly = chunk.maxErrors === 0;
       // Most texts fail here: one pass, where the match itself takes one per allowed error.
       if (!exactOnly && !withinReach(chunk, text)) return -1;
-      const { distance, threshold } = this.list.options;
+      const { distance, threshold } = this.options;
       const at = text.indexOf(chunk.pattern);
       if (at >= 0) {
         const score = 0 + at / distance;
@@ -460,7 +486,7 @@ export class FuzzySearchRun<T> {
    * when the best match was found before the last one looked at); sets `matched`.
    */
   private scoreChunk(text: string, chunk: Chunk): number {
-    const { distance, threshold } = this.list.options;
+    const { distance, threshold } = this.options;
     const m = chunk.length;
     const textLen = text.length;
     const expected = Math.max(0, Math.min(chunk.location, textLen));
@@ -568,7 +594,10 @@ export class FuzzySearchRun<T> {
 export class FuzzySearch<T> {
   private readonly list: PreparedList<T>;
 
-  constructor(items: readonly T[], options: FuzzyOptions<T>) {
+  constructor(
+    items: readonly T[],
+    private readonly options: FuzzyOptions<T>,
+  ) {
     if (options.keys.some((k) => !(k.weight > 0)))
       throw new Error('fuzzy search: key weights must be positive');
     this.list = preparedList(items, options);
@@ -587,7 +616,7 @@ export class FuzzySearch<T> {
 
   /** A search to be worked through in steps. */
   begin(query: string): FuzzySearchRun<T> {
-    return new FuzzySearchRun(this.list, query);
+    return new FuzzySearchRun(this.list, this.options, query);
   }
 
   /** Prepares the list's texts until `deadline`; true once all are prepared. */

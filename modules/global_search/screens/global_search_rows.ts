@@ -1,5 +1,5 @@
 import { filterAllAgendaByType } from '#/base/helper/filter_predicates';
-import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
+import { type FuzzyOptions, FuzzySearch, nameText } from '#/base/helper/fuzzy_search';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
@@ -82,9 +82,13 @@ export const SEARCH_KINDS: readonly KindSpec[] = [
   },
 ];
 
-const keyText = (key: string) => (item: object) => {
-  const v = (item as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : null;
+const keyText = (key: string) => {
+  // The names are the lists' own: prepared once for this screen and the combined list screen alike.
+  if (key === 'name') return nameText as (item: object) => string | null;
+  return (item: object) => {
+    const v = (item as Record<string, unknown>)[key];
+    return typeof v === 'string' ? v : null;
+  };
 };
 
 /** Made once per kind, so every opening of the screen finds the texts it prepared before. */
