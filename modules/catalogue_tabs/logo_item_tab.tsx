@@ -9,10 +9,11 @@ import type { CatalogueListLayoutTranslations } from '#/base/widgets/list_layout
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { logoBox } from './catalogue_row_parts';
 import type { ItemTexts } from './catalogue_rows';
-import { CatalogueTabList, NO_PRODUCTS_TEXT, useFavButtonLook, useRequiredLayout } from './catalogue_tab';
+import { CatalogueTabList, useFavButtonLook, useRequiredLayout } from './catalogue_tab';
 
 interface LogoItem {
   readonly id: string | null;
@@ -39,6 +40,7 @@ export function LogoItemTab<T extends LogoItem>({
   detailRoute,
 }: LogoItemTabProps<T>) {
   const theme = useAppTheme();
+  const t = useTranslations();
   const filtered = useProvider(FilteredData);
   const l = useRequiredLayout<{ translations: CatalogueListLayoutTranslations }>().translations;
   const list = items(filtered);
@@ -50,7 +52,7 @@ export function LogoItemTab<T extends LogoItem>({
       testID={testID}
       rows={rows}
       spacing={l.spacing}
-      emptyText={NO_PRODUCTS_TEXT}
+      emptyText={t.text('no_products_match')}
       renderItem={(item: T, index) => {
         const { title, subtitle } = texts(item);
         // These rows keep the kit's round shape whatever the layout's shape word.

@@ -11,7 +11,6 @@ import { logoBox, TitleAfter } from '#/modules/catalogue_tabs/catalogue_row_part
 import { exhibitorTexts, getExhibitorsWithLetterHeaders } from '#/modules/catalogue_tabs/catalogue_rows';
 import {
   CatalogueTabList,
-  NO_EXHIBITORS_TEXT,
   useFavButtonLook,
   useRequiredLayout,
 } from '#/modules/catalogue_tabs/catalogue_tab';
@@ -19,6 +18,7 @@ import type { QVExhibitorsLayout } from '#/modules/exhibitors/models/layout/qv_e
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 // Marker images stand beside the name, within the title's part of the row.
@@ -26,6 +26,7 @@ const MARKER_SIDE = 32;
 
 function ExhibitorsTabBody(_: KestoScreenProps) {
   const theme = useAppTheme();
+  const t = useTranslations();
   const filtered = useProvider(FilteredData);
   const l = useRequiredLayout<QVExhibitorsLayout>().translations;
   const exhibitors = filtered.exhibitors;
@@ -40,7 +41,7 @@ function ExhibitorsTabBody(_: KestoScreenProps) {
       testID="exhibitors-tab"
       rows={rows}
       spacing={l.spacing}
-      emptyText={NO_EXHIBITORS_TEXT}
+      emptyText={t.text('no_exhibitors_match')}
       renderItem={(e: Exhibitor, index) => {
         const { title, subtitle } = exhibitorTexts(e);
         return ListItem.photoAndInfo(
