@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type GestureResponderEvent } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, type GestureResponderEvent } from 'react-native';
 
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 // A swipe past this share of a page goes on to the next one.
@@ -24,15 +24,38 @@ export interface TimedPager {
   /** Spread onto the pager's view: horizontal swipes turn the page. */
   responders: {
     onTouchStart: (e: GestureResponderEvent) => void;
+    onTouchEnd: () => void;
+    onTouchCancel: () => void;
+    onFocus: () => void;
+    onBlur: () => void;
     onMoveShouldSetResponder: (e: GestureResponderEvent) => boolean;
     onResponderMove: (e: GestureResponderEvent) => void;
     onResponderRelease: (e: GestureResponderEvent) => void;
   };
 }
 
+/** Whether the device asks for reduced motion; follows a change of the setting. */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((v) => alive && setReduced(v))
+      .catch(() => undefined);
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (v) => setReduced(v));
+    return () => {
+      alive = false;
+      sub?.remove();
+    };
+  }, []);
+  return reduced;
+}
+
 /**
  * An endless pager that advances by itself: a timer on React Native's Animated rather than a carousel
- * library, so it behaves the same on devices, the web build and under fake timers.
+ * library, so it behaves the same on devices, the web build and under fake timers. It stands still while
+ * a finger is on it, while focus is inside it and while the device asks for reduced motion; swiping
+ * still turns the page.
  */
 export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: TimedPagerOptions): TimedPager {
   const [index, setIndex] = useState(0);
@@ -40,12 +63,17 @@ export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: Tim
   // Where the current touch began, and the page the animation last went to; read in handlers and effects.
   const touch = useRef({ x: 0, y: 0 });
   const shown = useRef(0);
+  const [held, setHeld] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const reducedMotion = useReducedMotion();
+  const still = held || focused || reducedMotion;
 
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || still) return;
+    // A fresh interval after a pause: the visitor gets the whole interval on the page shown.
     const timer = setInterval(() => setIndex((i) => i + 1), intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs]);
+  }, [count, intervalMs, still]);
 
   useEffect(() => {
     // Nothing to animate on the first page.
@@ -68,13 +96,19 @@ export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: Tim
   const responders = {
     onTouchStart: (e: GestureResponderEvent) => {
       touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      setHeld(true);
     },
+    onTouchEnd: () => setHeld(false),
+    onTouchCancel: () => setHeld(false),
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
     onMoveShouldSetResponder: (e: GestureResponderEvent) => {
       const { dx, dy } = dragOf(e);
       return count > 1 && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
     },
     onResponderMove: (e: GestureResponderEvent) => position.setValue(index - dragOf(e).dx / pageWidth),
     onResponderRelease: (e: GestureResponderEvent) => {
+      setHeld(false);
       const { dx } = dragOf(e);
       const limit = pageWidth * SWIPE_SHARE;
       const step = dx < -limit ? 1 : dx > limit ? -1 : 0;

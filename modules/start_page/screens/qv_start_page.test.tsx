@@ -336,4 +336,31 @@ describe('slider timer', () => {
     screen.unmount();
     jest.useRealTimers();
   });
+  test.each([
+    ['a finger rests on it', 'touchStart', 'touchEnd'],
+    ['focus is inside it', 'focus', 'blur'],
+  ])('the slider stands still while %s and goes on a whole interval after', async (_, start, end) => {
+    jest.useFakeTimers();
+    await renderStartPage(await loadFair());
+    const slider = () => screen.getByTestId('start-page-slider');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    fireEvent(slider(), start, { nativeEvent: { pageX: 100, pageY: 0 } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(12_000);
+    });
+    expect(slider().props.accessibilityValue.now).toBe(0);
+    fireEvent(slider(), end, { nativeEvent: { pageX: 100, pageY: 0 } });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3999);
+    });
+    expect(slider().props.accessibilityValue.now).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(slider().props.accessibilityValue.now).toBe(1);
+    screen.unmount();
+    jest.useRealTimers();
+  });
 });
