@@ -104,7 +104,7 @@ export const tests: E2ETest[] = [
         'contact',
         'contacts',
         'products',
-        'productGroups',
+        // The sample's group ids carry no ":", so no tile is made and the empty section is left out.
         'note',
       ]);
       // The company profile's markup: its text shows, nothing of it runs or embeds.
@@ -129,16 +129,18 @@ export const tests: E2ETest[] = [
       await mapTab.close();
       assert.equal(page.context().pages().length, 1);
 
-      // The action bar's star.
-      await detail.getByTestId('section-actionBar').getByTestId('fav-button').click();
-      await detail.getByTestId('section-actionBar').getByTestId('fav-star-on').waitFor();
+      // The sample layout puts star, address book and share into the app bar; the page keeps the hall button.
+      const appBar = page.getByTestId('exhibitor-app-bar').last();
+      assert.equal(await detail.getByTestId('section-actionBar').getByTestId('fav-button').count(), 0);
+      await appBar.getByTestId('fav-button').click();
+      await appBar.getByTestId('fav-star-on').waitFor();
       await ctx.screenshot('exhibitor-starred');
       await page.getByTestId('exhibitor-app-bar').last().getByTestId('module-app-bar-leading').click();
       await ctx.screenshot('after-back');
 
       // A product card, its page, its presenting exhibitor.
       await openExhibitor(ctx, page);
-      await page.getByTestId('exhibitor-detail').last().getByTestId('fav-star-on').waitFor();
+      await page.getByTestId('exhibitor-app-bar').last().getByTestId('fav-star-on').waitFor();
       const products = page.getByTestId('exhibitor-detail').last().getByTestId('section-products');
       await products.getByTestId('expansion-toggle').click();
       await products.getByTestId('photo-card').first().click();
@@ -163,7 +165,7 @@ export const tests: E2ETest[] = [
       await openExhibitor(ctx, page);
       const again = page.getByTestId('exhibitor-detail').last();
       await again.getByTestId('section-note').getByText('Am Stand nach Mustern fragen').waitFor();
-      await again.getByTestId('fav-star-on').waitFor();
+      await page.getByTestId('exhibitor-app-bar').last().getByTestId('fav-star-on').waitFor();
       await ctx.screenshot('after-reload');
     },
   },

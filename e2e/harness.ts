@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -22,11 +23,12 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Exports the web build into `outDir`, pointed at a backend on 127.0.0.1:`backendPort`. The transform cache is
- * cleared, since it would keep an earlier port inlined.
+ * Exports the web build into `outDir`, pointed at a backend on 127.0.0.1:`backendPort`. The transform cache
+ * is kept: its key holds the backend's address (metro.config.js), so no file transformed for another port,
+ * by another run or another checkout, reaches this build.
  */
 export function exportWeb(outDir: string, backendPort: number, quiet = false): void {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.resolve(__dirname, '..'),
     stdio: quiet ? 'ignore' : 'inherit',
     env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },
@@ -274,4 +276,21 @@ export async function waitForLine(
     if (Date.now() > deadline) throw new Error(`no console line ${o.what ?? 'matched'} within ${timeout} ms`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/**
+ * The tab a tap opens: its address once loaded, and whether it can reach back into the app (opener) or
+ * learned the app's address (referrer). The tab is closed again.
+ */
+export async function newTabOf(ctx: E2EContext, tap: () => Promise<unknown>) {
+  const [tab] = await Promise.all([ctx.browserContext!.waitForEvent('page', { timeout: 20_000 }), tap()]);
+  await tab.waitForURL((u) => u.protocol === 'http:', { timeout: 20_000, waitUntil: 'commit' });
+  const seen = {
+    url: tab.url(),
+    opener: await tab.evaluate(() => window.opener !== null).catch(() => false),
+    referrer: await tab.evaluate(() => document.referrer).catch(() => ''),
+  };
+  assert.deepEqual([seen.opener, seen.referrer], [false, ''], 'the tab is apart from the app');
+  await tab.close();
+  return seen;
 }

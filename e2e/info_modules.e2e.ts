@@ -4,7 +4,7 @@ import { control } from '#/devserver/control_client';
 import { type QrName, qrVideoFile } from '#/devserver/fixtures/qr/make_qr_fixtures';
 import de from '#/locale/de.json';
 
-import type { E2EContext, E2ETest, OpenAppOptions } from './harness';
+import { type E2EContext, type E2ETest, newTabOf, type OpenAppOptions } from './harness';
 
 async function startPage(ctx: E2EContext, options?: OpenAppOptions) {
   const url = await ctx.startBackend();
@@ -31,23 +31,6 @@ async function notTampered(ctx: E2EContext) {
   const page = ctx.page!;
   assert.notEqual(await page.title(), 'pwned', 'outside markup ran');
   assert.equal(await page.locator('iframe[src*="/company"]').count(), 0, 'an outside page was embedded');
-}
-
-/**
- * The tab a tap opens: its address once loaded, and whether it can reach back into the app (opener) or
- * learned the app's address (referrer). The tab is closed again.
- */
-async function newTabOf(ctx: E2EContext, tap: () => Promise<unknown>) {
-  const [tab] = await Promise.all([ctx.browserContext!.waitForEvent('page', { timeout: 20_000 }), tap()]);
-  await tab.waitForURL((u) => u.protocol === 'http:', { timeout: 20_000, waitUntil: 'commit' });
-  const seen = {
-    url: tab.url(),
-    opener: await tab.evaluate(() => window.opener !== null).catch(() => false),
-    referrer: await tab.evaluate(() => document.referrer).catch(() => ''),
-  };
-  assert.deepEqual([seen.opener, seen.referrer], [false, ''], 'the tab is apart from the app');
-  await tab.close();
-  return seen;
 }
 
 async function openDrawerEntry(ctx: E2EContext, screenId: number) {
@@ -265,7 +248,10 @@ export const tests: E2ETest[] = [
       );
       assert.equal(site.url, `${new URL(url).origin}/company`);
       await page.locator('[data-testid="legal-page"]:visible').waitFor({ timeout: 20_000 });
-      assert.equal(await page.locator('[data-testid="external-link"]:visible').count(), 0);
+      // The module closed itself as it handed the address on.
+      await page
+        .locator('[data-testid="external-link"]:visible')
+        .waitFor({ state: 'detached', timeout: 20_000 });
       assert.ok(!lines.some((l) => l.includes('Could not launch')), lines.join('\n'));
       await ctx.screenshot('external-link-closed');
     },

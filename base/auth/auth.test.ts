@@ -273,6 +273,28 @@ describe('Auth.authenticate with saved tokens', () => {
     expect(await SharedPreferenceHelper.getIsLoggedIn()).toBe(false);
   });
 
+  test.each([
+    ['accepted: the user, renewed tokens stored', 'accepted', true],
+    ['refused by the identity server: nobody, no page, the tokens kept', 'refused', false],
+    ['without a refresh token: nobody, no page, nothing sent', 'no refresh token', false],
+  ])('renewSilently, %s', async (_, kind, renewed) => {
+    if (kind === 'refused') await setFault(backend.url, 'identity.refresh', { mode: 'status', status: 400 });
+    if (kind === 'no refresh token') secure.values.delete('refresh_token');
+    const before = stored();
+    const user = await Auth.renewSilently('zembla-apps');
+    expect(user?.sub ?? null).toBe(renewed ? ERIKA_SUB : null);
+    expect(browser.opened).toEqual([]);
+    if (renewed) expect(stored().refresh_token).not.toBe(before.refresh_token);
+    else expect(stored()).toEqual(before);
+  });
+
+  test('renewSilently with a refresh naming another account: fails and signs the device out', async () => {
+    mockTamper.answer = (r) => changed(r, { id_token: withClaims(r.idToken!, { sub: 'someone-else' }) });
+    await expect(Auth.renewSilently('zembla-apps')).rejects.toThrow(/another account/);
+    expect(browser.opened).toEqual([]);
+    expect(stored()).toEqual({});
+  });
+
   test('a refresh that answers with another account ("sub") is refused and signs the device out', async () => {
     await SharedPreferenceHelper.setIsLoggedIn(true);
     mockTamper.answer = (r) => changed(r, { id_token: withClaims(r.idToken!, { sub: 'someone-else' }) });

@@ -134,6 +134,44 @@ interface AuthState {
 const state: AuthState = { user: null, tokenResponse: null, client: null };
 let running: Promise<KeycloakUser | null> | null = null;
 
+/**
+ * Renews the stored tokens with the refresh-token grant and stores them. Null when none are stored, they
+ * cannot be renewed (no refresh token, no readable account) or the identity server refused them; a
+ * refresh that names another account signs the device out and fails.
+ */
+async function renewStored(client: OauthClient): Promise<SignInTokens | null> {
+  const credential = await TokenStorage.getCredentialFromSavedToken(client);
+  const sub = storedSubject(credential.idToken);
+  if (credential.refreshToken === null || sub === null) {
+    log('saved token cannot be renewed');
+    return null;
+  }
+  log('login using saved token');
+  try {
+    const tokens = await refresh(client, credential.refreshToken, sub);
+    await TokenStorage.saveToken(tokens, client);
+    return tokens;
+  } catch (e) {
+    if (e instanceof AccountSwitched) {
+      await Auth.clearLocalToken();
+      throw e;
+    }
+    log('saved token not renewed:', e);
+    return null;
+  }
+}
+
+/** The user of stored tokens; a failure removes them, so that no token of a refused sign-in is sent later. */
+async function userOf(tokens: SignInTokens, client: OauthClient, store: boolean): Promise<KeycloakUser> {
+  try {
+    if (store) await TokenStorage.saveToken(tokens, client);
+    return await afterTokens(tokens, client);
+  } catch (e) {
+    await Auth.clearLocalToken();
+    throw e;
+  }
+}
+
 async function signIn(
   navigation: PageNavigator,
   clientId: string,
@@ -143,41 +181,21 @@ async function signIn(
   const client = await OauthConfig.clientFor(clientId);
   state.client = client;
 
-  let tokens: SignInTokens | null = null;
-  if (hasSavedTokens) {
-    const credential = await TokenStorage.getCredentialFromSavedToken(client);
-    const sub = storedSubject(credential.idToken);
-    if (credential.refreshToken === null || sub === null) {
-      log('saved token cannot be renewed; signing in with the pages');
-    } else {
-      log('login using saved token');
-      try {
-        tokens = await refresh(client, credential.refreshToken, sub);
-        await TokenStorage.saveToken(tokens, client);
-      } catch (e) {
-        if (e instanceof AccountSwitched) {
-          await Auth.clearLocalToken();
-          throw e;
-        }
-        log('saved token not renewed:', e);
-        tokens = null;
-      }
-    }
-  }
-  const renewed = tokens !== null;
-  if (tokens === null) {
-    tokens = await interactive(client, navigation, browser);
-    if (tokens === null) return null;
-  }
+  const renewed = hasSavedTokens ? await renewStored(client) : null;
+  if (renewed !== null) return userOf(renewed, client, false);
+  if (hasSavedTokens) log('signing in with the pages');
+  const tokens = await interactive(client, navigation, browser);
+  if (tokens === null) return null;
+  return userOf(tokens, client, true);
+}
 
-  try {
-    if (!renewed) await TokenStorage.saveToken(tokens, client);
-    return await afterTokens(tokens, client);
-  } catch (e) {
-    // The visitor is told the sign-in failed: no token of it may be sent later.
-    await Auth.clearLocalToken();
-    throw e;
-  }
+/** Only the renewal of `signIn`: never shows the sign-in pages. */
+async function renewSilently(clientId: string): Promise<KeycloakUser | null> {
+  const client = await OauthConfig.clientFor(clientId);
+  state.client = client;
+  const renewed = await renewStored(client);
+  if (renewed === null) return null;
+  return userOf(renewed, client, false);
 }
 
 /** The checks and the profile once the tokens are stored; any failure here fails the sign-in. */
@@ -286,6 +304,20 @@ export const Auth = {
   authenticate(navigation: PageNavigator, clientId: string): Promise<KeycloakUser | null> {
     if (running) return running;
     const current = signIn(navigation, clientId, signInBrowser).finally(() => {
+      if (running === current) running = null;
+    });
+    running = current;
+    return current;
+  },
+
+  /**
+   * Renews the stored tokens silently, with the same checks as a sign-in but never through the sign-in
+   * pages (a timer or a refused answer must not open them by itself). Yields the user, or null when nothing
+   * stored can be renewed or the identity server refused it. A call while a sign-in runs joins it.
+   */
+  renewSilently(clientId: string): Promise<KeycloakUser | null> {
+    if (running) return running;
+    const current = renewSilently(clientId).finally(() => {
       if (running === current) running = null;
     });
     running = current;

@@ -129,6 +129,27 @@ describe('the in-page row', () => {
     expect([...new Set(shown.map((n) => n.props.testID as string))]).toEqual(ids);
   });
 
+  it.each<[Type, string, Partial<React.ComponentProps<typeof ActionBar>>, string[]]>([
+    [Type.Exhibitor, 'ex-1', { hideShare: true }, ['action-hall', 'action-fav', 'action-contact']],
+    [Type.Exhibitor, 'ex-1', { hideContact: true, hideFav: true }, ['action-hall', 'action-share']],
+    [Type.Exhibitor, 'ex-1', { hideFav: true, hideContact: true, hideShare: true }, ['action-hall']],
+    [Type.Event, 'ag-1', { hideFav: true }, ['action-calendar', 'action-share']],
+    [Type.Event, 'ag-1', { hideShare: true, hideCalendar: true }, ['action-fav']],
+    [Type.Product, 'pr-1', { hideShare: true }, ['action-fav']],
+    [Type.Brand, 'br-1', { hideFav: true }, ['action-share']],
+  ])('%s with %j shows only %j', (type, id, flags, ids) => {
+    bar({ type, id, ...flags });
+    const row = screen.getByTestId('action-bar');
+    const all = ['action-hall', 'action-fav', 'action-contact', 'action-calendar', 'action-share'];
+    const shown = row.findAll((n) => typeof n.type === 'string' && all.includes(n.props.testID));
+    expect([...new Set(shown.map((n) => n.props.testID as string))]).toEqual(ids);
+  });
+
+  it('a row left without a button is not drawn', () => {
+    bar({ type: Type.Event, id: 'ag-1', hideFav: true, hideShare: true, hideCalendar: true });
+    expect(screen.queryByTestId('action-bar')).toBeNull();
+  });
+
   it('on a 400-wide screen the exhibitor row is 120 + 3 × 70 and the event row 3 × 80', () => {
     act(() => Dimensions.set({ window: { width: 400, height: 800, scale: 1, fontScale: 1 } }));
     bar({ type: Type.Exhibitor, id: 'ex-1' });

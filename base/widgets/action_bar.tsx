@@ -300,9 +300,14 @@ export interface ActionBarProps {
   hideContact?: boolean;
   appBarVersion?: boolean;
   hideFav?: boolean;
+  /** The in-page row leaves out its calendar button (the app bar carries one). */
+  hideCalendar?: boolean;
 }
 
-/** The detail pages' action row (hall plan, favourite, address book, calendar, share), or its top-bar form. */
+/**
+ * The detail pages' action row (hall plan, favourite, address book, calendar, share), or its top-bar form.
+ * Both forms leave out the buttons their hide flags name; an in-page row left without a button is not drawn.
+ */
 export function ActionBar({
   type,
   id,
@@ -310,6 +315,7 @@ export function ActionBar({
   hideContact = false,
   appBarVersion = false,
   hideFav = false,
+  hideCalendar = false,
 }: ActionBarProps) {
   const t = useTranslations();
   const { width } = useWindowDimensions();
@@ -385,52 +391,50 @@ export function ActionBar({
     );
   } else {
     const unit = width / 5;
-    let cells: React.ReactNode;
+    const cells: React.ReactNode[] = [];
+    const add = (hidden: boolean, cell: () => React.ReactNode) => {
+      if (!hidden) cells.push(<React.Fragment key={cells.length}>{cell()}</React.Fragment>);
+    };
     switch (type) {
       case Type.Exhibitor:
-        cells = (
-          <>
-            <LocationButton exhibitor={item.exhibitor!} buttonObject={buttonObject} width={1.5 * unit} />
-            {fav(unit - 10)}
-            {iconCell(
-              'action-contact',
-              ICON_ADD_CONTACT,
-              t.text('a11y_add_contact'),
-              () => contactFunction(item.exhibitor!),
-              unit - 10,
-            )}
-            {share(null, unit - 10)}
-          </>
+        add(false, () => (
+          <LocationButton exhibitor={item.exhibitor!} buttonObject={buttonObject} width={1.5 * unit} />
+        ));
+        add(hideFav, () => fav(unit - 10));
+        add(hideContact, () =>
+          iconCell(
+            'action-contact',
+            ICON_ADD_CONTACT,
+            t.text('a11y_add_contact'),
+            () => contactFunction(item.exhibitor!),
+            unit - 10,
+          ),
         );
+        add(hideShare, () => share(null, unit - 10));
         break;
       case Type.Event:
-        cells = (
-          <>
-            {fav(unit)}
-            {iconCell(
-              'action-calendar',
-              ICON_CALENDAR,
-              t.text('a11y_add_calendar'),
-              () => calendarFunction(item.entry!),
-              unit,
-            )}
-            {share(null, unit)}
-          </>
+        add(hideFav, () => fav(unit));
+        add(hideCalendar, () =>
+          iconCell(
+            'action-calendar',
+            ICON_CALENDAR,
+            t.text('a11y_add_calendar'),
+            () => calendarFunction(item.entry!),
+            unit,
+          ),
         );
+        add(hideShare, () => share(null, unit));
         break;
       default:
-        cells = (
-          <>
-            {share(null, unit)}
-            {fav(unit)}
-          </>
-        );
+        add(hideShare, () => share(null, unit));
+        add(hideFav, () => fav(unit));
     }
-    row = (
-      <View testID="action-bar" style={styles.row}>
-        {cells}
-      </View>
-    );
+    row =
+      cells.length > 0 ? (
+        <View testID="action-bar" style={styles.row}>
+          {cells}
+        </View>
+      ) : null;
   }
 
   const close = () => setDialog(null);

@@ -281,7 +281,13 @@ export function buildPersonSessions(entries: readonly Agenda[]): React.ReactElem
 function LinkRow({ button, text, onTap }: { button: React.ReactNode; text: string; onTap: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable testID="link-row" accessibilityRole="button" onPress={onTap} style={styles.linkRow}>
+    <Pressable
+      testID="link-row"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={styles.linkRow}
+    >
       <Text style={[theme.textTheme.bodyMedium, styles.flex]}>{text}</Text>
       <View>{button}</View>
     </Pressable>

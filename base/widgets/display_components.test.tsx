@@ -167,11 +167,11 @@ describe('thumbnails and HTML', () => {
     },
   );
 
-  test('ListThumbnail shows nothing once the image fails to load', () => {
+  test('ListThumbnail shows nothing once the image fails to load, and keeps its square', () => {
     const r = renderThemed(<ListThumbnail imageUrl="https://img.example/missing.png" size={64} />);
     act(() => r.getByTestId('list-thumbnail-image').props.onError({ nativeEvent: { error: '404' } }));
     expect(r.queryByTestId('list-thumbnail-image')).toBeNull();
-    expect(r.getByTestId('list-thumbnail')).toBeTruthy();
+    expect(flatStyle(r.getByTestId('list-thumbnail'))).toMatchObject({ width: 64, height: 64 });
   });
 
   test('HtmlText renders its paragraphs', () => {

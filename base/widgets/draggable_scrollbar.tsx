@@ -6,14 +6,14 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useAppTheme } from '#/sdk/config/theme';
 
 import { MaterialIcons } from './icons';
+import { ALWAYS_SHOWN_OVER } from './scrollbar_label';
 
 export const THUMB_HEIGHT = 50;
 const THUMB_WIDTH = 22;
 const LABEL_SIDE = 47;
 const FADE_IN_MS = 300;
 const FADE_OUT_AFTER_MS = 600;
-/** With more rows than this the thumb stays and the label shows while dragging. */
-export const ALWAYS_SHOWN_OVER = 10;
+export { ALWAYS_SHOWN_OVER, shownSectionLabel } from './scrollbar_label';
 
 /** Top of the thumb for a scroll offset: the offset's share of the scrollable range on the free track. */
 export function thumbTopFor(offset: number, contentHeight: number, viewport: number): number {
@@ -39,7 +39,10 @@ export interface DraggableScrollbarHandle {
 export interface DraggableScrollbarProps {
   rowCount: number;
   rowHeight: number;
-  /** The letter for a scroll offset; asked only while dragging on lists over 10 rows. */
+  /**
+   * The letter for a scroll offset the list reports (what it shows, not where the thumb asked it to go);
+   * asked only while dragging on lists over 10 rows.
+   */
   labelAt: (offset: number) => string;
   scrollTo: (offset: number) => void;
   children: React.ReactNode;
@@ -57,7 +60,9 @@ export const DraggableScrollbar = forwardRef<DraggableScrollbarHandle, Draggable
     const [label, setLabel] = useState<string | null>(null);
     const top = useSharedValue(0);
     const opacity = useSharedValue(always ? 1 : 0);
+    /** The offset the list last reported: what it shows. */
     const offset = useRef(0);
+    const dragging = useRef(false);
     const dragStart = useRef(0);
     const fadeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
     const contentHeight = rowCount * rowHeight;
@@ -85,25 +90,36 @@ export const DraggableScrollbar = forwardRef<DraggableScrollbarHandle, Draggable
     useImperativeHandle(ref, () => ({
       onScroll(o: number) {
         offset.current = o;
-        top.value = thumbTopFor(o, contentHeight, viewport);
+        // While dragging the thumb follows the finger; the label follows the list.
+        if (dragging.current) {
+          if (always) setLabel(labelAt(o));
+        } else top.value = thumbTopFor(o, contentHeight, viewport);
         showWhileScrolling();
       },
     }));
 
     const pan = Gesture.Pan()
+      .withTestId('scrollbar-pan')
       .runOnJS(true)
       .onBegin(() => {
+        dragging.current = true;
         dragStart.current = thumbTopFor(offset.current, contentHeight, viewport);
+        if (always) setLabel(labelAt(offset.current));
       })
       .onUpdate((e) => {
-        const o = offsetForThumb(dragStart.current + e.translationY, contentHeight, viewport);
-        offset.current = o;
-        top.value = thumbTopFor(o, contentHeight, viewport);
-        scrollTo(o);
-        if (always) setLabel(labelAt(o));
+        const thumbTop = Math.min(
+          Math.max(0, dragStart.current + e.translationY),
+          Math.max(0, viewport - THUMB_HEIGHT),
+        );
+        top.value = thumbTop;
+        scrollTo(offsetForThumb(thumbTop, contentHeight, viewport));
         showWhileScrolling();
       })
-      .onFinalize(() => setLabel(null));
+      .onFinalize(() => {
+        dragging.current = false;
+        top.value = thumbTopFor(offset.current, contentHeight, viewport);
+        setLabel(null);
+      });
 
     const thumbStyle = useAnimatedStyle(() => ({
       opacity: opacity.value,

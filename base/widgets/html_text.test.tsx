@@ -111,3 +111,32 @@ describe('tappable links and the launch gate', () => {
     expect(logs.lines.some((l) => l.startsWith('Refused to launch'))).toBe(true);
   });
 });
+
+describe('pictures of the text', () => {
+  beforeEach(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((
+      uri: string,
+      ok?: (w: number, h: number) => void,
+      fail?: (e: Error) => void,
+    ) => {
+      if (uri.includes('missing')) return fail?.(new Error('404'));
+      ok?.(32, 32);
+      return Promise.resolve({ width: 32, height: 32 });
+    }) as never);
+  });
+
+  test.each([
+    ['a picture that loads is drawn', 'https://files.example/plan.png', 1],
+    ['a picture that cannot be loaded is left out, no empty box', 'https://files.example/missing.png', 0],
+    ['a source that is no web address is left out', 'plan.png', 0],
+    ['a source of another scheme is left out', 'file:///etc/plan.png', 0],
+  ])('%s', async (_, src, shown) => {
+    renderThemed(<HtmlText data={`<p>Anfahrt</p><img src="${src}" alt="Plan"><p>Parken</p>`} />);
+    await act(settle);
+    expect(screen.getByText('Anfahrt')).toBeTruthy();
+    expect(screen.getByText('Parken')).toBeTruthy();
+    expect(screen.queryAllByTestId('html-image')).toHaveLength(shown);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.queryByText('Plan')).toBeNull();
+  });
+});

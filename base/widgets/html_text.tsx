@@ -3,7 +3,13 @@ import { StyleSheet, useWindowDimensions,View } from 'react-native';
 import RenderHtml, {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
+  IMGElementContainer,
+  IMGElementContentLoading,
+  IMGElementContentSuccess,
+  type IMGElementProps,
   type RenderersProps,
+  useIMGElementState,
+  useInternalRenderer,
 } from 'react-native-render-html';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -25,10 +31,31 @@ export const IGNORED_TAGS = [
   'button',
 ];
 
+/**
+ * A picture of the text while it loads and once it is drawn; one that cannot be loaded (or whose source is
+ * no web address) is left out instead of standing as an empty framed box.
+ */
+function TextImage(props: IMGElementProps) {
+  const state = useIMGElementState(props);
+  if (state.type === 'error') return null;
+  return (
+    <IMGElementContainer testID="html-image" onPress={props.onPress} style={state.containerStyle}>
+      {state.type === 'success' ? (
+        <IMGElementContentSuccess {...state} />
+      ) : (
+        <IMGElementContentLoading {...state} />
+      )}
+    </IMGElementContainer>
+  );
+}
+
 /** A picture without a text of its own is decoration: screen readers pass it by. */
-const picture: CustomBlockRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
-  const alt = tnode.attributes.alt;
-  const drawn = <TDefaultRenderer tnode={tnode} {...props} />;
+const TextImageRenderer: CustomBlockRenderer = (props) => {
+  const { rendererProps } = useInternalRenderer('img', props);
+  const uri = (rendererProps.source as { uri?: unknown } | undefined)?.uri;
+  if (typeof uri !== 'string' || !/^https?:\/\//i.test(uri)) return null;
+  const alt = props.tnode.attributes.alt;
+  const drawn = <TextImage {...rendererProps} />;
   return typeof alt === 'string' && alt.trim() !== '' ? drawn : <View aria-hidden>{drawn}</View>;
 };
 
@@ -72,7 +99,7 @@ export function HtmlText({
         if (tappable && typeof href === 'string' && href !== '') follow(href);
       },
     };
-    return { renderers: { a: anchor, img: picture }, renderersProps: { a } };
+    return { renderers: { a: anchor, img: TextImageRenderer }, renderersProps: { a } };
   }, [openLinks, onLink]);
   return (
     <View testID={testID} style={styles.column}>

@@ -15,6 +15,7 @@ export const testNavigation = {
   push: jest.fn(),
   canGoBack: () => true,
   goBack: jest.fn(),
+  dispatch: jest.fn(),
 };
 
 export function renderPage(ui: React.ReactElement, providers: readonly object[]) {

@@ -5,6 +5,7 @@ import { OauthConfig } from '#/base/auth/oauth_config';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { TOKEN_KEYS } from '#/base/utils/token_storage';
+import { flatStyle } from '#/base/widgets/theme.fixture';
 import {
   type Catalogue,
   type Json,
@@ -152,6 +153,10 @@ describe('entries', () => {
     const icon = within(drawer.getByTestId('drawer-entry-1000')).getByTestId('drawer-tile-icon');
     expect(JSON.stringify(icon.props.children.props.icon)).toContain('home-outline');
     expect(within(drawer.getByTestId('drawer-entry-1008')).queryByTestId('drawer-tile-icon')).toBeNull();
+    // The row without icon keeps the icon's place: its title stands where its neighbours' do.
+    const slot = (id: string) => flatStyle(within(drawer.getByTestId(id)).getByTestId('drawer-tile-slot'));
+    expect(slot('drawer-entry-1008')).toEqual(slot('drawer-entry-1000'));
+    expect(slot('drawer-entry-1008')).toMatchObject({ width: 30, marginRight: 16 });
   });
 
   test('the settings entry pushes "-10"; events now opens the events-now screen', async () => {

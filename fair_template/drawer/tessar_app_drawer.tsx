@@ -138,11 +138,11 @@ function DrawerTile({ testID, title, leading, onPress }: DrawerTileProps) {
       android_ripple={{ color: theme.splashColor }}
       style={styles.tile}
     >
-      {leading ? (
-        <View testID="drawer-tile-icon" style={styles.leading}>
-          {leading}
-        </View>
-      ) : null}
+      {/* The icon's place stays when there is none (an icon name the app does not know), so every title
+          starts at one line. */}
+      <View testID="drawer-tile-slot" style={styles.leading}>
+        {leading ? <View testID="drawer-tile-icon">{leading}</View> : null}
+      </View>
       <Text style={[theme.textTheme.bodyLarge, styles.title, { color: theme.colors.onBackground }]}>
         {title}
       </Text>

@@ -7,7 +7,8 @@ import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { renderThemed } from '#/base/widgets/theme.fixture';
-import { type DevServer,startDevServer } from '#/devserver/server';
+import { control } from '#/devserver/control_client';
+import { type DevServer, startDevServer } from '#/devserver/server';
 import { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import {
   DialogPage,
@@ -195,8 +196,11 @@ describe('the suggest-a-meeting dialog', () => {
     expect(screen.getByTestId('meeting-end').props.value).toBe('2027-03-10 23:30:00.000');
     fireEvent.press(screen.getByTestId('meeting-online'));
     fireEvent.press(screen.getByTestId('meeting-send'));
-    expect(screen.queryByTestId('new-appointment-dialog')).toBeNull();
-    await waitFor(() => expect(world.toasts).toEqual(['[request_send]']), LONG);
+    // Open, and not sending twice, until the service has answered.
+    expect(screen.getByTestId('meeting-send-working')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('meeting-send'));
+    await waitFor(() => expect(screen.queryByTestId('new-appointment-dialog')).toBeNull(), LONG);
+    expect(world.toasts).toEqual(['[request_send]']);
     const sent = matchmakingRecords(server).filter(
       (r) => r.method === 'POST' && r.path === '/api/appointment',
     );
@@ -209,5 +213,33 @@ describe('the suggest-a-meeting dialog', () => {
       attendees: [ERIKA_ID],
       enableOnlineMeeting: true,
     });
+  });
+
+  it.each([
+    ['refused with 500', { mode: 'status', status: 500 }],
+    ['refused with 400', { mode: 'status', status: 400, body: '{"title":"Bad Request"}' }],
+    ['without an answer', { mode: 'reset' }],
+  ])('a request %s keeps the dialog, the message and the turned wheels, and says so', async (_, fault) => {
+    const store = new MeetingProvider();
+    await openDialog(store);
+    fireEvent.press(toggles()[0]);
+    turn('wheel-minute', 30);
+    fireEvent.press(toggles()[1]);
+    turn('wheel-minute', 45, 1);
+    fireEvent.changeText(screen.getByTestId('meeting-message'), 'Treffen am Stand B12');
+    await control(server.url, 'fault', { route: 'matchmaking.appointment.post', fault });
+    fireEvent.press(screen.getByTestId('meeting-send'));
+    await waitFor(() => expect(world.toasts).toEqual(['[Something go wrong]']), LONG);
+    await waitFor(() => expect(screen.queryByTestId('meeting-send-working')).toBeNull(), LONG);
+    expect(screen.getByTestId('new-appointment-dialog')).toBeTruthy();
+    expect(screen.getByTestId('meeting-message').props.value).toBe('Treffen am Stand B12');
+    expect(screen.getByTestId('meeting-start').props.value).toBe('2027-03-10 11:30:00.000');
+    expect(screen.getByTestId('meeting-end').props.value).toBe('2027-03-10 11:45:00.000');
+    expect(store.meetings.filter((m) => m.description === 'Treffen am Stand B12')).toEqual([]);
+    // Once the service is back, the same form goes through and the dialog closes.
+    await control(server.url, 'clear-faults');
+    fireEvent.press(screen.getByTestId('meeting-send'));
+    await waitFor(() => expect(screen.queryByTestId('new-appointment-dialog')).toBeNull(), LONG);
+    expect(world.toasts).toEqual(['[Something go wrong]', '[request_send]']);
   });
 });

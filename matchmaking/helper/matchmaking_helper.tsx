@@ -18,6 +18,7 @@ import { CustomDivider } from '#/base/widgets/dividers';
 import { ButtonObject, FairIconButton } from '#/base/widgets/fair_icon_button';
 import { Headlines } from '#/base/widgets/headlines';
 import { MaterialIcons } from '#/base/widgets/icons';
+import { addFromList } from '#/matchmaking/provider/contact_actions';
 import type {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -212,10 +213,12 @@ function ActionRow(p: {
   return (
     <View testID="card-actions" style={styles.actions}>
       {p.isAvailable
-        ? button('card-add', 'person-add', ctx.t.text('add Contact'), () => {
-            p.contacts.addContact(ctx.t, contact, true);
-            p.available.removeContact(contact);
-          })
+        ? button(
+            'card-add',
+            'person-add',
+            ctx.t.text('add Contact'),
+            () => void addFromList(ctx.t, { contacts: p.contacts, available: p.available }, contact, true),
+          )
         : button('card-remove', 'person-remove', ctx.t.text('a11y_remove_contact'), () => {
             p.contacts.removeContact(ctx.t, contact);
             p.available.addContact(contact);
@@ -224,7 +227,7 @@ function ActionRow(p: {
         'card-chat',
         'chat-bubble',
         ctx.t.text('a11y_chat'),
-        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact)),
+        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact), ctx.t),
       )}
       {button('card-event', 'event', ctx.t.text('Suggest a meeting'), () =>
         new MatchMakingHelper().showNewAppointmentDialog(ctx.dialogs, contact, p.meetings),
@@ -376,7 +379,7 @@ export class MatchMakingHelper {
       <AddContactStrip
         key="add"
         onPress={() => {
-          contactProvider.addContact(ctx.t, contact, false);
+          void contactProvider.addContact(ctx.t, contact, false);
           ctx.navigation.goBack();
         }}
       />,

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
@@ -20,18 +20,34 @@ export interface NewAppointmentFormProps {
   initDate: Date;
 }
 
-/** The suggest-a-meeting form; "Send Request" checks everything at once and sends only a sound form. */
+/**
+ * The suggest-a-meeting form; "Send Request" checks everything at once and sends only a sound form, then
+ * waits for the service's answer.
+ */
 export function NewAppointmentForm({ contact, meetingProvider, close, initDate }: NewAppointmentFormProps) {
   const t = useTranslations();
   const form = useMeetingForm(initDate);
   const [online, setOnline] = useState(false);
+  const [sending, setSending] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
+  // Only the service's yes closes the dialog; a refusal keeps everything typed and turned for another try.
   const send = () => {
+    if (sending) return;
     const values = form.check();
     if (values === undefined) return;
     const appointment = new AppointmentModel({ ...values, enableOnlineMeeting: online });
-    meetingProvider.addMeetingToApi(t, appointment, contact.id ?? '');
-    close();
+    setSending(true);
+    void meetingProvider.addMeetingToApi(t, appointment, contact.id ?? '').then((ok) => {
+      if (ok) close();
+      else if (alive.current) setSending(false);
+    });
   };
 
   return (
@@ -43,7 +59,7 @@ export function NewAppointmentForm({ contact, meetingProvider, close, initDate }
         value={online}
         onChanged={(v) => setOnline(v ?? false)}
       />
-      <MeetingSendButton onPress={send} />
+      <MeetingSendButton onPress={send} busy={sending} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
@@ -12,9 +13,13 @@ const res = (status: number, body = ''): HttpResponse => ({ status, statusText: 
 const nav = { dispatch: jest.fn() };
 const partner = chatPartnerOf(new ContactModel({ id: 'mm-erika', firstName: 'Erika' }));
 
+const keys = { text: (key: string) => key };
 let opened: { channelId: number }[];
+let toasts: string[];
 beforeEach(() => {
   opened = [];
+  toasts = [];
+  jest.spyOn(ToastHelper, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(BaseHelper, 'openWidget').mockImplementation((_n, page) => opened.push(page.props as never));
   jest.spyOn(ApiHelper, 'makeChannelGetRequest').mockResolvedValue(res(200, '[]'));
 });
@@ -38,17 +43,19 @@ it.each<[string, ChatChannelModel[], HttpResponse | Error | null, number | undef
   if (answer instanceof Error) put.mockRejectedValue(answer);
   else if (answer) put.mockResolvedValue(answer);
   const cap = captureLog();
-  await openChat(nav, store, 'mm-own', partner);
+  await openChat(nav, store, 'mm-own', partner, keys);
   if (answer) expect(put).toHaveBeenCalledWith(['mm-erika', 'mm-own']);
   else expect(put).not.toHaveBeenCalled();
   expect(opened.map((p) => p.channelId)).toEqual(opens === undefined ? [] : [opens]);
+  // A chat that cannot be had is said, not left as a button that does nothing.
+  expect(toasts).toEqual(opens === undefined ? ['Something go wrong'] : []);
   if (opens === undefined) expect(cap.lines.join('\n')).toContain('something wrong with add channel to api');
   cap.restore();
 });
 
 it('does nothing while the own id is not known', async () => {
   const put = jest.spyOn(ApiHelper, 'makeChannelPutRequest');
-  await openChat(nav, new ChatChannelProvider(), undefined, partner);
+  await openChat(nav, new ChatChannelProvider(), undefined, partner, keys);
   expect(put).not.toHaveBeenCalled();
   expect(opened).toEqual([]);
 });

@@ -2,9 +2,10 @@ import React from 'react';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { PageNavigator } from '#/base/helper/launch_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
-import type { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
+import type { ChatChannelProvider, TextSource } from '#/matchmaking/provider/matchmaking_stores';
 import { ChatScreen } from '#/matchmaking/screens/chat_screen';
 import { log } from '#/sdk/core/log';
 
@@ -19,16 +20,19 @@ export function chatPartnerOf(contact: ContactModel): ChatMemberModel {
 }
 
 /**
- * What every chat button does: the last held channel with the partner, else a new one from the service.
- * Nothing happens while the own id is not known.
+ * What every chat button does: the last held channel with the partner, else a new one from the service;
+ * a channel that cannot be created is said by the failure toast. Nothing happens while the own id is not
+ * known.
  */
 export async function openChat(
   navigation: PageNavigator,
   channels: ChatChannelProvider,
   ownId: string | undefined,
   partner: ChatMemberModel,
+  t: TextSource,
 ): Promise<void> {
   if (!ownId) return;
+  const failed = t.text('Something go wrong');
   let channelId = channels.alreadyExisitingChat(partner.id)?.id;
   if (channelId === undefined) {
     try {
@@ -39,6 +43,7 @@ export async function openChat(
   }
   if (channelId === undefined) {
     log('something wrong with add channel to api');
+    ToastHelper.showToast(failed);
     return;
   }
   BaseHelper.openWidget(navigation, <ChatScreen channelId={channelId} partner={partner} ownId={ownId} />);

@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { ApiHelper } from '#/base/api/api_helper';
+import { isNoMatchmakingProfile } from '#/base/api/matchmaking_calls';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { readRecordList } from '#/base/models/matchmaking/matchmaking_read';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
@@ -10,6 +11,7 @@ import type {
   AllAviableContactProvider,
   ChatChannelProvider,
   ContactProvider,
+  FetchAnswer,
   MeetingProvider,
   RecommendAviableContactProvider,
   TimeslotProvider,
@@ -30,10 +32,31 @@ export interface HomeStoreSet {
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Started, not awaited; a failure ends in the log (the store already kept or emptied its list). */
-function start(what: string, load: () => Promise<void>): void {
+/**
+ * What one home screen's loads have said about its sign-in: a sign-in the service refused (401) makes the
+ * next reload renew the tokens first; a refusal again after that renewal, before any list was taken, ends the visit.
+ */
+export class SignInWatch {
+  refused = false;
+  /** The last renewal was for a refusal, and no list has been answered 200 since. */
+  renewedForRefusal = false;
+
+  note(answer: FetchAnswer): void {
+    if (answer.refused) this.refused = true;
+    else if (answer.status === 200) this.renewedForRefusal = false;
+  }
+}
+
+/**
+ * Started, not awaited; the answer's status goes to the watch. A failure ends in the log (the store already
+ * kept or emptied its list).
+ */
+function start(what: string, load: () => Promise<FetchAnswer>, watch?: SignInWatch): void {
   try {
-    load().catch((e: unknown) => log(`home: ${what} not loaded:`, why(e)));
+    load().then(
+      (answer) => watch?.note(answer),
+      (e: unknown) => log(`home: ${what} not loaded:`, why(e)),
+    );
   } catch (e) {
     log(`home: ${what} not loaded:`, why(e));
   }
@@ -47,17 +70,18 @@ function start(what: string, load: () => Promise<void>): void {
 export async function getData(
   s: HomeStoreSet,
   setTeam: (team: OrganisatorModel[]) => void,
+  watch?: SignInWatch,
 ): Promise<string | undefined> {
-  start('contacts', () => s.contactData.getContactFromApi());
-  start('meetings', () => s.meetingData.getMeetingsFromAPI());
-  start('available contacts', () => s.allContatData.getAllAviableContactFromApi());
-  start('recommended contacts', () => s.recContactData.getAllRecommendContactFromApi());
-  start('chat channels', () => s.channelData.getChannelsFromAPI());
+  start('contacts', () => s.contactData.getContactFromApi(), watch);
+  start('meetings', () => s.meetingData.getMeetingsFromAPI(), watch);
+  start('available contacts', () => s.allContatData.getAllAviableContactFromApi(), watch);
+  start('recommended contacts', () => s.recContactData.getAllRecommendContactFromApi(), watch);
+  start('chat channels', () => s.channelData.getChannelsFromAPI(), watch);
   const role = await SharedPreferenceHelper.getRole();
   if (role !== 'Organizer') return undefined;
   const regNr = await SharedPreferenceHelper.getExhibitorRegNr();
   if (regNr === null) return undefined;
-  start('time slots', () => s.timeslotData.getTimeSlotFromAPI(regNr));
+  start('time slots', () => s.timeslotData.getTimeSlotFromAPI(regNr), watch);
   try {
     const res = await ApiHelper.makeAllUserFromExhibitorGetRequest(regNr);
     if (res.status === 200)
@@ -86,18 +110,23 @@ export interface HomeIds {
  * The own profile first, then the first load (`getData`). Undefined, and nothing loaded, when the profile
  * did not answer 200 or could not be read.
  */
-export async function loadHome(s: HomeStoreSet): Promise<HomeIds | undefined> {
+export async function loadHome(s: HomeStoreSet, watch?: SignInWatch): Promise<HomeIds | undefined> {
   try {
     const res = await ApiHelper.makeProfilGetRequest();
+    watch?.note({ status: res.status, refused: res.status === 401 && !isNoMatchmakingProfile(res) });
     if (res.status !== 200) {
       log(`home: profile answered ${res.status}`);
       return undefined;
     }
     const ownId = ownIdOf(JSON.parse(res.body));
     let team: OrganisatorModel[] | undefined;
-    const regNr = await getData(s, (members) => {
-      team = members;
-    });
+    const regNr = await getData(
+      s,
+      (members) => {
+        team = members;
+      },
+      watch,
+    );
     return { ownId, regNr, team };
   } catch (e) {
     log('home: profile not read:', why(e));
@@ -119,46 +148,96 @@ export function isIdTokenExpired(idToken: string, nowMs: number): boolean {
 export interface RefreshDeps {
   stores: HomeStoreSet;
   authenticate: (clientId: string) => Promise<KeycloakUser | null>;
+  /** The silent renewal of the stored sign-in (never the sign-in pages). */
+  renew: (clientId: string) => Promise<KeycloakUser | null>;
+  /** The same screen's watch that its first load reports to. */
+  watch: SignInWatch;
+  /** A refused sign-in that cannot be renewed: the module goes back to its start screen. */
+  backToStart: () => void;
+  /**
+   * After a renewal: true when the screen took the retry over itself (its first load had not come back);
+   * otherwise the lists are reloaded.
+   */
+  retryFirstLoad?: () => boolean;
   /** False once the screen is gone: nothing more is requested for it. */
   alive: () => boolean;
   now?: () => number;
 }
 
-function reloadSlots(s: HomeStoreSet, alive: () => boolean): void {
+function reloadSlots(s: HomeStoreSet, alive: () => boolean, watch?: SignInWatch): void {
   SharedPreferenceHelper.getExhibitorRegNr().then(
     (regNr) => {
-      if (regNr !== null && alive()) start('time slots', () => s.timeslotData.getTimeSlotFromAPI(regNr));
+      if (regNr !== null && alive())
+        start('time slots', () => s.timeslotData.getTimeSlotFromAPI(regNr), watch);
     },
     (e: unknown) => log('home: regNr not read:', why(e)),
   );
 }
 
 /**
- * One screen's refresh: each tick reloads the lists, first renewing an expired sign-in. A tick whose
- * earlier renewal still runs starts no second one.
+ * One screen's refresh: each tick reloads the lists, first renewing an expired sign-in. A list refused with
+ * 401 makes the next tick renew the tokens silently, once, and retry; a renewal that fails, or a refusal
+ * again right after it, takes the module back to its start screen. A tick whose earlier renewal still runs
+ * starts no second one.
  */
 export function createHomeRefresh(deps: RefreshDeps): { tick: () => Promise<void> } {
   const now = deps.now ?? Date.now;
   const s = deps.stores;
+  const watch = deps.watch;
   let renewing = false;
+
+  const reload = (channelsFirst: boolean) => {
+    start('contacts', () => s.contactData.getContactFromApi(), watch);
+    start('available contacts', () => s.allContatData.getAllAviableContactFromApi(), watch);
+    start('recommended contacts', () => s.recContactData.getAllRecommendContactFromApi(), watch);
+    if (channelsFirst) start('chat channels', () => s.channelData.getChannelsFromAPI(), watch);
+    start('meetings', () => s.meetingData.getMeetingsFromAPI(), watch);
+    if (!channelsFirst) start('chat channels', () => s.channelData.getChannelsFromAPI(), watch);
+    reloadSlots(s, deps.alive, watch);
+  };
+
+  const leave = (why: string) => {
+    log(`home: ${why}; back to the start screen`);
+    if (deps.alive()) deps.backToStart();
+  };
+
+  const renewAfterRefusal = (clientId: string) => {
+    renewing = true;
+    deps.renew(clientId).then(
+      (user) => {
+        renewing = false;
+        if (user === null) return leave('refused sign-in not renewed');
+        if (!deps.alive()) return;
+        watch.renewedForRefusal = true;
+        if (!(deps.retryFirstLoad?.() ?? false)) reload(false);
+      },
+      (e: unknown) => {
+        renewing = false;
+        leave(`refused sign-in not renewed: ${why(e)}`);
+      },
+    );
+  };
+
   return {
     async tick() {
       const idToken = await TokenStorage.getIdToken();
       const clientId = await TokenStorage.getClient();
-      if (!idToken || !deps.alive()) return;
+      if (!idToken || !deps.alive() || renewing) return;
+      if (watch.refused) {
+        watch.refused = false;
+        if (watch.renewedForRefusal) return leave('sign-in refused again after its renewal');
+        if (!clientId) return leave('sign-in refused and no client stored');
+        renewAfterRefusal(clientId);
+        return;
+      }
       if (isIdTokenExpired(idToken, now())) {
-        if (!clientId || renewing) return;
+        if (!clientId) return;
         renewing = true;
         deps.authenticate(clientId).then(
           (user) => {
             renewing = false;
             if (user === null || !deps.alive()) return;
-            start('contacts', () => s.contactData.getContactFromApi());
-            start('available contacts', () => s.allContatData.getAllAviableContactFromApi());
-            start('recommended contacts', () => s.recContactData.getAllRecommendContactFromApi());
-            start('chat channels', () => s.channelData.getChannelsFromAPI());
-            start('meetings', () => s.meetingData.getMeetingsFromAPI());
-            reloadSlots(s, deps.alive);
+            reload(true);
           },
           (e: unknown) => {
             renewing = false;
@@ -167,12 +246,7 @@ export function createHomeRefresh(deps: RefreshDeps): { tick: () => Promise<void
         );
         return;
       }
-      start('contacts', () => s.contactData.getContactFromApi());
-      start('available contacts', () => s.allContatData.getAllAviableContactFromApi());
-      start('recommended contacts', () => s.recContactData.getAllRecommendContactFromApi());
-      start('meetings', () => s.meetingData.getMeetingsFromAPI());
-      start('chat channels', () => s.channelData.getChannelsFromAPI());
-      reloadSlots(s, deps.alive);
+      reload(false);
     },
   };
 }

@@ -7,7 +7,7 @@ import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
-import type { HttpResponse } from '#/sdk/core/http';
+import { type HttpResponse, TimeoutError } from '#/sdk/core/http';
 import { Store } from '#/sdk/core/store';
 
 import {
@@ -140,8 +140,9 @@ describe.each(stores)('$name fetch', (s) => {
 
   test.each([
     ['200 with []', answer(200, [])],
-    ['500', answer(500, { title: 'boom' })],
     ['401', answer(401, [contact('z')])],
+    ['403', answer(403, { title: 'Forbidden' })],
+    ['404', answer(404)],
   ])('%s empties the list and notifies once', async (_, res) => {
     const store = await seeded();
     const notified = counting(store);
@@ -153,6 +154,10 @@ describe.each(stores)('$name fetch', (s) => {
 
   test.each([
     ['a failed request', new Error('offline')],
+    ['a time-out', new TimeoutError('https://mm.example/api/x', 30_000)],
+    ['a 500', answer(500, { title: 'boom' })],
+    ['a 503', answer(503, '<html>Wartung</html>')],
+    ['a gateway time-out (504)', answer(504)],
     ['a 200 that is not JSON', answer(200, '<html>')],
     ['a 200 that is not a list', answer(200, { items: [] })],
     ['a 200 with one bad element', answer(200, s.bad)],
@@ -165,6 +170,17 @@ describe.each(stores)('$name fetch', (s) => {
     expect(s.held(store)).toBe(before);
     expect(notified.count).toBe(0);
   });
+});
+
+test.each([
+  ['200', answer(200, []), false],
+  ['401 "Invalid token": the sign-in refused', { ...answer(401, { title: 'Invalid token' }), statusText: 'Invalid token' }, true],
+  ['401 without reason, "title" "Invalid token"', answer(401, { title: 'Invalid token' }), true],
+  ['401 "Unauthorized": signed in, without a matchmaking profile', { ...answer(401, ''), statusText: 'Unauthorized' }, false],
+  ['403', answer(403), false],
+])('a fetch answered %s tells whether the sign-in was refused', async (_, res, refused) => {
+  answers('makeContactsGetRequest', res);
+  expect(await new ContactProvider().getContactFromApi()).toEqual({ status: res.status, refused });
 });
 
 test('the recommendations hold the element\'s "user"; the slots are fetched by number', async () => {
@@ -187,13 +203,13 @@ describe('ContactProvider writes', () => {
   }
 
   test.each([
-    ['200', answer(200), '[contact_added]'],
-    ['204', answer(204), '[contact_added]'],
-    ['400', answer(400), '[Something go wrong]'],
-    ['no answer', new Error('offline'), '[Something go wrong]'],
+    ['200', answer(200), '[contact_added]', ['a', 'b']],
+    ['204', answer(204), '[contact_added]', ['a', 'b']],
+    ['400', answer(400), '[Something go wrong]', ['a']],
+    ['no answer', new Error('offline'), '[Something go wrong]', ['a']],
   ])(
-    'addContact answered %s: appended at once, toast %s after the answer, notify, refetch',
-    async (_, res, toast) => {
+    'addContact answered %s: appended at once, toast %s after the answer, then held %j, notify, refetch',
+    async (_, res, toast, after) => {
       const store = await holding('a');
       const notified = counting(store);
       const put = answers('makeContactsPutRequest', res);
@@ -204,6 +220,7 @@ describe('ContactProvider writes', () => {
       await flush();
       expect(put).toHaveBeenCalledWith(['b'], true, Choice.Accepted);
       expect(toasts).toEqual([toast]);
+      expect(store.contacts.map((c) => c.id)).toEqual(after);
       expect(notified.count).toBe(1);
       expect(refetch).toHaveBeenCalledTimes(1);
     },
@@ -303,23 +320,26 @@ const meeting = (id: number, status: string, o: Record<string, unknown> = {}) =>
 
 describe('MeetingProvider writes', () => {
   test.each([
-    ['201', answer(201), '[request_send]'],
-    ['200', answer(200), '[Something go wrong]'],
-    ['no answer', new Error('offline'), '[Something go wrong]'],
+    ['201', answer(201), '[request_send]', true],
+    ['200', answer(200), '[Something go wrong]', false],
+    ['400', answer(400), '[Something go wrong]', false],
+    ['no answer', new Error('offline'), '[Something go wrong]', false],
   ])(
-    'addMeetingToApi answered %s: appended quietly, toast %s, refetch, then notify',
-    async (_, res, toast) => {
+    'addMeetingToApi answered %s: appended quietly, toast %s, refetch, then notify; taken: %s',
+    async (_, res, toast, taken) => {
       const store = new MeetingProvider();
       const notified = counting(store);
       const post = answers('makeNewAppointmentPostRequest', res);
       const refetch = answers('makeAppointmenstGetRequest');
       const m = meeting(9, 'Inquired');
-      store.addMeetingToApi(t, m, 'you');
+      const sent = store.addMeetingToApi(t, m, 'you');
       expect(store.meetings).toEqual([m]);
       expect(notified.count).toBe(0);
-      await flush();
+      expect(await sent).toBe(taken);
       expect(post).toHaveBeenCalledWith(m, 'you');
       expect(toasts).toEqual([toast]);
+      // A meeting the service did not take is not shown as asked for.
+      expect(store.meetings).toEqual(taken ? [m] : []);
       expect(refetch).toHaveBeenCalledTimes(1);
       expect(notified.count).toBe(1);
     },

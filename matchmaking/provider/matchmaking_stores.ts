@@ -1,4 +1,5 @@
 import { ApiHelper } from '#/base/api/api_helper';
+import { isNoMatchmakingProfile } from '#/base/api/matchmaking_calls';
 import { BaseHelper } from '#/base/helper/base_helper';
 import { AppointmentModel, AppointmentStatus } from '#/base/models/matchmaking/appointment_model';
 import { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
@@ -18,10 +19,33 @@ export interface TextSource {
 const is2xx = (status: number) => status >= 200 && status < 300;
 
 /**
- * The new list of a fetch answer: the records on 200 with a non-empty list, else empty. Fails, so that the
- * held list stays, when a 200 body is not a JSON list or one element is not the record.
+ * How a list was answered: its status, and whether the service refused the sign-in itself (a 401 that is
+ * not the "no matchmaking profile" answer), so that a reload can renew it.
  */
-function listOf<T>(res: HttpResponse, read: (json: unknown) => T): T[] {
+export interface FetchAnswer {
+  status: number;
+  refused: boolean;
+}
+
+function answered(res: HttpResponse): FetchAnswer {
+  return { status: res.status, refused: res.status === 401 && !isNoMatchmakingProfile(res) };
+}
+
+/** A server error is passing: the held list stays rather than showing an empty one for a whole reload. */
+export class ServiceUnavailable extends Error {
+  constructor(what: string, status: number) {
+    super(`${what} answered ${status}; the held list is kept`);
+    this.name = 'ServiceUnavailable';
+  }
+}
+
+/**
+ * The new list of a fetch answer: the records on 200 with a non-empty list, else empty (401 and 403 too:
+ * the account may have changed). Fails, so that the held list stays, on a server error (5xx), when a 200
+ * body is not a JSON list or one element is not the record.
+ */
+function listOf<T>(what: string, res: HttpResponse, read: (json: unknown) => T): T[] {
+  if (res.status >= 500) throw new ServiceUnavailable(what, res.status);
   if (res.status !== 200) return [];
   const json: unknown = JSON.parse(res.body);
   if (!Array.isArray(json)) throw new TypeError('answer is not a JSON list');
@@ -41,7 +65,7 @@ function removeAll<T>(list: T[], matches: (r: T) => boolean): () => void {
 }
 
 /** Fire-and-forget refetches end in the log, never as an unhandled rejection. */
-function refetch(what: string, p: Promise<void>): void {
+function refetch(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => log(`${what} refetch failed:`, e instanceof Error ? e.message : String(e)));
 }
 
@@ -61,23 +85,31 @@ function localDates(r: { startDate?: string; endDate?: string }): void {
   r.endDate = toLocal(r.endDate);
 }
 
+/** How an add ended: taken by the service, already an own contact, or refused (or unanswered). */
+export type AddEnd = 'added' | 'held' | 'refused';
+
 /** The user's own contacts. */
 export class ContactProvider extends Store {
   contacts: ContactModel[] = [];
 
-  async getContactFromApi(): Promise<void> {
+  /** Completes with how it was answered, so that a reload can tell a refused sign-in. */
+  async getContactFromApi(): Promise<FetchAnswer> {
     const res = await ApiHelper.makeContactsGetRequest();
-    this.contacts = listOf(res, ContactModel.fromJson);
+    this.contacts = listOf('contacts', res, ContactModel.fromJson);
     this.notify();
+    return answered(res);
   }
 
-  /** Appends the contact at once; the toast tells what the service answered. A held id does nothing. */
-  addContact(t: TextSource, contact: ContactModel, recommended: boolean): void {
-    if (this.contacts.some((c) => c.id === contact.id)) return;
+  /**
+   * Appends the contact at once; the toast tells what the service answered, and a refused add takes the
+   * person out again. A held id does nothing. Completes, after the answer, with how it ended.
+   */
+  addContact(t: TextSource, contact: ContactModel, recommended: boolean): Promise<AddEnd> {
+    if (this.contacts.some((c) => c.id === contact.id)) return Promise.resolve('held');
     const added = t.text('contact_added');
     const failed = t.text('Something go wrong');
     this.contacts.push(contact);
-    void ApiHelper.makeContactsPutRequest([contact.id ?? ''], recommended, Choice.Accepted)
+    return ApiHelper.makeContactsPutRequest([contact.id ?? ''], recommended, Choice.Accepted)
       .then(
         (res) => is2xx(res.status),
         (e: unknown) => {
@@ -85,10 +117,12 @@ export class ContactProvider extends Store {
           return false;
         },
       )
-      .then((ok) => {
+      .then((ok): AddEnd => {
+        if (!ok) removeAll(this.contacts, (c) => c === contact);
         ToastHelper.showToast(ok ? added : failed);
         this.notify();
         refetch('contacts', this.getContactFromApi());
+        return ok ? 'added' : 'refused';
       });
   }
 
@@ -116,10 +150,11 @@ export class ContactProvider extends Store {
 export class AllAviableContactProvider extends Store {
   contacts: ContactModel[] = [];
 
-  async getAllAviableContactFromApi(): Promise<void> {
+  async getAllAviableContactFromApi(): Promise<FetchAnswer> {
     const res = await ApiHelper.makeallAviableContactsGetRequest();
-    this.contacts = listOf(res, ContactModel.fromJson);
+    this.contacts = listOf('available contacts', res, ContactModel.fromJson);
     this.notify();
+    return answered(res);
   }
 
   addContact(contact: ContactModel): void {
@@ -138,14 +173,15 @@ export class AllAviableContactProvider extends Store {
 export class RecommendAviableContactProvider extends Store {
   contacts: ContactModel[] = [];
 
-  async getAllRecommendContactFromApi(): Promise<void> {
+  async getAllRecommendContactFromApi(): Promise<FetchAnswer> {
     const res = await ApiHelper.makeallRecommendedContactsGetRequest();
-    this.contacts = listOf(res, (e) => {
+    this.contacts = listOf('recommendations', res, (e) => {
       const user =
         typeof e === 'object' && e !== null && !Array.isArray(e) ? (e as { user?: unknown }).user : undefined;
       return ContactModel.fromJson(user);
     });
     this.notify();
+    return answered(res);
   }
 
   removeContact(contact: ContactModel): void {
@@ -169,17 +205,23 @@ export class RecommendAviableContactProvider extends Store {
 export class MeetingProvider extends Store {
   meetings: AppointmentModel[] = [];
 
-  async getMeetingsFromAPI(): Promise<void> {
+  async getMeetingsFromAPI(): Promise<FetchAnswer> {
     const res = await ApiHelper.makeAppointmenstGetRequest();
-    this.meetings = listOf(res, AppointmentModel.fromJson);
+    this.meetings = listOf('meetings', res, AppointmentModel.fromJson);
     this.notify();
+    return answered(res);
   }
 
-  addMeetingToApi(t: TextSource, appointment: AppointmentModel, attendeeId: string): void {
+  /**
+   * Keeps the new meeting, sends it and shows the outcome; completes with true once the service took it
+   * (201), so that the dialog can stay open with what was typed when it did not. A refused or unanswered
+   * request takes the meeting out again.
+   */
+  addMeetingToApi(t: TextSource, appointment: AppointmentModel, attendeeId: string): Promise<boolean> {
     const sent = t.text('request_send');
     const failed = t.text('Something go wrong');
     this.meetings.push(appointment);
-    void ApiHelper.makeNewAppointmentPostRequest(appointment, attendeeId)
+    return ApiHelper.makeNewAppointmentPostRequest(appointment, attendeeId)
       .then(
         (res) => res.status === 201,
         (e: unknown) => {
@@ -188,9 +230,11 @@ export class MeetingProvider extends Store {
         },
       )
       .then((ok) => {
+        if (!ok) removeAll(this.meetings, (m) => m === appointment);
         ToastHelper.showToast(ok ? sent : failed);
         refetch('meetings', this.getMeetingsFromAPI());
         this.notify();
+        return ok;
       });
   }
 
@@ -286,10 +330,11 @@ export class MeetingProvider extends Store {
 export class TimeslotProvider extends Store {
   timeslots: TimeslotModel[] = [];
 
-  async getTimeSlotFromAPI(regNr: string): Promise<void> {
+  async getTimeSlotFromAPI(regNr: string): Promise<FetchAnswer> {
     const res = await ApiHelper.makeSlotGetRequest(regNr);
-    this.timeslots = listOf(res, TimeslotModel.fromJson);
+    this.timeslots = listOf('time slots', res, TimeslotModel.fromJson);
     this.notify();
+    return answered(res);
   }
 
   /** The held slots themselves, dates rewritten to local time. */
@@ -341,11 +386,12 @@ export class TimeslotProvider extends Store {
 export class ChatChannelProvider extends Store {
   channels: ChatChannelModel[] = [];
 
-  async getChannelsFromAPI(): Promise<void> {
+  async getChannelsFromAPI(): Promise<FetchAnswer> {
     const res = await ApiHelper.makeChannelGetRequest();
-    this.channels = listOf(res, ChatChannelModel.fromJson);
+    this.channels = listOf('chat channels', res, ChatChannelModel.fromJson);
     log(`chat channels: ${this.channels.length}`);
     this.notify();
+    return answered(res);
   }
 
   /** The new channel's id on 200, else undefined; the channels are fetched again either way. */

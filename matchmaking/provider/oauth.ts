@@ -58,6 +58,18 @@ export const Auth = {
     return result;
   },
 
+  /**
+   * Renews the stored sign-in of the client without the sign-in pages, once a running sign-in has ended;
+   * the user, or null when it cannot be renewed.
+   */
+  renewSilently(clientId: string): Promise<KeycloakUser | null> {
+    const used = OauthConfig.clientIdFor(clientId);
+    const before = pending;
+    return (before === null ? Promise.resolve() : settle(before.result)).then(() =>
+      AccountAuth.renewSilently(used),
+    );
+  },
+
   /** The user of the last sign-in of this run. */
   currentUser(): KeycloakUser | null {
     return AccountAuth.currentUser();

@@ -158,7 +158,7 @@ export async function associateTeamToken(token: string, t: Translations): Promis
     return 'no answer';
   }
   if (res.status !== 200) {
-    ToastHelper.showToast(t.text('token_not_correct'));
+    ToastHelper.showToast(t.text('token_not_correct'), 'bottomLeft');
     return 'refused';
   }
   let json: unknown;
@@ -185,6 +185,6 @@ export async function associateTeamToken(token: string, t: Translations): Promis
   }
   await SharedPreferenceHelper.setRole(role);
   await SharedPreferenceHelper.setTeamToken(token);
-  ToastHelper.showToast(t.text('token added'));
+  ToastHelper.showToast(t.text('token added'), 'bottomLeft');
   return 'added';
 }

@@ -73,7 +73,13 @@ const profiles: [string, HttpResponse | null][] = [
   ['401 "Invalid token"', answer(401, { title: 'Unauthorized' }, 'Invalid token')],
   ['403', answer(403, { title: 'Unauthorized' })],
   ['500', answer(500)],
+  // A 200 that cannot be read as a profile is a failed profile request: nothing opens.
+  ['200 that is not JSON', answer(200, '<html>Wartung</html>')],
+  ['200 with a list', answer(200, [])],
+  ['200 without a text "id"', answer(200, { firstName: 'Erika', id: 7 })],
+  ['200 whose "company" is no record', answer(200, { id: 'mm-1', company: 'Nordlicht' })],
 ];
+const notProfiles = ['stays', 'stays', 'stays', 'stays'];
 
 function arrange(res: HttpResponse | null) {
   if (res === null) deps.authenticate.mockResolvedValue(null);
@@ -90,6 +96,7 @@ describe('silent continuation with a stored client id and id token', () => {
     'stays',
     'stays',
     'stays',
+    ...notProfiles,
   ];
   test.each(profiles.map(([name, res], i) => [name, leads[i], res] as const))(
     '%s leads to %s',
@@ -143,6 +150,7 @@ describe('Login', () => {
     'stays',
     'stays',
     'stays',
+    ...notProfiles,
   ];
   test.each(profiles.map(([name, res], i) => [name, leads[i], res] as const))(
     '%s leads to %s',

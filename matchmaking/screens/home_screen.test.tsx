@@ -4,8 +4,10 @@ import React from 'react';
 import { ApiHelper } from '#/base/api/api_helper';
 import { KeycloakUser } from '#/base/auth/keycloak_user';
 import { BaseHelper } from '#/base/helper/base_helper';
+import { ToastHelper } from '#/base/helper/toast_helper';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { testNavigation } from '#/base/widgets/page.fixture';
 import { HOME_REFRESH_MS, isIdTokenExpired } from '#/matchmaking/provider/home_actions';
 import { Auth } from '#/matchmaking/provider/oauth';
 import { TAB_LABEL_KEYS } from '#/matchmaking/widgets/home/home_rows';
@@ -40,10 +42,14 @@ let secure: FakeSecureStore;
 let calls: string[];
 let profile: jest.SpyInstance;
 let teamRequest: jest.SpyInstance;
+/** The status each list answers with, by name; 200 unless a test says otherwise. */
+let statuses: Record<string, number>;
 
 function record(name: string, store: object, method: string) {
-  jest.spyOn(store as Record<string, () => Promise<void>>, method as never).mockImplementation((async () => {
+  jest.spyOn(store as Record<string, () => Promise<unknown>>, method as never).mockImplementation((async () => {
     calls.push(name);
+    const status = statuses[name] ?? 200;
+    return { status, refused: status === 401 };
   }) as never);
 }
 
@@ -57,6 +63,7 @@ beforeEach(async () => {
     Object.fromEntries(Object.values(TAB_LABEL_KEYS).map((k) => [k, `«${k}»`])),
   );
   calls = [];
+  statuses = {};
   record('contacts', stores.contacts, 'getContactFromApi');
   record('available', stores.available, 'getAllAviableContactFromApi');
   record('recommended', stores.recommended, 'getAllRecommendContactFromApi');
@@ -64,6 +71,7 @@ beforeEach(async () => {
   record('channels', stores.channels, 'getChannelsFromAPI');
   jest.spyOn(stores.slots, 'getTimeSlotFromAPI').mockImplementation(async (regNr) => {
     calls.push(`slots ${regNr}`);
+    return { status: 200, refused: false };
   });
   profile = jest.spyOn(ApiHelper, 'makeProfilGetRequest').mockResolvedValue(answer(200, '{"id":"mm-max"}'));
   teamRequest = jest
@@ -280,6 +288,81 @@ describe('the 100-second reload', () => {
   });
 });
 
+describe('a sign-in the service refuses', () => {
+  const LISTS = ['contacts', 'available', 'recommended', 'meetings', 'channels'];
+  const backToStart = () =>
+    (testNavigation.dispatch as jest.Mock).mock.calls.filter(([a]) => a?.type === 'POP_TO_TOP').length;
+  let renew: jest.SpyInstance;
+  let toasts: string[];
+
+  beforeEach(() => {
+    secure.values.set('id_token', FRESH);
+    secure.values.set('client', 'zembla-apps-nocreateuser');
+    renew = jest.spyOn(Auth, 'renewSilently').mockResolvedValue(new KeycloakUser('u'));
+    toasts = [];
+    jest.spyOn(ToastHelper, 'showToast').mockImplementation((text) => void toasts.push(text));
+    (testNavigation.dispatch as jest.Mock).mockClear();
+  });
+
+  /** The first tick's lists answer with `status`; gives what the second tick did. */
+  async function refusedAtTick(status: number, afterRenewal: Record<string, number> = {}) {
+    await show();
+    statuses = Object.fromEntries(LISTS.map((l) => [l, status]));
+    await settle(HOME_REFRESH_MS);
+    statuses = afterRenewal;
+    calls.length = 0;
+    await settle(HOME_REFRESH_MS);
+  }
+
+  test.each([
+    ['401: renewed silently with the stored client, once, and the lists asked again', 401, 1, LISTS],
+    ['403: no renewal, the next reload as usual', 403, 0, LISTS],
+    ['500: no renewal, the next reload as usual', 500, 0, LISTS],
+  ])('%s', async (_, status, renewals, reloaded) => {
+    await refusedAtTick(status);
+    expect(renew).toHaveBeenCalledTimes(renewals);
+    if (renewals > 0) expect(renew).toHaveBeenCalledWith('zembla-apps-nocreateuser');
+    expect(calls).toEqual(reloaded);
+    expect(backToStart()).toBe(0);
+    // A renewal that was answered does not stand in for the next tick: it reloads as usual.
+    calls.length = 0;
+    await settle(HOME_REFRESH_MS);
+    expect(calls).toEqual(LISTS);
+    expect(renew).toHaveBeenCalledTimes(renewals);
+  });
+
+  test.each([
+    ['the renewal yields nobody', () => renew.mockResolvedValue(null)],
+    ['the renewal fails', () => renew.mockRejectedValue(new Error('invalid_grant'))],
+  ])('%s: back to the start screen with the message, nothing asked again', async (_, arrange) => {
+    arrange();
+    await refusedAtTick(401);
+    expect(calls).toEqual([]);
+    expect(backToStart()).toBe(1);
+    expect(toasts).toEqual([expect.stringContaining('session_expired')]);
+  });
+
+  test('refused again right after its renewal: no second renewal, back to the start screen', async () => {
+    await refusedAtTick(401, { contacts: 401, available: 401, recommended: 401, meetings: 401, channels: 401 });
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(backToStart()).toBe(0);
+    await settle(HOME_REFRESH_MS);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(backToStart()).toBe(1);
+  });
+
+  test('a profile refused at the first load: renewed at the first tick, then the first load again', async () => {
+    profile.mockResolvedValueOnce(answer(401, '{"title":"Invalid token"}'));
+    await show();
+    expect(tabs()).toEqual(['own', 'available', 'channels']);
+    await settle(HOME_REFRESH_MS);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(profile).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['contacts', 'meetings', 'available', 'recommended', 'channels']);
+    expect(tabs()).toEqual(['own', 'available', 'channels', 'meetings', 'requests']);
+  });
+});
+
 describe('expiry of the stored id token', () => {
   test.each([
     ['an hour left', FRESH, false],
@@ -312,7 +395,7 @@ describe('search', () => {
 
 describe('lists changed in place by the stores', () => {
   test('adding from the available list takes the person off it without a broken row', async () => {
-    jest.spyOn(ApiHelper, 'makeContactsPutRequest').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiHelper, 'makeContactsPutRequest').mockResolvedValue(answer(200, ''));
     stores.available.contacts = [
       new ContactModel({ id: 'a1', firstName: 'Max', lastName: 'Aussteller' }),
       new ContactModel({ id: 'a2', firstName: 'Anna', lastName: 'Schmidt' }),

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -10,12 +11,14 @@ import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { AuthHttp } from '#/matchmaking/extras/auth_http';
+import { associateTeamToken } from '#/matchmaking/provider/register_actions';
 import { tokenForm } from '#/matchmaking/widgets/register/token_dialog';
 import { setPreferences } from '#/platform/preferences';
 import { fakePreferences } from '#/platform/preferences/fake';
 import { setSecureStore } from '#/platform/secure_store';
 import { FakeSecureStore } from '#/platform/secure_store/fake';
 import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigator';
+import { ToastHost } from '#/sdk/app/toast_host';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 
@@ -113,7 +116,11 @@ async function settle() {
   });
 }
 
-async function show(profile = answer(200, PROFILE), categories = answer(200, CATEGORIES)) {
+async function show(
+  profile = answer(200, PROFILE),
+  categories = answer(200, CATEGORIES),
+  toastHost: React.ReactNode = null,
+) {
   jest.spyOn(ApiHelper, 'makeProfilGetRequest').mockResolvedValue(profile);
   jest.spyOn(ApiHelper, 'makeProductGroupGetRequest').mockResolvedValue(categories);
   renderThemed(
@@ -126,13 +133,14 @@ async function show(profile = answer(200, PROFILE), categories = answer(200, CAT
       <NavigationContext.Provider value={navigation as never}>
         <ProfileScreen />
       </NavigationContext.Provider>
+      {toastHost}
     </SafeAreaProvider>,
   );
   await settle();
 }
 
-async function accountTab() {
-  await show();
+async function accountTab(toastHost: React.ReactNode = null) {
+  await show(undefined, undefined, toastHost);
   act(() => fireEvent.press(screen.getByTestId('tab-1')));
   await settle();
 }
@@ -308,5 +316,56 @@ describe('the account tab', () => {
     press('delete-dialog-no');
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(del).not.toHaveBeenCalled();
+  });
+});
+
+describe('the team token toasts in the app\'s toast host', () => {
+  /** Where the toast showing the text stands: "bottom left", or what it is instead. */
+  function placeOf(text: string): string {
+    let node: ReactTestInstance | null = screen.getByText(text);
+    let left = false;
+    let bottom = false;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (node.props.testID === 'toast-bottom-left' && style.alignSelf === 'flex-start') left = true;
+      if (node.props.testID === 'toastAnimatedContainer' && style.bottom === 0) bottom = true;
+      node = node.parent;
+    }
+    return left && bottom ? 'bottom left' : `left ${left}, bottom ${bottom}`;
+  }
+
+  beforeEach(() => {
+    // The real toasts this time, drawn by the host.
+    (ToastHelper.showToast as jest.Mock).mockRestore();
+  });
+
+  test('"token added", "token changed" and "token_not_correct" stand at the bottom left', async () => {
+    await SharedPreferenceHelper.setRole('Member');
+    await accountTab(<ToastHost />);
+    const put = jest.spyOn(ApiHelper, 'makeTokenPutRequest');
+
+    put.mockResolvedValueOnce(answer(200, { regiNr: 'Q27-000001', userRole: 'Organizer' }));
+    await act(() => associateTeamToken('ORGA-Q27-000001', Translations.current()));
+    expect(placeOf('Token hinzugefügt')).toBe('bottom left');
+
+    open('Token (Organisator)');
+    press('account-change-token');
+    act(() => fireEvent.changeText(screen.getByTestId('token-field'), 'WRONG'));
+    put.mockResolvedValueOnce(answer(400, { title: 'Unknown team token' }));
+    press('token-confirm');
+    await settle();
+    expect(placeOf('Token falsch')).toBe('bottom left');
+
+    put.mockResolvedValueOnce(answer(200, { regiNr: 'Q27-000001', userRole: 'Organizer' }));
+    act(() => fireEvent.changeText(screen.getByTestId('token-field'), 'ORGA-Q27-000001'));
+    press('token-confirm');
+    await settle();
+    expect(placeOf('Token geändert')).toBe('bottom left');
+  });
+
+  test('other toasts stay centred at the bottom', async () => {
+    renderThemed(<ToastHost />);
+    act(() => ToastHelper.showToast('Daten werden aktualisiert'));
+    expect(placeOf('Daten werden aktualisiert')).toBe('left false, bottom true');
   });
 });

@@ -87,3 +87,50 @@ test('Login signs in with the client that creates no account', async () => {
   expect(signIn).toHaveBeenCalledWith(expect.anything(), 'zembla-apps-nocreateuser');
   expect(opened).toEqual(['HomeScreen']);
 });
+
+describe('a running flow', () => {
+  const state = () =>
+    ['matchmaking-login', 'matchmaking-register'].map((id) => {
+      const b = screen.getByTestId(id);
+      const working = screen.queryByTestId(`${id}-working`) !== null;
+      return `${working ? 'working' : 'idle'}${b.props.accessibilityState.disabled ? ' off' : ''}`;
+    });
+
+  test.each([
+    ['Login', 'matchmaking-login', ['working off', 'idle off']],
+    ['Register', 'matchmaking-register', ['idle off', 'working off']],
+  ])('%s: its button works, neither takes a second tap; a flow without result gives both back', async (_, id, during) => {
+    let fail: (e: Error) => void = () => {};
+    const signIn = jest
+      .spyOn(Auth, 'authenticate')
+      .mockImplementation(() => new Promise((_r, reject) => (fail = reject)));
+    const groups = jest
+      .spyOn(ApiHelper, 'makeProductGroupGetRequest')
+      .mockImplementation(() => new Promise((_r, reject) => (fail = reject)));
+    await show();
+    expect(state()).toEqual(['idle', 'idle']);
+    fireEvent.press(screen.getByTestId(id));
+    expect(state()).toEqual(during);
+    fireEvent.press(screen.getByTestId('matchmaking-login'));
+    fireEvent.press(screen.getByTestId('matchmaking-register'));
+    expect(signIn.mock.calls.length + groups.mock.calls.length).toBe(1);
+    await act(async () => fail(new Error('offline')));
+    expect(state()).toEqual(['idle', 'idle']);
+    expect(opened).toEqual([]);
+  });
+
+  test('the silent continuation counts as the sign-in until its profile answer', async () => {
+    await secure.set('client', 'zembla-apps');
+    await secure.set('id_token', 'a.b.c');
+    jest.spyOn(Auth, 'authenticate').mockResolvedValue(new KeycloakUser('sub-1'));
+    let answer: (status: number) => void = () => {};
+    jest.spyOn(ApiHelper, 'makeProfilGetRequest').mockImplementation(
+      () => new Promise((r) => (answer = (status) => r({ status, headers: {}, body: '' }))),
+    );
+    await show();
+    expect(state()).toEqual(['working off', 'idle off']);
+    await act(async () => answer(500));
+    expect(state()).toEqual(['idle', 'idle']);
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions,View } from 'react-native';
+import React, { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import type { QVMatchmakingContent } from '#/matchmaking/models/content/qv_matchmaking_content';
 import { Auth } from '#/matchmaking/provider/oauth';
-import { startActions,type StartDeps } from '#/matchmaking/provider/start_actions';
+import type { StartDeps, StartFlow } from '#/matchmaking/provider/start_actions';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -15,6 +15,7 @@ import { useModuleInfo } from '#/sdk/module/module_info';
 
 import { HomeScreen } from './home_screen';
 import { RegisterScreen } from './register_screen';
+import { useStartFlows } from './use_start_flows';
 
 /** The module's door: signs in, then leads to the home screen or the registration wizard. */
 export function Start({ contentId }: { contentId: number }): React.ReactElement {
@@ -52,22 +53,30 @@ export function StartBody({ contentId }: { contentId: number }) {
     [navigation, info, contentId],
   );
 
-  useEffect(() => {
-    // Runs after the first frame; only once per start screen.
-    void startActions.onOpen(deps);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const flows = useStartFlows(deps);
 
-  const button = (testID: string, label: string, onPress: () => void) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.colors.primary }]}
-    >
-      <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>{label}</Text>
-    </Pressable>
-  );
+  // While a flow runs, its button shows that it works and neither button takes a tap.
+  const button = (testID: string, flow: StartFlow, label: string, onPress: () => void) => {
+    const working = flows.running === flow;
+    const off = flows.running !== null;
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: off, busy: working }}
+        disabled={off}
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: theme.colors.primary }, off && !working ? styles.off : null]}
+      >
+        {working ? (
+          <ActivityIndicator testID={`${testID}-working`} color={theme.colors.onPrimary} />
+        ) : (
+          <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>{label}</Text>
+        )}
+      </Pressable>
+    );
+  };
 
   return (
     <View
@@ -87,9 +96,9 @@ export function StartBody({ contentId }: { contentId: number }) {
       </View>
       <View style={{ height: height / 5 }} />
       <View style={styles.centre}>
-        {button('matchmaking-login', t.text('Login'), () => void startActions.login(deps))}
+        {button('matchmaking-login', 'login', t.text('Login'), flows.login)}
         <View style={styles.gap} />
-        {button('matchmaking-register', t.text('Register'), () => void startActions.register(deps))}
+        {button('matchmaking-register', 'register', t.text('Register'), flows.register)}
       </View>
     </View>
   );
@@ -103,4 +112,5 @@ const styles = StyleSheet.create({
   button: { width: 159, height: 48, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14 },
   gap: { height: 50 },
+  off: { opacity: 0.5 },
 });

@@ -1,12 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { ToastHelper } from '#/base/helper/toast_helper';
 import {
   createHomeRefresh,
   HOME_REFRESH_MS,
   type HomeIds,
   type HomeStoreSet,
   loadHome,
+  SignInWatch,
 } from '#/matchmaking/provider/home_actions';
 import {
   AllAviableContactProvider,
@@ -19,6 +21,7 @@ import {
 import { Auth } from '#/matchmaking/provider/oauth';
 import { log } from '#/sdk/core/log';
 import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const noSubscribe = () => () => {};
@@ -29,11 +32,15 @@ export interface HomeData extends HomeStoreSet, HomeIds {}
 
 /**
  * The six stores, loaded once the profile answered and reloaded every 100 s while the screen lives. Every
- * list notification redraws the screen; the slots only once a registration number is known.
+ * list notification redraws the screen; the slots only once a registration number is known. A sign-in the
+ * service refuses is renewed once at the next reload; when that fails the module goes back to its start
+ * screen and says why.
  */
 export function useHomeData(): HomeData {
   const navigation = useNavigation();
+  const t = useTranslations();
   const [ids, setIds] = useState<HomeIds>({});
+  const known = useRef(false);
   const meetingData = useProvider(MeetingProvider);
   const contactData = useProvider(ContactProvider);
   const allContatData = useProvider(AllAviableContactProvider);
@@ -58,17 +65,35 @@ export function useHomeData(): HomeData {
 
   useEffect(() => {
     let alive = true;
+    const watch = new SignInWatch();
+    const firstLoad = () =>
+      void loadHome(stores, watch).then((found) => {
+        if (!alive || found === undefined) return;
+        known.current = true;
+        setIds(found);
+      });
+    const expired = t.text('session_expired');
     const refresh = createHomeRefresh({
       stores,
       authenticate: (clientId) => Auth.authenticate(navigation, clientId),
+      renew: (clientId) => Auth.renewSilently(clientId),
+      watch,
+      backToStart: () => {
+        ToastHelper.showToast(expired);
+        navigation.dispatch(StackActions.popToTop());
+      },
+      // A first load the service refused is read again as a whole.
+      retryFirstLoad: () => {
+        if (known.current) return false;
+        firstLoad();
+        return true;
+      },
       alive: () => alive,
     });
     const timer = setInterval(() => {
       refresh.tick().catch((e: unknown) => log('home: refresh failed:', why(e)));
     }, HOME_REFRESH_MS);
-    void loadHome(stores).then((found) => {
-      if (alive && found !== undefined) setIds(found);
-    });
+    firstLoad();
     return () => {
       alive = false;
       clearInterval(timer);

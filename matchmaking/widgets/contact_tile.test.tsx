@@ -205,17 +205,17 @@ describe('actions of the tiles', () => {
     expect(stores.available.contacts).toEqual([]);
   });
 
-  test('a recommendation added goes with the recommended flag and leaves both lists', async () => {
+  test('a recommendation added goes with the recommended flag and leaves both lists once taken', async () => {
     const put = jest.spyOn(ApiHelper, 'makeContactsPutRequest').mockResolvedValue(ok());
     const c = anna();
     stores.available.contacts = [c];
     stores.recommended.contacts = [c];
     show(<RecContactTile contact={c} />);
     fireEvent.press(screen.getByTestId('rec-contact-add'));
-    expect(stores.recommended.contacts).toEqual([]);
-    expect(stores.available.contacts).toEqual([]);
     await flush();
     expect(put).toHaveBeenCalledWith(['mm-anna'], true, 'Accepted');
+    expect(stores.recommended.contacts).toEqual([]);
+    expect(stores.available.contacts).toEqual([]);
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName } from '#/base/widgets/person_tile';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { chatPartnerOf, openChat } from '#/matchmaking/helper/open_chat';
+import { addFromList } from '#/matchmaking/provider/contact_actions';
 import {
   AllAviableContactProvider,
   ChatChannelProvider,
@@ -138,10 +139,7 @@ function ContactActionRow({
           label={t.text('add Contact')}
           icon="person-add"
           color={primary}
-          onPress={() => {
-            contacts.addContact(t, contact, false);
-            available.removeContact(contact);
-          }}
+          onPress={() => void addFromList(t, { contacts, available }, contact, false)}
         />
       ) : (
         <IconButton
@@ -157,7 +155,7 @@ function ContactActionRow({
         label={t.text('a11y_chat')}
         icon="chat-bubble-outline"
         color={primary}
-        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact))}
+        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact), t)}
       />
       <IconButton
         testID="contact-event"
@@ -248,11 +246,7 @@ export function RecContactTile({ contact }: { contact: ContactModel }) {
           label={t.text('add Contact')}
           icon="person-add"
           color={colors.primary}
-          onPress={() => {
-            contacts.addContact(t, contact, true);
-            recommended.removeContact(contact);
-            available.removeContact(contact);
-          }}
+          onPress={() => void addFromList(t, { contacts, available, recommended }, contact, true)}
         />
       </View>
       <View style={styles.close}>

@@ -184,17 +184,36 @@ describe('initials', () => {
 });
 
 describe('scrollbar label', () => {
-  const rows = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ name: i === 0 ? '' : String.fromCharCode(96 + i) }));
+  // Rows of 85; "🚀 Zebra" sorts as "Buche": the label is the header letter, not the row's own initial.
+  const rows = getExhibitorsWithLetterHeaders([
+    ex('Apfel'),
+    ex('Anker'),
+    ex('Birke'),
+    ex('🚀 Zebra', 'Buche'),
+    ex('Citrus'),
+    ex('Dattel'),
+    ex('Eibe'),
+    ex('Esche'),
+    ex('Feige'),
+  ]);
 
   it.each([
-    ['10 rows: no label', 10, 85 * 3, ''],
-    ['11 rows: the row under the offset', 11, 85 * 3 + 40, 'C'],
-    ['a blank header row shows nothing', 11, 0, ''],
-    ['an index past the end', 11, 85 * 11, ''],
-    ['a negative offset (bounce) counts as the top', 11, -30, ''],
-  ])('%s', (_, n, offset, label) => {
-    expect(scrollbarLabel(rows(n), offset, 85)).toBe(label);
+    ['a header row names its letter', 0, 'A'],
+    ['an item row names its header', 85 * 2 + 40, 'A'],
+    ['a row whose name starts otherwise names the header it stands under', 85 * 5, 'B'],
+    ['a row cut by the top edge counts as shown', 85 * 9 - 1, 'D'],
+    ['a bounce above the top names the first', -30, 'A'],
+    ['past the end names the last section', 85 * 40, 'F'],
+  ])('%s', (_, offset, label) => {
+    expect(scrollbarLabel(rows, offset, 85)).toBe(label);
+  });
+
+  it('stands on these rows', () => {
+    expect(shown(rows).join(' ')).toBe('#A Anker Apfel #B Birke 🚀 Zebra #C Citrus #D Dattel #E Eibe Esche #F Feige');
+  });
+
+  it('10 rows have no label', () => {
+    expect(scrollbarLabel(rows.slice(0, 10), 85 * 3, 85)).toBe('');
   });
 });
 

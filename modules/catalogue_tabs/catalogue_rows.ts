@@ -1,6 +1,7 @@
 import { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { Product } from '#/base/models/epb/product_model';
+import { shownSectionLabel } from '#/base/widgets/scrollbar_label';
 
 /** Every row of a kit list, header or item, is this high plus twice the spacing. */
 export const BASE_ROW_HEIGHT = 85;
@@ -319,16 +320,13 @@ export function isHeader(item: { id: string | null }): boolean {
   return item.id === HEADER_ID;
 }
 
-/** The letter over the scrollbar's thumb: the initial of the row at ⌊offset ÷ row height⌋; "" past the end. */
+/** The letter over the scrollbar's thumb: the letter header of the first row shown at the offset. */
 export function scrollbarLabel(
-  rows: readonly { name: string | null }[],
+  rows: readonly { id: string | null; name: string | null }[],
   offset: number,
   height: number,
 ): string {
-  if (rows.length < LABEL_MIN_ROWS || height <= 0) return '';
-  const index = Math.floor(Math.max(0, offset) / height);
-  if (index >= rows.length) return '';
-  return initialOf(rows[index].name);
+  return shownSectionLabel(offset, height, rows.length, (i) => (isHeader(rows[i]) ? initialOf(rows[i].name) : null));
 }
 
 /** What an item row of a catalogue tab shows besides its picture and star. */

@@ -4,7 +4,6 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 import { PixelRatio, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { documentFiles } from '#/platform/files';
 import { setImageCacheFolder } from '#/platform/image_cache';
@@ -42,6 +41,7 @@ import {
   takeRouteArgument,
 } from './root_navigator';
 import { scaleTheme, TextScaleContext } from './text_scale';
+import { ToastHost } from './toast_host';
 import { webLinking } from './web_linking';
 
 export interface KestoAppProps {
@@ -218,7 +218,7 @@ function ThemedMaterialApp({ title, appConfig, root, darkMode, accessibility, fo
                 <RootStack.Screen name={PAGE_ROUTE} component={PageScreen} options={pageScreenOptions} />
               </RootStack.Navigator>
             </NavigationContainer>
-            <Toast />
+            <ToastHost />
           </PaperProvider>
         </AppThemeContext.Provider>
       </TextScaleContext.Provider>

@@ -1,6 +1,6 @@
 // The meeting suggestion's fields and its send button, shared by the exhibitor page and matchmaking.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { checkMeetingForm, localText, type MeetingFormErrors } from '#/base/helper/scheduling_rows';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
@@ -10,24 +10,35 @@ import { useTranslations } from '#/sdk/i18n/translations';
 
 import { DateTimeField, FormTextField } from './scheduling_dialog';
 
-/** A dialog's send button, right-aligned under its form. */
+/** A dialog's send button, right-aligned under its form; while `busy` it shows that it works and takes no tap. */
 export function DialogSendButton({
   label,
   onPress,
   testID,
   size,
+  busy = false,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   size?: { width: number; height: number };
+  busy?: boolean;
 }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.sendRow}>
+    <View
+      style={styles.sendRow}
+      accessible={busy}
+      accessibilityLabel={busy ? label : undefined}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+    >
       {AlternativeButtons.buildFlatButton(
-        <Text style={{ fontSize: 14, color: colors.onPrimary }}>{label}</Text>,
-        onPress,
+        busy ? (
+          <ActivityIndicator testID={`${testID}-working`} color={colors.onPrimary} />
+        ) : (
+          <Text style={{ fontSize: 14, color: colors.onPrimary }}>{label}</Text>
+        ),
+        busy ? () => {} : onPress,
         colors.primary,
         testID,
         size,
@@ -40,7 +51,7 @@ export function DialogSendButton({
 export const DIALOG_SEND_SIZE = { width: 159, height: 48 };
 
 /** The suggestion's "Send Request". */
-export function MeetingSendButton({ onPress }: { onPress: () => void }) {
+export function MeetingSendButton({ onPress, busy }: { onPress: () => void; busy?: boolean }) {
   const t = useTranslations();
   return (
     <DialogSendButton
@@ -48,6 +59,7 @@ export function MeetingSendButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       testID="meeting-send"
       size={DIALOG_SEND_SIZE}
+      busy={busy}
     />
   );
 }

@@ -14,6 +14,7 @@ import { ContactDetailSrceen } from '#/matchmaking/screens/contact_detail_screen
 import { useDialogPlace } from '#/matchmaking/widgets/dialog_place';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { HomePageFrame } from './home_page_frame';
 import type { HomePage } from './home_rows';
@@ -34,6 +35,7 @@ export interface MeetingsTabProps {
 
 function MeetingDays({ page, meetings, meetingProvider, ownId }: MeetingsTabProps & { page: HomePage }) {
   const navigation = useNavigation();
+  const t = useTranslations();
   const channels = useProviderNoListen(ChatChannelProvider);
   const dialogs = useDialogPlace() ?? NO_DIALOG_PLACE;
   const actions: MeetingRowActions = {
@@ -42,7 +44,7 @@ function MeetingDays({ page, meetings, meetingProvider, ownId }: MeetingsTabProp
         navigation,
         <ContactDetailSrceen contact={contact} isAvailable showActions={false} ownId={id} />,
       ),
-    openChat: (partner, id) => void openChat(navigation, channels, id, chatPartnerOf(partner)),
+    openChat: (partner, id) => void openChat(navigation, channels, id, chatPartnerOf(partner), t),
   };
   const days =
     meetings.length > 0

@@ -186,8 +186,8 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
   const change = () =>
     void showTokenDialog(dialogs, async (typed) => {
       const result = await changeToken(typed);
-      if (result === 'token changed') ToastHelper.showToast(t.text('token changed'));
-      else if (result === 'token_not_correct') ToastHelper.showToast(t.text('token_not_correct'));
+      if (result === 'token changed') ToastHelper.showToast(t.text('token changed'), 'bottomLeft');
+      else if (result === 'token_not_correct') ToastHelper.showToast(t.text('token_not_correct'), 'bottomLeft');
       return result === 'token changed';
     });
 

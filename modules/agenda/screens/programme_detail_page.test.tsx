@@ -53,6 +53,7 @@ beforeEach(async () => {
   await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({
     detailInformations: 'Details',
     organizers: 'Referenten',
+    live_link: 'Live-Interaktion',
   }));
   launch = jest.spyOn(BaseHelper, 'launchService').mockResolvedValue(undefined);
   jest.spyOn(Analytics, 'trackScreen').mockResolvedValue(undefined);
@@ -80,11 +81,21 @@ function page(argument: unknown, readLayout: () => QVAgendaDetailLayout, congres
 }
 
 describe('the event page', () => {
-  it('"IN_TOP_BAR" puts the entry\'s own buttons into the app bar and keeps the in-page bar', () => {
-    page(entries[0], layout({ actionButtons: 'IN_TOP_BAR' }));
-    const bar = screen.getByTestId('programme-detail-app-bar');
-    expect(bar.findAll((n) => n.props.testID === 'action-calendar').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('action-bar')).toBeTruthy();
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['"IN_TOP_BAR"', { actionButtons: 'IN_TOP_BAR' }, ['action-fav', 'action-calendar', 'action-share'], []],
+    ['"IN_PAGE"', {}, [], ['action-fav', 'action-calendar', 'action-share']],
+    ['"IN_PAGE" without share', { shareButton: false }, [], ['action-fav', 'action-calendar']],
+  ])('%s: each action once, in the app bar or in the page', (_, words, inBar, inPage) => {
+    page(entries[0], layout(words));
+    const ids = (root: ReturnType<typeof screen.getByTestId> | null) =>
+      root === null
+        ? []
+        : ['action-fav', 'action-calendar', 'action-share'].filter(
+            (id) => root.findAll((n) => n.props.testID === id).length > 0,
+          );
+    expect(ids(screen.getByTestId('programme-detail-app-bar'))).toEqual(inBar);
+    expect(ids(screen.queryByTestId('action-bar'))).toEqual(inPage);
+    expect(screen.getAllByTestId('fav-button')).toHaveLength(1);
   });
 
   it('without "actionButtons" the app bar has no actions', () => {
@@ -108,6 +119,19 @@ describe('the event page', () => {
     expect(screen.getAllByTestId('organizer-empty')).toHaveLength(1);
     expect(screen.getAllByTestId('organizer-content')).toHaveLength(1);
     expect(screen.getByText('Moderation')).toBeTruthy();
+  });
+
+  it('two live links without texts are two buttons named by the translated kind, numbered', () => {
+    const [two] = installCatalogue({
+      agendas: [
+        { id: 'ag-3', type: 'AGENDA', headline: 'Umfrage', slidoUrls: [{ Link: 'https://a.example' }, { Link: 'https://b.example' }] },
+      ],
+    }).agendas;
+    page(two, layout({}));
+    expect(screen.getAllByRole('button', { name: /^Live-Interaktion \d$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Live-Interaktion 1',
+      'Live-Interaktion 2',
+    ]);
   });
 
   it('a live link without address opens nothing', () => {

@@ -37,6 +37,7 @@ import {
   detailSections,
   type DetailVariant,
   EVENT_DETAIL,
+  liveLinkLabels,
   mapTarget,
 } from './programme_detail_rows';
 
@@ -145,11 +146,13 @@ function Section({ section, entry, layout }: SectionProps) {
       // An entry without id has nothing to star, note or share by id.
       if (entry.id === null) return null;
       return (
+        // The app bar's form carries star, calendar and share; the page shows each of them once.
         <ActionBar
           type={Type.Event}
           id={entry.id}
-          hideShare={!layout.shareButton}
+          hideShare={layout.inTopBar || !layout.shareButton}
           hideFav={layout.inTopBar}
+          hideCalendar={layout.inTopBar}
         />
       );
     case 'detailHeading':
@@ -203,7 +206,8 @@ function Section({ section, entry, layout }: SectionProps) {
           <Plain text={section.text} />
         </View>
       );
-    case 'live':
+    case 'live': {
+      const labels = liveLinkLabels(section.links, t.text('live_link'));
       return (
         <View testID="detail-live">
           <Divider />
@@ -218,12 +222,13 @@ function Section({ section, entry, layout }: SectionProps) {
                   }
                   BaseHelper.openWidget(navigation, <CustomWebView url={l.link} />);
                 },
-                l.text ?? '',
+                labels[i],
               )}
             </View>
           ))}
         </View>
       );
+    }
     case 'description':
       return (
         <View testID="detail-description">

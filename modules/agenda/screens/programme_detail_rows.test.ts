@@ -9,6 +9,7 @@ import {
   detailSections,
   EVENT_DETAIL,
   eventDateLine,
+  liveLinkLabels,
   mapTarget,
   personCards,
   secureUrl,
@@ -192,5 +193,18 @@ describe('map targets', () => {
 
   test('a position without longitude has no target', () => {
     expect(mapTarget(new Coordinates(50, null), 'ios', hosts)).toBeNull();
+  });
+});
+
+describe('live link labels', () => {
+  const link = (text: string | null) => new SlidoUrl('https://app.sli.do/e', text);
+  test.each<[string, (string | null)[], string[]]>([
+    ['own texts', ['Fragen', 'Umfrage'], ['Fragen', 'Umfrage']],
+    ['a link without text reads as the kind', [null], ['Live-Interaktion']],
+    ['two links without text are numbered', [null, '  '], ['Live-Interaktion 1', 'Live-Interaktion 2']],
+    ['a text and a link without one', ['Fragen', null], ['Fragen', 'Live-Interaktion']],
+    ['two links of one text are numbered too', ['Fragen', 'Umfrage', 'Fragen'], ['Fragen 1', 'Umfrage', 'Fragen 2']],
+  ])('%s', (_, texts, labels) => {
+    expect(liveLinkLabels(texts.map(link), 'Live-Interaktion')).toEqual(labels);
   });
 });

@@ -32,6 +32,21 @@ export type DetailSection =
   | { kind: 'link'; url: string }
   | { kind: 'note'; title: string };
 
+/**
+ * The label of each live link: its own text, else the translated kind. Links that would share a label are
+ * numbered in their order, so no two buttons read alike.
+ */
+export function liveLinkLabels(links: readonly SlidoUrl[], kind: string): string[] {
+  const labels = links.map((l) => (l.text ?? '').trim() || kind);
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    if (labels.filter((x) => x === label).length < 2) return label;
+    const n = (seen.get(label) ?? 0) + 1;
+    seen.set(label, n);
+    return `${label} ${n}`;
+  });
+}
+
 /** Where the congress page differs from the event page. */
 export interface DetailVariant {
   dateLine: (entry: Agenda, translate: Translate) => string | null;

@@ -128,7 +128,20 @@ describe('sections', () => {
   });
 
   it.each([
-    ['IN_TOP_BAR', {}, true, { hideFav: true, hideShare: false, hideContact: false }],
+    // The app bar carries star, address book and share: the page row keeps only the hall button.
+    ['IN_TOP_BAR', {}, true, { hideFav: true, hideShare: true, hideContact: true }],
+    [
+      'IN_TOP_BAR',
+      { shareButton: false, addToContacts: false },
+      true,
+      { hideFav: true, hideShare: true, hideContact: true },
+    ],
+    [
+      'IN_PAGE',
+      { shareButton: false },
+      false,
+      { hideFav: false, hideShare: true, hideContact: false },
+    ],
     ['YES', {}, false, { hideFav: false, hideShare: false, hideContact: false }],
     ['NO', {}, false, { hideFav: false, hideShare: false, hideContact: false }],
     [

@@ -19,7 +19,7 @@ export function logoGeometry(l: QVExhibitorsDetailLayoutTranslations, screenWidt
   return { kind: 'box', height: h, inset: 8, radius: 100 * r };
 }
 
-/** Only "IN_TOP_BAR" puts the action bar into the app bar (and drops the in-page star). */
+/** Only "IN_TOP_BAR" puts the action bar into the app bar; the in-page row then leaves out what it shows. */
 export const inTopBar = (l: QVExhibitorsDetailLayoutTranslations): boolean =>
   l.actionButtons === 'IN_TOP_BAR';
 
@@ -45,11 +45,13 @@ export function detailSections(
   const out: Section[] = [];
   if (e.logoUrl !== null) out.push({ kind: 'logo', url: e.logoUrl });
   out.push({ kind: 'name', text: e.name ?? '' });
+  // The app bar's form carries star, address book and share; the page shows each of them once.
+  const top = inTopBar(l);
   out.push({
     kind: 'actionBar',
-    hideFav: inTopBar(l),
-    hideShare: !l.shareButton,
-    hideContact: !l.addToContacts,
+    hideFav: top,
+    hideShare: top || !l.shareButton,
+    hideContact: top || !l.addToContacts,
   });
   if (e.companyProfile !== null) out.push({ kind: 'profile', html: e.companyProfile });
   out.push({ kind: 'contact' });

@@ -129,12 +129,22 @@ describe('sections', () => {
     expect(screen.getByText('Herr Matteo Fischer ')).toBeTruthy();
   });
 
-  test('"IN_TOP_BAR" puts the action bar into the app bar and keeps the in-page one without star', () => {
-    open('ex-1', layout({ actionButtons: 'IN_TOP_BAR' }));
-    const bar = within(screen.getByTestId('exhibitor-app-bar'));
-    expect(bar.getByTestId('action-bar-top')).toBeTruthy();
-    expect(['action-fav', 'action-contact', 'action-share'].every((id) => bar.queryByTestId(id))).toBe(true);
-    expect(within(screen.getByTestId('section-actionBar')).getByTestId('action-hall')).toBeTruthy();
+  test.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['"IN_TOP_BAR"', { actionButtons: 'IN_TOP_BAR' }, ['action-fav', 'action-contact', 'action-share'], []],
+    ['"IN_PAGE"', { actionButtons: 'IN_PAGE' }, [], ['action-fav', 'action-contact', 'action-share']],
+    ['"IN_PAGE" without share', { actionButtons: 'IN_PAGE', shareButton: false }, [], ['action-fav', 'action-contact']],
+  ])('%s: each action once, in the app bar or in the page', (_, words, inBar, inPage) => {
+    open('ex-1', layout(words));
+    const count = (root: ReturnType<typeof screen.getByTestId>, id: string) =>
+      new Set(root.findAll((n) => n.props.testID === id).map((n) => n.props.testID)).size;
+    const bar = screen.getByTestId('exhibitor-app-bar');
+    const page = screen.getByTestId('section-actionBar');
+    for (const id of ['action-fav', 'action-contact', 'action-share']) {
+      expect([id, count(bar, id)]).toEqual([id, inBar.includes(id) ? 1 : 0]);
+      expect([id, count(page, id)]).toEqual([id, inPage.includes(id) ? 1 : 0]);
+    }
+    expect(screen.getAllByTestId('fav-button')).toHaveLength(1);
+    expect(within(page).getByTestId('action-hall')).toBeTruthy();
   });
 
   test('an exhibitor without name, logo, booths or address shows the rest', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -71,9 +71,9 @@ export const NewsDetailPage = KestoStatefulScreen(
                   fontWeight="normal"
                 />
               ) : null}
-              <Text testID="news-teaser" style={[theme.textTheme.bodyLarge, styles.teaser]}>
-                {item.teaserText ?? ''}
-              </Text>
+              <View style={styles.teaser}>
+                <HtmlText testID="news-teaser" data={item.teaserText ?? ''} onLink={openLink} />
+              </View>
               {shownParagraphs(item.content).map((p, i) => (
                 <View key={i} style={styles.paragraph}>
                   <HtmlText testID="news-paragraph" data={p} onLink={openLink} />
@@ -92,6 +92,6 @@ const PAD = { top: 8, left: 16, right: 16, bottom: 8 };
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   image: { width: '100%', aspectRatio: 16 / 9 },
-  teaser: { textAlign: 'left', paddingHorizontal: 16, paddingVertical: 8 },
+  teaser: { paddingHorizontal: 16, paddingVertical: 8 },
   paragraph: { paddingHorizontal: 16 },
 });
