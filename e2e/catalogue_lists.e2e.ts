@@ -195,17 +195,21 @@ export const tests: E2ETest[] = [
           if ((await label()) === before) return Number(before.split(' / ')[0]) - 1;
         }
       };
-      const turn = async (steps: number) => {
-        await page.clock.runFor(steps * AD_INTERVAL_MS);
+      // Runs the page clock an interval at a time until the item shows: the carousel turns on its own timer
+      // (and starts again from the first item should the screen draw it anew meanwhile).
+      const turnTo = async (item: number) => {
+        for (let i = 0; i < 6 && (await shown()) !== item; i++) await page.clock.runFor(AD_INTERVAL_MS);
         return shown();
       };
       assert.match(await label(), / \/ 3$/, 'three usable items');
       // Held on the first item, whose id has four characters: a tap opens nothing.
-      assert.equal(await turn((3 - (await shown())) % 3), 0);
+      assert.equal(await turnTo(0), 0);
       await page.getByTestId('ad-current').click();
+      // The carousel stands still while focus is inside it; the visitor moves on.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // Its images failing on the backend: the carousel goes on.
       await control(url, 'fault', { route: 'static.files', fault: { mode: 'status', status: 503 } });
-      assert.equal(await turn(2), 2, 'advanced to the third item by itself');
+      assert.equal(await turnTo(2), 2, 'advanced to the third item by itself');
       await ctx.screenshot('carousel-third');
       await page.getByTestId('ad-current').click();
       await page.clock.resume();

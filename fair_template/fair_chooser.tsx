@@ -5,9 +5,9 @@ import { Button, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { AppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { FileHelper } from '#/base/helper/file_helper';
 import type { FairOpener } from '#/base/models/fairdata/fair_opener';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { FileHelper } from '#/base/utils/file_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { bundledAssets } from '#/platform/assets';
 import { screenOrientation } from '#/platform/orientation';
@@ -167,7 +167,7 @@ export function ChooserPage({ offline, onRetry }: { offline: boolean; onRetry: (
             <ActivityIndicator
               size="large"
               color={MD3LightTheme.colors.primary}
-              accessibilityLabel="loading"
+              accessibilityLabel={t.textOr('a11y_loading', 'Loading')}
             />
           )}
         </View>

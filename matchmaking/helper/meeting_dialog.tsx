@@ -2,14 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
+import { getInitDate } from '#/base/helper/scheduling_rows';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { MeetingFields, MeetingSendButton, useMeetingForm } from '#/base/widgets/scheduling/meeting_form';
 import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
-import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
+import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 export interface NewAppointmentFormProps {
@@ -89,12 +90,19 @@ function NewAppointmentDialog({
   );
 }
 
-/** Opens the suggest-a-meeting dialog for the contact in the page's dialog place; returns at once. */
+/**
+ * Opens the suggest-a-meeting dialog for the contact in the page's dialog place; returns at once. A page
+ * without a dialog place opens nothing.
+ */
 export function showNewAppointmentDialog(
-  dialogs: DialogContext,
+  dialogs: DialogContext | undefined,
   contact: ContactModel,
   meetingProvider: MeetingProvider,
 ): void {
+  if (dialogs === undefined) {
+    log('no dialog place for the meeting dialog');
+    return;
+  }
   void dialogs.open((close) => (
     <NewAppointmentDialog contact={contact} meetingProvider={meetingProvider} close={close} />
   ));

@@ -4,14 +4,14 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { withOpacity } from '#/base/widgets/colors';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
 import { MaterialIcons } from '#/base/widgets/icons';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { showSimpleTextDialog } from '#/matchmaking/helper/simple_text_dialog';
 import { Auth } from '#/matchmaking/provider/oauth';
 import {
   addToken,
@@ -179,7 +179,7 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
     void addToken(token).then((key) => {
       if (key === null) return;
       const text = key === 'Success' ? t.text('Success') : t.text('token_not_correct');
-      new MatchMakingHelper().showSimpleTextDialog(dialogs, text);
+      showSimpleTextDialog(dialogs, text);
     });
   };
 
