@@ -192,7 +192,7 @@ describe('the suggest-a-meeting dialog', () => {
     fireEvent.changeText(screen.getByTestId('meeting-message'), 'Hallo');
     fireEvent.press(screen.getByTestId('meeting-send'));
     expect(errorOf('meeting-end')).toBe('[Enddate must be after Startdate]');
-    turn('wheel-half', 1, 1);
+    turn('wheel-hour', 23, 1);
     expect(screen.getByTestId('meeting-end').props.value).toBe('2027-03-10 23:30:00.000');
     fireEvent.press(screen.getByTestId('meeting-online'));
     fireEvent.press(screen.getByTestId('meeting-send'));
