@@ -8,11 +8,11 @@ import { control } from '#/devserver/control_client';
 
 import { type E2EContext, type E2ETest, searchedExhibitorRow } from './harness';
 import {
-  acceptAtReload,
   home,
   listed,
   meetingAtReload,
   nextReload,
+  openAllMeetings,
   openMatchmaking,
   openTile,
   participant,
@@ -60,6 +60,9 @@ async function signInFromBanner(ctx: E2EContext, page: Page) {
   await page.getByText(SIGNED_IN_TIP).waitFor({ timeout: 30_000 });
 }
 
+/** Lets a dialog's fade-in or a toast's slide end before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(600);
+
 /** The element lies within the box of `outer`, horizontally. */
 async function withinWidth(inner: Locator, outer: Locator, what: string) {
   const a = (await inner.boundingBox())!;
@@ -99,6 +102,7 @@ export const tests: E2ETest[] = [
       await toast(participant(ctx, 'A', ctx.browserContext!, page, ctx.consoleLines), SYNC_FAILED);
       await page.getByText(SIGNED_IN_TIP).waitFor();
       await page.getByTestId('favourites-list').getByText(EXHIBITOR).waitFor();
+      await settled(page);
       await ctx.screenshot('sync-failed');
       await fault(backend, 'saveditems.list', null);
 
@@ -130,7 +134,7 @@ export const tests: E2ETest[] = [
       await lena.click();
       const slots = page.getByTestId('time-slot-dialog');
       await slots.getByTestId('timeslot-pill').first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       await withinWidth(slots.getByTestId('timeslot-pill').first(), slots, 'the slot pill');
       await withinWidth(slots.getByTestId('timeslot-text').first(), slots.getByTestId('timeslot-pill').first(), 'the description');
       await ctx.screenshot('slot-long-description');
@@ -163,7 +167,8 @@ export const tests: E2ETest[] = [
       assert.deepEqual((await listed(own)).sort(), [...contacts].sort());
       const tokenAfter = await page.evaluate(() => localStorage.getItem('secure:id_token'));
       assert.notEqual(tokenAfter, tokenBefore, 'the id token was renewed');
-      assert.equal(await page.getByTestId('matchmaking-start').count(), 0);
+      // Still the home screen, not the start screen below it.
+      assert.ok(await home(a).isVisible());
       await a.shot('token-renewed-lists-back');
       await control(backend, 'matchmaking', { refuseTokensIssued: null });
 
@@ -195,24 +200,36 @@ export const tests: E2ETest[] = [
       await fault(backend, 'matchmaking.appointment.post', { mode: 'status', status: 500 });
       await dialog.getByTestId('meeting-send').click();
       await toast(a, FAILED);
+      await settled(page);
+      await a.shot('meeting-refused-toast');
       await dialog.getByTestId('meeting-send-working').waitFor({ state: 'detached', timeout: 20_000 });
       assert.equal(await dialog.getByTestId('meeting-message').inputValue(), 'Neue Muster am Stand ansehen');
       assert.equal(await dialog.getByTestId('meeting-start').inputValue(), start);
       assert.equal(await dialog.getByTestId('meeting-end').inputValue(), end);
+      await settled(page);
       await a.shot('meeting-refused-kept');
 
       // Once the service takes it again, the same form goes out and the dialog closes.
       await fault(backend, 'matchmaking.appointment.post', null);
       await dialog.getByTestId('meeting-send').click();
-      await toast(a, 'Terminanfrage gesendet');
       await page.getByTestId('new-appointment-dialog').waitFor({ state: 'detached', timeout: 20_000 });
+      await toast(a, 'Terminanfrage gesendet');
+      await settled(page);
+      await a.shot('meeting-sent-toast');
 
-      // Max, in a browser of his own, accepts it at his next reload; Erika then has the meeting.
+      // Max signs in in a browser of his own and finds the request; he accepts, and Erika has the meeting.
       const b = await secondParticipant(ctx, page, 'B');
       await b.page.goto(ctx.appUrl);
       await openMatchmaking(b.page);
       await signIn(b, 'max');
-      await acceptAtReload(b, 'Neue Muster am Stand ansehen');
+      await tab(b, 'requests');
+      const requests = home(b).getByTestId('home-page-requests');
+      await openAllMeetings(requests);
+      const request = requests.getByTestId('meeting-row').filter({ hasText: 'Neue Muster am Stand ansehen' });
+      await request.waitFor({ timeout: 20_000 });
+      await request.getByTestId('meeting-accept').click();
+      await toast(b, 'Termin angenommen');
+      await b.shot('request-accepted');
       await meetingAtReload(a, 'Neue Muster am Stand ansehen');
       await b.context.close();
     },
