@@ -18,6 +18,34 @@ function onlyBelow(name, from, allowed, comment) {
   };
 }
 
+/**
+ * The floors inside one top folder, from the bottom: each floor imports only the floors before it (and
+ * itself). A floor is a list of sub-folders on one level. `builders[floor]` is a path pattern of the files
+ * of that floor that may also import the floor right above it, and nothing higher.
+ */
+function innerFloors(top, floors, builders = {}) {
+  const order = floors.map((f) => f.join(' | ')).join(' < ');
+  const rule = (floor, name, pathNot, above) => ({
+    name,
+    comment: `${top}/${floor.join(`/, ${top}/`)}/ builds only on the floors below it: ${order}.`,
+    severity: 'error',
+    from: { path: `^${top}/(${floor.join('|')})/`, pathNot },
+    to: { path: `^${top}/(${above.flat().join('|')})/` },
+  });
+  return floors.slice(0, -1).flatMap((floor, i) => {
+    const name = `${top}-${floor.join('-')}-floor`;
+    const exempt = builders[floor.join('|')];
+    if (exempt === undefined) return [rule(floor, name, TESTS, floors.slice(i + 1))];
+    const higher = floors.slice(i + 2);
+    return [
+      rule(floor, name, [TESTS, exempt], floors.slice(i + 1)),
+      ...(higher.length > 0
+        ? [{ ...rule(floor, `${name}-builders`, TESTS, higher), from: { path: exempt } }]
+        : []),
+    ];
+  });
+}
+
 module.exports = {
   forbidden: [
     {
@@ -31,13 +59,34 @@ module.exports = {
     onlyBelow('platform-alone', 'platform', [], 'Device seams know nothing of the app.'),
     onlyBelow('sdk-on-platform', 'sdk', ['platform'], 'The SDK sits on the device seams only.'),
     onlyBelow('base-on-sdk', 'base', ['sdk', 'platform'], 'The base library sits on the SDK and the seams.'),
-    onlyBelow('modules-on-base', 'modules', ['base', 'sdk', 'platform'], 'Feature modules never reach the app frame.'),
+    onlyBelow(
+      'modules-on-base',
+      'modules',
+      ['base', 'sdk', 'platform'],
+      'Feature modules never reach the app frame.',
+    ),
     onlyBelow(
       'matchmaking-on-modules',
       'matchmaking',
       ['modules', 'base', 'sdk', 'platform'],
       'Matchmaking builds on the feature modules, never on the app frame.',
     ),
+    // The UI builders the Parts keep in base/helper/ draw with the screen kit one floor up: ContentHelper
+    // (chips, the product-group strip, session rows), DialogHelper (the booking dialogs) and IconHelper
+    // (menu icons by name).
+    ...innerFloors(
+      'base',
+      [['config'], ['models'], ['utils'], ['api'], ['provider'], ['helper'], ['widgets'], ['auth', 'push']],
+      { helper: '^base/helper/(content_helper\\.ts|dialog_helper\\.tsx|icon_helper\\.tsx)$' },
+    ),
+    {
+      name: 'base-widgets-not-facades',
+      comment:
+        "The screen kit imports the leaf helper files, never ContentHelper, the facade that gathers the kit's own pieces.",
+      severity: 'error',
+      from: { path: '^base/widgets/', pathNot: TESTS },
+      to: { path: '^base/helper/content_helper\\.ts$' },
+    },
     {
       name: 'no-requests-in-views',
       comment:

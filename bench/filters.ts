@@ -4,7 +4,6 @@
  * the same three filters written as plain loops over plain copies of the records.
  */
 import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
-import { buildFilterFrom } from '#/base/helper/filter_building';
 import {
   filterExhibitorbyCountry,
   filterExhibitorbyHall,
@@ -12,6 +11,7 @@ import {
 } from '#/base/helper/filter_predicates';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FilterBy } from '#/base/models/filter/filter';
+import { buildFilterFrom } from '#/base/models/filter/filter_building';
 import { captureLog } from '#/sdk/core/log';
 
 import { bigFairText } from './big_fair';

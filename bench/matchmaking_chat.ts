@@ -4,15 +4,14 @@
  * one; the figure is the time from that answer's text reaching the app to the first frame showing the
  * list, against JSON.parse of the same text in the same page.
  */
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { control } from '#/devserver/control_client';
-import { E2EContext, exportWeb, freePort } from '#/e2e/harness';
+import { E2EContext } from '#/e2e/harness';
 
 import { median, registerMeasure } from './registry';
+import { artifacts, benchWebBuild } from './web_build';
 
-const root = path.resolve(__dirname, '..');
 const RUNS = 5;
 const MESSAGES = 5000;
 // Erika's sample channel with Max; the app asks for 100 messages, the service's cap lifts that.
@@ -118,13 +117,11 @@ function parseInPage(page: Page): Promise<{ ms: number; bytes: number }> {
 }
 
 async function measureChat(): Promise<ChatRun[]> {
-  const port = await freePort();
-  const dist = path.join(root, 'artifacts', 'bench-chat-dist');
-  exportWeb(dist, port, true);
+  const { dist, port } = await benchWebBuild();
   const ctx = new E2EContext({
     distDir: dist,
     backendPort: port,
-    screenshotDir: path.join(root, 'artifacts'),
+    screenshotDir: artifacts,
     testName: 'bench-chat',
   });
   ctx.signInOrigin = true;

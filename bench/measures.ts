@@ -9,3 +9,4 @@ import './matchmaking';
 import './matchmaking_chat';
 import './hall';
 import './tabs';
+import './tabs_keystroke';

@@ -8,6 +8,11 @@ export interface MeasureResult {
   target?: number;
   /** The lowest and highest ratio of the runs whose median `ratio` is. */
   spread?: Spread;
+  /**
+   * For a measure against a time budget: the budget in milliseconds, `ratio` being the measured time
+   * divided by it (its target is 1 unless given).
+   */
+  budgetMs?: number;
 }
 
 export interface Spread {

@@ -5,18 +5,17 @@
  * - start.heap: the page's JS heap once the start has read its language and built its filters, against the
  *   heap that parse's result holds.
  */
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startDevServer } from '#/devserver/server';
-import { E2EContext, exportWeb, freePort } from '#/e2e/harness';
+import { E2EContext } from '#/e2e/harness';
 import { basicAuth } from '#/sdk/core/http';
 import { settings } from '#/sdk/core/settings';
 
 import { bigFairText } from './big_fair';
 import { median, registerMeasure, type Spread } from './registry';
+import { artifacts, benchWebBuild } from './web_build';
 
-const root = path.resolve(__dirname, '..');
 const START_TILE = 'Aussteller';
 const RUNS = 5;
 const FAIR = 'quillora';
@@ -131,13 +130,11 @@ function cachedStarts(): Promise<StartRun[]> {
 
 async function measureCachedStarts(): Promise<StartRun[]> {
   await bigFairText();
-  const port = await freePort();
-  const dist = path.join(root, 'artifacts', 'bench-dist');
-  exportWeb(dist, port, true);
+  const { dist, port } = await benchWebBuild();
   const ctx = new E2EContext({
     distDir: dist,
     backendPort: port,
-    screenshotDir: path.join(root, 'artifacts'),
+    screenshotDir: artifacts,
     testName: 'bench',
   });
   const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });

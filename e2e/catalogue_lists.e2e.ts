@@ -6,6 +6,9 @@ import type { E2ETest } from './harness';
 
 type Ctx = Parameters<E2ETest['run']>[0];
 
+/** The carousel's own interval: a new item every 4 s. */
+const AD_INTERVAL_MS = 4000;
+
 async function startPage(ctx: Ctx) {
   await ctx.startBackend();
   const page = await ctx.openApp();
@@ -164,7 +167,8 @@ export const tests: E2ETest[] = [
           { adImage: ad('slide_1.jpg'), exhibitorId: 'ex-00001' },
         ],
       });
-      const page = await ctx.openApp();
+      // The page's clock is the journey's: the carousel turns only when the journey runs the clock.
+      const page = await ctx.openApp({ beforeLoad: (p) => p.clock.install() });
       await page
         .getByTestId('start-page-list')
         .getByText('Aussteller', { exact: true })
@@ -172,24 +176,46 @@ export const tests: E2ETest[] = [
       await page.getByTestId('start-page-list').getByText('Aussteller', { exact: true }).click();
       const carousel = page.getByTestId('ad-carousel');
       await carousel.waitFor({ timeout: 20_000 });
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
       await ctx.screenshot('carousel');
       // "<shown> / <count>", counting from 1.
       const label = async () => (await carousel.getAttribute('aria-label')) ?? '';
-      const now = async () => Number((await label()).split(' / ')[0]) - 1;
+      // The item shown once the page has drawn what the clock last did.
+      const shown = async () => {
+        for (;;) {
+          const before = await label();
+          await page.evaluate(
+            () =>
+              new Promise((r) => {
+                const c = new MessageChannel();
+                c.port1.onmessage = () => r(null);
+                c.port2.postMessage(null);
+              }),
+          );
+          if ((await label()) === before) return Number(before.split(' / ')[0]) - 1;
+        }
+      };
+      // Runs the page clock an interval at a time until the item shows: the carousel turns on its own timer
+      // (and starts again from the first item should the screen draw it anew meanwhile).
+      const turnTo = async (item: number) => {
+        for (let i = 0; i < 6 && (await shown()) !== item; i++) await page.clock.runFor(AD_INTERVAL_MS);
+        return shown();
+      };
       assert.match(await label(), / \/ 3$/, 'three usable items');
-      // The first item's id has four characters: a tap opens nothing.
-      if ((await now()) === 0) {
-        await page.getByTestId('ad-current').click();
-        await page.waitForTimeout(300);
-        assert.equal(await page.getByTestId('exhibitor-detail').count(), 0);
-      }
+      // Held on the first item, whose id has four characters: a tap opens nothing.
+      assert.equal(await turnTo(0), 0);
+      await page.getByTestId('ad-current').click();
+      // The carousel stands still while focus is inside it; the visitor moves on.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // Its images failing on the backend: the carousel goes on.
       await control(url, 'fault', { route: 'static.files', fault: { mode: 'status', status: 503 } });
-      for (let i = 0; i < 200 && (await now()) !== 2; i++) await page.waitForTimeout(100);
-      assert.equal(await now(), 2, 'advanced to the third item by itself');
+      assert.equal(await turnTo(2), 2, 'advanced to the third item by itself');
       await ctx.screenshot('carousel-third');
       await page.getByTestId('ad-current').click();
+      await page.clock.resume();
       await page.getByTestId('exhibitor-detail').last().waitFor({ timeout: 20_000 });
+      // One detail page: the tap on the first item, handled before this one, opened none.
+      assert.equal(await page.getByTestId('exhibitor-detail').count(), 1);
       await ctx.screenshot('carousel-opened-exhibitor');
     },
   },

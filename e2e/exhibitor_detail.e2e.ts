@@ -107,6 +107,7 @@ export const tests: E2ETest[] = [
         // The sample's group ids carry no ":", so no tile is made and the empty section is left out.
         'note',
       ]);
+      assert.equal(await detail.getByText('Produktgruppen', { exact: true }).count(), 0);
       // The company profile's markup: its text shows, nothing of it runs or embeds.
       await detail.getByText('Schreibgeräte aus Basel', { exact: false }).waitFor();
       assert.notEqual(await page.title(), 'owned');

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { control } from '#/devserver/control_client';
 
-import { type E2EContext, type E2ETest, searchedExhibitorRow } from './harness';
+import { type E2EContext, type E2ETest, searchedExhibitorRow, waitForLine } from './harness';
 
 const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';
 const SIGNED_OUT_TIP = 'Melden Sie sich an, um Ihre Favoriten auf allen Geräten zu sehen.';
@@ -130,8 +130,14 @@ export const tests: E2ETest[] = [
         route: 'saveditems.list',
         fault: { mode: 'status', status: 500 },
       });
+      const from = ctx.consoleLines.length;
       await signInThroughPopup(ctx, page, 'fresh-sign-in');
-      await page.waitForTimeout(2000);
+      // The list's refusal is handled once the app writes it down; the screen then stays as it was.
+      await waitForLine(ctx.consoleLines, (l) => l === 'saved items answered 500', {
+        from,
+        timeout: 30_000,
+        what: 'of the refused list',
+      });
       assert.equal(await page.getByText('Sie haben noch keine Favoriten!').count(), 1);
       await ctx.screenshot('fresh-profile-list-failed');
       await post(`${backend}/__control/clear-faults`, {});
@@ -155,11 +161,14 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('notes-empty');
       await page.getByTestId('notes-app-bar').getByTestId('module-app-bar-leading').click();
       await page.getByTestId('drawer-logout').last().click({ timeout: 20_000 });
-      await page.waitForTimeout(1500);
-      const left = await page.evaluate(() =>
-        Object.keys(localStorage).filter((k) => k.startsWith('secure:')),
+      // The device forgets the sign-in: no secure entry is left.
+      await page.waitForFunction(
+        () => !Object.keys(localStorage).some((k) => k.startsWith('secure:')),
+        undefined,
+        {
+          timeout: 20_000,
+        },
       );
-      assert.deepEqual(left, []);
       await ctx.screenshot('logged-out');
       await ctx.restartApp();
       page = ctx.page!;

@@ -23,11 +23,12 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Exports the web build into `outDir`, pointed at a backend on 127.0.0.1:`backendPort`. The transform cache is
- * cleared, since it would keep an earlier port inlined.
+ * Exports the web build into `outDir`, pointed at a backend on 127.0.0.1:`backendPort`. The transform cache
+ * is kept: its key holds the backend's address (metro.config.js), so no file transformed for another port,
+ * by another run or another checkout, reaches this build.
  */
 export function exportWeb(outDir: string, backendPort: number, quiet = false): void {
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: path.resolve(__dirname, '..'),
     stdio: quiet ? 'ignore' : 'inherit',
     env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: `http://127.0.0.1:${backendPort}` },

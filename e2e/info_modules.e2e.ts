@@ -248,7 +248,10 @@ export const tests: E2ETest[] = [
       );
       assert.equal(site.url, `${new URL(url).origin}/company`);
       await page.locator('[data-testid="legal-page"]:visible').waitFor({ timeout: 20_000 });
-      assert.equal(await page.locator('[data-testid="external-link"]:visible').count(), 0);
+      // The module closed itself as it handed the address on.
+      await page
+        .locator('[data-testid="external-link"]:visible')
+        .waitFor({ state: 'detached', timeout: 20_000 });
       assert.ok(!lines.some((l) => l.includes('Could not launch')), lines.join('\n'));
       await ctx.screenshot('external-link-closed');
     },

@@ -134,16 +134,19 @@ export const tests: E2ETest[] = [
         route: 'matchmaking.team',
         fault: { mode: 'status', status: 500 },
       });
+      const teamRefused = pageB.waitForResponse(
+        (r) => /^\/api\/contacts\/exhibitor\/[^/]+$/.test(new URL(r.url()).pathname) && r.status() === 500,
+        { timeout: 60_000 },
+      );
       await pageB.goto(ctx.appUrl);
       await openMatchmaking(pageB);
       await signIn(b, 'max');
       await tabsAre(b, ['own', 'available', 'channels', 'meetings', 'requests', 'timeslots']);
       await b.shot('six-tabs-team-500');
-      // Without the team the "+" does nothing.
+      // Without the team (its refusal has reached the page) the "+" does nothing.
+      await teamRefused;
       await tab(b, 'timeslots');
       await home(b).getByTestId('timeslot-add').click();
-      await pageB.waitForTimeout(1000);
-      assert.equal(await pageB.getByTestId('new-time-slot-dialog').count(), 0);
       await b.shot('slots-without-team');
       await post(`${backend}/__control/fault`, { route: 'matchmaking.team', fault: null });
 
@@ -151,6 +154,8 @@ export const tests: E2ETest[] = [
       await tab(b, 'channels');
       const row = home(b).locator('[data-testid^="channel-row-"]').first();
       await row.waitFor({ timeout: 20_000 });
+      // The tab pressed after the "+" is shown, so the "+" press was handled: it opened no dialog.
+      assert.equal(await pageB.getByTestId('new-time-slot-dialog').count(), 0);
       await row.click();
       await pageB.getByText('Hallo Max, sehen wir uns am Stand?').last().waitFor({ timeout: 20_000 });
       await b.shot('chat-received');

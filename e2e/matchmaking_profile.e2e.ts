@@ -127,18 +127,17 @@ async function throughWizard(ctx: E2EContext, page: Page, position: string, phot
     const chooser = page.waitForEvent('filechooser', { timeout: 20_000 });
     await w.getByTestId('update-photo-pick-gallery').click();
     await (await chooser).setFiles(PHOTO);
-    await page
-      .waitForFunction(
-        () => {
-          const img = Array.from(
-            document.querySelectorAll('[data-testid="update-photo"] img, img[data-testid="update-photo"]'),
-          );
-          return img.some((i) => !(i as HTMLImageElement).src.includes('person'));
-        },
-        undefined,
-        { timeout: 20_000 },
-      )
-      .catch(() => undefined);
+    // The picked photo in place of the placeholder person.
+    await page.waitForFunction(
+      () => {
+        const img = Array.from(
+          document.querySelectorAll('[data-testid="update-photo"] img, img[data-testid="update-photo"]'),
+        );
+        return img.some((i) => !(i as HTMLImageElement).src.includes('person'));
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
   }
   await w.getByTestId('update-position').fill(position);
   await ctx.screenshot(`wizard-name-${photo ? 'photo' : 'position'}`);
@@ -253,19 +252,26 @@ export const tests: E2ETest[] = [
       assert.equal(await messaging('messaging.subscribe'), 1);
       await checked('push-chat', false);
       await ctx.screenshot('account-push-matchmaking-on');
-      // The messaging service refusing: the toggle stays as the service left it.
+      // The messaging service refusing: once the refusal reached the page, the toggle stays as the
+      // service left it.
       await post(`${backend}/__control/fault`, {
         route: 'messaging.unsubscribe',
         fault: { mode: 'status', status: 500 },
       });
+      const refused = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/messaging/topic/unsubscribe' && r.status() === 500,
+        { timeout: 20_000 },
+      );
       await pushMatch.click();
-      await page.waitForTimeout(1500);
+      await refused;
       await checked('push-matchmaking', true);
       await post(`${backend}/__control/clear-faults`, {});
       await pushMatch.click();
       await checked('push-matchmaking', false);
-      // The refused call was answered by the fault and not recorded.
+      // The refused call was answered by the fault and not recorded; the next tap asked to unsubscribe
+      // again, so the refusal had not turned the toggle off.
       assert.equal(await messaging('messaging.unsubscribe'), 1);
+      assert.equal(await messaging('messaging.subscribe'), 1);
 
       // The wizard changes the position; saved, the profile shows it with the photo unchanged.
       await throughWizard(ctx, page, 'Leitung Vertrieb');

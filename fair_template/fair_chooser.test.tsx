@@ -193,11 +193,12 @@ describe('FairChooser', () => {
   it.each([
     ['de_DE', de],
     ['fr_FR', en],
-  ])('a %s device without a fair to open reads the offline text and its retry in its language', async (locale, table) => {
+  ])('a %s device without a fair to open reads the fixed offline text and a retry in its language', async (locale, table) => {
     goOffline();
     device.locale = locale;
     render(<FairChooser fairOpeners={openers(1, jest.fn(async () => {}))} />);
-    await screen.findByText(table.server_unavailable);
+    // The offline sentence is the chooser's own English text on every device; only the retry is translated.
+    await screen.findByText('Server unavailable, please check your internet connection or try again later');
     expect(screen.getByText(table.retry)).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 import { AppData } from '#/base/config/app_data';
-import { FileHelper } from '#/base/helper/file_helper';
 import { ScreenHolder } from '#/base/helper/screen_holder';
+import { FileHelper } from '#/base/utils/file_helper';
 import { MatchmakingModule } from '#/matchmaking/matchmaking_module';
 import { QVAgendaDetailModule } from '#/modules/agenda/qv_agenda_detail_module';
 import { QVAgendaModule } from '#/modules/agenda/qv_agenda_module';

@@ -2,10 +2,10 @@ import fs from 'fs';
 import path from 'path';
 
 import { ApiHelper } from '#/base/api/api_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 
 import { ContactProvider, MeetingProvider, TimeslotProvider } from './provider/matchmaking_stores';
 

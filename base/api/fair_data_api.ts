@@ -1,8 +1,8 @@
-import { LastUpdated } from '#/base/config/last_updated';
+import { DateTime } from '#/base/models/date_time';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { LastUpdated } from '#/base/models/fairdata/last_updated';
 import { CatalogueReadError } from '#/base/models/json_read';
-import { DateTime } from '#/base/utils/date_time';
 import { basicAuth, httpRequest, type HttpResponse,TimeoutError, withQuery } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';

@@ -1,4 +1,4 @@
-import { BaseHelper } from '#/base/helper/base_helper';
+import { deviceHelpers } from '#/base/utils/device_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
 import { subjectOfIdToken, TokenStorage } from '#/base/utils/token_storage';
 import { AppConfigProvider } from '#/sdk/config/app_config_provider';
@@ -91,7 +91,7 @@ async function plainTopicRequest(path: 'topic/subscribe' | 'topic/unsubscribe', 
 /** The messaging-service calls of `ApiHelper`. The push token is read afresh at each call. */
 export const MessagingApi = {
   async makeRegisterDevicePutRequest(): Promise<HttpResponse> {
-    const info = await BaseHelper.getDeviceInfos();
+    const info = await deviceHelpers.getDeviceInfos();
     const pushNotificationKey = await SharedPreferenceHelper.getPushNotKey();
     const token = await SharedPreferenceHelper.getPushToken();
     return put('device/register', {

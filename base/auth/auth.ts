@@ -1,8 +1,8 @@
 import { exchangeCodeAsync, refreshAsync, type TokenResponse } from 'expo-auth-session';
 import { jwtDecode } from 'jwt-decode';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { type SavedTokenResponse, subjectOfIdToken, TokenStorage } from '#/base/utils/token_storage';
 import { httpRequest, type HttpResponse, redact } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';

@@ -3,10 +3,10 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { log } from '#/sdk/core/log';
 
 import { answerToast, bookingRequest } from './dialog_helper_rows';
-import { ToastHelper } from './toast_helper';
 
 /** The two toasts, looked up when the visitor pressed "Send Request". */
 export type BookingTexts = Record<'request_send' | 'Something go wrong', string>;

@@ -1,7 +1,6 @@
 // Test support: installs a small catalogue as the selected language's, the way the app holds it.
 import { ApiHelper } from '#/base/api/api_helper';
 import { FairConfig } from '#/base/config/fair_config';
-import { BaseHelper } from '#/base/helper/base_helper';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import {
@@ -10,6 +9,7 @@ import {
   FairDataManager,
   resetFairDataManager,
 } from '#/base/provider/fair_data_manager';
+import { deviceHelpers } from '#/base/utils/device_helper';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { readOr } from '#/sdk/core/read_or';
@@ -39,7 +39,7 @@ export async function leaveCatalogueInFiles(json: Record<string, unknown>): Prom
   const config = readOr('fair settings', () => FairDataManager().fairConfig, undefined);
   const files = new FakeDocumentFiles();
   setDocumentFiles(files);
-  const online = jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(false);
+  const online = jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(false);
   const stamp = jest.spyOn(ApiHelper, 'getLastUpdatedTimestamps').mockRejectedValue(new Error('offline'));
   if (!readOr('language manager', () => LocaleManager(), undefined))
     LocaleManager.create('de_DE', ['de_DE', 'en_US']);

@@ -6,10 +6,10 @@ import type { Brand } from '#/base/models/epb/brand_model';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
 import type { ProductGroup } from '#/base/models/productgroup/product_group_model';
+import { currentCatalogue } from '#/base/provider/catalogue_source';
 import { NoSuchElementError } from '#/base/provider/fair_data_manager';
 import { log } from '#/sdk/core/log';
 
-import { currentCatalogue } from './catalogue_source';
 import { filterAllAgendaByType } from './filter_predicates';
 
 function byId<T extends { id: string | null }>(list: readonly T[], id: string, what: string): T {

@@ -3,10 +3,10 @@ import type { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
 import type { Filter, FilterBy } from '#/base/models/filter/filter';
+import * as building from '#/base/models/filter/filter_building';
+import { currentCatalogue, currentFairIdentifier } from '#/base/provider/catalogue_source';
 
-import { currentCatalogue, currentFairIdentifier } from './catalogue_source';
 import { builRoutingItemFromQr } from './deep_link';
-import * as building from './filter_building';
 import * as predicates from './filter_predicates';
 
 /** Products by id, the first of an id winning, as a lookup by `find` would. */

@@ -1,9 +1,9 @@
 import { AppData } from '#/base/config/app_data';
 import type { RoutingItem } from '#/base/models/routing_item';
+import { currentCatalogue } from '#/base/provider/catalogue_source';
 import { RootNavigator, type RootNavigatorHandle } from '#/sdk/app/root_navigator';
 import { log } from '#/sdk/core/log';
 
-import { currentCatalogue } from './catalogue_source';
 import { builRoutingItemFromQr, resolveDeepLink } from './deep_link';
 
 /** The part of the root navigator the router needs. */

@@ -2,10 +2,11 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { getInitDate } from '#/base/helper/scheduling_rows';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { TimeSlotExpansionTile, TimeSlotTile } from '#/base/widgets/custom_expansion_tile';
 import { PageStorage } from '#/base/widgets/page_storage';
 import {
@@ -17,7 +18,6 @@ import {
   useMeetingForm,
 } from '#/base/widgets/scheduling/meeting_form';
 import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
-import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 

@@ -1,8 +1,8 @@
 // What the exhibitor page's booking dialogs compute, apart from drawing.
 import { BaseHelper } from '#/base/helper/base_helper';
+import { groupByDay } from '#/base/helper/scheduling_rows';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { BLOCKED, type TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
-import { groupByDay } from '#/base/widgets/scheduling/scheduling_rows';
 import { log } from '#/sdk/core/log';
 
 function toLocal(text: string | undefined): string | undefined {

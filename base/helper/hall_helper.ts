@@ -2,10 +2,9 @@ import type { BfNode } from '#/base/models/hall/badgerfish';
 import { BoothText, type HallData } from '#/base/models/hall/hall_data';
 import { getSortname, parseHall, proceedPath } from '#/base/models/hall/hall_reader';
 import { colorformString, fromHex, replaceTransformString } from '#/base/models/hall/hall_values';
+import { daysBetween2DateTimes } from '#/base/utils/day_count';
+import { FileHelper } from '#/base/utils/file_helper';
 import { log } from '#/sdk/core/log';
-
-import { daysBetween2DateTimes } from './day_count';
-import { FileHelper } from './file_helper';
 
 export const HallHelper = {
   daysBetween2DateTimes,

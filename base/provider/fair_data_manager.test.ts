@@ -1,8 +1,6 @@
 import * as fc from 'fast-check';
 
 import { FairConfig } from '#/base/config/fair_config';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import {
   type CatalogueTestServer,
   startCatalogueTestServer,
@@ -10,6 +8,8 @@ import {
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { sampleCatalogueAnswer, sampleLanguage } from '#/base/models/fairdata/sample_catalogue.fixture';
+import { deviceHelpers } from '#/base/utils/device_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
@@ -75,7 +75,7 @@ beforeEach(() => {
   setDocumentFiles(files);
   toasts = [];
   jest.spyOn(ToastHelper, 'showToast').mockImplementation((t) => void toasts.push(t));
-  online = jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(true);
+  online = jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(true);
   resetFairDataManager();
   FairDataManager().fairConfig = new FairConfig({
     matomoId: 1,

@@ -1,9 +1,6 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import type { FairConfig } from '#/base/config/fair_config';
-import { LastUpdated } from '#/base/config/last_updated';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { FileHelper } from '#/base/helper/file_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { DateTime } from '#/base/models/date_time';
 import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
@@ -19,9 +16,12 @@ import {
   summarize,
   writeRecordFileName,
 } from '#/base/models/fairdata/language_files';
+import { LastUpdated } from '#/base/models/fairdata/last_updated';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { SerialQueue } from '#/base/provider/serial_queue';
-import { DateTime } from '#/base/utils/date_time';
+import { deviceHelpers } from '#/base/utils/device_helper';
+import { FileHelper } from '#/base/utils/file_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
@@ -366,7 +366,7 @@ export class FairDataManagerService {
 
   private async isOnline(): Promise<boolean> {
     try {
-      return await BaseHelper.isOnline();
+      return await deviceHelpers.isOnline();
     } catch (e) {
       log(`online check failed: ${String(e)}`);
       return false;

@@ -1,7 +1,7 @@
 import { FairConfig } from '#/base/config/fair_config';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { DynamicFilter, FilterType } from '#/base/models/filter/dynamic_filter';
+import { deviceHelpers } from '#/base/utils/device_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { control } from '#/devserver/control_client';
 import type { Fault } from '#/devserver/core';
 import { type DevServer, startDevServer } from '#/devserver/server';
@@ -36,7 +36,7 @@ beforeEach(() => {
   files = new FakeDocumentFiles();
   setDocumentFiles(files);
   jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => {});
-  jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(true);
+  jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(true);
   logged = captureLog();
   start();
 });

@@ -1,13 +1,13 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { FairConfig } from '#/base/config/fair_config';
-import { LastUpdated } from '#/base/config/last_updated';
-import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { DateTime } from '#/base/models/date_time';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { languageFileName, writeRecordFileName } from '#/base/models/fairdata/language_files';
+import { LastUpdated } from '#/base/models/fairdata/last_updated';
 import { FilterProvider } from '#/base/provider/filter_provider';
-import { DateTime } from '#/base/utils/date_time';
+import { deviceHelpers } from '#/base/utils/device_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { type DocumentFiles, setDocumentFiles } from '#/platform/files';
 import { webDocumentFiles } from '#/platform/files/index.web';
 import { MemoryIndexedDB } from '#/platform/files/indexed_db.fixture';
@@ -79,7 +79,7 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
       },
     });
     jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => undefined);
-    jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(true);
+    jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(true);
     // Not outdated unless a case says so: the stamp request fails like an offline one.
     serverStamp = jest.spyOn(ApiHelper, 'getLastUpdatedTimestamps').mockRejectedValue(new Error('offline'));
     download = jest.spyOn(ApiHelper, 'loadFairdata').mockResolvedValue(catalogue('new'));
@@ -199,7 +199,7 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
       await cached();
       await files.write(LANG_DE, '');
       await files.write(CAT, '[{"lang":"DE","fairData":{"exhibitors":[');
-      jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(online);
+      jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(online);
       download.mockClear();
       await start();
       // The background download the damage started.

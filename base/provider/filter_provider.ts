@@ -1,5 +1,6 @@
-import { DataHelper } from '#/base/helper/data_helper';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { buildFilterFrom } from '#/base/models/filter/filter_building';
+import { currentCatalogue, currentFairIdentifier } from '#/base/provider/catalogue_source';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';
@@ -25,7 +26,7 @@ export class FilterProvider extends Store {
    */
   async buildFilters(): Promise<void> {
     await FairDataManager().whenSelectedLanguageRead();
-    const map = DataHelper.buildFilter();
+    const map = buildFilterFrom(currentCatalogue(), currentFairIdentifier());
     this.isBuilt = true;
     this.buildFailed = false;
     const before = this.getVersion();

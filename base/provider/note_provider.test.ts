@@ -2,9 +2,9 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { Note, NoteGroup } from '#/base/models/note';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';

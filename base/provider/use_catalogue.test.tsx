@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { FairConfig } from '#/base/config/fair_config';
-import { BaseHelper } from '#/base/helper/base_helper';
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { deviceHelpers } from '#/base/utils/device_helper';
 import { documentFiles, setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import type { FairSession } from '#/sdk/core/fair_session';
@@ -40,7 +40,7 @@ let session: FairSession;
 beforeEach(() => {
   logged = captureLog();
   setDocumentFiles(new FakeDocumentFiles());
-  jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(false);
+  jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(false);
   jest.spyOn(ApiHelper, 'getLastUpdatedTimestamps').mockRejectedValue(new Error('offline'));
   // As in the app: the catalogue manager reads the language of the session through the language manager.
   session = testSession('de_DE');

@@ -3,9 +3,9 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup,Favorit } from '#/base/models/favorit';
 import { Note } from '#/base/models/note';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { captureLog } from '#/sdk/core/log';

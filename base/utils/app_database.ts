@@ -1,7 +1,7 @@
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { Favorit } from '#/base/models/favorit';
 import { Note } from '#/base/models/note';
 import { RecordMap } from '#/base/models/record_read';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { SqlDatabase,sqlite } from '#/platform/sqlite';
 import { log } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';

@@ -4,9 +4,9 @@ import { Dimensions, Platform, Share } from 'react-native';
 
 import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
 import { ScreenHolder } from '#/base/helper/screen_holder';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { BoothProvider } from '#/base/provider/booth_provider';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { setCalendarPermissions } from '#/platform/calendar';
 import { setCalendarEvents } from '#/platform/calendar/events';
 import { FakeCalendarEvents } from '#/platform/calendar/events_fake';

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { BaseHelper } from '#/base/helper/base_helper';
 import { clearCatalogue, installCatalogue, leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
 import { languageFileName } from '#/base/models/fairdata/language_files';
 import { catalogueFileName } from '#/base/provider/fair_data_manager';
 import { useCatalogue } from '#/base/provider/use_catalogue';
+import { deviceHelpers } from '#/base/utils/device_helper';
 import { setDocumentFiles } from '#/platform/files';
 import { inFair } from '#/sdk/core/fair_session.fixture';
 import { captureLog } from '#/sdk/core/log';
@@ -62,7 +62,7 @@ describe('CatalogueReadGate', () => {
 
   it('a read that fails (language and catalogue file damaged): the content, never an endless spinner', async () => {
     const files = await leaveCatalogueInFiles(CATALOGUE);
-    jest.spyOn(BaseHelper, 'isOnline').mockResolvedValue(false);
+    jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(false);
     const catalogue = catalogueFileName('quillora');
     await files.write(languageFileName(catalogue, 'DE'), '');
     await files.write(catalogue, '[{"lang":"DE","fairData":{');

@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { currentCatalogue } from '#/base/helper/catalogue_source';
 import { cleanListFromDoubleIds, findProductGroupById } from '#/base/helper/content_lookups';
 import { chipText, contactTypeOf, ContactTypes, makeTimeString } from '#/base/helper/content_texts';
 import { AppIcon, type IconData, IconHelper } from '#/base/helper/icon_helper';
@@ -13,6 +12,7 @@ import type { SocialLink } from '#/base/models/agenda/social_link_model';
 import type { SocialMediaChannel } from '#/base/models/agenda/social_media_channel_model';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { FavGroup } from '#/base/models/favorit';
+import { currentCatalogue } from '#/base/provider/catalogue_source';
 import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
 import { useAppTheme } from '#/sdk/config/theme';

@@ -4,10 +4,10 @@ import os from 'os';
 import path from 'path';
 import { StyleSheet } from 'react-native';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import { FavoritProvider } from '#/base/provider/favorit_provider';
 import { AppDatabase, DatabaseDao } from '#/base/utils/app_database';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { sqlite } from '#/platform/sqlite';
 import { nodeSqlite } from '#/platform/sqlite/node';
 import { testSession } from '#/sdk/core/fair_session.fixture';

@@ -3,9 +3,9 @@ import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getFilterTitle } from '#/base/helper/filter_building';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
+import { getFilterTitle } from '#/base/models/filter/filter_building';
 import { FilterProvider } from '#/base/provider/filter_provider';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { useAppTheme } from '#/sdk/config/theme';

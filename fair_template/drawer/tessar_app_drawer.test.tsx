@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AuthHttp } from '#/base/auth/auth';
 import { OauthConfig } from '#/base/auth/oauth_config';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { TOKEN_KEYS } from '#/base/utils/token_storage';
 import { flatStyle } from '#/base/widgets/theme.fixture';
 import {

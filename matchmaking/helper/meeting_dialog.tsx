@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
+import { getInitDate } from '#/base/helper/scheduling_rows';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { MeetingFields, MeetingSendButton, useMeetingForm } from '#/base/widgets/scheduling/meeting_form';
 import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
-import { getInitDate } from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
+import { getInitDate, groupByDay, partnerTitle } from '#/base/helper/scheduling_rows';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeSlotExpansionTile } from '#/base/widgets/custom_expansion_tile';
-import { getInitDate, groupByDay, partnerTitle } from '#/base/widgets/scheduling/scheduling_rows';
 import { fetchContact } from '#/matchmaking/provider/contact_actions';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { MeetingExpansionTile } from '#/matchmaking/widgets/meeting_expansion_tile';

@@ -1,8 +1,8 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';

@@ -2,9 +2,9 @@ import React from 'react';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { PageNavigator } from '#/base/helper/launch_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import type { ChatChannelProvider, TextSource } from '#/matchmaking/provider/matchmaking_stores';
 import { ChatScreen } from '#/matchmaking/screens/chat_screen';
 import { log } from '#/sdk/core/log';

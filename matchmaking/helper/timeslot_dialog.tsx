@@ -4,12 +4,12 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { getInitDate, localText } from '#/base/helper/scheduling_rows';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { DIALOG_SEND_SIZE, DialogSendButton, PlaceField } from '#/base/widgets/scheduling/meeting_form';
 import { DateTimeField, ListField, SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dialog';
-import { getInitDate, localText } from '#/base/widgets/scheduling/scheduling_rows';
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { EventDates } from '#/matchmaking/models/content/qv_matchmaking_content';
 import type { TextSource, TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';

@@ -16,7 +16,7 @@ import {
 function underBerlin<T>(expression: string): T {
   const script =
     "const rows = require('./matchmaking/helper/timeslot_dialog_rows.ts');" +
-    "const { getInitDate, localText } = require('./base/widgets/scheduling/scheduling_rows.ts');" +
+    "const { getInitDate, localText } = require('./base/helper/scheduling_rows.ts');" +
     `console.log(JSON.stringify(${expression}));`;
   const out = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
     cwd: path.resolve(__dirname, '../..'),

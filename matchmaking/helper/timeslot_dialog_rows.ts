@@ -1,7 +1,7 @@
 // What the organizer's slot dialogs compute, apart from drawing: team entries, wheel ranges, display texts
 // and the checks.
+import { DateTime } from '#/base/models/date_time';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
-import { DateTime } from '#/base/utils/date_time';
 import { log } from '#/sdk/core/log';
 
 /** Entry 0 of "New Time Slot" for a team of several: one slot for every member. */

@@ -1,6 +1,6 @@
 import { ApiHelper } from '#/base/api/api_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import type { HttpResponse } from '#/sdk/core/http';
 
 import { addFromList } from './contact_actions';

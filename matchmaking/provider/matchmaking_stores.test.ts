@@ -1,10 +1,10 @@
 import { ApiHelper } from '#/base/api/api_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
 import { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { Choice } from '#/base/models/matchmaking/country_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { setDeviceFacts } from '#/platform/device';
 import { FakeDeviceFacts } from '#/platform/device/fake';
 import { type HttpResponse, TimeoutError } from '#/sdk/core/http';

@@ -1,12 +1,12 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { isNoMatchmakingProfile } from '#/base/api/matchmaking_calls';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { AppointmentModel, AppointmentStatus } from '#/base/models/matchmaking/appointment_model';
 import { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { Choice } from '#/base/models/matchmaking/country_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import type { HttpResponse } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { Store } from '#/sdk/core/store';

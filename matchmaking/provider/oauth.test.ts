@@ -6,8 +6,8 @@ import {
   startBackendProcess,
 } from '#/base/auth/identity.fixture';
 import type { SignInBrowser } from '#/base/auth/sign_in_page';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { AuthHttp } from '#/matchmaking/extras/auth_http';
 import { OauthConfig } from '#/matchmaking/extras/oauth_config';
 import { setPreferences } from '#/platform/preferences';

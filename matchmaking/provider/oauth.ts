@@ -1,7 +1,7 @@
 import { Auth as AccountAuth } from '#/base/auth/auth';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { SignInPageClosed } from '#/base/auth/sign_in_page';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { AuthHttp } from '#/matchmaking/extras/auth_http';
 import { OauthConfig } from '#/matchmaking/extras/oauth_config';
 import { log } from '#/sdk/core/log';

@@ -1,9 +1,9 @@
 import { ApiHelper } from '#/base/api/api_helper';
 import { isNoMatchmakingProfile, reasonOf } from '#/base/api/matchmaking_calls';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { log } from '#/sdk/core/log';
 import { readOr } from '#/sdk/core/read_or';
 import type { Translations } from '#/sdk/i18n/translations';

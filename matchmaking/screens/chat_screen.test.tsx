@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, ChatMemberModel, ChatMessageModel } from '#/base/models/matchmaking/chat_models';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { chatInitials, isOwnMessage } from '#/matchmaking/widgets/chat/chat_rows';

@@ -3,8 +3,8 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
 import type { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { canSend, chatTitle } from '#/matchmaking/widgets/chat/chat_rows';

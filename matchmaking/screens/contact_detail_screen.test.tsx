@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderPage } from '#/base/widgets/page.fixture';
 import * as meetingDialog from '#/matchmaking/helper/meeting_dialog';
 import {

@@ -7,8 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { AuthHttp } from '#/matchmaking/extras/auth_http';
 import { associateTeamToken } from '#/matchmaking/provider/register_actions';

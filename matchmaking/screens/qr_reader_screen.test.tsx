@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiHelper } from '#/base/api/api_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { ContactProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { setScanner } from '#/platform/scanner';

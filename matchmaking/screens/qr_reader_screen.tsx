@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { resetUpdateFields } from '#/matchmaking/widgets/update/update_rows';

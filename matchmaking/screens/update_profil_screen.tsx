@@ -3,10 +3,10 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { sendProfileUpdate } from '#/matchmaking/provider/profile_actions';

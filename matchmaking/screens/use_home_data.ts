@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import {
   createHomeRefresh,
   HOME_REFRESH_MS,

@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderPage } from '#/base/widgets/page.fixture';
 import { PageStorage } from '#/base/widgets/page_storage';
 import {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { PermissionHelper } from '#/base/helper/permission_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { type CalendarEvent,calendarEvents } from '#/platform/calendar/events';
 import { log } from '#/sdk/core/log';
 import type { Translations } from '#/sdk/i18n/translations';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { endMatchmaking, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
 import { type DialogContext, useDialogHost } from '#/base/helper/dialog_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { control } from '#/devserver/control_client';
 import { matchmakingData } from '#/devserver/matchmaking_service';

@@ -1,6 +1,7 @@
 import { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { Product } from '#/base/models/epb/product_model';
+import type { FairData } from '#/base/models/fairdata/fair_data';
 import { shownSectionLabel } from '#/base/widgets/scrollbar_label';
 
 /** Every row of a kit list, header or item, is this high plus twice the spacing. */
@@ -279,6 +280,19 @@ export function sortRankOf<T>(all: readonly T[], sortKey: (item: T) => string): 
 export const exhibitorSortKey = (e: Exhibitor): string => e.sortName || e.name || '';
 export const productSortKey = (p: Product): string => p.sortName ?? p.name ?? '';
 export const brandSortKey = (b: Brand): string => b.sortName || b.name || '';
+
+/** The ranks of a catalogue's three lists by their rows' sort keys; each built only as it is asked to. */
+export function catalogueRanks(data: FairData): {
+  exhibitors: SortRank<Exhibitor>;
+  products: SortRank<Product>;
+  brands: SortRank<Brand>;
+} {
+  return {
+    exhibitors: sortRankOf(data.exhibitors, exhibitorSortKey),
+    products: sortRankOf(data.products, productSortKey),
+    brands: sortRankOf(data.brands, brandSortKey),
+  };
+}
 
 export function getExhibitorsWithLetterHeaders(
   exhibitors: Iterable<Exhibitor>,

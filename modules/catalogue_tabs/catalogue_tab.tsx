@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DraggableScrollbar, type DraggableScrollbarHandle } from '#/base/widgets/draggable_scrollbar';
@@ -51,6 +51,11 @@ export interface CatalogueTabListProps<T extends Row> {
   renderItem: (item: T, index: number) => React.ReactElement;
 }
 
+const DRAW_AHEAD = 250;
+
+// By place: the cells keep the order of the rows, for the screen reader too.
+const rowKey = (item: Row, i: number) => (isHeader(item) ? `h-${i}` : `${item.id ?? ''}-${i}`);
+
 /** A tab's lettered list in the draggable scrollbar, or the empty text. */
 export function CatalogueTabList<T extends Row>({
   testID,
@@ -63,6 +68,15 @@ export function CatalogueTabList<T extends Row>({
   const list = useRef<FlashListRef<T>>(null);
   const bar = useRef<DraggableScrollbarHandle>(null);
   const height = rowHeight(spacing);
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) =>
+      isHeader(item) ? (
+        <ListHeader text={initialOf(item.name) || ' '} height={height} />
+      ) : (
+        renderItem(item, index)
+      ),
+    [renderItem, height],
+  );
   if (rows.length === 0) {
     return (
       <View testID={`${testID}-empty`} style={styles.centre}>
@@ -82,17 +96,14 @@ export function CatalogueTabList<T extends Row>({
         <FlashList
           ref={list}
           data={rows}
-          keyExtractor={(item, i) => (isHeader(item) ? `h-${i}` : `${item.id ?? ''}-${i}`)}
+          keyExtractor={rowKey}
+          // The phones' draw-ahead on the web too (its own is twice that): a keystroke's new rows are
+          // drawn at once, the further ones as the list scrolls.
+          drawDistance={DRAW_AHEAD}
           getItemType={(item) => (isHeader(item) ? 'header' : 'item')}
           onScroll={(e) => bar.current?.onScroll(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
-          renderItem={({ item, index }) =>
-            isHeader(item) ? (
-              <ListHeader text={initialOf(item.name) || ' '} height={height} />
-            ) : (
-              renderItem(item, index)
-            )
-          }
+          renderItem={renderRow}
         />
       </DraggableScrollbar>
     </View>

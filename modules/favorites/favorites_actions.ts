@@ -3,9 +3,9 @@ import { NotSignedInError } from '#/base/api/saved_items_api';
 import type { KeycloakUser } from '#/base/auth/keycloak_user';
 import { CLIENT_ID } from '#/base/auth/oauth_config';
 import { SignInPageClosed } from '#/base/auth/sign_in_types';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { FavGroup, Favorit } from '#/base/models/favorit';
 import type { FavoritProvider } from '#/base/provider/favorit_provider';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { TokenStorage } from '#/base/utils/token_storage';
 import { log } from '#/sdk/core/log';
 

@@ -39,3 +39,15 @@ export function useStore<S extends Store, T>(store: S, selector?: (s: S) => T): 
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   return selector ? selector(store) : store;
 }
+
+/**
+ * One value of `store`, the caller re-rendering only when a notification changes that value (compared by
+ * identity): a list a store holds, say, which another of its lists changing leaves as it was.
+ */
+export function useStoreValue<S extends Store, T>(store: S, select: (s: S) => T): T {
+  return useSyncExternalStore(
+    store.subscribe,
+    () => select(store),
+    () => select(store),
+  );
+}

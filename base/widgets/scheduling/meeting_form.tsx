@@ -2,13 +2,13 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { checkMeetingForm, localText, type MeetingFormErrors } from '#/base/helper/scheduling_rows';
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { DateTimeField, FormTextField } from './scheduling_dialog';
-import { checkMeetingForm, localText, type MeetingFormErrors } from './scheduling_rows';
 
 /** A dialog's send button, right-aligned under its form; while `busy` it shows that it works and takes no tap. */
 export function DialogSendButton({

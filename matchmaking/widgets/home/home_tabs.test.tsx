@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { C } from '#/base/widgets/theme.fixture';
 import { Translations } from '#/sdk/i18n/translations';
 

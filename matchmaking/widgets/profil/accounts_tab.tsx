@@ -4,8 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DialogContext } from '#/base/helper/dialog_helper';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { withOpacity } from '#/base/widgets/colors';
 import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { endMatchmaking, MAX, signIn, startMatchmaking } from '#/base/api/matchmaking.fixture';
-import { ToastHelper } from '#/base/helper/toast_helper';
 import { SharedPreferenceHelper } from '#/base/utils/shared_preference_helper';
+import { ToastHelper } from '#/base/utils/toast_helper';
 import { matchmakingData } from '#/devserver/matchmaking_service';
 import { type DevServer,startDevServer } from '#/devserver/server';
 import { associateTeamToken } from '#/matchmaking/provider/register_actions';

@@ -1,6 +1,5 @@
 // What the events and the congress programme show: day tabs, search, category filters, chips and row texts.
 import { makeTimeString, weekdayKeys } from '#/base/helper/content_texts';
-import { getFilterTitle } from '#/base/helper/filter_building';
 import {
   filterEventsByAge,
   filterEventsByAllDay,
@@ -20,6 +19,7 @@ import type { Agenda } from '#/base/models/agenda/agenda_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { Filter, FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
+import { getFilterTitle } from '#/base/models/filter/filter_building';
 
 type Predicate = (entries: readonly Agenda[], value: string) => Agenda[];
 

@@ -1,12 +1,18 @@
 import React from 'react';
 
+import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FavGroup } from '#/base/models/favorit';
 import type { FilteredData } from '#/base/provider/filtered_data';
-import { brandTexts, getBrandsWithLetterHeaders } from '#/modules/catalogue_tabs/catalogue_rows';
+import {
+  brandTexts,
+  catalogueRanks,
+  getBrandsWithLetterHeaders,
+} from '#/modules/catalogue_tabs/catalogue_rows';
 import { LogoItemTab } from '#/modules/catalogue_tabs/logo_item_tab';
-import { type KestoScreenProps,KestoStatefulScreen } from '#/sdk/module/screen_bases';
+import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 const brands = (f: FilteredData) => f.brands;
+const rank = (data: FairData) => catalogueRanks(data).brands;
 
 function BrandsTabBody(_: KestoScreenProps) {
   return (
@@ -14,6 +20,7 @@ function BrandsTabBody(_: KestoScreenProps) {
       testID="brands-tab"
       items={brands}
       withHeaders={getBrandsWithLetterHeaders}
+      rank={rank}
       texts={brandTexts}
       group={FavGroup.Brands}
       detailRoute="QVBrandsModule/Detail"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
@@ -82,12 +82,13 @@ describe('the combined screen', () => {
   it('searches on every keystroke and an empty text brings everything back', async () => {
     await open();
     await screen.findByTestId('exhibitors-tab');
+    // The hits come in the task after the keystroke.
     fireEvent.changeText(screen.getByTestId('tab-screen-search'), 'Feder');
-    expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']);
+    await waitFor(() => expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']));
     fireEvent.press(screen.getByTestId('tab-1'));
     expect(rowNames('products-tab')).toEqual(['Federhalter']);
     fireEvent.changeText(screen.getByTestId('tab-screen-search'), '');
-    expect(rowNames('products-tab')).toEqual(['Federhalter', 'Papierblock']);
+    await waitFor(() => expect(rowNames('products-tab')).toEqual(['Federhalter', 'Papierblock']));
   });
 
   it('a search typed while the filters are built again or the catalogue is replaced keeps its hits', async () => {
@@ -99,12 +100,12 @@ describe('the combined screen', () => {
     await screen.findByTestId('exhibitors-tab');
     fireEvent.changeText(screen.getByTestId('tab-screen-search'), 'Feder');
     act(() => filters.takeFilters(hall()));
-    expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']);
+    await waitFor(() => expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']));
     // So does a catalogue replaced by a download in the background.
     act(() => {
       installCatalogueJson(CATALOGUE);
     });
-    expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']);
+    await waitFor(() => expect(rowNames('exhibitors-tab')).toEqual(['Federkiel Schreibwaren']));
     // A filter the visitor then chooses still replaces the lists.
     act(() => filters.toggleFilter(filters.getFiltersByKey(FilterBy.Hall)[0]));
     expect(rowNames('exhibitors-tab')).toEqual(['Nordlicht Papier']);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -15,6 +15,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
 import { TessarLogo } from '#/base/widgets/tessar_logo';
+import { catalogueRanks } from '#/modules/catalogue_tabs/catalogue_rows';
 import { NO_EXHIBITORS_TEXT } from '#/modules/catalogue_tabs/catalogue_tab';
 import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
@@ -38,11 +39,13 @@ import {
   nameSearch,
   productIndex,
   publishFilterResult,
-  publishSearch,
+  publishHits,
   readRouteArgument,
-  searchHits,
+  searchedListOf,
   tabPages,
   tabScreenExhibitors,
+  TabSearch,
+  warmUp,
 } from './tab_screen_rows';
 
 /** The combined exhibitor, product and brand screen: search, filters, one tab per list module, the ads. */
@@ -89,10 +92,36 @@ function CatalogueTabs({ data }: { data: FairData }) {
     [screenExhibitors, data],
   );
   const byId = useMemo(() => productIndex(data.products), [data]);
-  const [query, setQuery] = useState('');
   const [selected, setSelected] = useState(0);
   const moduleSettings = useAppConfigSettings();
   const ads = useMemo(() => checkAdFooter(moduleSettings), [moduleSettings]);
+
+  const pages = tabPages(screenExhibitors, data.products, data.brands, appInfo.modules);
+  const current = Math.min(selected, Math.max(0, pages.length - 1));
+  const visibleList = searchedListOf(pages[current]?.titleKey);
+  const visible = useRef(visibleList);
+  useLayoutEffect(() => {
+    visible.current = visibleList;
+  });
+
+  const searching = useMemo(
+    () => new TabSearch(search.exhibitors, search.products, (list, hits) => publishHits(filtered, list, hits)),
+    [search, filtered],
+  );
+  useEffect(() => () => searching.cancel(), [searching]);
+
+  useEffect(() => {
+    // After the first frame: the names prepared for searching and the lists ranked for their rows.
+    const ranks = catalogueRanks(data);
+    const job = warmUp([
+      (d) => search.exhibitors.prepare(d),
+      (d) => search.products.prepare(d),
+      (d) => ranks.exhibitors.build(d),
+      (d) => ranks.products.build(d),
+      (d) => ranks.brands.build(d),
+    ]);
+    return () => job.cancel();
+  }, [data, search]);
 
   const typed = useRef('');
   useLayoutEffect(() => {
@@ -105,43 +134,28 @@ function CatalogueTabs({ data }: { data: FairData }) {
       const rebuilt = filters.filters !== copies;
       copies = filters.filters;
       if (rebuilt && active.length === 0 && typed.current !== '') {
-        const text = typed.current;
-        publishSearch(filtered, searchHits(search.exhibitors, text), searchHits(search.products, text));
+        searching.run(typed.current, visible.current);
         return;
       }
+      // The filters decide the lists now: hits still coming for an older text would undo them.
+      searching.cancel();
       publishFilterResult(filtered, applyFilters(screenExhibitors, active, data.products, byId), data.brands);
     };
     apply();
     return filters.subscribe(apply);
-  }, [filters, filtered, screenExhibitors, data, byId, search]);
+  }, [filters, filtered, screenExhibitors, data, byId, searching]);
 
   const onSearch = (text: string) => {
     typed.current = text;
-    setQuery(text);
-    publishSearch(filtered, searchHits(search.exhibitors, text), searchHits(search.products, text));
+    searching.run(text, visible.current);
   };
 
-  const pages = tabPages(screenExhibitors, data.products, data.brands, appInfo.modules);
-  const current = Math.min(selected, Math.max(0, pages.length - 1));
   const active = filters.getActiveFilters(FilterFor.Exhibitor);
 
   return (
     <View style={styles.fill}>
       <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
-        <View style={[styles.searchField, { backgroundColor: '#FFFFFF' }]}>
-          <MaterialIcons name="search" size={24} color={theme.colors.primary} />
-          <TextInput
-            testID="tab-screen-search"
-            accessibilityLabel={t.text('search')}
-            value={query}
-            onChangeText={onSearch}
-            maxLength={MAX_SEARCH_LENGTH}
-            autoCorrect={false}
-            autoComplete="off"
-            spellCheck={false}
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField color={theme.colors.primary} label={t.text('search')} onSearch={onSearch} />
         <Pressable
           testID="tab-screen-filter"
           accessibilityRole="button"
@@ -209,6 +223,46 @@ function CatalogueTabs({ data }: { data: FairData }) {
     </View>
   );
 }
+
+/**
+ * The search field, holding its own text: a keystroke draws the field and, through the published hits,
+ * the visible tab, not the whole screen (its tab bar, chips and carousel stay as they are).
+ */
+const SearchField = React.memo(function SearchField({
+  color,
+  label,
+  onSearch,
+}: {
+  color: string;
+  label: string;
+  onSearch: (text: string) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const latest = useRef(onSearch);
+  useLayoutEffect(() => {
+    latest.current = onSearch;
+  });
+  const onChange = useCallback((text: string) => {
+    setQuery(text);
+    latest.current(text);
+  }, []);
+  return (
+    <View style={[styles.searchField, { backgroundColor: '#FFFFFF' }]}>
+      <MaterialIcons name="search" size={24} color={color} />
+      <TextInput
+        testID="tab-screen-search"
+        accessibilityLabel={label}
+        value={query}
+        onChangeText={onChange}
+        maxLength={MAX_SEARCH_LENGTH}
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+});
 
 /** One list module's screen under its own `ModuleInfo`; a failing page shows the error page in its place. */
 function TabPageHost({ module }: { module: ConfigurableModule }) {

@@ -1,6 +1,6 @@
-import { getFilterTitle } from '#/base/helper/filter_building';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { type Filter, FilterFor } from '#/base/models/filter/filter';
+import { getFilterTitle } from '#/base/models/filter/filter_building';
 import { HALL_CODES } from '#/base/widgets/filter_dialog';
 
 /** The text of an active filter's chip. */

@@ -14,8 +14,10 @@ import {
   nameSearch,
   productIndex,
   readRouteArgument,
+  searchedListOf,
   searchHits,
   tabPages,
+  TabSearch,
 } from './tab_screen_rows';
 
 const booth = (hall: string) => new Booth(null, `${hall} A01`, hall, 'A01', `${hall}-A01`, null, null);
@@ -126,6 +128,78 @@ describe('the search', () => {
 
   it('a text of blanks does not fail', () => {
     expect(Array.isArray(searchHits(search, '     '))).toBe(true);
+  });
+});
+
+describe('the search of a keystroke', () => {
+  // Long enough that a search takes several slices when each slice is as short as can be.
+  const many = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+  const exhibitors = many(
+    3000,
+    (i) => new Exhibitor({ id: `e${i}`, name: `${['Papier', 'Feder'][i % 2]}werk ${i}` }),
+  );
+  const productList = many(
+    3000,
+    (i) => new Product({ id: `p${i}`, name: `${['Papier', 'Feder'][i % 2]}block ${i}` }),
+  );
+  const searches = { exhibitors: nameSearch(exhibitors), products: nameSearch(productList) };
+
+  /** The lists handed on, in order, and a way to wait until a search is through. */
+  function searcher(sliceMs: number) {
+    const published: { list: string; first: string | null; count: number }[] = [];
+    const search = new TabSearch(
+      searches.exhibitors,
+      searches.products,
+      (list, hits) => published.push({ list, first: hits[0]?.name ?? null, count: hits.length }),
+      sliceMs,
+    );
+    const through = async () => {
+      while (search.pending) await new Promise((r) => setTimeout(r, 0));
+    };
+    return { search, published, through };
+  }
+
+  it.each([
+    ['the exhibitors tab', 'menu_catalouge', ['exhibitors', 'products']],
+    ['the products tab', 'title_products', ['products', 'exhibitors']],
+    ['the brands tab, which is not searched', 'brands', ['exhibitors', 'products']],
+  ])('on %s hands on the visible list first, then the other', async (_, titleKey, order) => {
+    const { search, published, through } = searcher(0);
+    search.run('Feder', searchedListOf(titleKey));
+    await through();
+    expect(published.map((p) => p.list)).toEqual(order);
+    expect(published.find((p) => p.list === 'products')).toMatchObject({
+      count: searchHits(searches.products, 'Feder').length,
+    });
+  });
+
+  it('works in slices and lets a newer text cancel what is left of an older one', async () => {
+    const { search, published, through } = searcher(0);
+    search.run('Papier', 'exhibitors');
+    // Some slices of the first text, not all.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(search.pending).toBe(true);
+    search.run('Feder', 'exhibitors');
+    await through();
+    expect(published.map((p) => [p.list, p.first])).toEqual([
+      ['exhibitors', searchHits(searches.exhibitors, 'Feder')[0].name],
+      ['products', searchHits(searches.products, 'Feder')[0].name],
+    ]);
+  });
+
+  it('hands on what fits in one slice in the task after the keystroke', async () => {
+    const published: string[] = [];
+    const small = new TabSearch(
+      nameSearch([a, b, c]),
+      nameSearch(products),
+      (list) => published.push(list),
+      60_000,
+    );
+    small.run('Name', 'exhibitors');
+    expect(published).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(published).toEqual(['exhibitors', 'products']);
+    expect(small.pending).toBe(false);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   filterExhibitorbyTreatmentArea,
   getProdFromExhibitors,
 } from '#/base/helper/filter_predicates';
-import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
+import { type FuzzyOptions, FuzzySearch } from '#/base/helper/fuzzy_search';
 import type { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
@@ -16,6 +16,7 @@ import { type Filter, FilterBy } from '#/base/models/filter/filter';
 import type { FilteredData } from '#/base/provider/filtered_data';
 import { isMap, type JsonMap, member } from '#/sdk/config/json_read';
 import { log } from '#/sdk/core/log';
+import { inOrder, runInSlices, SLICE_MS, type SliceRun, type Steps } from '#/sdk/core/slices';
 import { type ConfigurableModule, moduleClassName } from '#/sdk/module/configurable_module';
 
 // The exhibitors of the latest filtering of any tab screen; the advertising carousel searches them.
@@ -117,10 +118,68 @@ export function publishFilterResult(
   filtered.brands = brands;
 }
 
-/** Search hits replace the exhibitor and product lists; brands and the carousel's exhibitors stay. */
-export function publishSearch(filtered: FilteredData, exhibitors: Exhibitor[], products: Product[]): void {
-  filtered.exhibitors = exhibitors;
-  filtered.products = products;
+/** The two lists a text is searched in. */
+export type SearchedList = 'exhibitors' | 'products';
+
+/** One list's hits replace that list. */
+export function publishHits(filtered: FilteredData, list: SearchedList, hits: Exhibitor[] | Product[]): void {
+  if (list === 'exhibitors') filtered.exhibitors = hits as Exhibitor[];
+  else filtered.products = hits as Product[];
+}
+
+/** The list a tab shows, when it is searched. */
+export function searchedListOf(titleKey: string | undefined): SearchedList | undefined {
+  if (titleKey === 'menu_catalouge') return 'exhibitors';
+  if (titleKey === 'title_products') return 'products';
+  return undefined;
+}
+
+/**
+ * The searches of the typed text: the list of the tab the visitor looks at first, its hits handed on as
+ * soon as they are there, then the other list; both in slices of a few milliseconds, so that the field
+ * and the page keep answering, and each new text cancels what is left of the one before.
+ */
+export class TabSearch {
+  private job: SliceRun | null = null;
+
+  constructor(
+    private readonly exhibitors: NameSearch<Exhibitor>,
+    private readonly products: NameSearch<Product>,
+    private readonly publish: (list: SearchedList, hits: Exhibitor[] | Product[]) => void,
+    private readonly sliceMs = SLICE_MS,
+  ) {}
+
+  run(text: string, visible: SearchedList | undefined): void {
+    this.cancel();
+    const searched = searchedText(text);
+    const order: SearchedList[] =
+      visible === 'products' ? ['products', 'exhibitors'] : ['exhibitors', 'products'];
+    const parts = order.map((list) => {
+      const run = (list === 'exhibitors' ? this.exhibitors : this.products).begin(searched);
+      return { steps: (deadline: number) => run.step(deadline), then: () => this.publish(list, run.hits) };
+    });
+    // Not in the keystroke's own task: the field shows the new text in that one, the hits are drawn in
+    // the next, so neither makes the other wait.
+    this.job = runInSlices(inOrder(parts), undefined, { sliceMs: this.sliceMs, later: true });
+  }
+
+  /** True while the hits of the last text are not all handed on. */
+  get pending(): boolean {
+    return this.job !== null && !this.job.done && !this.job.cancelled;
+  }
+
+  cancel(): void {
+    this.job?.cancel();
+    this.job = null;
+  }
+}
+
+/**
+ * What the lists need before the first keystroke, made in slices after the screen is drawn: the names
+ * prepared for searching and the catalogue lists ranked for their rows.
+ */
+export function warmUp(steps: Steps[]): SliceRun {
+  return runInSlices(inOrder(steps.map((s) => ({ steps: s }))), undefined, { later: true });
 }
 
 /** An id lookup over a product list, built once per list. */

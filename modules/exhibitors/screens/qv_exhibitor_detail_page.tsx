@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { contentLookups } from '#/base/helper/content_lookups';
 import { type DialogContext, DialogHelper, useDialogHost } from '#/base/helper/dialog_helper';
-import { ExhibitorHelper } from '#/base/helper/exhibitor_helper';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { NoteGroup } from '#/base/models/note';
@@ -48,6 +47,7 @@ import {
   type Section,
   suggestionFor,
 } from './exhibitor_detail_rows';
+import { ExhibitorHelper } from './exhibitor_helper';
 import { useExhibitorTeam } from './use_exhibitor_team';
 
 const isExhibitor = (v: unknown): v is Exhibitor => v instanceof Exhibitor;

@@ -1,12 +1,12 @@
 // The hall-plan download: colour table and one plan per hall on the device and current, then parsed.
 import type { FairConfig } from '#/base/config/fair_config';
 import { BaseHelper } from '#/base/helper/base_helper';
-import { FileHelper } from '#/base/helper/file_helper';
-import { getFilterForHall } from '#/base/helper/filter_building';
 import { HallHelper } from '#/base/helper/hall_helper';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
+import { getFilterForHall } from '#/base/models/filter/filter_building';
 import type { HallData } from '#/base/models/hall/hall_data';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
+import { FileHelper } from '#/base/utils/file_helper';
 import {
   type HttpOptions,
   httpRequest,

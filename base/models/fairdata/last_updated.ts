@@ -1,4 +1,4 @@
-import { DateTime } from '#/base/utils/date_time';
+import { DateTime } from '#/base/models/date_time';
 
 /** The catalogue's last-update stamp; JSON form {"lastUpdate": "2023-05-04 10:11:12.000Z"}. */
 export class LastUpdated {

@@ -1,4 +1,4 @@
-import { DateTime } from '#/base/utils/date_time';
+import { DateTime } from '#/base/models/date_time';
 
 import { LastUpdated } from './last_updated';
 

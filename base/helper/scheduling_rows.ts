@@ -1,4 +1,4 @@
-import { DateTime } from '#/base/utils/date_time';
+import { DateTime } from '#/base/models/date_time';
 import { log } from '#/sdk/core/log';
 
 const two = (n: number) => String(n).padStart(2, '0');

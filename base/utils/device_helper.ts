@@ -1,5 +1,5 @@
+import { DateTime } from '#/base/models/date_time';
 import type { DeviceInfo } from '#/base/models/device_info';
-import { DateTime } from '#/base/utils/date_time';
 import { deviceFacts } from '#/platform/device';
 import { hostLookup, SocketError } from '#/platform/network';
 import { relativeLuminance } from '#/sdk/config/contrast';

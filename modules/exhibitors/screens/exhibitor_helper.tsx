@@ -2,6 +2,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BaseHelper } from '#/base/helper/base_helper';
+import { addressText, type ChannelRow, channelRows, hasAddress, mapTarget } from '#/base/helper/exhibitor_contact';
 import type { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { ButtonConfig } from '#/base/widgets/content_presentation';
 import { getSozialMediaIcon, IconButton } from '#/base/widgets/content_presentation';
@@ -11,9 +13,6 @@ import { deviceFacts } from '#/platform/device';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-
-import { BaseHelper } from './base_helper';
-import { addressText, type ChannelRow, channelRows, hasAddress, mapTarget } from './exhibitor_contact';
 
 function openMap(exhibitor: Exhibitor): void {
   const link = mapTarget(exhibitor, deviceFacts().os());

@@ -1,7 +1,6 @@
+import { clearCatalogue, installCatalogue } from '#/base/helper/catalogue.fixture';
+import { DataHelper } from '#/base/helper/data_helper';
 import { FilterBy, FilterFor, Time } from '#/base/models/filter/filter';
-
-import { clearCatalogue, installCatalogue } from './catalogue.fixture';
-import { DataHelper } from './data_helper';
 
 afterEach(clearCatalogue);
 

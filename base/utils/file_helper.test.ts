@@ -1,9 +1,9 @@
+import { HallHelper } from '#/base/helper/hall_helper';
 import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
 
 import { FileHelper } from './file_helper';
-import { HallHelper } from './hall_helper';
 
 let files: FakeDocumentFiles;
 let console_: ReturnType<typeof captureLog>;

@@ -6,10 +6,10 @@ import { checkMeetingForm, groupByDay, localText, partnerTitle } from './schedul
 // The device zone is read by Date itself, so the Berlin cases run in a process of their own.
 function initDatesUnder(tz: string, cases: [string, string | null][]): string[] {
   const script =
-    "const { getInitDate, localText } = require('./base/widgets/scheduling/scheduling_rows.ts');" +
+    "const { getInitDate, localText } = require('./base/helper/scheduling_rows.ts');" +
     `console.log(JSON.stringify(${JSON.stringify(cases)}.map(([now, ev]) => localText(getInitDate(new Date(now), ev)))));`;
   const out = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
-    cwd: path.resolve(__dirname, '../../..'),
+    cwd: path.resolve(__dirname, '../..'),
     env: { ...process.env, TZ: tz },
     encoding: 'utf8',
   });
@@ -138,14 +138,14 @@ describe('a turned wheel on a Berlin device', () => {
   it('goes out with the offset of its own date', () => {
     const script =
       "const { composeDateTime } = require('./base/widgets/scheduling/wheel_rows.ts');" +
-      "const { localText } = require('./base/widgets/scheduling/scheduling_rows.ts');" +
+      "const { localText } = require('./base/helper/scheduling_rows.ts');" +
       "const { fixDateString } = require('./base/api/matchmaking_dates.ts');" +
       'const earliest = new Date(2027, 0, 1);' +
       'const sent = [[2, 10], [3, 10]].map(([month, day]) => ' +
       'fixDateString(localText(composeDateTime(new Date(2027, month, day).getTime(), 9, 15, false, earliest))));' +
       'console.log(JSON.stringify(sent));';
     const out = execFileSync(process.execPath, ['--require', 'tsx/cjs', '-e', script], {
-      cwd: path.resolve(__dirname, '../../..'),
+      cwd: path.resolve(__dirname, '../..'),
       env: { ...process.env, TZ: 'Europe/Berlin' },
       encoding: 'utf8',
     });

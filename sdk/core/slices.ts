@@ -1,0 +1,91 @@
+/**
+ * Long work cut into tasks of a few milliseconds each, so that a tap, a keystroke or a frame never waits
+ * long behind it. Each slice is its own task: the page can draw and take input between two slices.
+ */
+
+/** The longest a slice should run; a frame is 16 ms, and input must still get its share of it. */
+export const SLICE_MS = 8;
+
+export const clock: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
+
+type Task = () => void;
+
+/**
+ * The next task: a message on the web (a timer there waits at least 4 ms once timers nest), a zero timer
+ * elsewhere.
+ */
+function taskQueue(): (task: Task) => void {
+  if (typeof window !== 'undefined' && typeof document !== 'undefined' && typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    const queue: Task[] = [];
+    channel.port1.onmessage = () => {
+      const task = queue.shift();
+      if (task) task();
+    };
+    return (task) => {
+      queue.push(task);
+      channel.port2.postMessage(null);
+    };
+  }
+  return (task) => {
+    setTimeout(task, 0);
+  };
+}
+
+let post: ((task: Task) => void) | null = null;
+
+/** Runs `task` in a task of its own, after whatever is queued. */
+export function nextTask(task: Task): void {
+  post ??= taskQueue();
+  post(task);
+}
+
+/** A piece of work done in steps: each call works until `deadline` and says whether all is done. */
+export type Steps = (deadline: number) => boolean;
+
+export interface SliceRun {
+  /** Stops before the next slice; a slice that is running finishes its step. */
+  cancel(): void;
+  readonly cancelled: boolean;
+  readonly done: boolean;
+}
+
+/**
+ * Works through `steps` in slices of at most `sliceMs`, the first one at once (in the caller's task) unless
+ * `later` is set; `onDone` runs in the slice that finishes the work, never after a cancel.
+ */
+export function runInSlices(
+  steps: Steps,
+  onDone?: () => void,
+  options: { sliceMs?: number; later?: boolean } = {},
+): SliceRun {
+  const sliceMs = options.sliceMs ?? SLICE_MS;
+  const run = { cancelled: false, done: false, cancel: () => (run.cancelled = true) };
+  const slice = () => {
+    if (run.cancelled) return;
+    if (steps(clock() + sliceMs)) {
+      run.done = true;
+      onDone?.();
+    } else nextTask(slice);
+  };
+  if (options.later) nextTask(slice);
+  else slice();
+  return run;
+}
+
+/** Runs several `steps` one after another in the same slices; each one's `then` runs as it finishes. */
+export function inOrder(parts: { steps: Steps; then?: () => void }[]): Steps {
+  let i = 0;
+  return (deadline) => {
+    while (i < parts.length) {
+      if (!parts[i].steps(deadline)) return false;
+      parts[i].then?.();
+      i++;
+      if (i < parts.length && clock() >= deadline) return false;
+    }
+    return true;
+  };
+}
