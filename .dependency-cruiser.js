@@ -87,6 +87,21 @@ module.exports = {
       from: { path: '^base/widgets/', pathNot: TESTS },
       to: { path: '^base/helper/content_helper\\.ts$' },
     },
+    // MatchMakingHelper draws its cards (matchmaking_helper.tsx), its meeting dialog and its meetings per day
+    // with the module's widgets one floor up.
+    ...innerFloors(
+      'matchmaking',
+      [['models'], ['extras'], ['provider'], ['helper'], ['widgets'], ['screens']],
+      { helper: '^matchmaking/helper/(matchmaking_helper|meeting_dialog|meetings_per_day)\\.tsx$' },
+    ),
+    {
+      name: 'matchmaking-widgets-not-facades',
+      comment:
+        "Widgets import the leaf helper files, never MatchMakingHelper, the facade over the module's builders.",
+      severity: 'error',
+      from: { path: '^matchmaking/widgets/', pathNot: TESTS },
+      to: { path: '^matchmaking/helper/matchmaking_helper\\.tsx$' },
+    },
     {
       name: 'no-requests-in-views',
       comment:

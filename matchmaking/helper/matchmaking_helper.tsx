@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { getInitials } from '#/base/helper/content_texts';
@@ -29,7 +29,6 @@ import type {
 import { ContactQrCode, OwnQrPage } from '#/matchmaking/widgets/own_qr_page';
 import { deviceFacts } from '#/platform/device';
 import { useAppTheme } from '#/sdk/config/theme';
-import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import {
@@ -44,8 +43,9 @@ import {
 } from './contact_rows';
 import { showNewAppointmentDialog } from './meeting_dialog';
 import { MeetingsPerDay } from './meetings_per_day';
-import { chatPartnerOf, openChat } from './open_chat';
+import { chatPartnerOf, openChat, type ShowChat } from './open_chat';
 import { uploadPhoto } from './photo_upload';
+import { showSimpleTextDialog } from './simple_text_dialog';
 import {
   createTimeslot,
   showTimeSlotDialog,
@@ -60,6 +60,11 @@ export interface CardContext {
   navigation: PageNavigator & { goBack(): void };
   /** The page's dialog place; without one the meeting dialog cannot open. */
   dialogs?: DialogContext;
+}
+
+/** What a person's card needs besides: its chat button opens the chat page this way. */
+export interface ContactCardContext extends CardContext {
+  showChat: ShowChat;
 }
 
 const ROW_BUTTON = new ButtonObject('ROUND', 'Icon');
@@ -198,7 +203,7 @@ function rowsOf(person: ContactModel | UserDataModel, own: boolean, t: TextSourc
 }
 
 function ActionRow(p: {
-  ctx: CardContext;
+  ctx: ContactCardContext;
   contact: ContactModel;
   isAvailable: boolean;
   contacts: ContactProvider;
@@ -236,10 +241,10 @@ function ActionRow(p: {
         'card-chat',
         'chat-bubble',
         ctx.t.text('a11y_chat'),
-        () => void openChat(ctx.navigation, p.channels, p.ownId, chatPartnerOf(contact), ctx.t),
+        () => void openChat(ctx.showChat, p.channels, p.ownId, chatPartnerOf(contact), ctx.t),
       )}
       {button('card-event', 'event', ctx.t.text('Suggest a meeting'), () =>
-        new MatchMakingHelper().showNewAppointmentDialog(ctx.dialogs, contact, p.meetings),
+        showNewAppointmentDialog(ctx.dialogs, contact, p.meetings),
       )}
     </View>
   );
@@ -294,44 +299,10 @@ function AddContactStrip({ onPress }: { onPress: () => void }) {
   );
 }
 
-function SimpleTextDialog({ text, close }: { text: string; close: () => void }) {
-  const t = useTranslations();
-  const { colors } = useAppTheme();
-  return (
-    // The barrier does not close it; only the two buttons (and the system back) do.
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
-      <View testID="simple-text-barrier" style={styles.barrier}>
-        <View testID="simple-text-dialog" style={[styles.simpleBox, { backgroundColor: colors.background }]}>
-          <Pressable
-            testID="simple-text-close"
-            accessibilityRole="button"
-            accessibilityLabel={t.text('a11y_close')}
-            onPress={close}
-            style={[styles.end, styles.close]}
-          >
-            <MaterialIcons name="close" size={24} color={colors.onBackground} />
-          </Pressable>
-          <Text testID="simple-text" style={[styles.simpleText, { color: colors.onBackground }]}>
-            {text}
-          </Text>
-          <Pressable
-            testID="simple-text-next"
-            accessibilityRole="button"
-            onPress={close}
-            style={[styles.end, styles.next, { backgroundColor: colors.primary }]}
-          >
-            <Text style={{ color: colors.onPrimary }}>{t.text('next')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /** Cards, contact rows, the simple dialog and the photo upload of the matchmaking screens. */
 export class MatchMakingHelper {
   buildContact(
-    ctx: CardContext,
+    ctx: ContactCardContext,
     contact: ContactModel,
     isAvailable: boolean,
     meetingProvider: MeetingProvider,
@@ -431,7 +402,7 @@ export class MatchMakingHelper {
 
   /** Opens the dialog in the page's dialog place and returns at once. */
   showSimpleTextDialog(dialogs: DialogContext, text: string): void {
-    void dialogs.open((close) => <SimpleTextDialog text={text} close={close} />);
+    showSimpleTextDialog(dialogs, text);
   }
 
   showNewAppointmentDialog(
@@ -439,10 +410,6 @@ export class MatchMakingHelper {
     contact: ContactModel,
     meetingProvider: MeetingProvider,
   ): void {
-    if (dialogs === undefined) {
-      log('no dialog place for the meeting dialog');
-      return;
-    }
     showNewAppointmentDialog(dialogs, contact, meetingProvider);
   }
 
@@ -480,11 +447,4 @@ const styles = StyleSheet.create({
   ownQr: { alignSelf: 'center', marginBottom: 22 },
   strip: { height: 100, justifyContent: 'flex-end', alignItems: 'flex-end' },
   addContact: { width: 159, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 15, paddingTop: 50 },
-  // At least 200 high, growing with a long text so that the button stays below it.
-  simpleBox: { minHeight: 200, borderRadius: 5, paddingHorizontal: 26, paddingBottom: 16 },
-  simpleText: { fontSize: 20, marginBottom: 16 },
-  close: { marginRight: -16, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  end: { alignSelf: 'flex-end' },
-  next: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import { SchedulingDialogFrame } from '#/base/widgets/scheduling/scheduling_dial
 import { MatchmackingConfig } from '#/matchmaking/extras/matchmaking_config';
 import type { MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { CustomCheckboxTile } from '#/matchmaking/widgets/custom_checkbox';
+import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 export interface NewAppointmentFormProps {
@@ -101,12 +102,19 @@ function NewAppointmentDialog({
   );
 }
 
-/** Opens the suggest-a-meeting dialog for the contact in the page's dialog place; returns at once. */
+/**
+ * Opens the suggest-a-meeting dialog for the contact in the page's dialog place; returns at once. A page
+ * without a dialog place opens nothing.
+ */
 export function showNewAppointmentDialog(
-  dialogs: DialogContext,
+  dialogs: DialogContext | undefined,
   contact: ContactModel,
   meetingProvider: MeetingProvider,
 ): void {
+  if (dialogs === undefined) {
+    log('no dialog place for the meeting dialog');
+    return;
+  }
   void dialogs.open((close) => (
     <NewAppointmentDialog contact={contact} meetingProvider={meetingProvider} close={close} />
   ));

@@ -3,10 +3,13 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BaseHelper } from '#/base/helper/base_helper';
+import type { PageNavigator } from '#/base/helper/launch_helper';
 import type { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import type { ShowChat } from '#/matchmaking/helper/open_chat';
 import { canSend, chatTitle } from '#/matchmaking/widgets/chat/chat_rows';
 import { MessagesWidget } from '#/matchmaking/widgets/chat/messages_widget';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -18,6 +21,12 @@ export interface ChatScreenProps {
   channelId: number;
   partner: ChatMemberModel;
   ownId: string;
+}
+
+/** Chat pages pushed on the given navigator. */
+export function chatOpener(navigation: PageNavigator): ShowChat {
+  return (channelId, partner, ownId) =>
+    BaseHelper.openWidget(navigation, <ChatScreen channelId={channelId} partner={partner} ownId={ownId} />);
 }
 
 /** One channel's messages, fetched on opening and every 20 s while open; new messages are sent from here. */

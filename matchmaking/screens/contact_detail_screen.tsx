@@ -15,6 +15,8 @@ import {
 import { useProvider, useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 
+import { chatOpener } from './chat_screen';
+
 export interface ContactDetailSrceenProps {
   contact: ContactModel;
   /** Not yet an own contact: the action row offers "add", else "remove". */
@@ -38,7 +40,7 @@ export function ContactDetailSrceen({
   const contacts = useProvider(ContactProvider);
   const dialog = useDialogHost();
   const elements = new MatchMakingHelper().buildContact(
-    { t, navigation, dialogs: dialog.context },
+    { t, navigation, dialogs: dialog.context, showChat: chatOpener(navigation) },
     contact,
     isAvailable,
     meetings,

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { BaseHelper } from '#/base/helper/base_helper';
-import { useDialogHost } from '#/base/helper/dialog_helper';
+import { type DialogContext, useDialogHost } from '#/base/helper/dialog_helper';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { PageStorage } from '#/base/widgets/page_storage';
@@ -20,11 +20,13 @@ import {
 import { HomeTabBar } from '#/matchmaking/widgets/home/home_tab_bar';
 import { MeetingsTab, RequestTab } from '#/matchmaking/widgets/home/meetings_tab';
 import { TimeSlotTab } from '#/matchmaking/widgets/home/time_slot_tab';
+import { type HomePages, HomePagesContext } from '#/matchmaking/widgets/home_pages';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
+import { homePages } from './home_pages';
 import { ProfileScreen } from './profile_screen';
 import { useHomeData } from './use_home_data';
 
@@ -42,6 +44,7 @@ export function HomeScreen(): React.ReactElement {
 export function HomeBody(): React.ReactElement {
   const t = useTranslations();
   const navigation = useNavigation();
+  const openers = useMemo(() => homePages(navigation), [navigation]);
   const drawer = useDrawerControl();
   const { width } = useWindowDimensions();
   const dialog = useDialogHost();
@@ -126,7 +129,7 @@ export function HomeBody(): React.ReactElement {
   const shown = Math.min(index, routes.length - 1);
   return (
     <PageStorage>
-      <DialogPlace.Provider value={dialog.context}>
+      <HomeContexts dialogs={dialog.context} pages={openers}>
         <View testID="matchmaking-home" style={styles.page}>
           <ModuleAppBar
             testID="matchmaking-home-app-bar"
@@ -156,8 +159,20 @@ export function HomeBody(): React.ReactElement {
           />
         </View>
         {dialog.host}
-      </DialogPlace.Provider>
+      </HomeContexts>
     </PageStorage>
+  );
+}
+
+/**
+ * What rows deep in the tabs find: the page's dialog place, and the card, chat and scanner pages, so that
+ * no tab imports a screen.
+ */
+function HomeContexts(p: { dialogs: DialogContext; pages: HomePages; children: React.ReactNode }) {
+  return (
+    <DialogPlace.Provider value={p.dialogs}>
+      <HomePagesContext.Provider value={p.pages}>{p.children}</HomePagesContext.Provider>
+    </DialogPlace.Provider>
   );
 }
 

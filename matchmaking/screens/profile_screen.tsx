@@ -7,6 +7,7 @@ import { useDialogHost } from '#/base/helper/dialog_helper';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
+import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
 import { loadCountries, type LoadedProfile, loadProfile } from '#/matchmaking/provider/profile_actions';
 import { AccountsTab } from '#/matchmaking/widgets/profil/accounts_tab';
 import { ProfilTab } from '#/matchmaking/widgets/profil/profil_tab';
@@ -78,7 +79,9 @@ export function ProfileScreen(): React.ReactElement {
       />
       <View style={styles.page}>
         {tab === 0 ? (
-          <ProfilTab profile={loaded.profile} dialogs={dialogs} />
+          <ProfilTab
+            card={new MatchMakingHelper().buildUserData({ t, navigation, dialogs }, loaded.profile)}
+          />
         ) : (
           <AccountsTab profile={loaded.profile} dialogs={dialogs} />
         )}

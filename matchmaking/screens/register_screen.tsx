@@ -23,6 +23,7 @@ import {
   CustomStepperWidget,
 } from '#/matchmaking/widgets/custom_stepper_widget';
 import { RegisterFinish } from '#/matchmaking/widgets/register/register_finish';
+import { advance, type WizardRecords } from '#/matchmaking/widgets/register/register_rows';
 import { RegisterSearch } from '#/matchmaking/widgets/register/register_search';
 import { RegisterContact, RegisterJob, RegisterName } from '#/matchmaking/widgets/register/register_steps';
 import { clearRegisterFields, registerValues } from '#/matchmaking/widgets/register/register_values';
@@ -31,7 +32,6 @@ import { useLanguageAtOpening } from '#/sdk/i18n/locale_reads';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { HomeScreen } from './home_screen';
-import { advance, type WizardRecords } from './register_rows';
 import { RegisterTokenScreen } from './register_token_screen';
 
 export interface RegisterScreenProps {

@@ -6,7 +6,7 @@ import { ApiHelper } from '#/base/api/api_helper';
 import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ToastHelper } from '#/base/utils/toast_helper';
-import { renderPage } from '#/base/widgets/page.fixture';
+import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { PageStorage } from '#/base/widgets/page_storage';
 import {
   AllAviableContactProvider,
@@ -15,12 +15,14 @@ import {
   MeetingProvider,
   RecommendAviableContactProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import { homePages } from '#/matchmaking/screens/home_pages';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 
 import { CONTACT_TILE_MS } from './contact_expansion_tile';
 import { ContactTile, RecContactTile } from './contact_tile';
 import { contactNameLine, photoAddress } from './contact_tile_rows';
+import { HomePagesContext } from './home_pages';
 
 const ok = (status = 200): HttpResponse => ({ status, statusText: '', headers: {}, body: '[]' });
 
@@ -67,7 +69,12 @@ afterEach(() => {
 });
 
 function show(ui: React.ReactElement) {
-  return renderPage(<PageStorage>{ui}</PageStorage>, Object.values(stores));
+  return renderPage(
+    <HomePagesContext.Provider value={homePages(testNavigation)}>
+      <PageStorage>{ui}</PageStorage>
+    </HomePagesContext.Provider>,
+    Object.values(stores),
+  );
 }
 
 async function flush() {

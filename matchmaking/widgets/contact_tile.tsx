@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { DetailCircleName } from '#/base/widgets/person_tile';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { showNewAppointmentDialog } from '#/matchmaking/helper/meeting_dialog';
 import { chatPartnerOf, openChat } from '#/matchmaking/helper/open_chat';
 import { addFromList } from '#/matchmaking/provider/contact_actions';
 import {
@@ -25,6 +24,7 @@ import { ContactExpansionTile } from './contact_expansion_tile';
 import { contactTileLines, photoAddress } from './contact_tile_rows';
 import { CustomDetailImageCircle } from './custom_detail_image_circle';
 import { useDialogPlace } from './dialog_place';
+import { useHomePages } from './home_pages';
 
 /** The photo, or the initials when there is none or it cannot be loaded, 70 × 70 in an area 80 wide. */
 export function ContactPhoto({ contact, centred }: { contact: ContactModel; centred: boolean }) {
@@ -123,7 +123,7 @@ function ContactActionRow({
 }) {
   const { colors } = useAppTheme();
   const t = useTranslations();
-  const navigation = useNavigation();
+  const pages = useHomePages();
   const dialogs = useDialogPlace();
   const contacts = useProviderNoListen(ContactProvider);
   const meetings = useProviderNoListen(MeetingProvider);
@@ -155,14 +155,14 @@ function ContactActionRow({
         label={t.text('a11y_chat')}
         icon="chat-bubble-outline"
         color={primary}
-        onPress={() => void openChat(navigation, channels, ownId, chatPartnerOf(contact), t)}
+        onPress={() => void openChat(pages.showChat, channels, ownId, chatPartnerOf(contact), t)}
       />
       <IconButton
         testID="contact-event"
         label={t.text('Suggest a meeting')}
         icon="event"
         color={primary}
-        onPress={() => new MatchMakingHelper().showNewAppointmentDialog(dialogs, contact, meetings)}
+        onPress={() => showNewAppointmentDialog(dialogs, contact, meetings)}
       />
       {confirming ? (
         <ConfirmDialog
@@ -239,7 +239,7 @@ export function RecContactTile({ contact }: { contact: ContactModel }) {
           label={t.text('Suggest a meeting')}
           icon="event"
           color={colors.primary}
-          onPress={() => new MatchMakingHelper().showNewAppointmentDialog(dialogs, contact, meetings)}
+          onPress={() => showNewAppointmentDialog(dialogs, contact, meetings)}
         />
         <IconButton
           testID="rec-contact-add"

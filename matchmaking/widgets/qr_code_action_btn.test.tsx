@@ -7,8 +7,10 @@ import { CompanyModel } from '#/base/models/matchmaking/company_model';
 import { UserDataModel } from '#/base/models/matchmaking/user_data_model';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { homePages } from '#/matchmaking/screens/home_pages';
 import { Translations } from '#/sdk/i18n/translations';
 
+import { HomePagesContext } from './home_pages';
 import { OwnQrPage } from './own_qr_page';
 import { QrCodeActionBtn } from './qr_code_action_btn';
 
@@ -48,7 +50,12 @@ it('the button offers showing the own code and scanning', () => {
   const name = (p: React.ReactElement) => (p.type as { name: string }).name;
   jest.spyOn(BaseHelper, 'openDialog').mockImplementation((_n, p) => void pages.push(name(p)));
   jest.spyOn(BaseHelper, 'openWidget').mockImplementation((_n, p) => void pages.push(name(p)));
-  renderPage(<QrCodeActionBtn ownId="mm-own-0001" />, []);
+  renderPage(
+    <HomePagesContext.Provider value={homePages(testNavigation)}>
+      <QrCodeActionBtn ownId="mm-own-0001" />
+    </HomePagesContext.Provider>,
+    [],
+  );
   fireEvent.press(screen.getByTestId('qr-action'));
   expect(screen.getByText('ZEIGEN', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByTestId('qr-show', { includeHiddenElements: true }));

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
-import { QRReaderScreen } from '#/matchmaking/screens/qr_reader_screen';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
+import { useHomePages } from './home_pages';
 import { OwnQrPage } from './own_qr_page';
 
 type Icon = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -20,6 +20,7 @@ export function QrCodeActionBtn({ ownId }: { ownId: string }): React.ReactElemen
   const { colors } = useAppTheme();
   const t = useTranslations();
   const navigation = useNavigation();
+  const pages = useHomePages();
   const [open, setOpen] = useState(false);
   const entry = (testID: string, icon: Icon, label: string, onPress: () => void) => (
     <Pressable
@@ -58,9 +59,7 @@ export function QrCodeActionBtn({ ownId }: { ownId: string }): React.ReactElemen
               entry('qr-show', 'qrcode', t.text('qr_show'), () =>
                 BaseHelper.openDialog(navigation, <OwnQrPage ownId={ownId} />),
               ),
-              entry('qr-scan', 'qrcode-scan', t.text('qr_scan'), () =>
-                BaseHelper.openWidget(navigation, <QRReaderScreen />),
-              ),
+              entry('qr-scan', 'qrcode-scan', t.text('qr_scan'), pages.showScanner),
             ]
           : null}
         <Pressable

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BaseHelper } from '#/base/helper/base_helper';
 import type { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
 import { MaterialIcons } from '#/base/widgets/icons';
-import { ChatScreen } from '#/matchmaking/screens/chat_screen';
+import { useHomePages } from '#/matchmaking/widgets/home_pages';
 import { useAppTheme } from '#/sdk/config/theme';
 
 import { HomePageFrame } from './home_page_frame';
@@ -20,7 +18,7 @@ export interface ChannelsTabProps {
 /** The chat channels in the store's order; a row opens the chat once the own id is known. */
 export function ChannelsTab({ channels, ownId }: ChannelsTabProps) {
   const { colors } = useAppTheme();
-  const navigation = useNavigation();
+  const pages = useHomePages();
   return (
     <HomePageFrame page="channels" empty={channels.length === 0} ownId={ownId}>
       <FlashList
@@ -40,10 +38,7 @@ export function ChannelsTab({ channels, ownId }: ChannelsTabProps) {
               style={styles.row}
               onPress={() => {
                 if (ownId === undefined || partner === undefined) return;
-                BaseHelper.openWidget(
-                  navigation,
-                  <ChatScreen channelId={item.id} partner={partner} ownId={ownId} />,
-                );
+                pages.showChat(item.id, partner, ownId);
               }}
             >
               <View style={[styles.circle, { backgroundColor: colors.primary }]}>

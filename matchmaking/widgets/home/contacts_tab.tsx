@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BaseHelper } from '#/base/helper/base_helper';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
-import { ContactDetailSrceen } from '#/matchmaking/screens/contact_detail_screen';
 import { ContactTile, RecContactTile } from '#/matchmaking/widgets/contact_tile';
+import { useHomePages } from '#/matchmaking/widgets/home_pages';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
@@ -34,16 +32,13 @@ export function ContactsTab({
 }: ContactsTabProps) {
   const t = useTranslations();
   const { colors } = useAppTheme();
-  const navigation = useNavigation();
+  const pages = useHomePages();
   // A copy: the stores change their lists in place, and the list view must see a new array to redraw.
   const listed = listedContacts(contacts, searcher, searchText).slice();
   // Available people open their card only once the own id is known; own contacts in any case.
   const openCard = (contact: ContactModel) => {
     if (isAvailable && ownId === undefined) return;
-    BaseHelper.openWidget(
-      navigation,
-      <ContactDetailSrceen contact={contact} isAvailable={isAvailable} showActions ownId={ownId} />,
-    );
+    pages.showContact(contact, isAvailable, true, ownId);
   };
   const header =
     isAvailable && recommended.length > 0 ? (

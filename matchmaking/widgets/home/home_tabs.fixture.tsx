@@ -1,4 +1,5 @@
-// Test support: a home tab inside a page with its dialog place, page storage and the six stores.
+// Test support: a home tab inside a page with its dialog place, the home's pages, page storage and the six
+// stores.
 import { NavigationContext } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +16,9 @@ import {
   RecommendAviableContactProvider,
   TimeslotProvider,
 } from '#/matchmaking/provider/matchmaking_stores';
+import { homePages } from '#/matchmaking/screens/home_pages';
 import { DialogPlace } from '#/matchmaking/widgets/dialog_place';
+import { HomePagesContext } from '#/matchmaking/widgets/home_pages';
 
 export interface HomeStores {
   contacts: ContactProvider;
@@ -41,7 +44,9 @@ function WithDialogs({ children }: { children: React.ReactNode }) {
   const dialog = useDialogHost();
   return (
     <DialogPlace.Provider value={dialog.context}>
-      <PageStorage>{children}</PageStorage>
+      <HomePagesContext.Provider value={homePages(testNavigation)}>
+        <PageStorage>{children}</PageStorage>
+      </HomePagesContext.Provider>
       {dialog.host}
     </DialogPlace.Provider>
   );

@@ -1,17 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { View } from 'react-native';
 
-import { BaseHelper } from '#/base/helper/base_helper';
 import type { DialogContext } from '#/base/helper/dialog_helper';
 import type { AppointmentModel } from '#/base/models/matchmaking/appointment_model';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
-import type { MeetingRowActions } from '#/matchmaking/helper/meetings_per_day';
+import { type MeetingRowActions, MeetingsPerDay } from '#/matchmaking/helper/meetings_per_day';
 import { chatPartnerOf, openChat } from '#/matchmaking/helper/open_chat';
 import { ChatChannelProvider, type MeetingProvider } from '#/matchmaking/provider/matchmaking_stores';
-import { ContactDetailSrceen } from '#/matchmaking/screens/contact_detail_screen';
 import { useDialogPlace } from '#/matchmaking/widgets/dialog_place';
+import { useHomePages } from '#/matchmaking/widgets/home_pages';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -34,21 +31,17 @@ export interface MeetingsTabProps {
 }
 
 function MeetingDays({ page, meetings, meetingProvider, ownId }: MeetingsTabProps & { page: HomePage }) {
-  const navigation = useNavigation();
+  const pages = useHomePages();
   const t = useTranslations();
   const channels = useProviderNoListen(ChatChannelProvider);
   const dialogs = useDialogPlace() ?? NO_DIALOG_PLACE;
   const actions: MeetingRowActions = {
-    openContactCard: (contact, id) =>
-      BaseHelper.openWidget(
-        navigation,
-        <ContactDetailSrceen contact={contact} isAvailable showActions={false} ownId={id} />,
-      ),
-    openChat: (partner, id) => void openChat(navigation, channels, id, chatPartnerOf(partner), t),
+    openContactCard: (contact, id) => pages.showContact(contact, true, false, id),
+    openChat: (partner, id) => void openChat(pages.showChat, channels, id, chatPartnerOf(partner), t),
   };
   const days =
     meetings.length > 0
-      ? MatchMakingHelper.buildGetMeetingsPerDays(meetings, dialogs, meetingProvider, ownId, actions)
+      ? MeetingsPerDay.buildGetMeetingsPerDays(meetings, dialogs, meetingProvider, ownId, actions)
       : [];
   return (
     <HomePageFrame page={page} empty={meetings.length === 0} ownId={ownId}>

@@ -6,7 +6,7 @@ import { FAB } from 'react-native-paper';
 import type { OrganisatorModel } from '#/base/models/matchmaking/organisator_model';
 import type { TimeslotModel } from '#/base/models/matchmaking/timeslot_model';
 import { TimeSlotExpansionTile } from '#/base/widgets/custom_expansion_tile';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { showTimeSlotDialog, showUpdateTimeSlotDialog } from '#/matchmaking/helper/timeslot_dialog';
 import type { TimeslotProvider } from '#/matchmaking/provider/matchmaking_stores';
 import { useDialogPlace } from '#/matchmaking/widgets/dialog_place';
 import { useAppTheme } from '#/sdk/config/theme';
@@ -40,7 +40,7 @@ export function TimeSlotTab({ slots, timeslotProvider, team, regNr }: TimeSlotTa
           style={styles.slot}
           onPress={() => {
             if (team === undefined) return;
-            void MatchMakingHelper.showUpdateTimeSlotDialog(dialogs, team, timeslotProvider, s);
+            void showUpdateTimeSlotDialog(dialogs, team, timeslotProvider, s);
           }}
         >
           <TeamTimeSlotTile slot={s} blocked={false} />
@@ -55,7 +55,7 @@ export function TimeSlotTab({ slots, timeslotProvider, team, regNr }: TimeSlotTa
       style={[styles.fab, { backgroundColor: colors.secondary }]}
       onPress={() => {
         if (team === undefined) return;
-        void MatchMakingHelper.showTimeSlotDialog(dialogs, team, regNr, timeslotProvider);
+        void showTimeSlotDialog(dialogs, team, regNr, timeslotProvider);
       }}
     />
   );

@@ -11,7 +11,7 @@ import { CustomExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { CustomDivider } from '#/base/widgets/dividers';
 import { Headlines } from '#/base/widgets/headlines';
 import { MaterialIcons } from '#/base/widgets/icons';
-import { MatchMakingHelper } from '#/matchmaking/helper/matchmaking_helper';
+import { showSimpleTextDialog } from '#/matchmaking/helper/simple_text_dialog';
 import { Auth } from '#/matchmaking/provider/oauth';
 import {
   addToken,
@@ -179,7 +179,7 @@ export function AccountsTab({ dialogs }: AccountsTabProps): React.ReactElement |
     void addToken(token).then((key) => {
       if (key === null) return;
       const text = key === 'Success' ? t.text('Success') : t.text('token_not_correct');
-      new MatchMakingHelper().showSimpleTextDialog(dialogs, text);
+      showSimpleTextDialog(dialogs, text);
     });
   };
 

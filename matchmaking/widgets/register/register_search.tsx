@@ -2,15 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import {
   canLeaveGroupStep,
   categoryRows,
   makeIntToProductgroup,
   toggleSelection,
-} from '#/matchmaking/screens/register_rows';
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
-
+} from './register_rows';
 import { setSelectedGroups } from './register_values';
 import { WizardButton } from './wizard_button';
 

@@ -2,6 +2,10 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CountryModel } from '#/base/models/matchmaking/country_model';
+import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
+
+import { PhotoPickButtons, ProfilePhotoCircle } from './photo_pick';
 import {
   type CountryItem,
   countryItems,
@@ -9,11 +13,7 @@ import {
   jobErrors,
   nameErrors,
   sortCountries,
-} from '#/matchmaking/screens/register_rows';
-import { useAppTheme } from '#/sdk/config/theme';
-import { useTranslations } from '#/sdk/i18n/translations';
-
-import { PhotoPickButtons, ProfilePhotoCircle } from './photo_pick';
+} from './register_rows';
 import { RegisterTextField } from './register_text_field';
 import { refreshCountryCode, registerValues, setContactCountry } from './register_values';
 import { WizardButton } from './wizard_button';

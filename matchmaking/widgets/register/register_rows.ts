@@ -3,7 +3,8 @@ import type { CountryModel } from '#/base/models/matchmaking/country_model';
 import type { ProductGroupsApi } from '#/base/models/matchmaking/product_groups_api';
 import { ProductGroupsUser } from '#/base/models/matchmaking/product_groups_user';
 import type { UserDataModel } from '#/base/models/matchmaking/user_data_model';
-import type { RegisterValues } from '#/matchmaking/widgets/register/register_values';
+
+import type { RegisterValues } from './register_values';
 
 export const WIZARD_TIMEZONE = 'Europe/Berlin';
 

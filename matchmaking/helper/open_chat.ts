@@ -1,13 +1,11 @@
-import React from 'react';
-
-import { BaseHelper } from '#/base/helper/base_helper';
-import type { PageNavigator } from '#/base/helper/launch_helper';
 import { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import type { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import type { ChatChannelProvider, TextSource } from '#/matchmaking/provider/matchmaking_stores';
-import { ChatScreen } from '#/matchmaking/screens/chat_screen';
 import { log } from '#/sdk/core/log';
+
+/** Shows the chat of a channel with its partner; the page that offers chat buttons decides how. */
+export type ShowChat = (channelId: number, partner: ChatMemberModel, ownId: string) => void;
 
 /** The partner of a chat from a contact; a missing name or e-mail is an empty text. */
 export function chatPartnerOf(contact: ContactModel): ChatMemberModel {
@@ -25,7 +23,7 @@ export function chatPartnerOf(contact: ContactModel): ChatMemberModel {
  * known.
  */
 export async function openChat(
-  navigation: PageNavigator,
+  showChat: ShowChat,
   channels: ChatChannelProvider,
   ownId: string | undefined,
   partner: ChatMemberModel,
@@ -46,5 +44,5 @@ export async function openChat(
     ToastHelper.showToast(failed);
     return;
   }
-  BaseHelper.openWidget(navigation, <ChatScreen channelId={channelId} partner={partner} ownId={ownId} />);
+  showChat(channelId, partner, ownId);
 }

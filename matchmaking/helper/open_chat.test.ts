@@ -1,5 +1,4 @@
 import { ApiHelper } from '#/base/api/api_helper';
-import { BaseHelper } from '#/base/helper/base_helper';
 import { ChatChannelModel, ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ContactModel } from '#/base/models/matchmaking/contact_model';
 import { ToastHelper } from '#/base/utils/toast_helper';
@@ -7,20 +6,19 @@ import { ChatChannelProvider } from '#/matchmaking/provider/matchmaking_stores';
 import type { HttpResponse } from '#/sdk/core/http';
 import { captureLog } from '#/sdk/core/log';
 
-import { chatPartnerOf, openChat } from './open_chat';
+import { chatPartnerOf, openChat, type ShowChat } from './open_chat';
 
 const res = (status: number, body = ''): HttpResponse => ({ status, statusText: '', headers: {}, body });
-const nav = { dispatch: jest.fn() };
 const partner = chatPartnerOf(new ContactModel({ id: 'mm-erika', firstName: 'Erika' }));
 
 const keys = { text: (key: string) => key };
 let opened: { channelId: number }[];
+const show: ShowChat = (channelId) => void opened.push({ channelId });
 let toasts: string[];
 beforeEach(() => {
   opened = [];
   toasts = [];
   jest.spyOn(ToastHelper, 'showToast').mockImplementation((text) => void toasts.push(text));
-  jest.spyOn(BaseHelper, 'openWidget').mockImplementation((_n, page) => opened.push(page.props as never));
   jest.spyOn(ApiHelper, 'makeChannelGetRequest').mockResolvedValue(res(200, '[]'));
 });
 afterEach(() => jest.restoreAllMocks());
@@ -43,7 +41,7 @@ it.each<[string, ChatChannelModel[], HttpResponse | Error | null, number | undef
   if (answer instanceof Error) put.mockRejectedValue(answer);
   else if (answer) put.mockResolvedValue(answer);
   const cap = captureLog();
-  await openChat(nav, store, 'mm-own', partner, keys);
+  await openChat(show, store, 'mm-own', partner, keys);
   if (answer) expect(put).toHaveBeenCalledWith(['mm-erika', 'mm-own']);
   else expect(put).not.toHaveBeenCalled();
   expect(opened.map((p) => p.channelId)).toEqual(opens === undefined ? [] : [opens]);
@@ -55,7 +53,7 @@ it.each<[string, ChatChannelModel[], HttpResponse | Error | null, number | undef
 
 it('does nothing while the own id is not known', async () => {
   const put = jest.spyOn(ApiHelper, 'makeChannelPutRequest');
-  await openChat(nav, new ChatChannelProvider(), undefined, partner, keys);
+  await openChat(show, new ChatChannelProvider(), undefined, partner, keys);
   expect(put).not.toHaveBeenCalled();
   expect(opened).toEqual([]);
 });
