@@ -200,8 +200,10 @@ describe('the suggest-a-meeting dialog', () => {
     // Open, and not sending twice, until the service has answered.
     expect(screen.getByTestId('meeting-send-working')).toBeTruthy();
     fireEvent.press(screen.getByTestId('meeting-send'));
-    await waitFor(() => expect(screen.queryByTestId('new-appointment-dialog')).toBeNull(), LONG);
-    expect(world.toasts).toEqual(['[request_send]']);
+    // The toast comes once the dialog is gone. (Waiting on the dialog itself would print the whole
+    // dialog at each failed look, seconds of work that hold back the service's answer.)
+    await waitFor(() => expect(world.toasts).toEqual(['[request_send]']), LONG);
+    expect(screen.queryByTestId('new-appointment-dialog')).toBeNull();
     const sent = matchmakingRecords(server).filter(
       (r) => r.method === 'POST' && r.path === '/api/appointment',
     );
