@@ -89,3 +89,23 @@ export function inOrder(parts: { steps: Steps; then?: () => void }[]): Steps {
     return true;
   };
 }
+
+/** One piece of sliced work at a time: starting one cancels what is left of the one before. */
+export class LatestRun {
+  private job: SliceRun | null = null;
+
+  start(steps: Steps, options?: { sliceMs?: number; later?: boolean }): void {
+    this.cancel();
+    this.job = runInSlices(steps, undefined, options);
+  }
+
+  /** True while the last work started is neither done nor cancelled. */
+  get pending(): boolean {
+    return this.job !== null && !this.job.done && !this.job.cancelled;
+  }
+
+  cancel(): void {
+    this.job?.cancel();
+    this.job = null;
+  }
+}
