@@ -114,6 +114,17 @@ class Audit {
   /** axe (WCAG 2 A and AA) and the names of the controls on the screen in view. */
   async screen(name: string, lang: 'de' | 'en' = 'de'): Promise<void> {
     const page = this.ctx.page!;
+    // A toast on its way in or out would be measured at a passing opacity: wait until it stands or is gone.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="toastText"]')).every((el) => {
+          let opacity = 1;
+          for (let e: Element | null = el; e; e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      undefined,
+      { timeout: 20_000 },
+    );
     const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
     for (const v of result.violations) {
       const nodes = v.nodes.filter((n) => !EXCEPTIONS.some((e) => e.rule === v.id && e.html.test(n.html)));
