@@ -1,4 +1,5 @@
 import { ApiHelper } from '#/base/api/api_helper';
+import type { DownloadProgressListener } from '#/base/api/fair_data_api';
 import type { FairConfig } from '#/base/config/fair_config';
 import { DateTime } from '#/base/models/date_time';
 import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
@@ -73,6 +74,20 @@ interface LocalRead {
   deferred?: string;
 }
 
+/** How far the awaited first download of the catalogue is; nothing while none runs. */
+export class DownloadProgress extends Store {
+  /** Bytes read so far, or undefined while no first download runs. */
+  received: number | undefined = undefined;
+  /** The answer's announced length, when it has one. */
+  total: number | undefined = undefined;
+
+  update(received: number | undefined, total: number | undefined): void {
+    this.received = received;
+    this.total = total;
+    this.notify();
+  }
+}
+
 /**
  * The one catalogue service: the current fair's catalogue per language in memory, its cache file and the
  * server's last-update stamp, brought up to date once per fair start by `updateData`.
@@ -104,6 +119,8 @@ export class FairDataManagerService {
   /** The language a start from the language files left to be read, until that read is over. */
   private startLanguage: string | null = null;
   private downloading = false;
+  /** The first download's bytes as they arrive (the background download tells nobody). */
+  readonly firstDownload = new DownloadProgress();
 
   /**
    * The loaded languages, in the service's language order; replaced wholesale, never changed. After a
@@ -189,7 +206,14 @@ export class FairDataManagerService {
       ToastHelper.showToast(
         Translations.current().textOr('initial_download', 'Initialer Download der Daten gestartet'),
       );
-      await this._downloadFairData(fairIdentifier, false);
+      this.firstDownload.update(0, undefined);
+      try {
+        await this._downloadFairData(fairIdentifier, false, (received, total) =>
+          this.firstDownload.update(received, total),
+        );
+      } finally {
+        this.firstDownload.update(undefined, undefined);
+      }
       firstDownloadFailed = this.fairDataAll.length === 0;
     }
     // After a failed first download the visitor gets the retry, not a promise of data in the background.
@@ -552,9 +576,13 @@ export class FairDataManagerService {
    * Downloads and, when the answer has languages, writes the cache file and then replaces the memory copy.
    * A failed, cut or empty answer changes neither file nor memory. True when nothing failed.
    */
-  private async _downloadFairData(fairIdentifier: string, withTimeout: boolean): Promise<boolean> {
+  private async _downloadFairData(
+    fairIdentifier: string,
+    withTimeout: boolean,
+    onProgress?: DownloadProgressListener,
+  ): Promise<boolean> {
     try {
-      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout);
+      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout, onProgress);
       if (list.length > 0) {
         // Encoded in full before the atomic write: a failure here leaves the old file as it was.
         const text = encodeCatalogueFile(list);

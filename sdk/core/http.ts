@@ -25,6 +25,11 @@ export interface HttpOptions {
    * on its announced length when it has one, else as soon as the bytes read pass the limit.
    */
   maxBytes?: number;
+  /**
+   * Told the bytes read so far as they arrive, with the announced length when there is one. Only where
+   * the platform streams bodies; elsewhere the body is read whole and nothing is told.
+   */
+  onProgress?: (received: number, total: number | undefined) => void;
 }
 
 export class TimeoutError extends Error {
@@ -130,20 +135,27 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
 /** The body as text, within the size limit when there is one. */
 async function readText(res: Response, url: string, options: HttpOptions): Promise<string> {
   const limit = options.maxBytes;
-  if (limit === undefined) {
+  if (limit === undefined && options.onProgress === undefined) {
     return options.strictUtf8 ? decodeUtf8Strict(await res.arrayBuffer(), url) : res.text();
   }
-  const announced = Number(res.headers.get('content-length'));
-  if (Number.isFinite(announced) && announced > limit) {
+  const announced = Number(res.headers.get('content-length') ?? NaN);
+  if (limit !== undefined && Number.isFinite(announced) && announced > limit) {
     void res.body?.cancel().catch(() => undefined);
     throw new TooLargeError(url, announced, limit);
   }
-  const bytes = await boundedBytes(res, url, limit);
+  const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
+  const bytes = await streamedBytes(res, url, limit ?? Infinity, total, options.onProgress);
   return options.strictUtf8 ? decodeUtf8Strict(bytes, url) : new TextDecoder('utf-8').decode(bytes);
 }
 
 /** Reads the body, stopping once it passes the limit; without a stream (some native stacks) it reads whole. */
-async function boundedBytes(res: Response, url: string, limit: number): Promise<Uint8Array> {
+async function streamedBytes(
+  res: Response,
+  url: string,
+  limit: number,
+  announced: number | undefined,
+  onProgress: HttpOptions['onProgress'],
+): Promise<Uint8Array> {
   const reader = res.body?.getReader?.();
   if (reader === undefined) {
     const whole = new Uint8Array(await res.arrayBuffer());
@@ -161,6 +173,8 @@ async function boundedBytes(res: Response, url: string, limit: number): Promise<
       throw new TooLargeError(url, total, limit);
     }
     chunks.push(value);
+    // A compressed answer announces its compressed length: once passed, the length says nothing.
+    onProgress?.(total, announced !== undefined && total <= announced ? announced : undefined);
   }
   const out = new Uint8Array(total);
   let at = 0;
