@@ -16,47 +16,54 @@ interface CutText {
  * a scrolling box ends the search.
  */
 function cutTexts(page: Page): Promise<CutText[]> {
-  return page.evaluate(() => {
-    const out: { text: string; where: string; how: string }[] = [];
-    const drawn = (el: Element) =>
-      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
-    const where = (el: Element) => {
-      const ids: string[] = [];
-      for (let a: Element | null = el; a && ids.length < 3; a = a.parentElement) {
-        const id = a.getAttribute('data-testid');
-        if (id) ids.push(id);
-      }
-      return ids.join(' < ');
-    };
-    for (const el of Array.from(document.querySelectorAll('div, span'))) {
-      if (!drawn(el) || (el as HTMLElement).closest('[inert], [aria-hidden="true"]')) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
-      const own = getComputedStyle(el);
-      if (own.visibility === 'hidden') continue;
-      const text = (el.textContent ?? '').trim().slice(0, 60);
-      const clamped = own.webkitLineClamp !== 'none' && own.webkitLineClamp !== '';
-      const ellipsis = own.textOverflow === 'ellipsis';
-      // The text's own box: cut inside it without the ellipsis that a clamp or a one-line text draws.
-      if (own.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 1 && !clamped)
-        out.push({ text, where: where(el), how: `cut at ${el.clientHeight} of ${el.scrollHeight} px high` });
-      if (own.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1 && !ellipsis && !clamped)
-        out.push({ text, where: where(el), how: `cut at ${el.clientWidth} of ${el.scrollWidth} px wide` });
-      // The boxes around it, up to the first that scrolls.
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        const s = getComputedStyle(a);
-        if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
-        const box = a.getBoundingClientRect();
-        if (r.bottom > box.bottom + 1 && r.top < box.bottom) {
-          const how = s.overflowY === 'visible' ? 'runs out of' : 'cut by';
-          out.push({ text, where: where(a), how: `${how} a box ${Math.round(box.height)} px high` });
-          break;
-        }
+  // A script of its own: the test runner's transform would name inner functions with a helper the page lacks.
+  return page.evaluate(CUT_TEXTS) as Promise<CutText[]>;
+}
+
+const CUT_TEXTS = `(() => {
+  const out = [];
+  const drawn = (el) =>
+    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').trim() !== '');
+  const where = (el) => {
+    const ids = [];
+    for (let a = el; a && ids.length < 3; a = a.parentElement) {
+      const id = a.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return ids.join(' < ');
+  };
+  for (const el of Array.from(document.querySelectorAll('div, span'))) {
+    if (!drawn(el) || el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    const own = getComputedStyle(el);
+    if (own.visibility === 'hidden') continue;
+    const text = (el.textContent || '').trim().slice(0, 60);
+    // Below a line's glyphs lies half the space its height adds to the font: cutting there hides nothing.
+    const fontSize = parseFloat(own.fontSize);
+    const lineHeight = parseFloat(own.lineHeight) || fontSize * 1.2;
+    const free = Math.max(1, (lineHeight - fontSize) / 2);
+    const clamped = own.webkitLineClamp !== 'none' && own.webkitLineClamp !== '';
+    const ellipsis = own.textOverflow === 'ellipsis';
+    // The text's own box: cut inside it without the ellipsis that a clamp or a one-line text draws.
+    if (own.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + free && !clamped)
+      out.push({ text, where: where(el), how: 'cut at ' + el.clientHeight + ' of ' + el.scrollHeight + ' px high' });
+    if (own.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1 && !ellipsis && !clamped)
+      out.push({ text, where: where(el), how: 'cut at ' + el.clientWidth + ' of ' + el.scrollWidth + ' px wide' });
+    // The boxes around it, up to the first that scrolls.
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+      const box = a.getBoundingClientRect();
+      if (r.bottom > box.bottom + free && r.top < box.bottom) {
+        const how = s.overflowY === 'visible' ? 'runs out of' : 'cut by';
+        out.push({ text, where: where(a), how: how + ' a box ' + Math.round(box.height) + ' px high' });
+        break;
       }
     }
-    return out;
-  });
-}
+  }
+  return out;
+})()`;
 
 /** Collects cut texts per screen; fails at the end with all of them. */
 class Survey {
