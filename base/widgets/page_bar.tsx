@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { MaterialIcons } from './icons';
 
@@ -18,12 +19,13 @@ export interface PageBarProps {
 /** A plain top bar with one leading control. */
 export function PageBar({ backgroundColor, iconColor, icon, onPress, elevation = 4, title }: PageBarProps) {
   const theme = useAppTheme();
+  const t = useTranslations();
   return (
     <View testID="page-bar" style={[styles.bar, { backgroundColor, elevation }]}>
       <Pressable
         testID="page-bar-leading"
         accessibilityRole="button"
-        accessibilityLabel={icon === 'close' ? 'Close' : 'Back'}
+        accessibilityLabel={icon === 'close' ? t.text('a11y_close') : t.text('a11y_back')}
         onPress={onPress}
         style={styles.leading}
       >

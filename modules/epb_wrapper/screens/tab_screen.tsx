@@ -16,7 +16,6 @@ import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
 import { TessarLogo } from '#/base/widgets/tessar_logo';
 import { catalogueRanks } from '#/modules/catalogue_tabs/catalogue_rows';
-import { NO_EXHIBITORS_TEXT } from '#/modules/catalogue_tabs/catalogue_tab';
 import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { PageErrorBoundary } from '#/sdk/app/error_screen';
@@ -60,6 +59,7 @@ export function TabScreen(): React.ReactElement {
 
 function TabScreenBody() {
   const theme = useAppTheme();
+  const t = useTranslations();
   const data = useCatalogue();
   return (
     <View testID="tab-screen" style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -69,7 +69,7 @@ function TabScreenBody() {
           <CatalogueTabs data={data} />
         ) : (
           <View testID="tab-screen-no-catalogue" style={styles.centre}>
-            <Text style={{ color: theme.colors.onBackground }}>{NO_EXHIBITORS_TEXT}</Text>
+            <Text style={{ color: theme.colors.onBackground }}>{t.text('no_exhibitors_match')}</Text>
           </View>
         )}
       </CatalogueReadGate>
