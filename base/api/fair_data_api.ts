@@ -3,7 +3,7 @@ import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { LastUpdated } from '#/base/models/fairdata/last_updated';
 import { CatalogueReadError } from '#/base/models/json_read';
-import { basicAuth, httpRequest, type HttpResponse,TimeoutError, withQuery } from '#/sdk/core/http';
+import { basicAuth, httpRequest, type HttpResponse, TimeoutError, withQuery } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 
@@ -43,14 +43,27 @@ function proxyUrl(path: string, fairIdentifier: string): string {
 function getFairdata(
   fairIdentifier: string,
   timeoutMs: number,
+  memo: AnswerMemo | undefined,
   onProgress: DownloadProgressListener | undefined,
 ): Promise<HttpResponse> {
   return httpRequest(proxyUrl(CATALOGUE_PATH, fairIdentifier), {
     headers: proxyRequestHeader(),
     timeoutMs,
     strictUtf8: true,
+    keepBytes: memo !== undefined,
+    sameAs: memo?.known ?? undefined,
     onProgress,
   });
+}
+
+/** What a catalogue download is told of the answer the app has stored, and what it learns of its own. */
+export class AnswerMemo {
+  /** The bytes of the stored answer: a 200 answer of exactly these bytes is not decoded. */
+  known: Uint8Array | null = null;
+  /** The bytes of this download's 200 answer. */
+  bytes: Uint8Array | null = null;
+  /** True when this download's 200 answer was exactly `known`; the download then gives no list. */
+  unchanged = false;
 }
 
 function getLastUpdate(fairIdentifier: string): Promise<HttpResponse> {
@@ -104,12 +117,14 @@ function usableLanguages(languages: string[], data: unknown): { key: string; cod
 
 /**
  * The whole catalogue in every language, in the service's language order. A status other than 200 or a
- * background time-out give an empty list; a body that is not JSON, an answer without a usable language or
+ * background time-out give an empty list; so does a 200 answer of exactly the bytes `memo` knows (told in
+ * `memo`, nothing decoded); a body that is not JSON, an answer without a usable language or
  * a language that fails to read fail the whole call (no partial list). `onProgress` hears the body arrive.
  */
 async function loadFairdata(
   fairIdentifier: string,
   withTimeout: boolean,
+  memo?: AnswerMemo,
   onProgress?: DownloadProgressListener,
 ): Promise<FairDataAll[]> {
   let res: HttpResponse;
@@ -117,6 +132,7 @@ async function loadFairdata(
     res = await getFairdata(
       fairIdentifier,
       withTimeout ? BACKGROUND_DOWNLOAD_TIMEOUT_MS : FIRST_DOWNLOAD_TIMEOUT_MS,
+      memo,
       onProgress,
     );
   } catch (e) {
@@ -124,7 +140,13 @@ async function loadFairdata(
     log('timeout getFairData');
     res = { status: 404, headers: {}, body: '' };
   }
+  if (res.status === 200 && res.unchanged && memo !== undefined) {
+    memo.unchanged = true;
+    log('catalogue answer unchanged');
+    return [];
+  }
   const result = res.status === 200 ? decodeCatalogueAnswer(res.body) : [];
+  if (memo !== undefined && res.status === 200) memo.bytes = res.bytes ?? null;
   log('new Fairdata');
   return result;
 }
