@@ -109,10 +109,18 @@ export const tests: E2ETest[] = [
       await tile(page, 'Aussteller');
       await visible(page, 'exhibitors-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
       await survey.screen('exhibitors');
+      await visible(page, 'exhibitors-tab').getByTestId('list-item-title').nth(1).click();
+      await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('exhibitor-detail');
+      await page.goBack();
       const tab = (name: string) => page.getByTestId('styled-tab-bar').getByText(name, { exact: true });
       await tab('Produkte').click();
       await visible(page, 'products-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
       await survey.screen('products');
+      await visible(page, 'products-tab').getByTestId('list-item-title').nth(1).click();
+      await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('product-detail');
+      await page.goBack();
       await tab('Marken').click();
       await visible(page, 'brands-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
       await survey.screen('brands');
@@ -126,6 +134,9 @@ export const tests: E2ETest[] = [
       await tile(page, 'Programm');
       await visible(page, 'event-row').waitFor({ timeout: 20_000 });
       await survey.screen('programme');
+      await visible(page, 'event-row').getByTestId('list-item-tap').click();
+      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('event-detail');
       await backToStart(page);
       await tile(page, 'Kongress');
       await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
@@ -134,6 +145,14 @@ export const tests: E2ETest[] = [
       await tile(page, 'Referenten');
       await visible(page, 'speaker-row').waitFor({ timeout: 20_000 });
       await survey.screen('speakers');
+      await visible(page, 'speaker-row').getByTestId('list-item-tap').click();
+      await visible(page, 'speaker-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('speaker-detail');
+      await backToStart(page);
+      await visible(page, 'start-page-search').click();
+      await visible(page, 'global-search-field').fill('Pap');
+      await visible(page, 'global-search-heading').waitFor({ timeout: 20_000 });
+      await survey.screen('global-search');
       await backToStart(page);
 
       await tile(page, 'Hallenplan');
@@ -166,6 +185,24 @@ export const tests: E2ETest[] = [
       assert.ok(rows[2] > 50, `the long price group's row grew: ${rows.join(', ')}`);
       assert.ok(rows[0] >= 50 && rows[0] < rows[2], `one-line rows keep their height: ${rows.join(', ')}`);
       await survey.screen('infos-price-table');
+      await backToStart(page);
+
+      // English words run to other lengths.
+      await visible(page, 'start-page-menu').click();
+      await visible(page, 'drawer-entry--10').click();
+      await visible(page, 'language-radio-en_US').click();
+      await page.getByText('Language settings', { exact: true }).waitFor({ timeout: 20_000 });
+      await backToStart(page);
+      await startList(page).getByText('Exhibitors', { exact: true }).waitFor({ timeout: 20_000 });
+      await survey.screen('start-en');
+      await tile(page, 'Congress');
+      await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
+      await survey.screen('congress-en');
+      await backToStart(page);
+      await tile(page, 'News');
+      await visible(page, 'news-row').waitFor({ timeout: 20_000 });
+      assert.equal(await barTitle(page, 'news-app-bar-title'), 'News');
+      await survey.screen('news-en');
       survey.done();
     },
   },
