@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
   item: { minWidth: 50, maxWidth: '100%', alignItems: 'center' },
   ring: { width: 30, height: 30, borderRadius: 15, alignItems: 'center' },
   inner: { width: 24, height: 24, borderRadius: 12, marginTop: 3 },
-  text: { marginTop: 3, fontSize: LEGEND_FONT_SIZE, textAlign: 'center' },
+  // Two lines under the ring stay inside the 60-high box the rows give the item.
+  text: { marginTop: 3, fontSize: LEGEND_FONT_SIZE, lineHeight: 13, textAlign: 'center' },
 });
