@@ -80,13 +80,8 @@ module.exports = defineConfig([
     ],
     ignores: ['**/*.test.tsx', '**/*.fixture.tsx'],
     plugins: { 'app-text': { rules: { 'no-literal-text': noLiteralText } } },
-    // Accessible names are checked by the rule once every icon button's name comes from the tables.
-    rules: {
-      'app-text/no-literal-text': [
-        'error',
-        { except: ['accessibilityLabel', 'accessibilityHint', 'aria-label'] },
-      ],
-    },
+    // Accessible names too: a screen reader reads them in the selected language.
+    rules: { 'app-text/no-literal-text': 'error' },
   },
   {
     files: ['*.js', 'scripts/**/*.js', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],

@@ -70,7 +70,7 @@ export const tests: E2ETest[] = [
       await fault(url, 'platform.settings', { mode: 'status', status: 500 });
       const page = await ctx.openApp();
       await page.getByText(OFFLINE).waitFor({ timeout: 60_000 });
-      assert.equal(await page.getByLabel('loading').count(), 0);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
       await ctx.screenshot('offline-with-retry');
       await clearFaults(url);
       await page.getByTestId('chooser-retry').click();

@@ -179,7 +179,7 @@ describe('FairChooser', () => {
       const opened = jest.fn(async () => {});
       render(<FairChooser fairOpeners={openers(1, opened)} />);
       await screen.findByText(OFFLINE_TEXT, {}, { timeout: 5000 });
-      expect(screen.queryByLabelText('loading')).toBeNull();
+      expect(screen.queryByLabelText(en.a11y_loading)).toBeNull();
       expect(opened).not.toHaveBeenCalled();
       expect(await files.exists('fairconfig.json')).toBe(false);
 

@@ -167,7 +167,7 @@ export function ChooserPage({ offline, onRetry }: { offline: boolean; onRetry: (
             <ActivityIndicator
               size="large"
               color={MD3LightTheme.colors.primary}
-              accessibilityLabel="loading"
+              accessibilityLabel={t.textOr('a11y_loading', 'Loading')}
             />
           )}
         </View>

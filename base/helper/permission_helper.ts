@@ -1,6 +1,9 @@
 import { calendarPermissions, type CalendarPermissionStatus } from '#/platform/calendar';
+import { Translations } from '#/sdk/i18n/translations';
 
-const MESSAGE = 'keine Erlaubnis um auf Ihren Kalendar zu bearbeiten';
+// The visitor reads this message in a toast.
+const message = () =>
+  Translations.current().textOr('calendar_no_permission', 'keine Erlaubnis um auf Ihren Kalendar zu bearbeiten');
 
 /** A refusal of the platform, named by its code. */
 export class PlatformError extends Error {
@@ -19,8 +22,8 @@ async function _getCalendarPermission(): Promise<CalendarPermissionStatus> {
 }
 
 function _handleInvalidCalendarPermissions(status: CalendarPermissionStatus): never {
-  if (status === 'denied') throw new PlatformError('PERMISSION_DENIED', MESSAGE);
-  throw new PlatformError('PERMISSION_DISABLED', MESSAGE);
+  if (status === 'denied') throw new PlatformError('PERMISSION_DENIED', message());
+  throw new PlatformError('PERMISSION_DISABLED', message());
 }
 
 export const PermissionHelper = {

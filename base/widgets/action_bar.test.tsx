@@ -31,6 +31,7 @@ const TEXTS = {
   no: 'Nein',
   contact_added: 'Kontakt gespeichert',
   event_added: 'Termin eingetragen',
+  calendar_no_permission: 'keine Erlaubnis um auf Ihren Kalendar zu bearbeiten',
 };
 
 const booth = (

@@ -95,7 +95,7 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
             style={[styles.dialog, { backgroundColor: theme.dialogBackgroundColor }]}
             onPress={() => undefined}
           >
-            <Text style={[theme.textTheme.titleLarge, styles.dialogTitle]}>{t.text('note')}</Text>
+            <Text style={[theme.textTheme.titleLarge, styles.dialogTitle]}>{t.text('notiz')}</Text>
             <TextInput
               testID="note-field"
               value={text}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslations } from '#/sdk/i18n/translations';
+
 import { MaterialIcons } from './icons';
 
 export interface PageBarProps {
@@ -13,12 +15,13 @@ export interface PageBarProps {
 
 /** A plain top bar with one leading control. */
 export function PageBar({ backgroundColor, iconColor, icon, onPress, elevation = 4 }: PageBarProps) {
+  const t = useTranslations();
   return (
     <View testID="page-bar" style={[styles.bar, { backgroundColor, elevation }]}>
       <Pressable
         testID="page-bar-leading"
         accessibilityRole="button"
-        accessibilityLabel={icon === 'close' ? 'Close' : 'Back'}
+        accessibilityLabel={icon === 'close' ? t.text('a11y_close') : t.text('a11y_back')}
         onPress={onPress}
         style={styles.leading}
       >

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, type GestureResponderEvent } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+} from 'react-native';
 
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 // A swipe past this share of a page goes on to the next one.
@@ -26,7 +33,7 @@ export interface TimedPager {
     onTouchStart: (e: GestureResponderEvent) => void;
     onTouchEnd: () => void;
     onTouchCancel: () => void;
-    onFocus: () => void;
+    onFocus: (e?: NativeSyntheticEvent<TargetedEvent>) => void;
     onBlur: () => void;
     onMoveShouldSetResponder: (e: GestureResponderEvent) => boolean;
     onResponderMove: (e: GestureResponderEvent) => void;
@@ -49,6 +56,22 @@ export function useReducedMotion(): boolean {
     };
   }, []);
   return reduced;
+}
+
+/**
+ * Whether a focus event is one a visitor steers: in the browser a mouse click also focuses what it
+ * presses, and a pager that stood still after every click would never turn again; only focus the
+ * browser shows (the keyboard's) counts there. On phones focus comes from a screen reader or a keyboard.
+ */
+export function isSteeredFocus(e: NativeSyntheticEvent<TargetedEvent> | undefined): boolean {
+  const target = (e?.target ?? e?.nativeEvent?.target) as unknown as { matches?: (q: string) => boolean } | null;
+  if (target === null || typeof target !== 'object' || typeof target.matches !== 'function') return true;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    // A browser without the selector: any focus counts.
+    return true;
+  }
 }
 
 /**
@@ -100,7 +123,7 @@ export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: Tim
     },
     onTouchEnd: () => setHeld(false),
     onTouchCancel: () => setHeld(false),
-    onFocus: () => setFocused(true),
+    onFocus: (e?: NativeSyntheticEvent<TargetedEvent>) => setFocused(isSteeredFocus(e)),
     onBlur: () => setFocused(false),
     onMoveShouldSetResponder: (e: GestureResponderEvent) => {
       const { dx, dy } = dragOf(e);

@@ -4,6 +4,9 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import de from '#/locale/de.json';
+import { Translations } from '#/sdk/i18n/translations';
+
 import { VideoPlayerScreen } from './video_player_screen';
 import { getVideoThumbnail,VideoPlayerThumbnail } from './video_player_thumbnail';
 
@@ -104,15 +107,17 @@ describe('VideoPlayerScreen', () => {
     );
   });
 
-  test('the lower button pauses and resumes, its icon following the player', () => {
+  test('the lower button pauses and resumes, its icon and name following the player', async () => {
+    await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => de);
     const { r, player } = renderScreen();
     act(() => player.emit('statusChange', { status: 'readyToPlay' }));
-    expect(r.getByLabelText('Pause')).toBeTruthy();
+    expect(r.getByLabelText(de.a11y_pause)).toBeTruthy();
     fireEvent.press(r.getByTestId('video-play-pause'));
     expect(player.pause).toHaveBeenCalled();
-    expect(r.getByLabelText('Play')).toBeTruthy();
+    expect(r.getByLabelText(de.a11y_play)).toBeTruthy();
     fireEvent.press(r.getByTestId('video-play-pause'));
-    expect(r.getByLabelText('Pause')).toBeTruthy();
+    expect(r.getByLabelText(de.a11y_pause)).toBeTruthy();
+    Translations.reset();
   });
 
   test('closing while the video still loads releases the player; nothing plays afterwards', () => {

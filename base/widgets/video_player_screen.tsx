@@ -79,7 +79,7 @@ export function VideoPlayerScreen({ address }: { address: string }) {
         <Pressable
           testID="video-play-pause"
           accessibilityRole="button"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          accessibilityLabel={playing ? t.text('a11y_pause') : t.text('a11y_play')}
           onPress={toggle}
           style={styles.fab}
         >

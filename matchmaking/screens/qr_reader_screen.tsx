@@ -133,7 +133,7 @@ export function QRReaderScreen(): React.ReactElement {
       )}
       <Modal visible={scanning} animationType="slide" onRequestClose={() => finish('')}>
         {scanning ? (
-          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('Cancel')}
+          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('scanner_cancel')}
             torchLabels={{ on: t.text('flash_on'), off: t.text('flash_off') }} lineColor={SCAN_LINE} />
         ) : null}
       </Modal>

@@ -259,7 +259,7 @@ describe('export', () => {
     renderTile(byId(store, 502), store, ERIKA_ID);
     fireEvent.press(await screen.findByTestId('meeting-export', {}, LONG));
     await waitFor(
-      () => expect(world.toasts).toEqual(['keine Erlaubnis um auf Ihren Kalendar zu bearbeiten']),
+      () => expect(world.toasts).toEqual(['[calendar_no_permission]']),
       LONG,
     );
     expect(screen.queryByTestId('meeting-export-dialog')).toBeNull();

@@ -14,9 +14,6 @@ import { useModuleInfo } from '#/sdk/module/module_info';
 
 import { initialOf, isHeader, rowHeight, scrollbarLabel } from './catalogue_rows';
 
-export const NO_EXHIBITORS_TEXT = 'Keine Aussteller erfüllen die Kriterien';
-export const NO_PRODUCTS_TEXT = 'Keine Produkte erfüllen die Kriterien';
-
 /**
  * The module's layout, read anew at every render. A layout that cannot be read fails the page (the shell's
  * error page shows in its place, the other tabs go on); the reader's error names the record and the key.

@@ -14,10 +14,11 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { useStoreValue } from '#/sdk/core/store';
+import { useTranslations } from '#/sdk/i18n/translations';
 
 import { logoBox } from './catalogue_row_parts';
 import type { ItemTexts, SortRank } from './catalogue_rows';
-import { CatalogueTabList, NO_PRODUCTS_TEXT, useFavButtonLook, useRequiredLayout } from './catalogue_tab';
+import { CatalogueTabList, useFavButtonLook, useRequiredLayout } from './catalogue_tab';
 
 interface LogoItem {
   readonly id: string | null;
@@ -84,6 +85,7 @@ export function LogoItemTab<T extends LogoItem>({
   detailRoute,
 }: LogoItemTabProps<T>) {
   const theme = useAppTheme();
+  const t = useTranslations();
   // Only this tab's list: another list's hits coming in a moment later do not draw it again.
   const list = useStoreValue(useProviderNoListen(FilteredData), items);
   const l = useRequiredLayout<{ translations: CatalogueListLayoutTranslations }>().translations;
@@ -118,7 +120,7 @@ export function LogoItemTab<T extends LogoItem>({
       testID={testID}
       rows={rows}
       spacing={l.spacing}
-      emptyText={NO_PRODUCTS_TEXT}
+      emptyText={t.text('no_products_match')}
       renderItem={renderItem}
     />
   );

@@ -50,3 +50,50 @@ describe('translation keys used in code', () => {
     expect(missing).toEqual([]);
   });
 });
+
+// Texts the app shows in one wording whatever the language: in both tables, each as it is written here.
+const ONE_WORDING: [string, string][] = [
+  ['server_unavailable', 'Server unavailable, please check your internet connection or try again later'],
+  ['share', 'Share'],
+  ['to_login', 'ZUM LOGIN'],
+  ['ok', 'Ok'],
+  ['push_matchmaking', 'Push Matchmaking'],
+  ['push_chat', 'Push Chat'],
+  ['notiz', 'Notiz'],
+  ['notiz_zu', 'Notiz zu '],
+  ['note_hint', 'Notiz ...'],
+  ['no_events_now', 'Es laufen im Moment keine Veranstaltungen! '],
+  ['no_favourites', 'Sie haben noch keine Favoriten! '],
+  ['no_exhibitors_match', 'Keine Aussteller erfüllen die Kriterien'],
+  ['no_products_match', 'Keine Produkte erfüllen die Kriterien'],
+  ['all', 'Alle'],
+  ['all_of_category', 'Alle aus der Kategorie'],
+  ['hall_searching', 'Suche Karten'],
+  ['hall_loading', 'Pläne werden geladen '],
+  ['hall_failed', 'Irgendwas ist schiefgegangen, bitte versuche es später erneut'],
+  ['status_searching', 'Suche Aktualisierungen'],
+  ['status_processing', 'Verarbeitung'],
+  ['initial_download', 'Initialer Download der Daten gestartet'],
+  ['background_download', 'Daten werden im Hintergrund geladen'],
+  ['error_screen', 'Hier ist etwas schiefgelaufen. Wir bitten dies zu entschuldigen.'],
+  ['route_not_specified', "wasn't specified in module route map"],
+  ['opened_in_browser', 'You can close this window, the url will be opened in your browser'],
+  ['scanner_cancel', 'Cancel'],
+  ['Hello there', 'Hello there'],
+  ['calendar_no_permission', 'keine Erlaubnis um auf Ihren Kalendar zu bearbeiten'],
+  ['pdf_first', 'First'],
+  ['pdf_previous', 'Previous'],
+  ['pdf_next', 'Next'],
+  ['pdf_last', 'Last'],
+  ['pdf_pick_page', 'Pick a page'],
+  ['pdf_jump', 'Jump'],
+];
+
+describe('texts in one wording', () => {
+  test.each(ONE_WORDING)('%s reads %j in both tables', (key, wording) => {
+    expect(tables.map(([lang, table]) => [lang, table[key]])).toEqual([
+      ['de', wording],
+      ['en', wording],
+    ]);
+  });
+});

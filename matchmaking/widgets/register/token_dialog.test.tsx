@@ -164,8 +164,8 @@ describe('TokenDialog', () => {
     },
   );
 
-  it('labels the barrier "Hello there"', () => {
+  it('names the barrier by the key "Hello there"', () => {
     openDialog();
-    expect(screen.getByLabelText('Hello there')).toBeTruthy();
+    expect(screen.getByLabelText('[Hello there]')).toBeTruthy();
   });
 });

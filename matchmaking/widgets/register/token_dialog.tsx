@@ -46,7 +46,7 @@ export function TokenDialog({
       <View style={styles.fill}>
         <Pressable
           testID="token-dialog-barrier"
-          accessibilityLabel="Hello there"
+          accessibilityLabel={t.text('Hello there')}
           onPress={close}
           style={[StyleSheet.absoluteFill, styles.barrier]}
         />

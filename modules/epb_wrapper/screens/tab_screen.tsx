@@ -15,7 +15,6 @@ import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
 import { catalogueRanks } from '#/modules/catalogue_tabs/catalogue_rows';
-import { NO_EXHIBITORS_TEXT } from '#/modules/catalogue_tabs/catalogue_tab';
 import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { PageErrorBoundary } from '#/sdk/app/error_screen';
@@ -59,6 +58,7 @@ export function TabScreen(): React.ReactElement {
 
 function TabScreenBody() {
   const theme = useAppTheme();
+  const t = useTranslations();
   const data = useCatalogue();
   return (
     <View testID="tab-screen" style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -68,7 +68,7 @@ function TabScreenBody() {
           <CatalogueTabs data={data} />
         ) : (
           <View testID="tab-screen-no-catalogue" style={styles.centre}>
-            <Text style={{ color: theme.colors.onBackground }}>{NO_EXHIBITORS_TEXT}</Text>
+            <Text style={{ color: theme.colors.onBackground }}>{t.text('no_exhibitors_match')}</Text>
           </View>
         )}
       </CatalogueReadGate>

@@ -19,7 +19,6 @@ import {
 } from '#/modules/catalogue_tabs/catalogue_rows';
 import {
   CatalogueTabList,
-  NO_EXHIBITORS_TEXT,
   useFavButtonLook,
   useRequiredLayout,
 } from '#/modules/catalogue_tabs/catalogue_tab';
@@ -28,6 +27,7 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { useStoreValue } from '#/sdk/core/store';
+import { useTranslations } from '#/sdk/i18n/translations';
 import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 // Marker images stand beside the name, within the title's part of the row.
@@ -85,6 +85,7 @@ const ExhibitorRow = React.memo(function ExhibitorRow({
 
 function ExhibitorsTabBody(_: KestoScreenProps) {
   const theme = useAppTheme();
+  const t = useTranslations();
   // Only this tab's list: the products' hits coming in a moment later do not draw it again.
   const exhibitors = useStoreValue(useProviderNoListen(FilteredData), (f) => f.exhibitors);
   const l = useRequiredLayout<QVExhibitorsLayout>().translations;
@@ -116,7 +117,7 @@ function ExhibitorsTabBody(_: KestoScreenProps) {
       testID="exhibitors-tab"
       rows={rows}
       spacing={l.spacing}
-      emptyText={NO_EXHIBITORS_TEXT}
+      emptyText={t.text('no_exhibitors_match')}
       renderItem={renderItem}
     />
   );

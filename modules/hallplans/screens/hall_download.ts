@@ -18,6 +18,7 @@ import {
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
+import { Translations } from '#/sdk/i18n/translations';
 import { PreferencesService } from '#/sdk/preferences/preferences_service';
 
 import { hallChanges } from './hall_reads';
@@ -46,15 +47,15 @@ export const PARALLEL_HALLS = 3;
 /** This fair's staging plans lie under the live fair's path. */
 const STAGING_FAIRS: Record<string, string> = { 'quillora-staging': 'quillora' };
 
-export function getText(state: DownloadState): string {
+export function getText(state: DownloadState, t: Translations = Translations.current()): string {
   log(`HallStatus.${state.status}`);
   switch (state.status) {
     case HallStatus.notDownloaded:
-      return 'Suche Karten';
+      return t.textOr('hall_searching', 'Suche Karten');
     case HallStatus.downloading:
-      return `Pläne werden geladen ${state.index}/${state.count}`;
+      return `${t.textOr('hall_loading', 'Pläne werden geladen ')}${state.index}/${state.count}`;
     case HallStatus.error:
-      return 'Irgendwas ist schiefgegangen, bitte versuche es später erneut';
+      return t.textOr('hall_failed', 'Irgendwas ist schiefgegangen, bitte versuche es später erneut');
   }
 }
 

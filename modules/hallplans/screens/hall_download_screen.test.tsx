@@ -21,7 +21,10 @@ beforeEach(async () => {
   files = new FakeDocumentFiles('/docs');
   setDocumentFiles(files);
   console_ = captureLog();
-  await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({ retry: 'Erneut versuchen' }));
+  await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({
+    retry: 'Erneut versuchen',
+    hall_failed: 'Irgendwas ist schiefgegangen, bitte versuche es später erneut',
+  }));
 });
 afterEach(() => {
   resetHallChecksForTests();

@@ -61,7 +61,7 @@ export function HallDownloadScreen({ deps }: { deps?: Partial<HallDownloadDeps> 
           <ActivityIndicator testID="hall-download-progress" size="large" color={theme.colors.primary} />
         ) : null}
         <Text testID="hall-download-status" style={[theme.textTheme.titleLarge, styles.text]}>
-          {getText(state)}
+          {getText(state, t)}
         </Text>
         {state.status === HallStatus.error ? (
           <Pressable

@@ -109,11 +109,11 @@ export function CatalogueItemDetail({ kind }: { kind: CatalogueItemKind }) {
           </View>
         ) : null}
         <CustomDivider />
-        <Heading text={t.text('note')} size={20} />
+        <Heading text={t.text('notiz')} size={20} />
         <NoteInput
           noteId={id}
           group={k.group}
-          title={`${t.text('note_to')}${name}`}
+          title={`${t.text('notiz_zu')}${name}`}
           buttonObject={ButtonObject.fromConfig(config)}
         />
         <View style={styles.end} />
