@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { initPushNotifications } from '#/base/push';
 import { BackupImage } from '#/base/widgets/backup_image';
+import { Fab } from '#/base/widgets/fab';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
@@ -124,15 +125,15 @@ function StartPageBody({ layout, withDrawer }: BodyProps) {
         {withEvents ? <View style={styles.fabRoom} /> : null}
       </ScrollView>
       {withEvents ? (
-        <Pressable
+        <Fab
+          shape="wide"
+          color={theme.colors.secondary}
           testID="events-now-button"
-          accessibilityRole="button"
           onPress={() => BaseHelper.openWidget(navigation, <OngoingScreen />)}
-          style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
         >
           <MaterialCommunityIcons name="clock-outline" size={24} color={theme.colors.onSecondary} />
           <Text style={[styles.fabLabel, { color: theme.colors.onSecondary }]}>{t.text('events_now')}</Text>
-        </Pressable>
+        </Fab>
       ) : null}
     </View>
   );
@@ -156,16 +157,5 @@ function StartPageAppBar({ withDrawer }: { withDrawer: boolean }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fabRoom: { height: 88 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    height: 56,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    elevation: 6,
-  },
   fabLabel: { fontSize: 16, marginLeft: 12, fontWeight: '500' },
 });
