@@ -150,7 +150,7 @@ registerMeasure({
       baseline:
         `plain pass p95=${ms(plain)} keystroke p95=${ms(keystroke)} ` +
         `(rebuilding both searchers: ${ms(rebuilt)}, ${(rebuilt / plain).toFixed(1)}x; 20,000 available, 500 own)`,
-      target: 10,
+      target: 5,
     };
   },
 });

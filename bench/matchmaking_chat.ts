@@ -166,7 +166,7 @@ registerMeasure({
       baseline: `JSON.parse=${median(r.map((x) => x.parseMs)).toFixed(1)}ms drawn=${median(
         r.map((x) => x.drawMs),
       ).toFixed(1)}ms body=${Math.round(r[0].bytes / 1000)}kB`,
-      target: 5,
+      target: 4,
     };
   },
 });

@@ -18,7 +18,7 @@ import {
 import { captureLog } from '#/sdk/core/log';
 
 import { bigFairText } from './big_fair';
-import { collect, registerMeasure } from './registry';
+import { collect, p95Rounds, registerMeasure } from './registry';
 
 const QUERIES = 50;
 const FILTER_RUNS = 50;
@@ -96,7 +96,7 @@ registerMeasure({
     const texts = list.map((d) => d.map((a) => keyTexts(a).map((t) => t.toLowerCase())));
     const qs = queries(list);
     let hits = 0;
-    const [fuzzy, plain] = p95Each(
+    const t = p95Rounds(
       qs.length,
       (i) => {
         hits = searchDays(list, indexes, qs[i]).reduce((n, d) => n + d.length, 0);
@@ -107,8 +107,10 @@ registerMeasure({
       },
     );
     return {
-      ratio: fuzzy / plain,
-      baseline: `substring pass p95=${ms(plain)} fuzzy p95=${ms(fuzzy)} (${frame(fuzzy)}; ${list.length} days, ${entries} entries, last query ${hits} hits)`,
+      ratio: t.ratio,
+      spread: t.spread,
+      baseline: `substring pass p95=${ms(t.baseline)} fuzzy p95=${ms(t.measured)} (${frame(t.measured)}; ${list.length} days, ${entries} entries, last query ${hits} hits)`,
+      target: 5,
     };
   },
 });

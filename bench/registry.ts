@@ -129,3 +129,52 @@ export async function inTurns(
 export function timed(fn: () => unknown): number {
   return bestOf(1, fn);
 }
+
+const percentile95 = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
+};
+
+const onceTimed = (fn: () => unknown) => {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+};
+
+/**
+ * Keystroke measures: `measured(i)` and `baseline(i)` for each of `count` queries, once each to warm up
+ * (a visitor's later keystrokes meet warm code), then `rounds` rounds of one timing per query, in turns.
+ * Gives the median of the rounds' p95 ratios, their spread and the medians of both p95 figures.
+ */
+export function p95Rounds(
+  count: number,
+  measured: (i: number) => unknown,
+  baseline: (i: number) => unknown,
+  rounds = 5,
+): Turns {
+  for (let i = 0; i < count; i++) {
+    measured(i);
+    baseline(i);
+  }
+  const ratios: number[] = [];
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    collect();
+    const x: number[] = [];
+    const y: number[] = [];
+    for (let i = 0; i < count; i++) {
+      x.push(onceTimed(() => measured(i)));
+      y.push(onceTimed(() => baseline(i)));
+    }
+    a.push(percentile95(x));
+    b.push(percentile95(y));
+    ratios.push(a[r] / b[r]);
+  }
+  return {
+    ratio: median(ratios),
+    spread: { min: Math.min(...ratios), max: Math.max(...ratios), runs: rounds },
+    measured: median(a),
+    baseline: median(b),
+  };
+}

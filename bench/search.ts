@@ -10,8 +10,8 @@ import {
   type SearchSource,
 } from '#/modules/global_search/screens/global_search_rows';
 
-import { germanCatalogue, ms, p95Each } from './filters';
-import { registerMeasure } from './registry';
+import { germanCatalogue, ms } from './filters';
+import { p95Rounds, registerMeasure } from './registry';
 
 const QUERIES = 50;
 const FRAME_MS = 16;
@@ -49,14 +49,12 @@ const plainPass = (texts: string[][], query: string) => {
   return hits;
 };
 
-/** p95 over the queries, one timing per query, fuzzy and plain in turns. */
+/** p95 over the queries, one timing per query, fuzzy and plain in turns, in rounds. */
 function measureQueries(list: string[], fuzzy: (q: string) => unknown, plain: (q: string) => unknown) {
-  let i = 0;
-  let j = 0;
-  return p95Each(
+  return p95Rounds(
     list.length,
-    () => fuzzy(list[i++ % list.length]),
-    () => plain(list[j++ % list.length]),
+    (i) => fuzzy(list[i]),
+    (i) => plain(list[i]),
   );
 }
 
@@ -66,15 +64,17 @@ registerMeasure({
     const sources = buildSearchSources(await germanCatalogue());
     const list = queries(sources);
     const texts = keyTexts(sources);
-    const [fuzzy, plain] = measureQueries(
+    const t = measureQueries(
       list,
       (q) => searchAll(sources, q),
       (q) => plainPass(texts, q),
     );
     const items = sources.reduce((n, s) => n + s.items.length, 0);
     return {
-      ratio: fuzzy / plain,
-      baseline: `plain pass p95=${ms(plain)} six searches p95=${ms(fuzzy)} (${items} items, ${list.length} queries)`,
+      ratio: t.ratio,
+      spread: t.spread,
+      baseline: `plain pass p95=${ms(t.baseline)} six searches p95=${ms(t.measured)} (${items} items, ${list.length} queries)`,
+      target: 10,
     };
   },
 });
@@ -87,15 +87,17 @@ registerMeasure({
     const exhibitors = sources[k];
     const list = queries(sources);
     const texts = [keyTexts(sources)[k]];
-    const [fuzzy, plain] = measureQueries(
+    const t = measureQueries(
       list,
       (q) => exhibitors.searcher?.search(q),
       (q) => plainPass(texts, q),
     );
-    const frame = fuzzy <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
+    const frame = t.measured <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
     return {
-      ratio: fuzzy / plain,
-      baseline: `plain pass p95=${ms(plain)} exhibitor search p95=${ms(fuzzy)} (${frame}; ${exhibitors.items.length} exhibitors)`,
+      ratio: t.ratio,
+      spread: t.spread,
+      baseline: `plain pass p95=${ms(t.baseline)} exhibitor search p95=${ms(t.measured)} (${frame}; ${exhibitors.items.length} exhibitors)`,
+      target: 10,
     };
   },
 });

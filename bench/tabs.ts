@@ -13,7 +13,7 @@ import {
 import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen_rows';
 
 import { germanCatalogue } from './filters';
-import { bestOfEach, collect, registerMeasure } from './registry';
+import { bestOfEach, p95Rounds, registerMeasure } from './registry';
 
 const QUERIES = 50;
 const RUNS = 9;
@@ -25,11 +25,6 @@ const timed = (fn: () => unknown) => {
   const start = process.hrtime.bigint();
   fn();
   return Number(process.hrtime.bigint() - start) / 1e6;
-};
-
-const percentile95 = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
 };
 
 /** What a visitor types: the start of a name, 2 to 7 characters, spread over the list. */
@@ -54,28 +49,25 @@ registerMeasure({
       const lower = q.toLowerCase();
       return names.filter((n) => n.toLowerCase().includes(lower)).length;
     };
-    // Warm-up, as a visitor's second keystroke meets it.
-    for (const q of qs.slice(0, 3)) {
-      searchHits(exhibitors, q);
-      searchHits(products, q);
-      plainPass(q);
-    }
-    collect();
-    const both: number[] = [];
-    const exOnly: number[] = [];
-    const plain: number[] = [];
-    for (const q of qs) {
-      exOnly.push(timed(() => searchHits(exhibitors, q)));
-      both.push(timed(() => (searchHits(exhibitors, q), searchHits(products, q))));
-      plain.push(timed(() => plainPass(q)));
-    }
-    const [b, e, p] = [percentile95(both), percentile95(exOnly), percentile95(plain)];
-    const frame = e <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
+    const both = p95Rounds(
+      qs.length,
+      (i) => (searchHits(exhibitors, qs[i]), searchHits(products, qs[i])),
+      (i) => plainPass(qs[i]),
+    );
+    const exOnly = p95Rounds(
+      qs.length,
+      (i) => searchHits(exhibitors, qs[i]),
+      () => undefined,
+      1,
+    ).measured;
+    const frame = exOnly <= FRAME_MS ? `under the ${FRAME_MS}ms frame` : `OVER the ${FRAME_MS}ms frame`;
     return {
-      ratio: b / p,
+      ratio: both.ratio,
+      spread: both.spread,
       baseline:
-        `substring pass p95=${ms(p)} keystroke p95=${ms(b)}; exhibitors alone p95=${ms(e)} (${frame}); ` +
+        `substring pass p95=${ms(both.baseline)} keystroke p95=${ms(both.measured)}; exhibitors alone p95=${ms(exOnly)} (${frame}); ` +
         `${data.exhibitors.length} exhibitors, ${data.products.length} products`,
+      target: 3,
     };
   },
 });

@@ -51,3 +51,23 @@ test.each([
 ])('%s is refused with 401', async (_name, headers) => {
   expect((await get('/api/user/settings', headers())).status).toBe(401);
 });
+
+test('a reset of the sign-ins refuses the tokens issued until then as "Invalid token"; a later one passes', async () => {
+  const control = (body: unknown) =>
+    httpRequest(`${base}/__control/matchmaking`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await control({ refuseTokensIssued: 'now' })).status).toBe(200);
+  const refused = await get('/api/user/settings', asMax());
+  expect([refused.status, refused.json().title]).toEqual([401, 'Invalid token']);
+  // Tokens carry whole seconds: the next one is issued in a later second than the reset.
+  const reset = Date.now();
+  while (Math.floor(Date.now() / 1000) * 1000 <= reset) await new Promise((r) => setTimeout(r, 50));
+  const renewed = await signInTokens(base, 'max', PASSWORD);
+  const again = await get('/api/user/settings', { ...asMax(), Authorization: `Bearer ${renewed.id_token}` });
+  expect(again.status).toBe(200);
+  await control({ refuseTokensIssued: null });
+  expect((await get('/api/user/settings', asMax())).status).toBe(200);
+});

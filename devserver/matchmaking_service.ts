@@ -14,6 +14,8 @@
  * reason phrase (as HTTP/2 does); `{"chatMessages": {"channel": id, "count": n, "label": text}}` gives a
  * channel n generated messages in turns of its two members, each text beginning with the label;
  * `{"messageCap": n}` answers up to n messages of a channel whatever "max" asks (`null` ends it);
+ * `{"refuseTokensIssued": "now"}` refuses, as "Invalid token", every id token issued until this moment (as a
+ * service does after its keys or sessions were reset; a renewed token passes), `null` ends it;
  * `{"reset": true}` goes back to the fixtures.
  */
 import crypto from 'node:crypto';
@@ -61,6 +63,8 @@ export interface MatchmakingData {
   uploads: Record<string, { owner: string; namespace: string; fields: [string, string][] }>;
   nextId: number;
   blankReasons: boolean;
+  /** Id tokens issued up to this moment (ms) are refused, when set. */
+  refuseTokensUntil: number | null;
   /** Messages per channel answer in place of the caller's "max", when set. */
   messageCap: number | null;
 }
@@ -117,6 +121,7 @@ function fixture(): MatchmakingData {
     uploads: {},
     nextId: 1000,
     blankReasons: false,
+    refuseTokensUntil: null,
     messageCap: null,
   };
 }
@@ -227,6 +232,9 @@ type Access = 'A' | 'R' | 'C';
 function bearerSub(req: http.IncomingMessage, state: DevState): string | undefined {
   const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
   const claims = m ? verifyIdToken(m[1], issuerOf(state)) : undefined;
+  const until = matchmakingData(state).refuseTokensUntil;
+  if (until !== null && claims !== undefined && !(typeof claims.iat === 'number' && claims.iat * 1000 > until))
+    return undefined;
   return claims !== undefined && typeof claims.sub === 'string' ? claims.sub : undefined;
 }
 
@@ -752,12 +760,15 @@ registerRoutes((state) => [
       const patch = JSON.parse((await readBody(req)) || '{}') as Partial<MatchmakingData> & {
         reset?: boolean;
         chatMessages?: { channel: number; count: number; label?: string };
+        refuseTokensIssued?: 'now' | null;
       };
       const d = matchmakingData(state);
       if (patch.reset) Object.assign(d, fixture());
       for (const k of ['profiles', 'teams', 'slots'] as const) if (patch[k]) Object.assign(d[k], patch[k]);
       if (typeof patch.blankReasons === 'boolean') d.blankReasons = patch.blankReasons;
       if (patch.messageCap === null || typeof patch.messageCap === 'number') d.messageCap = patch.messageCap;
+      if (patch.refuseTokensIssued === 'now') d.refuseTokensUntil = Date.now();
+      if (patch.refuseTokensIssued === null) d.refuseTokensUntil = null;
       if (patch.chatMessages) {
         const channel = d.channels.find((ch) => ch.id === patch.chatMessages!.channel);
         if (!channel) return sendJson(res, 404, { title: 'No such channel' });

@@ -90,10 +90,11 @@ class PreparedList<T> {
 
   constructor(
     readonly items: readonly T[],
-    readonly options: FuzzyOptions<T>,
+    private readonly texts: readonly ((item: T) => string | null | undefined)[],
+    private readonly fold: boolean,
   ) {
     const n = items.length;
-    this.keys = options.keys.map(() => ({
+    this.keys = texts.map(() => ({
       texts: new Array<string | null>(n).fill(null),
       norms: new Float64Array(n),
       letters: new Int32Array(2 * n),
@@ -107,12 +108,11 @@ class PreparedList<T> {
 
   /** Prepares items up to (not including) `end`. */
   prepareTo(end: number): void {
-    const { keys, items, options } = this;
-    const fold = options.ignoreDiacritics === true;
+    const { keys, items, texts, fold } = this;
     for (let r = this.prepared; r < end; r++) {
       const item = items[r];
       for (let k = 0; k < keys.length; k++) {
-        const value = options.keys[k].text(item);
+        const value = texts[k](item);
         if (typeof value !== 'string' || value.trim().length === 0) continue;
         const key = keys[k];
         const lower = fold ? foldAccents(value.toLowerCase()) : value.toLowerCase();
@@ -126,22 +126,48 @@ class PreparedList<T> {
   }
 }
 
-const lists = new WeakMap<readonly unknown[], WeakMap<object, PreparedList<unknown>>>();
+const lists = new WeakMap<readonly unknown[], Map<string, PreparedList<unknown>>>();
+const textIds = new WeakMap<object, number>();
+let nextTextId = 0;
 
-/** The prepared texts of a list for a set of options, shared by every searcher over that list. */
+/** Which texts a searcher prepares: its keys' readers (by identity) and the folding. */
+function textsKey<T>(options: FuzzyOptions<T>): string {
+  const ids = options.keys.map((k) => {
+    let id = textIds.get(k.text);
+    if (id === undefined) {
+      id = nextTextId++;
+      textIds.set(k.text, id);
+    }
+    return id;
+  });
+  return `${ids.join(',')}${options.ignoreDiacritics ? '/folded' : ''}`;
+}
+
+/**
+ * The prepared texts of a list, shared by every searcher over that list that reads the same texts the
+ * same way, whatever its weights and threshold.
+ */
 function preparedList<T>(items: readonly T[], options: FuzzyOptions<T>): PreparedList<T> {
-  let byOptions = lists.get(items);
-  if (byOptions === undefined) {
-    byOptions = new WeakMap();
-    lists.set(items, byOptions);
+  let byTexts = lists.get(items);
+  if (byTexts === undefined) {
+    byTexts = new Map();
+    lists.set(items, byTexts);
   }
-  let list = byOptions.get(options) as PreparedList<T> | undefined;
+  const key = textsKey(options);
+  let list = byTexts.get(key) as PreparedList<T> | undefined;
   if (list === undefined) {
-    list = new PreparedList(items, options);
-    byOptions.set(options, list as PreparedList<unknown>);
+    list = new PreparedList(
+      items,
+      options.keys.map((k) => k.text),
+      options.ignoreDiacritics === true,
+    );
+    byTexts.set(key, list as PreparedList<unknown>);
   }
   return list;
 }
+
+/** The reader of the "name" key of catalogue items, one function so their prepared names are shared. */
+export const nameText = (item: { readonly name: string | null }): string | null => item.name;
 
 /** One piece of the pattern, with its characters' bit masks in a small open-addressing table. */
 interface Chunk {
@@ -155,6 +181,11 @@ interface Chunk {
   masks: Int32Array;
   /** The masks of the first 128 character codes, looked up directly. */
   ascii: Int32Array;
+  /**
+   * For a piece expected at the start: `reach[i]` is the furthest place a match with i wrong letters may
+   * begin and still score within the threshold.
+   */
+  reach: Int32Array;
   /** The letter buckets of the piece and how many of its characters fall in each. */
   buckets: Int32Array;
   bucketCounts: Int32Array;
@@ -162,7 +193,7 @@ interface Chunk {
 
 const TABLE = 256;
 
-function chunkOf(pattern: string, location: number, threshold: number): Chunk {
+function chunkOf(pattern: string, location: number, threshold: number, distance: number): Chunk {
   const length = pattern.length;
   const codes = new Int32Array(TABLE);
   const masks = new Int32Array(TABLE);
@@ -180,6 +211,12 @@ function chunkOf(pattern: string, location: number, threshold: number): Chunk {
   }
   let maxErrors = 0;
   while (maxErrors + 1 < length && (maxErrors + 1) / length <= threshold) maxErrors++;
+  const reach = new Int32Array(maxErrors + 1);
+  for (let e = 0; e <= maxErrors; e++) {
+    let at = Math.max(0, Math.floor((threshold - e / length) * distance) + 2);
+    while (at > 0 && scoreAt(e, at, length, 0, distance) > threshold) at--;
+    reach[e] = scoreAt(e, at, length, 0, distance) <= threshold ? at : -1;
+  }
   const counts = new Map<number, number>();
   for (let i = 0; i < length; i++) {
     const b = bucketOf(pattern.charCodeAt(i));
@@ -193,21 +230,35 @@ function chunkOf(pattern: string, location: number, threshold: number): Chunk {
     codes,
     masks,
     ascii,
+    reach,
     buckets: Int32Array.from(counts.keys()),
     bucketCounts: Int32Array.from(counts.values()),
   };
 }
 
 /** The pieces fuse.js matches a pattern in: 32 characters each, the last one ending at the pattern's end. */
-function chunksOf(pattern: string, threshold: number): Chunk[] {
+// The last patterns compiled: a keystroke searches several lists (days, kinds) with the same text.
+const compiled: { pattern: string; threshold: number; distance: number; chunks: Chunk[] }[] = [];
+
+function compiledChunks(pattern: string, threshold: number, distance: number): Chunk[] {
+  for (const c of compiled)
+    if (c.pattern === pattern && c.threshold === threshold && c.distance === distance) return c.chunks;
+  const chunks = chunksOf(pattern, threshold, distance);
+  compiled.unshift({ pattern, threshold, distance, chunks });
+  if (compiled.length > 8) compiled.pop();
+  return chunks;
+}
+
+function chunksOf(pattern: string, threshold: number, distance: number): Chunk[] {
   const len = pattern.length;
   if (len === 0) return [];
-  if (len <= MAX_BITS) return [chunkOf(pattern, 0, threshold)];
+  if (len <= MAX_BITS) return [chunkOf(pattern, 0, threshold, distance)];
   const out: Chunk[] = [];
   const remainder = len % MAX_BITS;
   const end = len - remainder;
-  for (let i = 0; i < end; i += MAX_BITS) out.push(chunkOf(pattern.substr(i, MAX_BITS), i, threshold));
-  if (remainder) out.push(chunkOf(pattern.substr(len - MAX_BITS), len - MAX_BITS, threshold));
+  for (let i = 0; i < end; i += MAX_BITS)
+    out.push(chunkOf(pattern.substr(i, MAX_BITS), i, threshold, distance));
+  if (remainder) out.push(chunkOf(pattern.substr(len - MAX_BITS), len - MAX_BITS, threshold, distance));
   return out;
 }
 
@@ -265,6 +316,40 @@ function withinErrors(chunk: Chunk, text: string): boolean {
   return false;
 }
 
+/**
+ * `withinErrors` for a piece expected at the start, tighter: some part of the text must be within the
+ * errors its place allows (a match further in may have fewer wrong letters), as every match that can
+ * score within the threshold is.
+ */
+function withinReach(chunk: Chunk, text: string): boolean {
+  const m = chunk.length;
+  const { reach, ascii } = chunk;
+  const k = reach.length - 1;
+  const high = 1 << (m - 1);
+  let pv = -1;
+  let mv = 0;
+  let score = m;
+  // The most wrong letters a match beginning here may have; -1 while none may begin this far in.
+  let allowed = -1;
+  for (let i = text.length - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    const eq = c < 128 ? ascii[c] : maskOf(chunk, c);
+    const xv = eq | mv;
+    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
+    let ph = mv | ~(xh | pv);
+    let mh = pv & xh;
+    if (ph & high) score++;
+    else if (mh & high) score--;
+    ph <<= 1;
+    mh <<= 1;
+    pv = mh | ~(xv | ph);
+    mv = ph & xv;
+    while (allowed < k && reach[allowed + 1] >= i) allowed++;
+    if (score <= allowed) return true;
+  }
+  return false;
+}
+
 function maskOf(chunk: Chunk, c: number): number {
   if (c < 128) return chunk.ascii[c];
   const { codes, masks } = chunk;
@@ -277,6 +362,9 @@ function maskOf(chunk: Chunk, c: number): number {
   }
 }
 
+/** The two rows of the bit-parallel match, grown as texts need. */
+const rows = { a: new Int32Array(256), b: new Int32Array(256) };
+
 /** A search over one list, worked through in steps; `step` until it says done, then read `hits`. */
 export class FuzzySearchRun<T> {
   private readonly all: boolean;
@@ -287,21 +375,20 @@ export class FuzzySearchRun<T> {
   private count = 0;
   private hitIndex = new Int32Array(64);
   private hitScore = new Float64Array(64);
-  private rowA = new Int32Array(0);
-  private rowB = new Int32Array(0);
+
   private result: T[] | null = null;
   /** Set by `scoreChunk`: the piece matched. */
   private matched = false;
 
   constructor(
     private readonly list: PreparedList<T>,
+    private readonly options: FuzzyOptions<T>,
     query: string,
   ) {
-    const { options } = list;
     this.all = query.trim().length === 0;
     const lower = query.toLowerCase();
     this.pattern = options.ignoreDiacritics ? foldAccents(lower) : lower;
-    this.chunks = this.all ? [] : chunksOf(this.pattern, options.threshold);
+    this.chunks = this.all ? [] : compiledChunks(this.pattern, options.threshold, options.distance);
     let total = 0;
     for (const key of options.keys) total += key.weight;
     this.weights = Float64Array.from(options.keys, (key) => key.weight / total);
@@ -365,8 +452,8 @@ export class FuzzySearchRun<T> {
       if (!mayMatch(chunk, key.letters, 2 * r)) return -1;
       const exactOnly = chunk.maxErrors === 0;
       // Most texts fail here: one pass, where the match itself takes one per allowed error.
-      if (!exactOnly && !withinErrors(chunk, text)) return -1;
-      const { distance, threshold } = this.list.options;
+      if (!exactOnly && !withinReach(chunk, text)) return -1;
+      const { distance, threshold } = this.options;
       const at = text.indexOf(chunk.pattern);
       if (at >= 0) {
         const score = 0 + at / distance;
@@ -399,7 +486,7 @@ export class FuzzySearchRun<T> {
    * when the best match was found before the last one looked at); sets `matched`.
    */
   private scoreChunk(text: string, chunk: Chunk): number {
-    const { distance, threshold } = this.list.options;
+    const { distance, threshold } = this.options;
     const m = chunk.length;
     const textLen = text.length;
     const expected = Math.max(0, Math.min(chunk.location, textLen));
@@ -409,12 +496,13 @@ export class FuzzySearchRun<T> {
     if (exact > -1) currentThreshold = Math.min(scoreAt(0, exact, m, expected, distance), currentThreshold);
 
     const size = textLen + m + 3;
-    if (this.rowA.length < size) {
-      this.rowA = new Int32Array(size * 2);
-      this.rowB = new Int32Array(size * 2);
+    // Shared by every run: a record is scored within one step, and steps never overlap.
+    if (rows.a.length < size) {
+      rows.a = new Int32Array(size * 2);
+      rows.b = new Int32Array(size * 2);
     }
-    let row = this.rowA;
-    let last = this.rowB;
+    let row = rows.a;
+    let last = rows.b;
     let bestLocation = -1;
     let finalScore = 1;
     let binMax = m + textLen;
@@ -506,7 +594,10 @@ export class FuzzySearchRun<T> {
 export class FuzzySearch<T> {
   private readonly list: PreparedList<T>;
 
-  constructor(items: readonly T[], options: FuzzyOptions<T>) {
+  constructor(
+    items: readonly T[],
+    private readonly options: FuzzyOptions<T>,
+  ) {
     if (options.keys.some((k) => !(k.weight > 0)))
       throw new Error('fuzzy search: key weights must be positive');
     this.list = preparedList(items, options);
@@ -525,7 +616,7 @@ export class FuzzySearch<T> {
 
   /** A search to be worked through in steps. */
   begin(query: string): FuzzySearchRun<T> {
-    return new FuzzySearchRun(this.list, query);
+    return new FuzzySearchRun(this.list, this.options, query);
   }
 
   /** Prepares the list's texts until `deadline`; true once all are prepared. */

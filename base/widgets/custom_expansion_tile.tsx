@@ -240,6 +240,8 @@ export function TimeSlotExpansionTile({
       testID="timeslot-tile"
       style={[
         styles.frame,
+        // Within a centred day section a slot's tile still spans the width, so a long title ellipsizes.
+        styles.fullWidth,
         { borderTopWidth: 1, borderBottomWidth: 1, borderTopColor: c.border, borderBottomColor: c.border },
       ]}
     >
@@ -355,7 +357,8 @@ export function TimeSlotTile({ timeslot, blocked }: { timeslot: TimeslotLike; bl
 const styles = StyleSheet.create({
   frame: { backgroundColor: TRANSPARENT },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  titleBox: { flex: 1 },
+  // A long title (a slot's description) must not push the row wider than the tile.
+  titleBox: { flex: 1, minWidth: 0 },
   clip: { overflow: 'hidden' },
   bodyInner: { position: 'absolute', left: 0, right: 0, top: 0 },
   centred: { alignItems: 'center' },
@@ -370,7 +373,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
+    minWidth: 0,
   },
   time: { width: 100, fontSize: 16 },
-  flex: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
 });

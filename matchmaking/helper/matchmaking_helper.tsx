@@ -73,7 +73,7 @@ function RowView({ row }: { row: ContactRow }) {
   const { colors, textTheme } = useAppTheme();
   const launch = row.launch;
   return (
-    <View testID={`contact-row-${row.kind}`} style={styles.row}>
+    <View testID={`contact-row-${row.kind}`} style={[styles.row, styles.inset]}>
       <Text style={[textTheme.bodyMedium, styles.rowText, { color: colors.onBackground }]}>{row.text}</Text>
       {launch ? (
         <Pressable
@@ -178,14 +178,17 @@ function chips(t: TextSource, groups: readonly ProductGroupsUser[]): React.React
   const s = chipSections(groups);
   if (!s.shown) return [];
   const out = [<CustomDivider key="chips-divider" />];
-  const heading = (key: string) => (
-    <Text key={`h-${key}`} testID={`card-${key}`} style={{ fontSize: 20 }}>
-      {t.text(key)}
-    </Text>
-  );
-  if (s.offering.length > 0) out.push(heading('i_offer'), <View key="c-offer">{chipList(s.offering)}</View>);
-  if (s.searching.length > 0)
-    out.push(heading('i_search'), <View key="c-search">{chipList(s.searching)}</View>);
+  const section = (key: string, part: 'offer' | 'search', items: readonly ProductGroupsUser[]) => {
+    if (items.length > 0)
+      out.push(
+        <CardHeading key={`h-${key}`} testID={`card-${key}`} text={t.text(key)} />,
+        <View key={`c-${part}`} testID={`card-${part}-chips`} style={styles.inset}>
+          {chipList(items)}
+        </View>,
+      );
+  };
+  section('i_offer', 'offer', s.offering);
+  section('i_search', 'search', s.searching);
   return out;
 }
 
@@ -244,7 +247,17 @@ function ActionRow(p: {
 function Vita({ text }: { text: string }) {
   const { colors } = useAppTheme();
   return (
-    <Text testID="card-vita" style={{ color: colors.onBackground }}>
+    <Text testID="card-vita" style={[styles.inset, { color: colors.onBackground }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** A section heading of a card, on the 16 inset of the card's other headings. */
+function CardHeading({ text, testID }: { text: string; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text testID={testID} style={[styles.heading, styles.inset, { color: colors.onBackground }]}>
       {text}
     </Text>
   );
@@ -323,9 +336,7 @@ export class MatchMakingHelper {
     if (user.vita)
       out.push(
         <CustomDivider key="about-divider" />,
-        <Text key="about" testID="card-about" style={{ fontSize: 20, textAlign: 'left' }}>
-          {ctx.t.text('About')}
-        </Text>,
+        <CardHeading key="about" testID="card-about" text={ctx.t.text('About')} />,
         <Vita key="vita" text={user.vita} />,
       );
     out.push(
@@ -418,6 +429,9 @@ export class MatchMakingHelper {
 }
 
 const styles = StyleSheet.create({
+  // Card texts stand on the 16 inset of the card's headings.
+  inset: { paddingHorizontal: 16 },
+  heading: { fontSize: 20, textAlign: 'left', paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   rowText: { flex: 1 },
   rowButtonPlace: { width: 47, height: 47 },

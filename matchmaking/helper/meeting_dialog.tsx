@@ -31,23 +31,34 @@ export function NewAppointmentForm({ contact, meetingProvider, close, initDate }
   const [online, setOnline] = useState(false);
   const [sending, setSending] = useState(false);
   const alive = useRef(true);
+  // Resolved once the dialog is gone, its own toast place with it.
+  const [gone] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  });
   useEffect(
     () => () => {
       alive.current = false;
+      gone.resolve();
     },
-    [],
+    [gone],
   );
 
-  // Only the service's yes closes the dialog; a refusal keeps everything typed and turned for another try.
+  // Only the service's yes closes the dialog (before its toast, which then stands on the screen); a
+  // refusal keeps everything typed and turned for another try, its toast over the dialog.
   const send = () => {
     if (sending) return;
     const values = form.check();
     if (values === undefined) return;
     const appointment = new AppointmentModel({ ...values, enableOnlineMeeting: online });
     setSending(true);
-    void meetingProvider.addMeetingToApi(t, appointment, contact.id ?? '').then((ok) => {
-      if (ok) close();
-      else if (alive.current) setSending(false);
+    void meetingProvider.addMeetingToApi(t, appointment, contact.id ?? '', (ok) => {
+      if (!ok) return;
+      close();
+      return gone.promise;
+    }).then((ok) => {
+      if (!ok && alive.current) setSending(false);
     });
   };
 
@@ -79,6 +90,7 @@ function NewAppointmentDialog({
       testID="new-appointment-dialog"
       title={t.text('Suggest a meeting')}
       onClose={close}
+      ownToasts
     >
       <NewAppointmentForm
         contact={contact}

@@ -32,8 +32,10 @@ it.each(['simple-text-close', 'simple-text-next'])(
     act(() => fireEvent.press(screen.getByTestId('open')));
     expect(screen.getByText('Danke!')).toBeTruthy();
     expect(screen.getByText('WEITER')).toBeTruthy();
+    // At least 200 high, padded on both sides, the text above the button.
     expect(StyleSheet.flatten(screen.getByTestId('simple-text-dialog').props.style)).toMatchObject({
-      height: 200,
+      minHeight: 200,
+      paddingHorizontal: 26,
     });
     expect(StyleSheet.flatten(screen.getByTestId('simple-text-barrier').props.style)).toMatchObject({
       backgroundColor: 'rgba(0,0,0,0.5)',

@@ -19,11 +19,13 @@ function SimpleTextDialog({ text, close }: { text: string; close: () => void }) 
             accessibilityRole="button"
             accessibilityLabel={t.text('a11y_close')}
             onPress={close}
-            style={styles.end}
+            style={[styles.end, styles.close]}
           >
             <MaterialIcons name="close" size={24} color={colors.onBackground} />
           </Pressable>
-          <Text style={{ fontSize: 20, color: colors.onBackground }}>{text}</Text>
+          <Text testID="simple-text" style={[styles.simpleText, { color: colors.onBackground }]}>
+            {text}
+          </Text>
           <Pressable
             testID="simple-text-next"
             accessibilityRole="button"
@@ -45,7 +47,10 @@ export function showSimpleTextDialog(dialogs: DialogContext, text: string): void
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 15, paddingTop: 50 },
-  simpleBox: { height: 200, borderRadius: 5, paddingLeft: 26 },
+  // At least 200 high, growing with a long text so that the button stays below it.
+  simpleBox: { minHeight: 200, borderRadius: 5, paddingHorizontal: 26, paddingBottom: 16 },
+  simpleText: { fontSize: 20, marginBottom: 16 },
+  close: { marginRight: -16, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   end: { alignSelf: 'flex-end' },
   next: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -215,9 +215,15 @@ export class MeetingProvider extends Store {
   /**
    * Keeps the new meeting, sends it and shows the outcome; completes with true once the service took it
    * (201), so that the dialog can stay open with what was typed when it did not. A refused or unanswered
-   * request takes the meeting out again.
+   * request takes the meeting out again. `answered` is told the outcome before the toast and awaited (a
+   * dialog closes first, so that the toast stands on the screen, not on the closing dialog).
    */
-  addMeetingToApi(t: TextSource, appointment: AppointmentModel, attendeeId: string): Promise<boolean> {
+  addMeetingToApi(
+    t: TextSource,
+    appointment: AppointmentModel,
+    attendeeId: string,
+    answered?: (ok: boolean) => Promise<void> | void,
+  ): Promise<boolean> {
     const sent = t.text('request_send');
     const failed = t.text('Something go wrong');
     this.meetings.push(appointment);
@@ -229,8 +235,13 @@ export class MeetingProvider extends Store {
           return false;
         },
       )
-      .then((ok) => {
+      .then(async (ok) => {
         if (!ok) removeAll(this.meetings, (m) => m === appointment);
+        try {
+          await answered?.(ok);
+        } catch (e) {
+          log('meeting answer not handed on:', e instanceof Error ? e.message : String(e));
+        }
         ToastHelper.showToast(ok ? sent : failed);
         refetch('meetings', this.getMeetingsFromAPI());
         this.notify();

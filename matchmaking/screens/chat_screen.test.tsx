@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { ChatChannelModel, ChatMemberModel, ChatMessageModel } from '#/base/models/matchmaking/chat_models';
@@ -101,7 +100,7 @@ describe('polling', () => {
   it('keeps the drawn list for an answer equal to it and takes the next one that differs', async () => {
     get.mockResolvedValue(res(200, channelBody(['x', 'erste'])));
     await show();
-    const drawn = () => screen.UNSAFE_getByType(FlashList).props.data;
+    const drawn = () => screen.UNSAFE_getByType(VirtualizedList).props.data;
     const held = drawn();
     await act(async () => void jest.advanceTimersByTime(CHAT_REFRESH_MS));
     await settle();

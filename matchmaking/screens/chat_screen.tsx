@@ -58,7 +58,7 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
     <View style={[styles.page, { paddingBottom: insets.bottom, backgroundColor: theme.colors.background }]}>
       <ModuleAppBar testID="chat-app-bar" title={chatTitle(partner)} onLeading={() => navigation.goBack()} />
       <View style={styles.list}>
-        <MessagesWidget ownId={ownId} messages={channel?.messages ?? []} />
+        <MessagesWidget ownId={ownId} messages={channel} />
       </View>
       <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
         <TextInput

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ApiHelper } from '#/base/api/api_helper';
 import { BaseHelper } from '#/base/helper/base_helper';
@@ -87,6 +88,29 @@ it('shows the lines, the contact section open, only the chip section with items'
   expect(screen.getByText('Ich suche')).toBeTruthy();
   expect(screen.queryByText('Ich biete')).toBeNull();
   expect(screen.getByTestId('card-initials').props.children).toBe('EM');
+});
+
+it('the vita, the contact rows and the chip sections stand on the 16 inset of the headings', () => {
+  const contact = erika();
+  contact.vita = 'Füller seit 1920';
+  Object.assign(contact.company!, { street: 'Am Hafen 3', zipCode: '50667', city: 'Köln' });
+  contact.productGroups = [
+    ...contact.productGroups!,
+    new ProductGroupsUser({ type: 'Offering', nameDe: 'Papier', nameEn: 'Paper' }),
+  ];
+  show({ contact });
+  const texts = [
+    'card-vita',
+    'contact-row-address',
+    'contact-row-phone',
+    'contact-row-mail',
+    'card-i_offer',
+    'card-offer-chips',
+    'card-i_search',
+    'card-search-chips',
+  ];
+  const insets = texts.map((id) => [id, StyleSheet.flatten(screen.getByTestId(id).props.style).paddingHorizontal]);
+  expect(insets).toEqual(texts.map((id) => [id, 16]));
 });
 
 it('a contact without anything shows the photo initials and no lines, rows or chips', () => {

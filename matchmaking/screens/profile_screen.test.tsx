@@ -368,4 +368,14 @@ describe('the team token toasts in the app\'s toast host', () => {
     act(() => ToastHelper.showToast('Daten werden aktualisiert'));
     expect(placeOf('Daten werden aktualisiert')).toBe('left false, bottom true');
   });
+
+  test.each([['bottom' as const], ['bottomLeft' as const]])(
+    'a toast of two sentences (%s) is drawn on up to three lines, not cut after one',
+    (place) => {
+      renderThemed(<ToastHost />);
+      const text = 'Die Favoriten konnten nicht abgeglichen werden. Beim nächsten Abgleich wird es erneut versucht.';
+      act(() => ToastHelper.showToast(text, place));
+      expect(screen.getByText(text).props.numberOfLines).toBe(3);
+    },
+  );
 });

@@ -84,6 +84,21 @@ describe('CustomStepperWidget', () => {
     expect(selected).toEqual([true, true, false]);
   });
 
+  it.each([
+    ['the registration: steps reached filled', 1, [0, 1], 1],
+    ['the profile update: every step filled', 4, [0, 1, 2, 3, 4], 2],
+  ])('marks the current step apart, %s', (_, last, filled, current) => {
+    const list = steps(5, last);
+    renderThemed(<CustomStepperWidget steps={list} currentStep={current} type={CustomStepperType.horizontal} />);
+    const look = [0, 1, 2, 3, 4].map((i) => {
+      const on = screen.getByTestId(`stepper-circle-${i}`).props['aria-selected'] === true;
+      const here = screen.queryByTestId(`stepper-current-${i}`) !== null;
+      return here ? 'current' : on ? 'filled' : 'open';
+    });
+    expect(look).toEqual([0, 1, 2, 3, 4].map((i) => (i === current ? 'current' : filled.includes(i) ? 'filled' : 'open')));
+    expect(screen.getByTestId(`stepper-cell-${current}`).props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('creates the content afresh when the step changes and back; a tap on a circle changes no step', () => {
     let made = 0;
     function Counter({ label }: { label: string }) {

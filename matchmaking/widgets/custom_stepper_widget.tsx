@@ -68,6 +68,9 @@ const TITLE_HEIGHT = 10;
 const CELL_HEIGHT = 72;
 const CIRCLE = 34;
 const BAR = 4;
+// The current step's ring: 2 wide, 3 clear of its circle.
+const RING = 2;
+const RING_GAP = 3;
 
 /** The number's colour: near-black on a filled circle in a dark theme, else on-primary or on-background. */
 export function stepNumberColor(
@@ -79,31 +82,36 @@ export function stepNumberColor(
   return isActive ? colors.onPrimary : colors.onBackground;
 }
 
-function StepCircle({ index, isActive }: { index: number; isActive: boolean }) {
+/**
+ * One numbered circle: filled once reached (`isActive`); the current one also wears a ring around it, so it
+ * stands apart from the steps done and those to come.
+ */
+function StepCircle({ index, isActive, isCurrent }: { index: number; isActive: boolean; isCurrent: boolean }) {
   const theme = useAppTheme();
   const { colors } = theme;
   const dark = theme.brightness === 'dark';
+  const mark = dark ? colors.secondary : colors.primary;
   const fill = useSharedValue(isActive ? 1 : 0);
   useEffect(() => {
     fill.value = withTiming(isActive ? 1 : 0, { duration: STEP_CHANGE_MS, easing: fastOutSlowIn });
   }, [isActive, fill]);
   const fillStyle = useAnimatedStyle(() => ({ opacity: fill.value }));
   return (
-    <View
-      testID={`stepper-circle-${index}`}
-      aria-selected={isActive}
-      style={[styles.circle, { borderColor: colors.primary }]}
-    >
-      <Animated.View
-        testID={`stepper-fill-${index}`}
-        style={[
-          StyleSheet.absoluteFill,
-          styles.fill,
-          { backgroundColor: dark ? colors.secondary : colors.primary },
-          fillStyle,
-        ]}
-      />
-      <Text style={[styles.number, { color: stepNumberColor(isActive, dark, colors) }]}>{index + 1}</Text>
+    <View>
+      <View
+        testID={`stepper-circle-${index}`}
+        aria-selected={isActive}
+        style={[styles.circle, { borderColor: colors.primary }]}
+      >
+        <Animated.View
+          testID={`stepper-fill-${index}`}
+          style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: mark }, fillStyle]}
+        />
+        <Text style={[styles.number, { color: stepNumberColor(isActive, dark, colors) }]}>{index + 1}</Text>
+      </View>
+      {isCurrent ? (
+        <View testID={`stepper-current-${index}`} pointerEvents="none" style={[styles.ring, { borderColor: mark }]} />
+      ) : null}
     </View>
   );
 }
@@ -127,11 +135,12 @@ export function CustomStepperWidget({
         key={`cell-${i}`}
         testID={`stepper-cell-${i}`}
         accessibilityRole="button"
+        accessibilityState={{ selected: i === currentStep }}
         android_ripple={{ color: splashColor, borderless: true }}
         style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
         onPress={() => {}}
       >
-        <StepCircle index={i} isActive={step.isActive} />
+        <StepCircle index={i} isActive={step.isActive} isCurrent={i === currentStep} />
       </Pressable>,
     );
     if (i < steps.length - 1)
@@ -177,8 +186,18 @@ export function CustomStepperWidget({
 const styles = StyleSheet.create({
   fillArea: { flex: 1 },
   title: { height: TITLE_HEIGHT, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  cell: { height: CELL_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  // The first and last circles keep clear of the screen's edges.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  cell: { height: CELL_HEIGHT, justifyContent: 'center', alignItems: 'center', flexShrink: 0 },
+  ring: {
+    position: 'absolute',
+    top: 7 - RING_GAP - RING,
+    left: -RING_GAP - RING,
+    width: CIRCLE + 2 * (RING_GAP + RING),
+    height: CIRCLE + 2 * (RING_GAP + RING),
+    borderRadius: CIRCLE / 2 + RING_GAP + RING,
+    borderWidth: RING,
+  },
   pressed: { opacity: 0.7 },
   circle: {
     width: CIRCLE,

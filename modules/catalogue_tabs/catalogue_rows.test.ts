@@ -40,6 +40,7 @@ describe('exhibitor rows with letter headers', () => {
       ['#', '∅', '', '#B', 'Beta'],
     ],
     ['accents are not folded', [ex('Émile'), ex('Zora')], ['#Z', 'Zora', '#É', 'Émile']],
+    ['two signs sharing their first code unit', [ex('😃'), ex('😀 x')], ['#😀', '😀 x', '#😃', '😃']],
     ['no exhibitors', [], []],
   ])('%s', (_, input, rows) => {
     expect(shown(getExhibitorsWithLetterHeaders(input))).toEqual(rows);
@@ -87,6 +88,7 @@ describe('rows from a rank of the catalogue list', () => {
       '3D',
       '@t',
       '😀 x',
+      '😃',
       '\uD83D',
       'ß',
       'Zz',
@@ -134,6 +136,13 @@ describe('rows from a rank of the catalogue list', () => {
         };
         // Built in the smallest steps there are.
         for (const r of Object.values(ranks)) while (!r.build(0));
+        // The catalogue's own list (as the tabs get it unfiltered), and the picked part of it.
+        expect(getExhibitorsWithLetterHeaders(exhibitors, ranks.exhibitors)).toEqual(
+          getExhibitorsWithLetterHeaders(exhibitors),
+        );
+        expect(getProductsWithLetterHeaders(products, ranks.products)).toEqual(
+          getProductsWithLetterHeaders(products),
+        );
         const pick = <T>(list: T[]) => picked.map((i) => list[i]);
         expect(getExhibitorsWithLetterHeaders(pick(exhibitors), ranks.exhibitors)).toEqual(
           getExhibitorsWithLetterHeaders(pick(exhibitors)),
@@ -209,7 +218,9 @@ describe('scrollbar label', () => {
   });
 
   it('stands on these rows', () => {
-    expect(shown(rows).join(' ')).toBe('#A Anker Apfel #B Birke 🚀 Zebra #C Citrus #D Dattel #E Eibe Esche #F Feige');
+    expect(shown(rows).join(' ')).toBe(
+      '#A Anker Apfel #B Birke 🚀 Zebra #C Citrus #D Dattel #E Eibe Esche #F Feige',
+    );
   });
 
   it('10 rows have no label', () => {

@@ -78,44 +78,49 @@ export function withLetterHeaders<T>(
   rank?: SortRank<T>,
 ): T[] {
   const list = Array.isArray(items) ? (items as readonly T[]) : Array.from(items);
+  const n = list.length;
   const ordered = (rank?.ready ? rank.order(list) : null) ?? sortedPositions(list, sortKey);
-  const out: T[] = [];
-  const lettered: T[] = [];
-  const keys: string[] = [];
-  let blankHeader = false;
-  for (let i = 0; i < ordered.length; i++) {
-    const item = list[ordered[i]];
-    const key = headerKey(item);
-    if (key) {
-      lettered.push(item);
-      keys.push(key);
+  // The first character of each header key, read in list order: the walk in sorted order below then
+  // touches only these numbers, not the items spread over the heap. -1: no header key.
+  const firsts = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const key = headerKey(list[i]);
+    if (!key) {
+      firsts[i] = -1;
       continue;
     }
+    const c = key.charCodeAt(0);
+    // A surrogate pair counts as one character; a lone high surrogate as itself.
+    firsts[i] = c >= 0xd800 && c <= 0xdbff && key.length > 1 ? 0x10000 * c + key.charCodeAt(1) : c;
+  }
+  const out: T[] = [];
+  let blankHeader = false;
+  for (let i = 0; i < n; i++) {
+    const p = ordered[i];
+    if (firsts[p] !== -1) continue;
     if (!blankHeader) {
       out.push(header(''));
       blankHeader = true;
     }
-    out.push(item);
+    out.push(list[p]);
   }
   let previous: string | null = null;
   // Initials repeat along a sorted list: the upper case of the last first character is kept.
   let lastFirst = -1;
-  let lastSecond = -1;
   let lastInitial = '';
-  for (let i = 0; i < lettered.length; i++) {
-    const key = keys[i];
-    const c = key.charCodeAt(0);
-    const d = c >= 0xd800 && c <= 0xdbff ? key.charCodeAt(1) : -1;
-    if (c !== lastFirst || d !== lastSecond) {
-      lastFirst = c;
-      lastSecond = d;
-      lastInitial = initialOf(d === -1 || Number.isNaN(d) ? key[0] : key.slice(0, 2));
+  for (let i = 0; i < n; i++) {
+    const p = ordered[i];
+    const first = firsts[p];
+    if (first === -1) continue;
+    if (first !== lastFirst) {
+      lastFirst = first;
+      lastInitial = initialOf(headerKey(list[p]));
     }
     if (lastInitial !== previous) {
       out.push(header(lastInitial));
       previous = lastInitial;
     }
-    out.push(lettered[i]);
+    out.push(list[p]);
   }
   return out;
 }
@@ -143,6 +148,7 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
 export class SortRank<T> {
   private readonly keyIds = new Map<string, number>();
   private readonly keys: string[] = [];
+  /** Each item's key id while the rank is built, its rank once it is ready. */
   private itemKeys: Int32Array;
   private readonly parts = new Map<number, string[]>();
   private units: number[] = [];
@@ -210,12 +216,17 @@ export class SortRank<T> {
       } else {
         const end = Math.min(all.length, this.next + RANK_STEP);
         const keyRanks = this.keyRanks!;
-        for (let i = this.next; i < end; i++) this.ranks.set(all[i], keyRanks[this.itemKeys[i]]);
+        const itemKeys = this.itemKeys;
+        for (let i = this.next; i < end; i++) {
+          const r = keyRanks[itemKeys[i]];
+          // In place: from here on the list's own ranks by position.
+          itemKeys[i] = r;
+          this.ranks.set(all[i], r);
+        }
         this.next = end;
         if (end === all.length) {
           this.phase = 'ready';
           this.keyIds.clear();
-          this.itemKeys = new Int32Array(0);
           this.keyRanks = null;
         }
       }
@@ -236,11 +247,15 @@ export class SortRank<T> {
   order(list: readonly T[]): number[] | null {
     if (!this.ready) return null;
     const n = list.length;
-    const ranks = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
-      const r = this.ranks.get(list[i]);
-      if (r === undefined) return null;
-      ranks[i] = r;
+    let ranks: Int32Array;
+    if (list === this.all) ranks = this.itemKeys;
+    else {
+      ranks = new Int32Array(n);
+      for (let i = 0; i < n; i++) {
+        const r = this.ranks.get(list[i]);
+        if (r === undefined) return null;
+        ranks[i] = r;
+      }
     }
     const out = new Array<number>(n);
     const k = this.keys.length;
@@ -340,7 +355,9 @@ export function scrollbarLabel(
   offset: number,
   height: number,
 ): string {
-  return shownSectionLabel(offset, height, rows.length, (i) => (isHeader(rows[i]) ? initialOf(rows[i].name) : null));
+  return shownSectionLabel(offset, height, rows.length, (i) =>
+    isHeader(rows[i]) ? initialOf(rows[i].name) : null,
+  );
 }
 
 /** What an item row of a catalogue tab shows besides its picture and star. */

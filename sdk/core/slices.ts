@@ -89,3 +89,8 @@ export function inOrder(parts: { steps: Steps; then?: () => void }[]): Steps {
     return true;
   };
 }
+
+/** Resolves in a task of its own, after whatever is queued: `await` it between two slices of long work. */
+export function aTaskLater(): Promise<void> {
+  return new Promise((resolve) => nextTask(resolve));
+}

@@ -1,4 +1,4 @@
-import { asObject, list, nested, reqInt, reqText } from './matchmaking_read';
+import { asObject, LazyList, lazyList, list, nested, own, reqInt, reqText } from './matchmaking_read';
 
 /** A member of a chat channel or the author of a message; every field is required. */
 export class ChatMemberModel {
@@ -79,25 +79,89 @@ export class ChatMessageModel {
   }
 }
 
+const hasText = (j: Record<string, unknown>, key: string) => typeof own(j, key) === 'string';
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A message as the service sends it, that reads without fail: checked without making anything. */
+function isPlainMessage(v: unknown): boolean {
+  if (!isRecord(v)) return false;
+  const id = own(v, 'id');
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || !hasText(v, 'message') || !hasText(v, 'timestamp'))
+    return false;
+  const c = own(v, 'creator');
+  if (c === undefined || c === null) return true;
+  return (
+    isRecord(c) && hasText(c, 'firstName') && hasText(c, 'lastName') && hasText(c, 'id') && hasText(c, 'email')
+  );
+}
+
+/** Authors compared field by field, as read or as records alike; none and none are the same. */
+function sameAuthor(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || a === null) return b === undefined || b === null;
+  if (b === undefined || b === null) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return x.id === y.id && x.firstName === y.firstName && x.lastName === y.lastName && x.email === y.email;
+}
+
 /** A one-to-one chat channel. */
 export class ChatChannelModel {
+  // A long channel's messages are made into records as they are read: a chat draws only a few of them.
+  private list: LazyList<ChatMessageModel>;
+
   constructor(
     public id: number,
     public name: string,
-    public messages: ChatMessageModel[] = [],
+    messages: ChatMessageModel[] = [],
     public members: ChatMemberModel[] = [],
-  ) {}
+  ) {
+    this.list = LazyList.of(messages);
+  }
+
+  /** Every message, all made into records now. */
+  get messages(): ChatMessageModel[] {
+    return this.list.all();
+  }
+
+  set messages(messages: ChatMessageModel[]) {
+    this.list = LazyList.of(messages);
+  }
+
+  get messageCount(): number {
+    return this.list.length;
+  }
+
+  /** Message `i`, made into its record when first asked for. */
+  messageAt(i: number): ChatMessageModel {
+    return this.list.at(i);
+  }
+
+  /** The same messages in the same order: id, text, time and author each; read into records or not. */
+  sameMessages(other: ChatChannelModel): boolean {
+    const a = this.list.source;
+    const b = other.list.source;
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      const x = a[i] as Record<string, unknown>;
+      const y = b[i] as Record<string, unknown>;
+      if (x === y) continue;
+      if (x.id !== y.id || x.message !== y.message || x.timestamp !== y.timestamp) return false;
+      if (!sameAuthor(own(x, 'creator'), own(y, 'creator'))) return false;
+    }
+    return true;
+  }
 
   static fromJson(json: unknown): ChatChannelModel {
     const R = 'ChatChannelModel';
     const j = asObject(json, R);
     const members = new MemberReader();
-    return new ChatChannelModel(
-      reqInt(j, 'id', R),
-      reqText(j, 'name', R),
-      list(j, 'messages', R, (m) => ChatMessageModel.fromJson(m, members.read)),
-      list(j, 'members', R, members.read),
-    );
+    const channel = new ChatChannelModel(reqInt(j, 'id', R), reqText(j, 'name', R));
+    // Checked now, so an answer with one unreadable message still fails as a whole.
+    channel.list = lazyList(j, 'messages', R, isPlainMessage, (m) => ChatMessageModel.fromJson(m, members.read));
+    channel.members = list(j, 'members', R, members.read);
+    return channel;
   }
 
   toJSON(): Record<string, unknown> {

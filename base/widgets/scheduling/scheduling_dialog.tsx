@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { DatePickerExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { FieldError } from '#/base/widgets/field_error';
 import { MaterialIcons } from '#/base/widgets/icons';
+import { ToastHost } from '#/sdk/app/toast_host';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
@@ -19,10 +20,21 @@ export interface SchedulingDialogFrameProps {
   onClose: () => void;
   children: React.ReactNode;
   testID?: string;
+  /**
+   * Toasts shown while the dialog is open stand over it (a dialog that stays open on a refusal must let
+   * its toast be seen); a toast shown just before it closes would go with it.
+   */
+  ownToasts?: boolean;
 }
 
 /** The scheduling dialogs' sheet: dimmed behind, not closed by a tap outside, full width below 50, scrolling. */
-export function SchedulingDialogFrame({ title, onClose, children, testID }: SchedulingDialogFrameProps) {
+export function SchedulingDialogFrame({
+  title,
+  onClose,
+  children,
+  testID,
+  ownToasts = false,
+}: SchedulingDialogFrameProps) {
   const { colors } = useAppTheme();
   const t = useTranslations();
   return (
@@ -48,6 +60,7 @@ export function SchedulingDialogFrame({ title, onClose, children, testID }: Sche
           </ScrollView>
         </View>
       </View>
+      {ownToasts ? <ToastHost /> : null}
     </Modal>
   );
 }

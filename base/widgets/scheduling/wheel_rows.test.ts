@@ -1,4 +1,12 @@
-import { clampInto, composeDateTime, dayItems, reachableLatest, twelveHour } from './wheel_rows';
+import {
+  clampInto,
+  composeDateTime,
+  composeDateTime24,
+  dayItems,
+  reachableLatest,
+  twelveHour,
+  usesTwelveHours,
+} from './wheel_rows';
 
 describe('the date-and-time wheel', () => {
   const earliest = new Date(2027, 2, 10, 11, 0);
@@ -52,5 +60,23 @@ describe('the date-and-time wheel', () => {
     const top = reachableLatest(earliest, new Date(2027, 2, 1));
     expect(top).toEqual(earliest);
     expect(dayItems(earliest, top).map((d) => d.label)).toEqual(['2027-03-10']);
+  });
+
+  it.each([
+    ['de_DE', false],
+    ['de_AT', false],
+    ['en_GB', false],
+    ['en_US', true],
+    ['not a locale at all', false],
+  ])('the clock of %s has twelve hours: %s', (locale, twelve) => {
+    expect(usesTwelveHours(locale)).toBe(twelve);
+  });
+
+  it.each([
+    ['an afternoon hour', day(11), 14, 30, new Date(2027, 2, 11, 14, 30)],
+    ['midnight, kept at the earliest', day(10), 0, 0, earliest],
+    ['after the latest', day(12), 23, 0, new Date(2027, 2, 12, 8)],
+  ])('on 24 hours, %s', (_, d, hour, minute, out) => {
+    expect(composeDateTime24(d, hour, minute, earliest, new Date(2027, 2, 12, 8))).toEqual(out);
   });
 });

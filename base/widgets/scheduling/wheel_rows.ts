@@ -33,13 +33,32 @@ export function dayItems(earliest: Date, latest?: Date): DayItem[] {
   return out;
 }
 
+/**
+ * Whether a locale ("de_DE", "en_US") reads the time on a 12-hour clock with a day half; else 24 hours. A
+ * platform without the locale data takes 24 hours, except for American English.
+ */
+export function usesTwelveHours(locale: string): boolean {
+  const tag = locale.replace(/_/g, '-');
+  try {
+    const o = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions() as {
+      hourCycle?: string;
+      hour12?: boolean;
+    };
+    if (o.hourCycle !== undefined) return o.hourCycle === 'h11' || o.hourCycle === 'h12';
+    if (o.hour12 !== undefined) return o.hour12;
+  } catch {
+    // An unknown tag: the fallback below.
+  }
+  return /^en-US$/i.test(tag);
+}
+
 /** The wheel's 12-hour face of a date: hour 1..12, minute, afternoon. */
 export function twelveHour(d: Date): { hour: number; minute: number; pm: boolean } {
   const h = d.getHours();
   return { hour: h % 12 === 0 ? 12 : h % 12, minute: d.getMinutes(), pm: h >= 12 };
 }
 
-/** The instant the columns show, kept within the earliest and latest values. */
+/** The instant the columns of a 12-hour face show, kept within the earliest and latest values. */
 export function composeDateTime(
   day: number,
   hour: number,
@@ -48,8 +67,18 @@ export function composeDateTime(
   earliest: Date,
   latest?: Date,
 ): Date {
+  return composeDateTime24(day, (hour % 12) + (pm ? 12 : 0), minute, earliest, latest);
+}
+
+/** The instant of a day, an hour 0..23 and a minute, kept within the earliest and latest values. */
+export function composeDateTime24(
+  day: number,
+  h24: number,
+  minute: number,
+  earliest: Date,
+  latest?: Date,
+): Date {
   const d = new Date(day);
-  const h24 = (hour % 12) + (pm ? 12 : 0);
   const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), h24, minute);
   if (at.getTime() < earliest.getTime()) return new Date(earliest.getTime());
   if (latest !== undefined && at.getTime() > latest.getTime()) return new Date(latest.getTime());

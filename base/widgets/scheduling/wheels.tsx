@@ -3,10 +3,21 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
+import { useSelectedLanguage } from '#/sdk/core/fair_session';
 
-import { clampInto, composeDateTime, dayItems, reachableLatest, startOfDay, twelveHour } from './wheel_rows';
+import {
+  clampInto,
+  composeDateTime,
+  composeDateTime24,
+  dayItems,
+  reachableLatest,
+  startOfDay,
+  twelveHour,
+  usesTwelveHours,
+} from './wheel_rows';
 
 const HOURS = Array.from({ length: 12 }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
+const HOURS_24 = Array.from({ length: 24 }, (_, i) => ({ value: i, label: String(i).padStart(2, '0') }));
 const MINUTES = Array.from({ length: 60 }, (_, i) => ({ value: i, label: String(i).padStart(2, '0') }));
 const HALVES = [
   { value: 0, label: 'AM' },
@@ -89,7 +100,10 @@ export interface DateTimeWheelProps {
   testID?: string;
 }
 
-/** A date-and-time wheel: day, hour on a 12-hour clock, minute in one-minute steps, AM/PM. */
+/**
+ * A date-and-time wheel: day, hour, minute in one-minute steps, on the clock of the visitor's language (24
+ * hours for German, 12 with AM/PM for American English).
+ */
 export function DateTimeWheel({
   value,
   earliest,
@@ -99,6 +113,7 @@ export function DateTimeWheel({
   testID,
 }: DateTimeWheelProps) {
   const { colors } = useAppTheme();
+  const twelve = usesTwelveHours(useSelectedLanguage());
   const top = reachableLatest(earliest, latest);
   const shown = clampInto(value, earliest, top);
   const face = twelveHour(shown);
@@ -107,6 +122,10 @@ export function DateTimeWheel({
   const change = (part: Partial<{ day: number; hour: number; minute: number; pm: boolean }>) => {
     const next = { day, ...face, ...part };
     onChanged(composeDateTime(next.day, next.hour, next.minute, next.pm, earliest, top));
+  };
+  const change24 = (part: Partial<{ day: number; hour: number; minute: number }>) => {
+    const next = { day, hour: shown.getHours(), minute: shown.getMinutes(), ...part };
+    onChanged(composeDateTime24(next.day, next.hour, next.minute, earliest, top));
   };
   const itemHeight = height / 5;
   const text = { color: colors.onBackground, fontSize: 16 };
@@ -119,16 +138,16 @@ export function DateTimeWheel({
         itemHeight={itemHeight}
         textStyle={text}
         width={120}
-        onChanged={(v) => change({ day: v })}
+        onChanged={(v) => (twelve ? change({ day: v }) : change24({ day: v }))}
       />
       <Column
         testID="wheel-hour"
-        data={HOURS}
-        value={face.hour}
+        data={twelve ? HOURS : HOURS_24}
+        value={twelve ? face.hour : shown.getHours()}
         itemHeight={itemHeight}
         textStyle={text}
         width={48}
-        onChanged={(v) => change({ hour: v })}
+        onChanged={(v) => (twelve ? change({ hour: v }) : change24({ hour: v }))}
       />
       <Column
         testID="wheel-minute"
@@ -137,17 +156,19 @@ export function DateTimeWheel({
         itemHeight={itemHeight}
         textStyle={text}
         width={48}
-        onChanged={(v) => change({ minute: v })}
+        onChanged={(v) => (twelve ? change({ minute: v }) : change24({ minute: v }))}
       />
-      <Column
-        testID="wheel-half"
-        data={HALVES}
-        value={face.pm ? 1 : 0}
-        itemHeight={itemHeight}
-        textStyle={text}
-        width={56}
-        onChanged={(v) => change({ pm: v === 1 })}
-      />
+      {twelve ? (
+        <Column
+          testID="wheel-half"
+          data={HALVES}
+          value={face.pm ? 1 : 0}
+          itemHeight={itemHeight}
+          textStyle={text}
+          width={56}
+          onChanged={(v) => change({ pm: v === 1 })}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
+import { ChatChannelModel, ChatMemberModel, ChatMessageModel } from '#/base/models/matchmaking/chat_models';
 
 import { sameChannel } from './chat_rows';
 
@@ -13,6 +13,8 @@ const msg = (id: number, creator: unknown, message = `m${id}`, timestamp = '2027
 const channel = (messages: unknown[], over: Record<string, unknown> = {}) =>
   ChatChannelModel.fromJson({ id: 7, name: 'c', members: [ERIKA, MAX], messages, ...over });
 const HELD = [msg(1, ERIKA), msg(2, MAX), msg(3, null)];
+/** A channel whose messages were all read, as a drawn list reads them. */
+const drawn = (c: ChatChannelModel) => (c.messages, c);
 
 describe('reading a channel', () => {
   it('keeps one record per author, and authors that differ in any field apart', () => {
@@ -23,6 +25,33 @@ describe('reading a channel', () => {
     expect(b).not.toBe(a);
     expect(d).toEqual({ ...ERIKA, email: 'e2@example.org' });
     expect(d).not.toBe(a);
+  });
+});
+
+describe('reading a long channel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('makes a message into its record only when it is first asked for', () => {
+    const make = jest.spyOn(ChatMessageModel, 'fromJson');
+    const c = channel(HELD);
+    expect([c.messageCount, make.mock.calls.length]).toEqual([3, 0]);
+    const second = c.messageAt(1);
+    expect([second.message, second.creator?.id, make.mock.calls.length]).toEqual(['m2', 'mm-max', 1]);
+    expect(c.messageAt(1)).toBe(second);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(c.messages.map((m) => m.message)).toEqual(['m1', 'm2', 'm3']);
+    expect(c.messages[1]).toBe(second);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['not an object', 'hallo', /messages\[1\]/],
+    ['an id 5.5', { ...msg(5, MAX), id: 5.5 }, /messages\[1\].*id/],
+    ['no timestamp', { id: 5, creator: MAX, message: 'x' }, /messages\[1\].*timestamp/],
+    ['a text that is a number', { ...msg(5, MAX), message: 7 }, /messages\[1\].*message/],
+    ['an author without e-mail', msg(5, { ...MAX, email: null }), /messages\[1\].*email/],
+    ['an author that is a list', msg(5, []), /messages\[1\].*creator/],
+  ])('refuses the whole answer when one message has %s, naming it', (_, bad, error) => {
+    expect(() => channel([HELD[0], bad, HELD[2]])).toThrow(error);
   });
 });
 
@@ -39,6 +68,17 @@ describe('sameChannel', () => {
     ['an author where there was none', channel([HELD[0], HELD[1], msg(3, MAX)]), false],
     ['another member', channel(HELD, { members: [ERIKA] }), false],
     ['another name', channel(HELD, { name: 'd' }), false],
+    ['an equal answer already drawn', drawn(channel(HELD)), true],
+    [
+      'the same channel made from records',
+      new ChatChannelModel(
+        7,
+        'c',
+        channel(HELD).messages.map((m) => new ChatMessageModel(m.id, m.creator, m.message, m.timestamp)),
+        [ERIKA, MAX].map((m) => new ChatMemberModel(m.firstName, m.lastName, m.id, m.email)),
+      ),
+      true,
+    ],
   ])('%s', (_case, held, same) => {
     expect(sameChannel(held, channel(HELD))).toBe(same);
   });

@@ -25,16 +25,10 @@ export function chatTitle(partner: ChatMemberModel): string {
 const sameMember = (a: ChatMemberModel | undefined, b: ChatMemberModel | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
 
-const sameMessage = (a: ChatMessageModel, b: ChatMessageModel) =>
-  a.id === b.id && a.message === b.message && a.timestamp === b.timestamp && sameMember(a.creator, b.creator);
-
 /** A tick's answer equal to the held channel changes nothing, so the long list is not drawn again. */
 export function sameChannel(held: ChatChannelModel | undefined, next: ChatChannelModel): boolean {
   if (held === undefined) return false;
   if (held.id !== next.id || held.name !== next.name) return false;
-  if (held.messages.length !== next.messages.length || held.members.length !== next.members.length) return false;
-  return (
-    held.messages.every((m, i) => sameMessage(m, next.messages[i])) &&
-    held.members.every((m, i) => sameMember(m, next.members[i]))
-  );
+  if (held.messageCount !== next.messageCount || held.members.length !== next.members.length) return false;
+  return held.sameMessages(next) && held.members.every((m, i) => sameMember(m, next.members[i]));
 }

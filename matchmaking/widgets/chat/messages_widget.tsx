@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import type { ChatMessageModel } from '#/base/models/matchmaking/chat_models';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -8,15 +7,25 @@ import { useTranslations } from '#/sdk/i18n/translations';
 import { isOwnMessage } from './chat_rows';
 import { MessageWidget } from './message_widget';
 
-// Beyond the screen only a short stretch is drawn ahead: a long channel's first frame waits on every
-// cell drawn, and scrolling draws the next ones in time.
-const DRAW_AHEAD = 250;
+/** What the list reads of a channel: how many messages, and each one as it is drawn. */
+export interface MessageSource {
+  readonly messageCount: number;
+  messageAt(i: number): ChatMessageModel;
+}
+
+// The first frame draws this many messages straight away, enough to fill a tall screen; the list measures
+// them after they are drawn, not before. Beyond the screen only a short stretch is drawn ahead, later.
+const FIRST_DRAWN = 15;
+const SCREENS_DRAWN = 5;
 
 const messageKey = (m: ChatMessageModel, i: number) => `${m.id}-${i}`;
+const countOf = (source: MessageSource) => source.messageCount;
+const messageOf = (source: MessageSource, i: number) => source.messageAt(i);
 
 export interface MessagesWidgetProps {
   ownId: string;
-  messages: readonly ChatMessageModel[];
+  /** None before the first answer. */
+  messages: MessageSource | undefined;
 }
 
 /** The messages in the order the service sent them, the first at the top; the list never moves by itself. */
@@ -26,7 +35,7 @@ export function MessagesWidget({ ownId, messages }: MessagesWidgetProps): React.
     ({ item }) => <MessageWidget message={item} isOwn={isOwnMessage(item, ownId)} />,
     [ownId],
   );
-  if (messages.length === 0) {
+  if (messages === undefined || messages.messageCount === 0) {
     return (
       <View testID="chat-no-messages" style={styles.centre}>
         <Text>{t.text('no_messages')}</Text>
@@ -34,12 +43,15 @@ export function MessagesWidget({ ownId, messages }: MessagesWidgetProps): React.
     );
   }
   return (
-    <FlashList
+    <VirtualizedList<ChatMessageModel>
       testID="chat-messages"
       data={messages}
+      getItemCount={countOf}
+      getItem={messageOf}
       keyExtractor={messageKey}
       renderItem={renderItem}
-      drawDistance={DRAW_AHEAD}
+      initialNumToRender={FIRST_DRAWN}
+      windowSize={SCREENS_DRAWN}
     />
   );
 }

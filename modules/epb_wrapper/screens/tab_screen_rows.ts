@@ -8,7 +8,7 @@ import {
   filterExhibitorbyTreatmentArea,
   getProdFromExhibitors,
 } from '#/base/helper/filter_predicates';
-import { type FuzzyOptions, FuzzySearch } from '#/base/helper/fuzzy_search';
+import { type FuzzyOptions, FuzzySearch, nameText } from '#/base/helper/fuzzy_search';
 import type { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import type { Product } from '#/base/models/epb/product_model';
@@ -190,7 +190,7 @@ export function productIndex(products: readonly Product[]): (id: string) => Prod
 }
 
 const NAME_OPTIONS: FuzzyOptions<{ readonly name: string | null }> = {
-  keys: [{ name: 'name', weight: 0.8, text: (item) => item.name }],
+  keys: [{ name: 'name', weight: 0.8, text: nameText }],
   distance: 500,
   threshold: 0.4,
 };

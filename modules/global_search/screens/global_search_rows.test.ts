@@ -1,6 +1,13 @@
 import { FairData } from '#/base/models/fairdata/fair_data';
 
-import { buildSearchSources, SEARCH_KINDS, searchAll, searchOptions, searchRows } from './global_search_rows';
+import {
+  buildSearchSources,
+  GlobalSearch,
+  SEARCH_KINDS,
+  searchAll,
+  searchOptions,
+  searchRows,
+} from './global_search_rows';
 
 const agenda = (id: string, type: string, headline: string) => ({ id, type, headline });
 
@@ -123,5 +130,57 @@ describe('global search', () => {
     const first = rows[1];
     expect(first.type === 'hit' && first.item).toBe(DATA.agendas[0]);
     expect(first.type === 'hit' && first.route).toBe('QVAgendaModule/Detail');
+  });
+});
+
+describe('searching while the visitor types', () => {
+  const ids = (hits: object[][] | null) => hits && hits.map((list) => list.map((i) => (i as { id: string }).id));
+  /** What was handed on, in order, and a way to wait until a search is through. */
+  function searcher() {
+    const published: (string[][] | null)[] = [];
+    // Slices of 0 ms: one kind per slice.
+    const search = new GlobalSearch((hits) => published.push(ids(hits)), 0);
+    const through = async () => {
+      while (search.pending) await new Promise((r) => setTimeout(r, 0));
+    };
+    return { search, published, through };
+  }
+
+  it('hands on the kinds searched so far each time one adds hits, in the page order, ending with all of them', async () => {
+    const { search, published, through } = searcher();
+    search.run(sources, 'Pap');
+    expect(published).toEqual([]);
+    await through();
+    const all = found('Pap')!;
+    // Events, exhibitors, speakers, products add hits; brands none; congress sessions the last.
+    expect(published).toEqual([1, 2, 3, 4, 6].map((n) => all.slice(0, n)));
+  });
+
+  it.each([
+    ['a text without hits: once, at the end, every kind empty', 'qqqxxqqq', [[[], [], [], [], [], []]]],
+    ['a text below the minimum length: the hint at once', 'Pa', [null]],
+  ])('%s', async (_, query, expected) => {
+    const { search, published, through } = searcher();
+    search.run(sources, query);
+    await through();
+    expect(published).toEqual(expected);
+  });
+
+  it.each([
+    ['a longer text', 'Papier', found('Papier')],
+    ['a text below the minimum length', 'Pa', null],
+  ])('lets %s cancel what is left of the text before', async (_, newer, last) => {
+    const { search, published, through } = searcher();
+    search.run(sources, 'Pap');
+    // Some slices of the first text, not all.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(search.pending).toBe(true);
+    const before = published.length;
+    search.run(sources, newer);
+    await through();
+    // Nothing of the older text after the newer one began, whose own hits come last.
+    const after = published.slice(before);
+    expect(after[after.length - 1]).toEqual(last);
+    for (const hits of after) if (hits !== null) expect(found(newer)!.slice(0, hits.length)).toEqual(hits);
   });
 });

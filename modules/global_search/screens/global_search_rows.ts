@@ -1,9 +1,10 @@
 import { filterAllAgendaByType } from '#/base/helper/filter_predicates';
-import { type FuzzyOptions,FuzzySearch } from '#/base/helper/fuzzy_search';
+import { type FuzzyOptions, FuzzySearch, nameText } from '#/base/helper/fuzzy_search';
 import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { FairData } from '#/base/models/fairdata/fair_data';
+import { inOrder, runInSlices, SLICE_MS, type SliceRun } from '#/sdk/core/slices';
 
 /** Queries shorter than this show the hint instead of results. */
 export const MIN_QUERY = 3;
@@ -82,9 +83,13 @@ export const SEARCH_KINDS: readonly KindSpec[] = [
   },
 ];
 
-const keyText = (key: string) => (item: object) => {
-  const v = (item as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : null;
+const keyText = (key: string) => {
+  // The names are the lists' own: prepared once for this screen and the combined list screen alike.
+  if (key === 'name') return nameText as (item: object) => string | null;
+  return (item: object) => {
+    const v = (item as Record<string, unknown>)[key];
+    return typeof v === 'string' ? v : null;
+  };
 };
 
 /** Made once per kind, so every opening of the screen finds the texts it prepared before. */
@@ -135,6 +140,58 @@ export function searchAll(sources: readonly SearchSource[], query: string): obje
   if (query.length < MIN_QUERY) return null;
   const matched = query.slice(0, MAX_MATCHED_QUERY);
   return sources.map((s) => (s.searcher ? s.searcher.search(matched) : []));
+}
+
+/**
+ * The searches of the typed text, kind after kind in the page's order, in slices of a few milliseconds so
+ * that the field keeps answering on a big fair. `publish` gets the hits of the kinds searched so far (a
+ * prefix of the kinds, so groups appear in their order) each time a kind adds hits, and once at the end
+ * when none did; null at once below the minimum length. A newer text cancels what is left of the older.
+ */
+export class GlobalSearch {
+  private job: SliceRun | null = null;
+
+  constructor(
+    private readonly publish: (hits: object[][] | null, sources: readonly SearchSource[]) => void,
+    private readonly sliceMs = SLICE_MS,
+  ) {}
+
+  run(sources: readonly SearchSource[], query: string): void {
+    this.cancel();
+    if (query.length < MIN_QUERY) {
+      this.publish(null, sources);
+      return;
+    }
+    const matched = query.slice(0, MAX_MATCHED_QUERY);
+    const hits: object[][] = [];
+    let shown = false;
+    const parts = sources.map((s, k) => {
+      const run = s.searcher?.begin(matched);
+      return {
+        steps: (deadline: number) => run === undefined || run.step(deadline),
+        then: () => {
+          hits.push(run === undefined ? [] : run.hits);
+          const last = k === sources.length - 1;
+          if (hits[k].length > 0 || (last && !shown)) {
+            shown = true;
+            this.publish(hits.slice(), sources);
+          }
+        },
+      };
+    });
+    // Not in the keystroke's own task: the field shows the new text in that one.
+    this.job = runInSlices(inOrder(parts), undefined, { sliceMs: this.sliceMs, later: true });
+  }
+
+  /** True while the hits of the last text are not all searched. */
+  get pending(): boolean {
+    return this.job !== null && !this.job.done && !this.job.cancelled;
+  }
+
+  cancel(): void {
+    this.job?.cancel();
+    this.job = null;
+  }
 }
 
 export type SearchRow =

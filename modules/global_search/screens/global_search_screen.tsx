@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCatalogue } from '#/base/provider/use_catalogue';
@@ -17,7 +17,7 @@ import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_
 
 import {
   buildSearchSources,
-  searchAll,
+  GlobalSearch,
   type SearchRow,
   searchRows,
   type SearchSource,
@@ -38,12 +38,6 @@ export const GlobalSearchScreen = KestoStatefulScreen(
   },
 );
 
-interface SearchState {
-  query: string;
-  /** Null below the minimum length: the hint shows. */
-  rows: SearchRow[] | null;
-}
-
 function SearchPage() {
   const theme = useAppTheme();
   const t = useTranslations();
@@ -52,7 +46,13 @@ function SearchPage() {
   const data = useCatalogue();
   // Nothing is shown before the first search, so building them needs no redraw.
   const sources = useRef<SearchSource[]>(buildSearchSources(undefined));
-  const [state, setState] = useState<SearchState>({ query: '', rows: null });
+  // Null below the minimum length: the hint shows.
+  const [rows, setRows] = useState<SearchRow[] | null>(null);
+  const searching = useMemo(
+    () => new GlobalSearch((hits, searched) => setRows(hits ? searchRows(searched, hits) : null)),
+    [],
+  );
+  useEffect(() => () => searching.cancel(), [searching]);
 
   useEffect(() => {
     // After the first frame, once per opening: a catalogue that changes later shows at the next opening.
@@ -60,11 +60,7 @@ function SearchPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onChange = (query: string) => {
-    const hits = searchAll(sources.current, query);
-    setState({ query, rows: hits ? searchRows(sources.current, hits) : null });
-  };
-  const rows = state.rows;
+  const onSearch = useCallback((query: string) => searching.run(sources.current, query), [searching]);
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -75,19 +71,7 @@ function SearchPage() {
         onLeading={drawer ? () => drawer.open() : undefined}
       />
       <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
-        <View style={styles.field}>
-          <MaterialIcons name="search" size={32} color={theme.colors.primary} />
-          <TextInput
-            testID="global-search-field"
-            accessibilityLabel={t.text('search')}
-            value={state.query}
-            onChangeText={onChange}
-            autoCorrect={false}
-            autoComplete="off"
-            spellCheck={false}
-            style={styles.input}
-          />
-        </View>
+        <SearchField color={theme.colors.primary} label={t.text('search')} onSearch={onSearch} />
       </View>
       {rows === null || rows.length === 0 ? (
         // Below the minimum length the hint; a search that found nothing says so.
@@ -112,6 +96,38 @@ function SearchPage() {
     </View>
   );
 }
+
+/** The field holds its own text: a keystroke draws the field, the hits come in the tasks after it. */
+const SearchField = React.memo(function SearchField({
+  color,
+  label,
+  onSearch,
+}: {
+  color: string;
+  label: string;
+  onSearch: (query: string) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const onChange = (text: string) => {
+    setQuery(text);
+    onSearch(text);
+  };
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name="search" size={32} color={color} />
+      <TextInput
+        testID="global-search-field"
+        accessibilityLabel={label}
+        value={query}
+        onChangeText={onChange}
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        style={styles.input}
+      />
+    </View>
+  );
+});
 
 function ResultRow({ row, heading }: { row: SearchRow; heading: (key: string) => string }) {
   const theme = useAppTheme();
