@@ -10,6 +10,9 @@ import { settings } from '#/sdk/core/settings';
 const CATALOGUE_PATH = '/fair/data/orvanpalto';
 const LAST_UPDATE_PATH = '/fair/data/orvanpalto/lastupdated';
 
+/** The bytes of an answer read so far, with its announced length when it has one. */
+export type DownloadProgressListener = (received: number, total: number | undefined) => void;
+
 /** The background download waits this long for the whole catalogue answer. */
 export const BACKGROUND_DOWNLOAD_TIMEOUT_MS = 15_000;
 /** The awaited first download of a big fair over a slow line; only a dead connection should reach it. */
@@ -37,13 +40,19 @@ function proxyUrl(path: string, fairIdentifier: string): string {
   return withQuery(settings().fairDataBaseUrl.replace(/\/+$/, '') + path, { fairIdentifier });
 }
 
-function getFairdata(fairIdentifier: string, timeoutMs: number, memo?: AnswerMemo): Promise<HttpResponse> {
+function getFairdata(
+  fairIdentifier: string,
+  timeoutMs: number,
+  memo: AnswerMemo | undefined,
+  onProgress: DownloadProgressListener | undefined,
+): Promise<HttpResponse> {
   return httpRequest(proxyUrl(CATALOGUE_PATH, fairIdentifier), {
     headers: proxyRequestHeader(),
     timeoutMs,
     strictUtf8: true,
     keepBytes: memo !== undefined,
     sameAs: memo?.known ?? undefined,
+    onProgress,
   });
 }
 
@@ -110,12 +119,13 @@ function usableLanguages(languages: string[], data: unknown): { key: string; cod
  * The whole catalogue in every language, in the service's language order. A status other than 200 or a
  * background time-out give an empty list; so does a 200 answer of exactly the bytes `memo` knows (told in
  * `memo`, nothing decoded); a body that is not JSON, an answer without a usable language or
- * a language that fails to read fail the whole call (no partial list).
+ * a language that fails to read fail the whole call (no partial list). `onProgress` hears the body arrive.
  */
 async function loadFairdata(
   fairIdentifier: string,
   withTimeout: boolean,
   memo?: AnswerMemo,
+  onProgress?: DownloadProgressListener,
 ): Promise<FairDataAll[]> {
   let res: HttpResponse;
   try {
@@ -123,6 +133,7 @@ async function loadFairdata(
       fairIdentifier,
       withTimeout ? BACKGROUND_DOWNLOAD_TIMEOUT_MS : FIRST_DOWNLOAD_TIMEOUT_MS,
       memo,
+      onProgress,
     );
   } catch (e) {
     if (!withTimeout || !(e instanceof TimeoutError)) throw e;

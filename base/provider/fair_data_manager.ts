@@ -1,5 +1,5 @@
 import { ApiHelper } from '#/base/api/api_helper';
-import { AnswerMemo } from '#/base/api/fair_data_api';
+import { AnswerMemo, type DownloadProgressListener } from '#/base/api/fair_data_api';
 import type { FairConfig } from '#/base/config/fair_config';
 import { DateTime } from '#/base/models/date_time';
 import { catalogueFileParts, decodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
@@ -75,6 +75,20 @@ interface LocalRead {
   deferred?: string;
 }
 
+/** How far the awaited first download of the catalogue is; nothing while none runs. */
+export class DownloadProgress extends Store {
+  /** Bytes read so far, or undefined while no first download runs. */
+  received: number | undefined = undefined;
+  /** The answer's announced length, when it has one. */
+  total: number | undefined = undefined;
+
+  update(received: number | undefined, total: number | undefined): void {
+    this.received = received;
+    this.total = total;
+    this.notify();
+  }
+}
+
 /**
  * The one catalogue service: the current fair's catalogue per language in memory, its cache file and the
  * server's last-update stamp, brought up to date once per fair start by `updateData`.
@@ -106,6 +120,8 @@ export class FairDataManagerService {
   /** The language a start from the language files left to be read, until that read is over. */
   private startLanguage: string | null = null;
   private downloading = false;
+  /** The first download's bytes as they arrive (the background download tells nobody). */
+  readonly firstDownload = new DownloadProgress();
   /**
    * The bytes of the answer the catalogue file and the memory hold, kept from a download only until the
    * background download that may follow it at once: an answer of the same bytes is neither decoded nor
@@ -197,7 +213,14 @@ export class FairDataManagerService {
       ToastHelper.showToast(
         Translations.current().textOr('initial_download', 'Initialer Download der Daten gestartet'),
       );
-      await this._downloadFairData(fairIdentifier, false);
+      this.firstDownload.update(0, undefined);
+      try {
+        await this._downloadFairData(fairIdentifier, false, (received, total) =>
+          this.firstDownload.update(received, total),
+        );
+      } finally {
+        this.firstDownload.update(undefined, undefined);
+      }
       firstDownloadFailed = this.fairDataAll.length === 0;
     }
     // After a failed first download the visitor gets the retry, not a promise of data in the background.
@@ -571,11 +594,15 @@ export class FairDataManagerService {
    * Downloads and, when the answer has languages, writes the cache file and then replaces the memory copy.
    * A failed, cut or empty answer changes neither file nor memory. True when nothing failed.
    */
-  private async _downloadFairData(fairIdentifier: string, withTimeout: boolean): Promise<boolean> {
+  private async _downloadFairData(
+    fairIdentifier: string,
+    withTimeout: boolean,
+    onProgress?: DownloadProgressListener,
+  ): Promise<boolean> {
     try {
       const memo = new AnswerMemo();
       memo.known = this.storedAnswer;
-      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout, memo);
+      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout, memo, onProgress);
       if (memo.unchanged) {
         // The catalogue file, its language files and the memory hold exactly this answer already.
         this.isOutdated = false;

@@ -126,6 +126,55 @@ describe('the sample fair from the local backend', () => {
   });
 });
 
+describe('progress of the first download', () => {
+  /** Every (received, total) the first download tells while it runs, then what is left once it is over. */
+  async function watchFirstDownload(fault: Fault) {
+    server.state.setFault('fairdata.catalogue', fault);
+    const progress = FairDataManager().firstDownload;
+    const seen: [number | undefined, number | undefined][] = [];
+    const stop = progress.subscribe(() => seen.push([progress.received, progress.total]));
+    try {
+      await update();
+    } finally {
+      stop();
+    }
+    return { seen, after: [progress.received, progress.total] };
+  }
+
+  it.each<[string, boolean]>([
+    ['with its length: received of total', false],
+    ['without a length: the received amount only', true],
+  ])('%s, rising, then nothing once it is done', async (_c, withoutLength) => {
+    const { seen, after } = await watchFirstDownload({ mode: 'slow', ms: 1, parts: 5, withoutLength });
+    const told = seen.filter(([r]) => r !== undefined && r > 0);
+    expect(told.length).toBeGreaterThanOrEqual(2);
+    const received = told.map(([r]) => r!);
+    expect(received).toEqual([...received].sort((a, b) => a - b));
+    // The last count is the whole answer, which is what its length announced.
+    const whole = received[received.length - 1];
+    for (const [, total] of told) expect(total).toBe(withoutLength ? undefined : whole);
+    expect(after).toEqual([undefined, undefined]);
+    expect(FairDataManager().fairDataAll.map((e) => e.lang)).toEqual(['DE', 'EN']);
+  });
+
+  it('a download cut midway tells how far it came, then nothing, and stores nothing', async () => {
+    const { seen, after } = await watchFirstDownload({ mode: 'slow', ms: 1, parts: 4, cutAfter: 0.5 });
+    const [received, total] = seen.filter(([r]) => r !== undefined && r > 0).pop()!;
+    expect(received).toBeLessThan(total!);
+    expect(after).toEqual([undefined, undefined]);
+    expect(content(CAT)).toBeUndefined();
+    expect(FairDataManager().fairDataAll).toEqual([]);
+  });
+
+  it('a background download tells nobody', async () => {
+    await update();
+    start();
+    await setServerStamp('2099-01-01T00:00:00Z');
+    const { seen } = await watchFirstDownload({ mode: 'slow', ms: 1, parts: 3 });
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('the first start’s two downloads', () => {
   const RECORD = writeRecordFileName(CAT);
   const langFile = (lang: string) => languageFileName(CAT, lang);

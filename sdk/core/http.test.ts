@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
 
 import { httpRequest, InvalidTextError, TooLargeError } from './http';
 
@@ -112,5 +113,50 @@ describe('httpRequest against an answer the caller holds', () => {
     expect(Buffer.from(res.bytes!).equals(held)).toBe(true);
     body = Buffer.from([0x7b, 0xc3, 0x28, 0x7d]);
     await expect(get(new Uint8Array(held))).rejects.toBeInstanceOf(InvalidTextError);
+  });
+});
+
+describe('httpRequest telling its progress', () => {
+  let server: http.Server;
+  let base: string;
+  let serve: (res: http.ServerResponse) => void;
+
+  beforeAll(async () => {
+    server = http.createServer((_req, res) => serve(res));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => server.close(r)));
+
+  const body = 'a'.repeat(30_000);
+  const zipped = zlib.gzipSync(Buffer.from(body));
+
+  test.each<[string, http.OutgoingHttpHeaders, Buffer, number | undefined]>([
+    ['with a length: each count with the total', { 'content-length': body.length }, Buffer.from(body), body.length],
+    ['without a length: counts only', {}, Buffer.from(body), undefined],
+    [
+      'compressed, its length passed by the unpacked bytes: counts only once passed',
+      { 'content-length': zipped.length, 'content-encoding': 'gzip' },
+      zipped,
+      undefined,
+    ],
+  ])('%s (text alone, and with its bytes kept)', async (_, headers, sent, lastTotal) => {
+    serve = (res) => {
+      res.writeHead(200, headers);
+      res.write(sent.subarray(0, sent.length >> 1));
+      setImmediate(() => res.end(sent.subarray(sent.length >> 1)));
+    };
+    for (const keepBytes of [false, true]) {
+      const told: [number, number | undefined][] = [];
+      const res = await httpRequest(`${base}/data`, {
+        timeoutMs: 60_000,
+        keepBytes,
+        onProgress: (received, total) => told.push([received, total]),
+      });
+      expect(res.body).toBe(body);
+      expect(told.length).toBeGreaterThan(0);
+      expect(told[told.length - 1]).toEqual([body.length, lastTotal]);
+      for (const [received, total] of told) if (total !== undefined) expect(received).toBeLessThanOrEqual(total);
+    }
   });
 });

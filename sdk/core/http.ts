@@ -36,6 +36,11 @@ export interface HttpOptions {
    * arrives and not decoded (`unchanged`, with an empty `body`). Not taken with `maxBytes`.
    */
   sameAs?: Uint8Array;
+  /**
+   * Told the bytes read so far as they arrive, with the announced length when there is one. Only where
+   * the platform streams bodies; elsewhere the body is read whole and nothing is told.
+   */
+  onProgress?: (received: number, total: number | undefined) => void;
 }
 
 export class TimeoutError extends Error {
@@ -134,7 +139,7 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
       options.maxBytes === undefined &&
       (options.keepBytes || options.sameAs)
     ) {
-      const read = await readBytes(res, options.sameAs);
+      const read = await readBytes(res, options.sameAs, progressOf(res, options.onProgress));
       if (read.unchanged) return { ...head, body: '', bytes: read.bytes, unchanged: true };
       const body = options.strictUtf8
         ? decodeUtf8Strict(read.bytes, url)
@@ -154,16 +159,29 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
 /** The body as text, within the size limit when there is one. */
 async function readText(res: Response, url: string, options: HttpOptions): Promise<string> {
   const limit = options.maxBytes;
-  if (limit === undefined) {
+  if (limit === undefined && options.onProgress === undefined) {
     return options.strictUtf8 ? decodeUtf8Strict(await res.arrayBuffer(), url) : res.text();
   }
-  const announced = Number(res.headers.get('content-length'));
-  if (Number.isFinite(announced) && announced > limit) {
+  const announced = Number(res.headers.get('content-length') ?? NaN);
+  if (limit !== undefined && Number.isFinite(announced) && announced > limit) {
     void res.body?.cancel().catch(() => undefined);
     throw new TooLargeError(url, announced, limit);
   }
-  const bytes = await boundedBytes(res, url, limit);
+  const bytes = await boundedBytes(res, url, limit ?? Infinity, progressOf(res, options.onProgress));
   return options.strictUtf8 ? decodeUtf8Strict(bytes, url) : new TextDecoder('utf-8').decode(bytes);
+}
+
+type Progress = ((received: number) => void) | undefined;
+
+/**
+ * Tells `onProgress` the bytes read with the announced length, as long as they stay within it: a
+ * compressed answer announces its compressed length, and once that is passed it says nothing.
+ */
+function progressOf(res: Response, onProgress: HttpOptions['onProgress']): Progress {
+  if (onProgress === undefined) return undefined;
+  const announced = Number(res.headers.get('content-length') ?? NaN);
+  const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
+  return (received) => onProgress(received, total !== undefined && received <= total ? total : undefined);
 }
 
 /** Whether `chunk` holds exactly the bytes of `whole` from `at` on. */
@@ -182,7 +200,8 @@ const COMPARE_BYTES = 1 << 20;
  */
 async function readBytes(
   res: Response,
-  sameAs?: Uint8Array,
+  sameAs: Uint8Array | undefined,
+  progress: Progress,
 ): Promise<{ bytes: Uint8Array; unchanged: boolean }> {
   const reader = res.body?.getReader?.();
   if (reader === undefined) {
@@ -210,6 +229,7 @@ async function readBytes(
     }
     if (!same) chunks.push(value);
     total += value.byteLength;
+    progress?.(total);
   }
   if (same) {
     if (total === sameAs!.byteLength) return { bytes: sameAs!, unchanged: true };
@@ -225,7 +245,12 @@ async function readBytes(
 }
 
 /** Reads the body, stopping once it passes the limit; without a stream (some native stacks) it reads whole. */
-async function boundedBytes(res: Response, url: string, limit: number): Promise<Uint8Array> {
+async function boundedBytes(
+  res: Response,
+  url: string,
+  limit: number,
+  progress: Progress,
+): Promise<Uint8Array> {
   const reader = res.body?.getReader?.();
   if (reader === undefined) {
     const whole = new Uint8Array(await res.arrayBuffer());
@@ -243,6 +268,7 @@ async function boundedBytes(res: Response, url: string, limit: number): Promise<
       throw new TooLargeError(url, total, limit);
     }
     chunks.push(value);
+    progress?.(total);
   }
   const out = new Uint8Array(total);
   let at = 0;

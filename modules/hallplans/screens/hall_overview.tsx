@@ -12,7 +12,7 @@ import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { useModuleLayout } from '#/sdk/module/module_reads';
+import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
 
 import { HallMap } from './hall_map';
 import { overviewTabs, tabOfHall } from './hall_overview_rows';
@@ -27,6 +27,7 @@ const INDICATOR_TOP = 30;
 export function HallOverView(): React.ReactElement {
   const theme = useAppTheme();
   const t = useTranslations();
+  const title = useModuleDisplayName() || t.text('menu_plan');
   const halls = useHalls();
   const fair = useFairSession().fairIdentifier;
   const argument = useNavigatorArguments();
@@ -48,7 +49,7 @@ export function HallOverView(): React.ReactElement {
   const marked = widths[index];
   return (
     <View testID="hall-overview" style={styles.page}>
-      <ModuleAppBar title=" " />
+      <ModuleAppBar title={title} />
       <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
         <ScrollView
           role="tablist"
