@@ -174,6 +174,8 @@ export const tests: E2ETest[] = [
 
       // The third price group is long enough for three lines: its row grows instead of spilling over.
       await tile(page, 'Infos & Tickets');
+      await visible(page, 'opening-hours-tab').waitFor({ timeout: 20_000 });
+      await survey.screen('infos');
       await page.getByText('Tickets', { exact: true }).first().click();
       await visible(page, 'tickets-tab').waitFor({ timeout: 20_000 });
       await page.getByText('Dauerkarte', { exact: true }).click();
@@ -186,6 +188,22 @@ export const tests: E2ETest[] = [
       assert.ok(rows[0] >= 50 && rows[0] < rows[2], `one-line rows keep their height: ${rows.join(', ')}`);
       await survey.screen('infos-price-table');
       await backToStart(page);
+
+      await tile(page, 'Favoriten');
+      await visible(page, 'favourites-list').waitFor({ timeout: 20_000 });
+      await survey.screen('favourites');
+      await backToStart(page);
+      for (const [entry, testId, name] of [
+        [1017, 'legal-page', 'legal'],
+        [1010, 'notes-app-bar', 'notes'],
+        [-10, 'language-radio-en_US', 'settings'],
+      ] as const) {
+        await visible(page, 'start-page-menu').click();
+        await visible(page, `drawer-entry-${entry}`).click();
+        await visible(page, testId).waitFor({ timeout: 20_000 });
+        await survey.screen(name);
+        await backToStart(page);
+      }
 
       // English words run to other lengths.
       await visible(page, 'start-page-menu').click();
