@@ -4,6 +4,7 @@ import './filters';
 import './favourites';
 import './search';
 import './start_cached';
+import './start_first';
 import './programme';
 import './matchmaking';
 import './matchmaking_chat';

@@ -20,7 +20,7 @@ const START_TILE = 'Aussteller';
 const RUNS = 5;
 const FAIR = 'quillora';
 // Written last by the app once the language files are complete.
-const WRITE_RECORD = new RegExp(`^${FAIR}\\d{4}catalogue\\.languages\\.json$`);
+const writeRecord = (fair: string) => new RegExp(`^${fair}\\d{4}catalogue\\.languages\\.json$`);
 
 interface StartRun {
   startMs: number;
@@ -32,7 +32,7 @@ interface StartRun {
 }
 
 /** Fetches the catalogue answer into the page, then times JSON.parse of it and keeps the result for a moment. */
-async function parseCatalogueInPage(o: { url: string; auth: string }): Promise<number> {
+export async function parseCatalogueInPage(o: { url: string; auth: string }): Promise<number> {
   const w = window as unknown as { benchText?: string; benchParsed?: unknown };
   w.benchText = await (await fetch(o.url, { headers: { authorization: o.auth } })).text();
   const t0 = performance.now();
@@ -51,8 +51,8 @@ async function heapOf(page: Page): Promise<number> {
   }
 }
 
-/** True once the app's IndexedDB holds the record of complete language files. */
-function hasWriteRecord(page: Page): Promise<boolean> {
+/** True once the app's IndexedDB holds the record of a fair's complete language files. */
+export function hasWriteRecord(page: Page, fair = FAIR): Promise<boolean> {
   return page.evaluate(
     (pattern) =>
       new Promise<boolean>((resolve) => {
@@ -66,11 +66,11 @@ function hasWriteRecord(page: Page): Promise<boolean> {
           keys.onerror = () => resolve(false);
         };
       }),
-    WRITE_RECORD.source,
+    writeRecord(fair).source,
   );
 }
 
-async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 600_000): Promise<void> {
+export async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 600_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

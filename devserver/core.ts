@@ -7,6 +7,11 @@ export type Fault =
   | { mode: 'truncated'; fraction?: number }
   | { mode: 'delay'; ms: number }
   | { mode: 'hang' }
+  /**
+   * The real answer sent in `parts` pieces (default 20), `ms` apart, under its length unless `withoutLength`
+   * (then chunked); with `cutAfter` (a fraction) the connection is cut once that much is sent.
+   */
+  | { mode: 'slow'; ms: number; parts?: number; withoutLength?: boolean; cutAfter?: number }
   | { mode: 'reset' }
   /** The real answer with bytes that are not UTF-8 inside its first string value after the middle. */
   | { mode: 'invalid-utf8' }
@@ -140,6 +145,9 @@ export async function sendFault(
     }
     case 'noEtag':
       return false;
+    case 'slow':
+      await sendSlowly(fault, res, await captureHandler(route, { req, url, match, state }));
+      return true;
     case 'truncated': {
       // Run the real handler into a buffer, then send only part of it under the full length.
       const captured = await captureHandler(route, { req, url, match, state });
@@ -150,6 +158,28 @@ export async function sendFault(
       return true;
     }
   }
+}
+
+async function sendSlowly(
+  fault: Extract<Fault, { mode: 'slow' }>,
+  res: http.ServerResponse,
+  captured: { status: number; headers: http.OutgoingHttpHeaders; body: Buffer },
+): Promise<void> {
+  const { body } = captured;
+  const parts = Math.max(1, fault.parts ?? 20);
+  const size = Math.ceil(body.length / parts);
+  const stopAt = fault.cutAfter === undefined ? body.length : Math.floor(body.length * fault.cutAfter);
+  res.writeHead(
+    captured.status,
+    fault.withoutLength ? captured.headers : { ...captured.headers, 'content-length': body.length },
+  );
+  for (let at = 0; at < stopAt && !res.destroyed; at += size) {
+    if (at > 0) await new Promise((r) => setTimeout(r, fault.ms));
+    const piece = body.subarray(at, Math.min(at + size, stopAt));
+    await new Promise<void>((r) => res.write(piece, () => r()));
+  }
+  if (stopAt < body.length) res.socket?.destroy();
+  else res.end();
 }
 
 /** Puts the bytes C3 28 (a lead byte without its continuation) after a string value's opening quote. */

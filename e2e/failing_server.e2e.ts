@@ -8,6 +8,9 @@ import { readStoredFile } from './web_storage';
 const OFFLINE = 'Server unavailable, please check your internet connection or try again later';
 const START_TILE = 'Aussteller';
 const FAILURE_DE = 'Die Messedaten konnten nicht geladen werden.';
+/** The first download's progress in German: read of announced, or read alone. */
+const OF_TOTAL_DE = /^\d+(,\d)? (kB|MB) von \d+(,\d)? (kB|MB)$/;
+const RECEIVED_DE = /^\d+(,\d)? (kB|MB) geladen$/;
 
 async function reachStartPage(ctx: E2EContext): Promise<void> {
   await ctx
@@ -118,6 +121,37 @@ export const tests: E2ETest[] = [
       assert.equal(after, before);
       assert.ok(!after!.includes('\uFFFD'));
       await ctx.screenshot('start-page-old-catalogue');
+    },
+  },
+  {
+    name: 'failing server: a slow first download shows how far it is under the status; cut midway, its retry loads the fair',
+    async run(ctx) {
+      const url = await ctx.startBackend();
+      // Pieces half a second apart: the progress stays on screen for seconds, however busy the machine.
+      await fault(url, 'fairdata.catalogue', { mode: 'slow', ms: 500, parts: 20, cutAfter: 0.5 });
+      const page = await ctx.openApp();
+      const progress = page.getByTestId('loading-progress');
+      await progress.filter({ hasText: OF_TOTAL_DE }).waitFor({ timeout: 60_000 });
+      const [status, told] = await Promise.all([
+        page.getByTestId('loading-status').boundingBox(),
+        progress.boundingBox(),
+      ]);
+      assert.ok(status && told && status.y + status.height <= told.y, 'the progress sits under the status');
+      assert.equal(await page.getByTestId('loading-status').innerText(), 'Suche Aktualisierungen');
+      await ctx.screenshot('first-download-progress');
+
+      // The fault on this road: the connection is cut halfway; no progress is left beside the retry.
+      await expectRetryScreen(ctx);
+      assert.equal(await progress.count(), 0);
+      await ctx.screenshot('first-download-cut');
+
+      // Without a length the amount read so far is all there is to tell.
+      await fault(url, 'fairdata.catalogue', { mode: 'slow', ms: 500, parts: 10, withoutLength: true });
+      await page.getByTestId('loading-retry').click();
+      await progress.filter({ hasText: RECEIVED_DE }).waitFor({ timeout: 60_000 });
+      await ctx.screenshot('first-download-without-length');
+      await reachStartPage(ctx);
+      assert.equal(await progress.count(), 0);
     },
   },
   {

@@ -5,8 +5,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { control } from '#/devserver/control_client';
+import fixture from '#/devserver/fixtures/matchmaking/matchmaking.json';
 
-import { type E2EContext, type E2ETest, searchedExhibitorRow } from './harness';
+import { type E2EContext, type E2ETest, searchedExhibitorRow, waitForLine } from './harness';
 import {
   home,
   listed,
@@ -15,6 +16,7 @@ import {
   openAllMeetings,
   openMatchmaking,
   openTile,
+  type Participant,
   participant,
   PASSWORD,
   secondParticipant,
@@ -27,6 +29,7 @@ import {
 
 const EXHIBITOR = 'Nordlicht Papierwerke AG';
 const MAX_ID = 'mm-max-0002';
+const MAX_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000002';
 const SIGNED_IN_TIP = 'Sie sind angemeldet: Ihre Favoriten werden mit Ihrem Konto abgeglichen.';
 const SYNC_FAILED =
   'Die Favoriten konnten nicht abgeglichen werden. Beim nächsten Abgleich wird es erneut versucht.';
@@ -60,8 +63,50 @@ async function signInFromBanner(ctx: E2EContext, page: Page) {
   await page.getByText(SIGNED_IN_TIP).waitFor({ timeout: 30_000 });
 }
 
-/** Lets a dialog's fade-in or a toast's slide end before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(600);
+/**
+ * Waits until the element stands still and fully shown (a dialog's fade-in, a toast's slide) before a
+ * screenshot: the same place and full opacity at two looks in a row.
+ */
+async function still(target: Locator) {
+  let before = '';
+  for (let i = 0; i < 200; i++) {
+    const now = await target.evaluate((el) => {
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      const r = el.getBoundingClientRect();
+      return opacity > 0.999 ? `${r.x},${r.y},${r.width},${r.height}` : 'fading';
+    });
+    if (now !== 'fading' && now === before) return;
+    before = now;
+    await target.page().waitForTimeout(50);
+  }
+  throw new Error('the element never stood still');
+}
+
+/** Where the element's first text begins, from the left of the window. */
+function textLeft(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      return range.getBoundingClientRect().left;
+    }
+    return el.getBoundingClientRect().left;
+  });
+}
+
+/**
+ * Brings on the participant's next home reload and waits for the console line that shows it was
+ * handled (a failed list logs its failure).
+ */
+async function reloadUntil(p: Participant, line: RegExp) {
+  const from = p.lines.length;
+  await p.page.clock.fastForward(100_000);
+  await p.page.clock.resume();
+  await waitForLine(p.lines, (l) => line.test(l), { from, what: String(line) });
+}
 
 /** The element lies within the box of `outer`, horizontally. */
 async function withinWidth(inner: Locator, outer: Locator, what: string) {
@@ -102,7 +147,7 @@ export const tests: E2ETest[] = [
       await toast(participant(ctx, 'A', ctx.browserContext!, page, ctx.consoleLines), SYNC_FAILED);
       await page.getByText(SIGNED_IN_TIP).waitFor();
       await page.getByTestId('favourites-list').getByText(EXHIBITOR).waitFor();
-      await settled(page);
+      await still(page.getByText(SYNC_FAILED, { exact: true }).last());
       await ctx.screenshot('sync-failed');
       await fault(backend, 'saveditems.list', null);
 
@@ -134,11 +179,27 @@ export const tests: E2ETest[] = [
       await lena.click();
       const slots = page.getByTestId('time-slot-dialog');
       await slots.getByTestId('timeslot-pill').first().waitFor({ timeout: 20_000 });
-      await settled(page);
+      await still(slots);
       await withinWidth(slots.getByTestId('timeslot-pill').first(), slots, 'the slot pill');
       await withinWidth(slots.getByTestId('timeslot-text').first(), slots.getByTestId('timeslot-pill').first(), 'the description');
       await ctx.screenshot('slot-long-description');
       await slots.getByTestId('dialog-close').click();
+
+      // Max's card has every kind of text: about him, an address, offered and searched groups.
+      const max = fixture.profiles[MAX_SUB];
+      await control(backend, 'matchmaking', {
+        profiles: {
+          [MAX_SUB]: {
+            ...max,
+            vita: 'Vertrieb von Feinpapieren und Füllhaltern für den Fachhandel',
+            company: { ...max.company, street: 'Am Kai 7', zipCode: '26382', city: 'Wilhelmshaven' },
+            productGroups: [
+              { productGroupId: 3, type: 'Offering', nameDe: 'Füller', nameEn: 'Pens', externalKey: 'pg-01-01-01' },
+              { productGroupId: 4, type: 'Searching', nameDe: 'Papier', nameEn: 'Paper', externalKey: 'pg-01-02-01' },
+            ],
+          },
+        },
+      });
 
       // Matchmaking continues silently with the stored sign-in.
       page = await reopen(ctx);
@@ -151,7 +212,7 @@ export const tests: E2ETest[] = [
 
       // The contacts answer 500 at a reload: the list stays as it was.
       await fault(backend, 'matchmaking.contacts', { mode: 'status', status: 500 });
-      await nextReload(a);
+      await reloadUntil(a, /^home: contacts not loaded/);
       assert.deepEqual(await listed(own), contacts);
       await a.shot('contacts-500-kept');
       await fault(backend, 'matchmaking.contacts', null);
@@ -172,9 +233,16 @@ export const tests: E2ETest[] = [
       await a.shot('token-renewed-lists-back');
       await control(backend, 'matchmaking', { refuseTokensIssued: null });
 
-      // Max's card.
+      // Max's card: every text on the inset of the card's headings.
       await own.getByTestId(`contact-tile-${MAX_ID}`).getByTestId('contact-tile-header').click();
-      await page.getByTestId('contact-detail').last().waitFor({ timeout: 20_000 });
+      const card = page.getByTestId('contact-detail').last();
+      await card.getByTestId('card-search-chips').waitFor({ timeout: 20_000 });
+      const inset = await textLeft(card.getByTestId('card-i_offer'));
+      assert.ok(inset >= 16, `the headings stand ${inset} from the edge`);
+      for (const id of ['card-vita', 'contact-row-address', 'contact-row-phone', 'contact-row-mail', 'card-i_search'])
+        assert.ok(Math.abs((await textLeft(card.getByTestId(id))) - inset) <= 1, `${id} leaves the inset`);
+      for (const id of ['card-offer-chips', 'card-search-chips'])
+        assert.ok((await textLeft(card.getByTestId(id))) >= inset, `${id} leaves the inset`);
       await a.shot('contact-card');
       await page.getByTestId('contact-detail-app-bar').last().getByTestId('module-app-bar-leading').click();
       await home(a).waitFor();
@@ -200,13 +268,13 @@ export const tests: E2ETest[] = [
       await fault(backend, 'matchmaking.appointment.post', { mode: 'status', status: 500 });
       await dialog.getByTestId('meeting-send').click();
       await toast(a, FAILED);
-      await settled(page);
+      await still(page.getByText(FAILED, { exact: true }).last());
       await a.shot('meeting-refused-toast');
       await dialog.getByTestId('meeting-send-working').waitFor({ state: 'detached', timeout: 20_000 });
       assert.equal(await dialog.getByTestId('meeting-message').inputValue(), 'Neue Muster am Stand ansehen');
       assert.equal(await dialog.getByTestId('meeting-start').inputValue(), start);
       assert.equal(await dialog.getByTestId('meeting-end').inputValue(), end);
-      await settled(page);
+      await still(dialog.getByTestId('meeting-send'));
       await a.shot('meeting-refused-kept');
 
       // Once the service takes it again, the same form goes out and the dialog closes.
@@ -214,7 +282,7 @@ export const tests: E2ETest[] = [
       await dialog.getByTestId('meeting-send').click();
       await page.getByTestId('new-appointment-dialog').waitFor({ state: 'detached', timeout: 20_000 });
       await toast(a, 'Terminanfrage gesendet');
-      await settled(page);
+      await still(page.getByText('Terminanfrage gesendet', { exact: true }).last());
       await a.shot('meeting-sent-toast');
 
       // Max signs in in a browser of his own and finds the request; he accepts, and Erika has the meeting.

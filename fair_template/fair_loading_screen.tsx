@@ -19,11 +19,14 @@ import { AppConfigProvider } from '#/sdk/config/app_config_provider';
 import { useAppTheme } from '#/sdk/config/theme';
 import { AppHive } from '#/sdk/content/app_hive';
 import { ContentProvider } from '#/sdk/content/content_provider';
-import { useFairSession } from '#/sdk/core/fair_session';
+import { useFairSession, useSelectedLanguage } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useProviderNoListen } from '#/sdk/core/providers';
 import { readOr } from '#/sdk/core/read_or';
+import { useStoreValue } from '#/sdk/core/store';
 import { useTranslations } from '#/sdk/i18n/translations';
+
+import { downloadProgressText } from './download_progress';
 
 export const STATUS_SEARCHING = 'Suche Aktualisierungen';
 export const STATUS_PROCESSING = 'Verarbeitung';
@@ -198,6 +201,7 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
             <Text style={[theme.textTheme.bodyMedium, styles.status]} testID="loading-status">
               {statusText}
             </Text>
+            <FirstDownloadProgress />
             <View style={styles.loader}>
               <ActivityIndicator color={LOADER_COLOR} size="small" />
             </View>
@@ -208,6 +212,23 @@ export function FairLoadingScreen({ online, retryStart }: FairLoadingScreenProps
         {ad === '' ? null : <BackupImage url={ad} fit="cover" />}
       </View>
     </SafeAreaView>
+  );
+}
+
+/** How far the first catalogue download is, under the status; nothing while none runs. */
+function FirstDownloadProgress(): React.ReactElement | null {
+  const theme = useAppTheme();
+  const t = useTranslations();
+  const language = useSelectedLanguage();
+  // Redrawn only when the shown text changes, not at every chunk of a big answer.
+  const text = useStoreValue(FairDataManager().firstDownload, (p) =>
+    downloadProgressText(p.received, p.total, language, t),
+  );
+  if (text === '') return null;
+  return (
+    <Text style={[theme.textTheme.bodySmall, styles.status]} testID="loading-progress">
+      {text}
+    </Text>
   );
 }
 

@@ -3,12 +3,15 @@ import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
 import { LastUpdated } from '#/base/models/fairdata/last_updated';
 import { CatalogueReadError } from '#/base/models/json_read';
-import { basicAuth, httpRequest, type HttpResponse,TimeoutError, withQuery } from '#/sdk/core/http';
+import { basicAuth, httpRequest, type HttpResponse, TimeoutError, withQuery } from '#/sdk/core/http';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
 
 const CATALOGUE_PATH = '/fair/data/orvanpalto';
 const LAST_UPDATE_PATH = '/fair/data/orvanpalto/lastupdated';
+
+/** The bytes of an answer read so far, with its announced length when it has one. */
+export type DownloadProgressListener = (received: number, total: number | undefined) => void;
 
 /** The background download waits this long for the whole catalogue answer. */
 export const BACKGROUND_DOWNLOAD_TIMEOUT_MS = 15_000;
@@ -37,12 +40,30 @@ function proxyUrl(path: string, fairIdentifier: string): string {
   return withQuery(settings().fairDataBaseUrl.replace(/\/+$/, '') + path, { fairIdentifier });
 }
 
-function getFairdata(fairIdentifier: string, timeoutMs: number): Promise<HttpResponse> {
+function getFairdata(
+  fairIdentifier: string,
+  timeoutMs: number,
+  memo: AnswerMemo | undefined,
+  onProgress: DownloadProgressListener | undefined,
+): Promise<HttpResponse> {
   return httpRequest(proxyUrl(CATALOGUE_PATH, fairIdentifier), {
     headers: proxyRequestHeader(),
     timeoutMs,
     strictUtf8: true,
+    keepBytes: memo !== undefined,
+    sameAs: memo?.known ?? undefined,
+    onProgress,
   });
+}
+
+/** What a catalogue download is told of the answer the app has stored, and what it learns of its own. */
+export class AnswerMemo {
+  /** The bytes of the stored answer: a 200 answer of exactly these bytes is not decoded. */
+  known: Uint8Array | null = null;
+  /** The bytes of this download's 200 answer. */
+  bytes: Uint8Array | null = null;
+  /** True when this download's 200 answer was exactly `known`; the download then gives no list. */
+  unchanged = false;
 }
 
 function getLastUpdate(fairIdentifier: string): Promise<HttpResponse> {
@@ -96,22 +117,36 @@ function usableLanguages(languages: string[], data: unknown): { key: string; cod
 
 /**
  * The whole catalogue in every language, in the service's language order. A status other than 200 or a
- * background time-out give an empty list; a body that is not JSON, an answer without a usable language or
- * a language that fails to read fail the whole call (no partial list).
+ * background time-out give an empty list; so does a 200 answer of exactly the bytes `memo` knows (told in
+ * `memo`, nothing decoded); a body that is not JSON, an answer without a usable language or
+ * a language that fails to read fail the whole call (no partial list). `onProgress` hears the body arrive.
  */
-async function loadFairdata(fairIdentifier: string, withTimeout: boolean): Promise<FairDataAll[]> {
+async function loadFairdata(
+  fairIdentifier: string,
+  withTimeout: boolean,
+  memo?: AnswerMemo,
+  onProgress?: DownloadProgressListener,
+): Promise<FairDataAll[]> {
   let res: HttpResponse;
   try {
     res = await getFairdata(
       fairIdentifier,
       withTimeout ? BACKGROUND_DOWNLOAD_TIMEOUT_MS : FIRST_DOWNLOAD_TIMEOUT_MS,
+      memo,
+      onProgress,
     );
   } catch (e) {
     if (!withTimeout || !(e instanceof TimeoutError)) throw e;
     log('timeout getFairData');
     res = { status: 404, headers: {}, body: '' };
   }
+  if (res.status === 200 && res.unchanged && memo !== undefined) {
+    memo.unchanged = true;
+    log('catalogue answer unchanged');
+    return [];
+  }
   const result = res.status === 200 ? decodeCatalogueAnswer(res.body) : [];
+  if (memo !== undefined && res.status === 200) memo.bytes = res.bytes ?? null;
   log('new Fairdata');
   return result;
 }

@@ -1,16 +1,18 @@
 import { ApiHelper } from '#/base/api/api_helper';
+import { AnswerMemo, type DownloadProgressListener } from '#/base/api/fair_data_api';
 import type { FairConfig } from '#/base/config/fair_config';
 import { DateTime } from '#/base/models/date_time';
-import { decodeCatalogueFile, encodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
+import { catalogueFileParts, decodeCatalogueFile } from '#/base/models/fairdata/catalogue_file';
 import type { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
+import { jsonInParts } from '#/base/models/fairdata/json_in_parts';
 import {
   type CatalogueWrite,
   decodeLanguageFile,
   decodeWriteRecord,
-  encodeLanguageFile,
   encodeWriteRecord,
   languageFileName,
+  languageFileParts,
   type LanguageSummary,
   newWriteStamp,
   summarize,
@@ -23,6 +25,7 @@ import { deviceHelpers } from '#/base/utils/device_helper';
 import { FileHelper } from '#/base/utils/file_helper';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { log } from '#/sdk/core/log';
+import { singleton } from '#/sdk/core/singleton';
 import { Store } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
@@ -73,6 +76,20 @@ interface LocalRead {
   deferred?: string;
 }
 
+/** How far the awaited first download of the catalogue is; nothing while none runs. */
+export class DownloadProgress extends Store {
+  /** Bytes read so far, or undefined while no first download runs. */
+  received: number | undefined = undefined;
+  /** The answer's announced length, when it has one. */
+  total: number | undefined = undefined;
+
+  update(received: number | undefined, total: number | undefined): void {
+    this.received = received;
+    this.total = total;
+    this.notify();
+  }
+}
+
 /**
  * The one catalogue service: the current fair's catalogue per language in memory, its cache file and the
  * server's last-update stamp, brought up to date once per fair start by `updateData`.
@@ -104,6 +121,14 @@ export class FairDataManagerService {
   /** The language a start from the language files left to be read, until that read is over. */
   private startLanguage: string | null = null;
   private downloading = false;
+  /** The first download's bytes as they arrive (the background download tells nobody). */
+  readonly firstDownload = new DownloadProgress();
+  /**
+   * The bytes of the answer the catalogue file and the memory hold, kept from a download only until the
+   * background download that may follow it at once: an answer of the same bytes is neither decoded nor
+   * written again.
+   */
+  private storedAnswer: Uint8Array | null = null;
 
   /**
    * The loaded languages, in the service's language order; replaced wholesale, never changed. After a
@@ -189,7 +214,14 @@ export class FairDataManagerService {
       ToastHelper.showToast(
         Translations.current().textOr('initial_download', 'Initialer Download der Daten gestartet'),
       );
-      await this._downloadFairData(fairIdentifier, false);
+      this.firstDownload.update(0, undefined);
+      try {
+        await this._downloadFairData(fairIdentifier, false, (received, total) =>
+          this.firstDownload.update(received, total),
+        );
+      } finally {
+        this.firstDownload.update(undefined, undefined);
+      }
       firstDownloadFailed = this.fairDataAll.length === 0;
     }
     // After a failed first download the visitor gets the retry, not a promise of data in the background.
@@ -200,6 +232,7 @@ export class FairDataManagerService {
       );
       this.startBackgroundDownload(fairIdentifier);
     }
+    if (!this.downloading) this.storedAnswer = null;
     return true;
   }
 
@@ -209,6 +242,7 @@ export class FairDataManagerService {
     this.downloading = true;
     this.backgroundDownload = this._downloadFairData(fairIdentifier, true).finally(() => {
       this.downloading = false;
+      this.storedAnswer = null;
     });
   }
 
@@ -434,7 +468,9 @@ export class FairDataManagerService {
 
   private async languageFileExists(code: string): Promise<boolean> {
     try {
-      return await new FileHelper().fileExist(languageFileName(catalogueFileName(this.fairIdentifier()), code));
+      return await new FileHelper().fileExist(
+        languageFileName(catalogueFileName(this.fairIdentifier()), code),
+      );
     } catch (e) {
       log(`language file ${code} not used: ${String(e)}`);
       return false;
@@ -465,7 +501,8 @@ export class FairDataManagerService {
   private async storeLanguageFile(write: CatalogueWrite, entry: FairDataAll): Promise<void> {
     const name = languageFileName(catalogueFileName(this.fairIdentifier()), entry.lang);
     try {
-      await new FileHelper().storeToFile(name, encodeLanguageFile(write, entry.lang, entry.fairData));
+      const text = await jsonInParts(entry.fairData);
+      await new FileHelper().storeToFile(name, await languageFileParts(write, entry.lang, text));
     } catch (e) {
       log(`language file ${entry.lang} not written: ${String(e)}`);
     }
@@ -474,9 +511,14 @@ export class FairDataManagerService {
   /**
    * Writes one file per language of the catalogue in memory and then the record naming their write,
    * after whatever file work is queued; stops when another catalogue replaces the memory meanwhile.
-   * The files of `dropped` languages are removed.
+   * The files of `dropped` languages are removed. `texts` are the languages' JSON texts in parts when
+   * the catalogue file was just written from them; each is let go once its file is written.
    */
-  private writeLanguageFiles(list: FairDataAll[], dropped: string[] = []): void {
+  private writeLanguageFiles(
+    list: FairDataAll[],
+    dropped: string[] = [],
+    texts: (string[] | null)[] = [],
+  ): void {
     const generation = this.generation;
     const fairIdentifier = this.fairIdentifier();
     const still = () => generation === this.generation;
@@ -493,12 +535,13 @@ export class FairDataManagerService {
         };
         // Without a record no language file is used, so the old ones may be replaced one by one.
         await files.removeFile(writeRecordFileName(catalogue));
-        for (const entry of list) {
+        for (const [i, entry] of list.entries()) {
           if (!still()) return;
-          await files.storeToFile(
-            languageFileName(catalogue, entry.lang),
-            encodeLanguageFile(write, entry.lang, entry.fairData),
-          );
+          const text = texts[i] ?? (await jsonInParts(entry.fairData));
+          texts[i] = null;
+          const parts = await languageFileParts(write, entry.lang, text);
+          if (!still()) return;
+          await files.storeToFile(languageFileName(catalogue, entry.lang), parts);
         }
         if (!still()) return;
         await files.storeToFile(writeRecordFileName(catalogue), encodeWriteRecord(write));
@@ -552,27 +595,45 @@ export class FairDataManagerService {
    * Downloads and, when the answer has languages, writes the cache file and then replaces the memory copy.
    * A failed, cut or empty answer changes neither file nor memory. True when nothing failed.
    */
-  private async _downloadFairData(fairIdentifier: string, withTimeout: boolean): Promise<boolean> {
+  private async _downloadFairData(
+    fairIdentifier: string,
+    withTimeout: boolean,
+    onProgress?: DownloadProgressListener,
+  ): Promise<boolean> {
     try {
-      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout);
+      const memo = new AnswerMemo();
+      memo.known = this.storedAnswer;
+      const list = await ApiHelper.loadFairdata(fairIdentifier, withTimeout, memo, onProgress);
+      if (memo.unchanged) {
+        // The catalogue file, its language files and the memory hold exactly this answer already.
+        this.isOutdated = false;
+        await this.storePendingStamp();
+        return true;
+      }
       if (list.length > 0) {
-        // Encoded in full before the atomic write: a failure here leaves the old file as it was.
-        const text = encodeCatalogueFile(list);
+        this.storedAnswer = null;
+        // Encoded in full before the atomic write: a failure here leaves the old file as it was. Each
+        // language is encoded once, in slices, for the catalogue file and for its own file.
+        const texts: string[][] = [];
+        for (const entry of list) texts.push(await jsonInParts(entry.fairData));
+        const parts = catalogueFileParts(list, texts);
         const files = new FileHelper();
         const catalogue = catalogueFileName(fairIdentifier);
         const before = this.languages;
         await this.fileQueue.run(async () => {
           // The language files stop counting before the catalogue file changes.
           await files.removeFile(writeRecordFileName(catalogue));
-          await files.storeToFile(catalogue, text);
+          await files.storeToFile(catalogue, parts);
           // In the same task, so no queued read can meet the new file with the old memory.
           this.replaceCatalogue(list, null);
         });
+        this.storedAnswer = memo.bytes;
         this.isOutdated = false;
         await this.storePendingStamp();
         this.writeLanguageFiles(
           list,
           before.filter((lang) => !list.some((e) => e.lang === lang)),
+          texts,
         );
       }
       return true;
@@ -598,15 +659,11 @@ export class FairDataManagerService {
 /** Notified whenever the catalogue in memory is replaced (a fresh instance included). */
 export const catalogueChanges = new Store();
 
-let instance = new FairDataManagerService();
-
-/** The process-wide catalogue service. */
-export function FairDataManager(): FairDataManagerService {
-  return instance;
-}
-
-/** Tests: a fresh instance (a background download of the old one keeps writing to the old one). */
-export function resetFairDataManager(): void {
-  instance = new FairDataManagerService();
-  catalogueChanges.notify();
-}
+/**
+ * The process-wide catalogue service. After a reset (tests) the next call makes a fresh one, and readers
+ * are told; a background download of the old one keeps writing to the old one.
+ */
+export const FairDataManager = singleton(
+  () => new FairDataManagerService(),
+  () => catalogueChanges.notify(),
+);

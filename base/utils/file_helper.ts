@@ -1,4 +1,4 @@
-import { documentFiles } from '#/platform/files';
+import { documentFiles, type FileContent } from '#/platform/files';
 
 import { daysBetween2DateTimes } from './day_count';
 
@@ -22,8 +22,8 @@ export class FileHelper {
     return documentFiles().read(name);
   }
 
-  /** Replaces the whole file; gives its address. */
-  async storeToFile(name: string, content: string): Promise<string> {
+  /** Replaces the whole file, from its text or the text's parts in order; gives its address. */
+  async storeToFile(name: string, content: FileContent): Promise<string> {
     await this.applicationDataDirectory();
     return documentFiles().write(name, content);
   }

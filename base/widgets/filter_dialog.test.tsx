@@ -62,6 +62,7 @@ beforeEach(async () => {
     filterMorning: 'Vormittag',
     filterAfternoon: 'Nachmittag',
     filterAllDay: 'Ganztägig',
+    title_filters: 'Filter',
   }));
 });
 afterEach(() => {
@@ -181,6 +182,8 @@ describe('FilterDialog', () => {
 
   it('uses the given arrow colour, else primary, and closes through the back control', async () => {
     await open(FilterFor.Exhibitor, 'quillora', '#ABCDEF');
+    // The bar names the page beside its back control.
+    expect(screen.getByTestId('page-bar-title')).toHaveTextContent('Filter');
     const arrow = within(tiles()[0]).getByTestId('expansion-arrow');
     expect(within(arrow).UNSAFE_getByProps({ name: 'expand-more' }).props.color).toBe('#ABCDEF');
     fireEvent.press(screen.getByTestId('page-bar-leading'));

@@ -146,6 +146,7 @@ export interface FilterDialogProps {
 export function FilterDialog({ filterFor, translate, color }: FilterDialogProps) {
   const provider = useProvider(FilterProvider);
   const theme = useAppTheme();
+  const t = useTranslations();
   const navigation = useOptionalNavigation();
   // The filters are built after the start page is drawn; a dialog opened before waits for them.
   const waiting = !provider.isBuilt && !provider.buildFailed;
@@ -192,6 +193,7 @@ export function FilterDialog({ filterFor, translate, color }: FilterDialogProps)
           iconColor={theme.appBar.iconColor}
           icon="arrow-back"
           elevation={0}
+          title={t.text('title_filters')}
           onPress={() => navigation?.canGoBack() && navigation.goBack()}
         />
         <Providers values={values}>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { MaterialIcons } from './icons';
@@ -11,10 +12,13 @@ export interface PageBarProps {
   icon: 'arrow-back' | 'close';
   onPress: () => void;
   elevation?: number;
+  /** The page's name beside the leading control, cut to one line. */
+  title?: string;
 }
 
 /** A plain top bar with one leading control. */
-export function PageBar({ backgroundColor, iconColor, icon, onPress, elevation = 4 }: PageBarProps) {
+export function PageBar({ backgroundColor, iconColor, icon, onPress, elevation = 4, title }: PageBarProps) {
+  const theme = useAppTheme();
   const t = useTranslations();
   return (
     <View testID="page-bar" style={[styles.bar, { backgroundColor, elevation }]}>
@@ -27,6 +31,15 @@ export function PageBar({ backgroundColor, iconColor, icon, onPress, elevation =
       >
         <MaterialIcons name={icon} size={24} color={iconColor} />
       </Pressable>
+      {title ? (
+        <Text
+          testID="page-bar-title"
+          numberOfLines={1}
+          style={[theme.appBar.textTheme.titleLarge, styles.title]}
+        >
+          {title}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -34,4 +47,5 @@ export function PageBar({ backgroundColor, iconColor, icon, onPress, elevation =
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingRight: 16 },
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, TextStyle, View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
 
@@ -22,6 +22,25 @@ const JUSTIFY: Record<PartAlignment, 'center' | 'flex-end' | 'flex-start'> = {
   bottomLeft: 'flex-end',
   topLeft: 'flex-start',
 };
+
+const MAX_LINES = 2;
+
+/**
+ * How many lines of a text fit a box of `height`, from 1 to `max`: a line counts when its glyphs are
+ * inside, so the space the line leaves free below them may be cut.
+ */
+export function fittingLines(height: number, style: TextStyle, max: number): number {
+  const fontSize = style.fontSize ?? 14;
+  const lineHeight = style.lineHeight ?? fontSize * 1.2;
+  const free = Math.max(0, (lineHeight - fontSize) / 2);
+  return Math.max(1, Math.min(max, Math.floor((height + free) / lineHeight)));
+}
+
+/** The lines that fit the part it is laid out in; the last one ends with an ellipsis when more follow. */
+function useFittingLines(style: TextStyle): [number, (e: LayoutChangeEvent) => void] {
+  const [lines, setLines] = useState(MAX_LINES);
+  return [lines, (e) => setLines(fittingLines(e.nativeEvent.layout.height, style, MAX_LINES))];
+}
 
 /** A column of title and subtitle sharing the block's height in their proportions. */
 export function TitleSubtitle({
@@ -46,17 +65,21 @@ export function TitleSubtitle({
   };
   const titleAlign = ListItemStyleUtil.convertTextAlignToAlignment(true, { subtitleIsNull });
   const showSubtitle = !(subtitleIsNull && flex && flex[1] === 0);
+  // A row's height is fixed: a text cut by its part ends with an ellipsis, never in the middle of a line.
+  const [titleLines, onTitleLayout] = useFittingLines(titleStyle);
+  const [subtitleLines, onSubtitleLayout] = useFittingLines(subtitleStyle);
   return (
     <View testID="title-subtitle" style={styles.column}>
       <View
         testID="title-part"
+        onLayout={titleOverride ? undefined : onTitleLayout}
         style={[styles.part, { flex: titleFlex, justifyContent: JUSTIFY[titleAlign] }]}
       >
         {titleOverride ?? (
           <Text
             testID="list-item-title"
             style={[titleStyle, styles.left]}
-            numberOfLines={2}
+            numberOfLines={titleLines}
             ellipsizeMode="tail"
           >
             {title}
@@ -66,13 +89,14 @@ export function TitleSubtitle({
       {showSubtitle ? (
         <View
           testID="subtitle-part"
+          onLayout={subtitleOverride ? undefined : onSubtitleLayout}
           style={[styles.part, { flex: subtitleFlex, justifyContent: 'flex-start' }]}
         >
           {subtitleOverride ?? (
             <Text
               testID="list-item-subtitle"
               style={[subtitleStyle, styles.left]}
-              numberOfLines={2}
+              numberOfLines={subtitleLines}
               ellipsizeMode="tail"
               allowFontScaling={false}
             >

@@ -178,23 +178,17 @@ function chips(t: TextSource, groups: readonly ProductGroupsUser[]): React.React
   const s = chipSections(groups);
   if (!s.shown) return [];
   const out = [<CustomDivider key="chips-divider" />];
-  const heading = (key: string) => (
-    <CardHeading key={`h-${key}`} testID={`card-${key}`} text={t.text(key)} />
-  );
-  if (s.offering.length > 0)
-    out.push(
-      heading('i_offer'),
-      <View key="c-offer" testID="card-offer-chips" style={styles.inset}>
-        {chipList(s.offering)}
-      </View>,
-    );
-  if (s.searching.length > 0)
-    out.push(
-      heading('i_search'),
-      <View key="c-search" testID="card-search-chips" style={styles.inset}>
-        {chipList(s.searching)}
-      </View>,
-    );
+  const section = (key: string, part: 'offer' | 'search', items: readonly ProductGroupsUser[]) => {
+    if (items.length > 0)
+      out.push(
+        <CardHeading key={`h-${key}`} testID={`card-${key}`} text={t.text(key)} />,
+        <View key={`c-${part}`} testID={`card-${part}-chips`} style={styles.inset}>
+          {chipList(items)}
+        </View>,
+      );
+  };
+  section('i_offer', 'offer', s.offering);
+  section('i_search', 'search', s.searching);
   return out;
 }
 

@@ -44,39 +44,31 @@ type Sync = Pick<
   'favoritList' | 'addFavsFromApi' | 'toogleFavSyncStatus' | 'deleteFavOnLocal'
 >;
 
-/** True when the service took the favourite; a refusal or no answer leaves it unsynced for the next merge. */
-function post(fav: Favorit, store: Sync, fair: string): Promise<boolean> {
-  return ApiHelper.makeFavPutRequest(fair, fav.favId).then(
-    async (res) => {
-      if (res.status !== 200) {
-        log('ERROR BEIM PUT FAVORIT');
+/** True when the service took the change (status 200); a refusal or no answer leaves it unsynced for the next merge. */
+function settle(sent: Promise<number>, fav: Favorit, store: Sync, refusal: string, what: string): Promise<boolean> {
+  return sent.then(
+    async (status) => {
+      if (status !== 200) {
+        log(refusal);
         return false;
       }
       await store.toogleFavSyncStatus(fav);
       return true;
     },
     (e) => {
-      log(`favourite ${fav.favId} not saved:`, e);
+      log(`favourite ${fav.favId} not ${what}:`, e);
       return false;
     },
   );
 }
 
+function post(fav: Favorit, store: Sync, fair: string): Promise<boolean> {
+  const sent = ApiHelper.makeFavPutRequest(fair, fav.favId).then((res) => res.status);
+  return settle(sent, fav, store, 'ERROR BEIM PUT FAVORIT', 'saved');
+}
+
 function remove(fav: Favorit, store: Sync, fair: string): Promise<boolean> {
-  return ApiHelper.makeFavDeleteRequest(fair, fav.favId).then(
-    async (status) => {
-      if (status !== 200) {
-        log('ERROR BEIM DELETE FAVORIT');
-        return false;
-      }
-      await store.toogleFavSyncStatus(fav);
-      return true;
-    },
-    (e) => {
-      log(`favourite ${fav.favId} not deleted:`, e);
-      return false;
-    },
-  );
+  return settle(ApiHelper.makeFavDeleteRequest(fair, fav.favId), fav, store, 'ERROR BEIM DELETE FAVORIT', 'deleted');
 }
 
 /** Waits for every step; true when each request the merge sent went through. */

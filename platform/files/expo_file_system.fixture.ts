@@ -31,8 +31,9 @@ export function expoFileSystemOverTempFolder() {
     create(options?: { overwrite?: boolean }): void {
       nodeFs.writeFileSync(this.p, '', { flag: options?.overwrite ? 'w' : 'wx' });
     }
-    write(content: string): void {
-      nodeFs.writeFileSync(this.p, content, 'utf8');
+    write(content: string, options?: { append?: boolean }): void {
+      if (options?.append) nodeFs.appendFileSync(this.p, content, 'utf8');
+      else nodeFs.writeFileSync(this.p, content, 'utf8');
     }
     text(): Promise<string> {
       return nodeFs.promises.readFile(this.p, 'utf8');

@@ -1,4 +1,12 @@
-import { atomicWrite, type DocumentFiles, type RawFolder,recover, safeFileName } from './types';
+import {
+  atomicWrite,
+  type DocumentFiles,
+  type FileContent,
+  joined,
+  type RawFolder,
+  recover,
+  safeFileName,
+} from './types';
 
 interface Entry {
   content: string;
@@ -20,7 +28,7 @@ export class FakeDocumentFiles implements DocumentFiles {
   private folder: RawFolder = {
     exists: async (name) => this.entries.has(name),
     writeWhole: async (name, content) => {
-      this.entries.set(name, { content, modified: this.now() });
+      this.entries.set(name, { content: joined(content), modified: this.now() });
     },
     rename: async (from, to) => {
       if (this.crashAtRename !== null && --this.crashAtRename === 0) {
@@ -56,7 +64,7 @@ export class FakeDocumentFiles implements DocumentFiles {
   async read(name: string) {
     return (await this.existing(name)).content;
   }
-  async write(name: string, content: string) {
+  async write(name: string, content: FileContent) {
     const safe = safeFileName(name);
     await atomicWrite(this.folder, safe, content);
     return `${this.dir}/${safe}`;

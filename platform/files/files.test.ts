@@ -39,8 +39,9 @@ jest.mock('expo-file-system', () => {
     create(options?: { overwrite?: boolean }): void {
       nodeFs.writeFileSync(this.p, '', { flag: options?.overwrite ? 'w' : 'wx' });
     }
-    write(content: string): void {
-      nodeFs.writeFileSync(this.p, content, 'utf8');
+    write(content: string, options?: { append?: boolean }): void {
+      if (options?.append) nodeFs.appendFileSync(this.p, content, 'utf8');
+      else nodeFs.writeFileSync(this.p, content, 'utf8');
     }
     text(): Promise<string> {
       return nodeFs.promises.readFile(this.p, 'utf8');
@@ -123,6 +124,23 @@ describe.each([
     expect(await files.read('fairconfig.json')).toBe('{"old":true}');
     await files.write('fairconfig.json', '{"new":true}');
     expect(await files.read('fairconfig.json')).toBe('{"new":true}');
+  });
+
+  test('a text in parts replaces the whole content with their joined text', async () => {
+    await files.write('cat.json', 'x'.repeat(100));
+    for (const parts of [['[{"a":"Müller…"}', ',', '{"b":2}]'], ['only'], []]) {
+      await files.write('cat.json', parts);
+      expect(await files.read('cat.json')).toBe(parts.join(''));
+    }
+  });
+
+  test('a write in parts cut off leaves the old content', async () => {
+    await files.write('cat.json', '{"old":true}');
+    crashAtRename(1);
+    await expect(files.write('cat.json', ['{"new"', ':true}'])).rejects.toThrow();
+    expect(await files.read('cat.json')).toBe('{"old":true}');
+    await files.write('cat.json', ['{"new"', ':true}']);
+    expect(await files.read('cat.json')).toBe('{"new":true}');
   });
 
   test('a first write cut off leaves no file, and the next one succeeds', async () => {

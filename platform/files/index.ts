@@ -2,9 +2,9 @@ import { File, Paths } from 'expo-file-system';
 
 import { seam } from '#/platform/seam';
 
-import { atomicWrite, type DocumentFiles, type RawFolder,recover, safeFileName } from './types';
+import { atomicWrite, type DocumentFiles, type RawFolder, recover, safeFileName } from './types';
 
-export { type DocumentFiles,safeFileName } from './types';
+export { type DocumentFiles, type FileContent, safeFileName } from './types';
 
 function fileIn(safeName: string): File {
   return new File(Paths.document, safeName);
@@ -17,7 +17,12 @@ const folder: RawFolder = {
   async writeWhole(name, content) {
     const f = fileIn(name);
     f.create({ overwrite: true });
-    f.write(content);
+    if (typeof content === 'string') return f.write(content);
+    // Each part is one native call in a task of its own.
+    for (let i = 0; i < content.length; i++) {
+      if (i > 0) await new Promise((r) => setTimeout(r, 0));
+      f.write(content[i], { append: true });
+    }
   },
   async rename(from, to) {
     await fileIn(from).move(fileIn(to));

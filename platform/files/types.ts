@@ -1,11 +1,22 @@
+/** A file's text, whole or in parts whose joined text it is. */
+export type FileContent = string | readonly string[];
+
+/** The text of a content given in parts, joined. */
+export function joined(content: FileContent): string {
+  return typeof content === 'string' ? content : content.join('');
+}
+
 /** Text files directly in the app's documents directory (no subfolders). */
 export interface DocumentFiles {
   /** Address of the documents directory, without a trailing "/". */
   directory(): Promise<string>;
   /** Whole content as UTF-8; fails when the file is missing. */
   read(name: string): Promise<string>;
-  /** Replaces the whole content atomically; gives the file's address. */
-  write(name: string, content: string): Promise<string>;
+  /**
+   * Replaces the whole content atomically; gives the file's address. A long text may come in parts (the
+   * content is their joined text): each part's work is then done in a task of its own where it can be.
+   */
+  write(name: string, content: FileContent): Promise<string>;
   exists(name: string): Promise<boolean>;
   /** Deletes the file; a missing file is not an error. */
   remove(name: string): Promise<void>;
@@ -16,7 +27,7 @@ export interface DocumentFiles {
 /** What an atomic write needs from a folder; every step is one native call. */
 export interface RawFolder {
   exists(name: string): Promise<boolean>;
-  writeWhole(name: string, content: string): Promise<void>;
+  writeWhole(name: string, content: FileContent): Promise<void>;
   /** Renames `from` to `to`, which must not exist: a single rename, never delete-then-move. */
   rename(from: string, to: string): Promise<void>;
   /** Quiet when the file is missing. */
@@ -60,7 +71,7 @@ export async function recover(folder: RawFolder, safeName: string): Promise<void
  * Writes the new content beside the file, then swaps it in with renames only (the platforms' "move
  * with overwrite" deletes first), so at every moment either the old or the new content is complete.
  */
-export async function atomicWrite(folder: RawFolder, safeName: string, content: string): Promise<void> {
+export async function atomicWrite(folder: RawFolder, safeName: string, content: FileContent): Promise<void> {
   const temp = tempName(safeName);
   const backup = backupName(safeName);
   await recover(folder, safeName);

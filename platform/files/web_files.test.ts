@@ -1,4 +1,4 @@
-import { CHUNK_CHARS, webDocumentFiles as files } from './index.web';
+import { CHUNK_CHARS, ROW_CHARS, webDocumentFiles as files } from './index.web';
 import { MemoryIndexedDB } from './indexed_db.fixture';
 
 const idb = new MemoryIndexedDB();
@@ -33,5 +33,19 @@ describe('web documents directory', () => {
       expect(keysOf('cat.json')).toEqual(['cat.json']);
       expect(await files.read('cat.json')).toBe(text);
     }
+  });
+
+  it('keeps a text given in parts in rows of at most a row’s length, read back as their joined text', async () => {
+    const parts = ['[', 'a'.repeat(ROW_CHARS - 1), 'é'.repeat(ROW_CHARS * 2 + 3), 'b'.repeat(10), ']'];
+    const text = parts.join('');
+    await files.write('cat.json', 'x'.repeat(CHUNK_CHARS + 1));
+    await files.write('cat.json', parts);
+    for (const [, v] of rows()) if (typeof v === 'string') expect(v.length).toBeLessThanOrEqual(ROW_CHARS);
+    expect(keysOf('cat.json')).toHaveLength(1 + Math.ceil(text.length / ROW_CHARS));
+    expect(await files.read('cat.json')).toBe(text);
+    // A short text in parts is one row, as if written whole; the old rows go.
+    await files.write('cat.json', ['{"name":', '"Müller…🎉"}']);
+    expect(keysOf('cat.json')).toEqual(['cat.json']);
+    expect(await files.read('cat.json')).toBe('{"name":"Müller…🎉"}');
   });
 });

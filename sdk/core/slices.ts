@@ -109,3 +109,8 @@ export class LatestRun {
     this.job = null;
   }
 }
+
+/** Resolves in a task of its own, after whatever is queued: `await` it between two slices of long work. */
+export function aTaskLater(): Promise<void> {
+  return new Promise((resolve) => nextTask(resolve));
+}

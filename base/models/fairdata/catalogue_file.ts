@@ -9,6 +9,26 @@ export function encodeCatalogueFile(list: FairDataAll[]): string {
 }
 
 /**
+ * `encodeCatalogueFile` in parts, from each language's JSON text in parts (`jsonInParts` of its
+ * catalogue, in `list` order), which the language files take too.
+ */
+export function catalogueFileParts(
+  list: readonly FairDataAll[],
+  fairDataTexts: readonly string[][],
+): string[] {
+  const parts: string[] = [];
+  list.forEach((entry, i) => {
+    parts.push(
+      `${i === 0 ? '[' : ','}{"lang":${JSON.stringify(entry.lang)},"fairData":`,
+      ...fairDataTexts[i],
+      '}',
+    );
+  });
+  parts.push(list.length === 0 ? '[]' : ']');
+  return parts;
+}
+
+/**
  * Reads the cache file's text. Languages read in full before a failure are kept and the failure is
  * given back, so the caller can use them and still know the file is damaged.
  */

@@ -1,6 +1,9 @@
 import { CatalogueReadError } from '#/base/models/json_read';
 
 import { FairData } from './fair_data';
+import { escapeRareNonAscii, escapeRareNonAsciiInParts } from './json_in_parts';
+
+export { escapeRareNonAscii } from './json_in_parts';
 
 /**
  * Files derived from the catalogue file, so that a start reads and decodes one language only: one file
@@ -122,29 +125,26 @@ function summariesOf(json: unknown, languages: string[]): Record<string, Languag
   return out;
 }
 
-// Above this share of characters beyond ASCII, escaping them would grow the text more than it saves.
-const RARE = 1 / 50;
-
-/**
- * The same JSON with characters beyond ASCII written as \uXXXX escapes when they are rare: a single "…"
- * makes the engines keep a whole text at two bytes per character, so an ASCII text is stored and read
- * in half the bytes and parses faster. Names read back exactly as they were.
- */
-export function escapeRareNonAscii(json: string): string {
-  const limit = json.length * RARE;
-  let count = 0;
-  for (let i = 0; i < json.length; i++) {
-    if (json.charCodeAt(i) > 0x7f && ++count > limit) return json;
-  }
-  if (count === 0) return json;
-  return json.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-}
-
 /** One language's file: the write it came from, then the catalogue as in the catalogue file. */
 export function encodeLanguageFile(write: CatalogueWrite, lang: string, fairData: FairData): string {
   return escapeRareNonAscii(
     JSON.stringify({ write: write.write, fairIdentifier: write.fairIdentifier, lang, fairData }),
   );
+}
+
+/**
+ * `encodeLanguageFile` in parts, from the language's JSON text in parts (`jsonInParts` of its catalogue,
+ * the same text its entry in the catalogue file holds).
+ */
+export function languageFileParts(
+  write: CatalogueWrite,
+  lang: string,
+  fairDataText: string[],
+): Promise<string[]> {
+  const head =
+    `{"write":${JSON.stringify(write.write)},"fairIdentifier":${JSON.stringify(write.fairIdentifier)}` +
+    `,"lang":${JSON.stringify(lang)},"fairData":`;
+  return escapeRareNonAsciiInParts([head, ...fairDataText, '}']);
 }
 
 /**

@@ -9,6 +9,7 @@ import { setDocumentFiles } from '#/platform/files';
 import { FakeDocumentFiles } from '#/platform/files/fake';
 import { captureLog } from '#/sdk/core/log';
 import { Translations } from '#/sdk/i18n/translations';
+import { ModuleInfo } from '#/sdk/module/module_info';
 
 import { type HallDownloadDeps, resetHallChecksForTests } from './hall_download';
 import { HallDownloadScreen } from './hall_download_screen';
@@ -42,7 +43,7 @@ test('nothing to show: the error text once, with a retry that runs the visit aga
     exhibitors: () => [Exhibitor.fromJson({ id: 'e', booths: [{ hall: 'AH300', boothInfoKey: 'A' }] })],
     sleep: async () => undefined,
   };
-  renderPage(<HallDownloadScreen deps={deps} />, []);
+  renderPage(<HallDownloadScreen deps={deps} />, [new ModuleInfo('1011')]);
   const retry = await screen.findByRole('button', { name: 'Erneut versuchen' });
   expect(screen.getByTestId('hall-download-status')).toHaveTextContent(
     'Irgendwas ist schiefgegangen, bitte versuche es später erneut',

@@ -7,6 +7,7 @@ import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
+import { useModuleDisplayName } from '#/sdk/module/module_reads';
 import type { PageNavigator } from '#/sdk/module/pages';
 
 import {
@@ -44,6 +45,7 @@ const START: DownloadState = { status: HallStatus.notDownloaded, index: 0, count
 export function HallDownloadScreen({ deps }: { deps?: Partial<HallDownloadDeps> }): React.ReactElement {
   const theme = useAppTheme();
   const t = useTranslations();
+  const title = useModuleDisplayName() || t.text('menu_plan');
   const navigation = useNavigation();
   const [state, setState] = useState<DownloadState>(START);
   const [attempt, setAttempt] = useState(0);
@@ -55,7 +57,7 @@ export function HallDownloadScreen({ deps }: { deps?: Partial<HallDownloadDeps> 
   };
   return (
     <View testID="hall-download" style={styles.page}>
-      <ModuleAppBar title=" " />
+      <ModuleAppBar title={title} />
       <View style={styles.body}>
         {state.status !== HallStatus.error ? (
           <ActivityIndicator testID="hall-download-progress" size="large" color={theme.colors.primary} />

@@ -1,18 +1,17 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { hitSlopFor } from '#/base/widgets/a11y';
-import { withOpacity } from '#/base/widgets/colors';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { CustomTabIndicator } from '#/base/widgets/styled_tab_bar';
+import { CustomTabIndicator, TabLabel } from '#/base/widgets/styled_tab_bar';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { useModuleLayout } from '#/sdk/module/module_reads';
+import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
 
 import { HallMap } from './hall_map';
 import { overviewTabs, tabOfHall } from './hall_overview_rows';
@@ -27,6 +26,7 @@ const INDICATOR_TOP = 30;
 export function HallOverView(): React.ReactElement {
   const theme = useAppTheme();
   const t = useTranslations();
+  const title = useModuleDisplayName() || t.text('menu_plan');
   const halls = useHalls();
   const fair = useFairSession().fairIdentifier;
   const argument = useNavigatorArguments();
@@ -48,7 +48,7 @@ export function HallOverView(): React.ReactElement {
   const marked = widths[index];
   return (
     <View testID="hall-overview" style={styles.page}>
-      <ModuleAppBar title=" " />
+      <ModuleAppBar title={title} />
       <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
         <ScrollView
           role="tablist"
@@ -70,15 +70,7 @@ export function HallOverView(): React.ReactElement {
               }}
               style={styles.tab}
             >
-              <Text
-                numberOfLines={1}
-                style={[
-                  theme.textTheme.titleSmall,
-                  { color: i === index ? onPrimary : withOpacity(onPrimary, 0.5) },
-                ]}
-              >
-                {tab.label}
-              </Text>
+              <TabLabel text={tab.label} selected={i === index} />
             </Pressable>
           ))}
           {marked !== undefined ? (

@@ -235,8 +235,9 @@ const styles = StyleSheet.create({
   buttonSlot: { marginRight: 10 },
   buttonLabel: { textAlign: 'center' },
   table: { backgroundColor: '#FFFFFF' },
-  priceRow: { flexDirection: 'row', height: 50 },
-  groupCell: { flex: 6, justifyContent: 'center', paddingHorizontal: 8 },
-  priceCell: { flex: 4, justifyContent: 'center', paddingHorizontal: 8, borderLeftWidth: 2 },
+  // 50 high for one line; a longer price group grows its row rather than spilling into the next.
+  priceRow: { flexDirection: 'row', minHeight: 50 },
+  groupCell: { flex: 6, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  priceCell: { flex: 4, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4, borderLeftWidth: 2 },
   cellText: { textAlign: 'left' },
 });

@@ -6,6 +6,7 @@ import { News } from '#/base/models/news/news_model';
 import { renderPage } from '#/base/widgets/page.fixture';
 import { Analytics } from '#/sdk/analytics/analytics';
 import { NavigatorArguments } from '#/sdk/app/navigator_arguments';
+import { Translations } from '#/sdk/i18n/translations';
 
 import { NewsDetailPage } from './news_detail_page';
 
@@ -16,8 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(teaserText: string | null) {
-  const item = News.fromJson({ id: 'nw-1', headline: 'Kongress', teaserText });
+async function open(teaserText: string | null, headline: string | null = 'Kongress') {
+  const item = News.fromJson({ id: 'nw-1', headline, teaserText });
   renderPage(<NewsDetailPage screenName="QVNews" />, [new NavigatorArguments(item)]);
   await act(async () => undefined);
 }
@@ -39,5 +40,18 @@ describe('the news page teaser', () => {
     await open('<p>Mehr <a href="www.quillora.example/kongress">hier</a></p>');
     fireEvent.press(screen.getByText('hier'));
     expect(launch).toHaveBeenCalledWith('www.quillora.example/kongress', 'http');
+  });
+});
+
+describe('the news page bar', () => {
+  afterEach(() => Translations.reset());
+
+  test.each([
+    ['named by the headline', 'Kongress eröffnet', 'Kongress eröffnet'],
+    ['without a headline, named as the news', null, 'Neuigkeiten'],
+  ])('%s', async (_, headline, title) => {
+    await Translations.load({ languageCode: 'de', countryCode: 'DE' }, async () => ({ title_news: 'Neuigkeiten' }));
+    await open(null, headline);
+    expect(screen.getByTestId('news-detail-app-bar-title')).toHaveTextContent(title);
   });
 });

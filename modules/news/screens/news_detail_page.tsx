@@ -30,11 +30,15 @@ export const NewsDetailPage = KestoStatefulScreen(
     const bar = useModuleBarActions('news-detail');
     const arg = useNavigatorArguments();
     const item = readOr('news item of the route', () => (isNews(arg) ? arg : null), null);
+    // The item's headline names the page, as the other detail pages are named by their item.
+    const title = item?.headline || t.text('title_news');
     const date = item ? newsDateText(item.publishDate, (k) => t.text(k)) : '';
     return (
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <ModuleAppBar
           testID="news-detail-app-bar"
+          title={title}
+          titleLines={2}
           leading="back"
           actions={bar.actions}
           trailing={bar.trailing}

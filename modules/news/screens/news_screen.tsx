@@ -20,7 +20,7 @@ import { RootNavigator } from '#/sdk/app/root_navigator';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
-import { useModuleLayout } from '#/sdk/module/module_reads';
+import { useModuleDisplayName, useModuleLayout } from '#/sdk/module/module_reads';
 import { type KestoScreenProps, KestoStatefulScreen } from '#/sdk/module/screen_bases';
 
 import { activeNewsFilters, newsCatFilter, newsRows, shownNews } from './news_rows';
@@ -48,6 +48,7 @@ function NewsList() {
   const layout = useModuleLayout(QVNewsLayout.fallback).translations;
   const drawer = useDrawerControl();
   const bar = useModuleBarActions('news');
+  const title = useModuleDisplayName() || t.text('title_news');
   // Taken once per screen: a refreshed catalogue shows when the list is opened anew.
   const [loaded] = useState<Loaded>(() => ({ news: data?.news ?? [], tags: data?.newsTags ?? [] }));
 
@@ -58,6 +59,7 @@ function NewsList() {
   const header = (
     <ModuleAppBar
       testID="news-app-bar"
+      title={title}
       leading={drawer ? 'menu' : 'back'}
       onLeading={drawer ? () => drawer.open() : undefined}
       actions={bar.actions}

@@ -1,0 +1,227 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import type { E2EContext, E2ETest } from './harness';
+
+interface CutText {
+  text: string;
+  /** The test ids of the text's boxes, nearest first. */
+  where: string;
+  how: string;
+}
+
+/**
+ * Texts in view that a box cuts without an ellipsis (a line showing only in part, or lines lost below
+ * the box) or that run out of a box of fixed height into what follows it. Lists and pages scroll, so
+ * a scrolling box ends the search.
+ */
+function cutTexts(page: Page): Promise<CutText[]> {
+  // A script of its own: the test runner's transform would name inner functions with a helper the page lacks.
+  return page.evaluate(CUT_TEXTS) as Promise<CutText[]>;
+}
+
+const CUT_TEXTS = `(() => {
+  const out = [];
+  const drawn = (el) =>
+    Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').trim() !== '');
+  const where = (el) => {
+    const ids = [];
+    for (let a = el; a && ids.length < 3; a = a.parentElement) {
+      const id = a.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return ids.join(' < ');
+  };
+  for (const el of Array.from(document.querySelectorAll('div, span'))) {
+    if (!drawn(el) || el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) continue;
+    const own = getComputedStyle(el);
+    if (own.visibility === 'hidden') continue;
+    const text = (el.textContent || '').trim().slice(0, 60);
+    // Below a line's glyphs lies half the space its height adds to the font: cutting there hides nothing.
+    const fontSize = parseFloat(own.fontSize);
+    const lineHeight = parseFloat(own.lineHeight) || fontSize * 1.2;
+    const free = Math.max(1, (lineHeight - fontSize) / 2);
+    const clamped = own.webkitLineClamp !== 'none' && own.webkitLineClamp !== '';
+    const ellipsis = own.textOverflow === 'ellipsis';
+    // The text's own box: cut inside it without the ellipsis that a clamp or a one-line text draws.
+    if (own.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + free && !clamped)
+      out.push({ text, where: where(el), how: 'cut at ' + el.clientHeight + ' of ' + el.scrollHeight + ' px high' });
+    if (own.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1 && !ellipsis && !clamped)
+      out.push({ text, where: where(el), how: 'cut at ' + el.clientWidth + ' of ' + el.scrollWidth + ' px wide' });
+    // The boxes around it, up to the first that scrolls.
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+      const box = a.getBoundingClientRect();
+      if (r.bottom > box.bottom + free && r.top < box.bottom) {
+        const how = s.overflowY === 'visible' ? 'runs out of' : 'cut by';
+        out.push({ text, where: where(a), how: how + ' a box ' + Math.round(box.height) + ' px high' });
+        break;
+      }
+    }
+  }
+  return out;
+})()`;
+
+/** Collects cut texts per screen; fails at the end with all of them. */
+class Survey {
+  readonly found: string[] = [];
+  constructor(private readonly ctx: E2EContext) {}
+
+  async screen(name: string): Promise<void> {
+    for (const c of await cutTexts(this.ctx.page!)) this.found.push(`${name}: "${c.text}" ${c.how} (${c.where})`);
+    await this.ctx.screenshot(name);
+  }
+
+  done(): void {
+    assert.deepEqual(this.found, []);
+  }
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+const startList = (page: Page) => page.locator('[data-testid="start-page-list"]:visible');
+
+async function tile(page: Page, text: string) {
+  await startList(page).getByText(text, { exact: true }).click();
+}
+
+async function backToStart(page: Page) {
+  for (let i = 0; i < 5 && (await startList(page).count()) === 0; i++) await page.goBack();
+  await startList(page).first().waitFor({ timeout: 20_000 });
+}
+
+async function barTitle(page: Page, testId: string): Promise<string> {
+  return (await visible(page, testId).innerText()).trim();
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'long texts and screen names: no text cut without an ellipsis or running out of its row; app bars name their screen',
+    async run(ctx) {
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      const survey = new Survey(ctx);
+      await startList(page).getByText('Aussteller', { exact: true }).waitFor({ timeout: 60_000 });
+      await survey.screen('start');
+
+      await tile(page, 'Aussteller');
+      await visible(page, 'exhibitors-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
+      await survey.screen('exhibitors');
+      await visible(page, 'exhibitors-tab').getByTestId('list-item-title').nth(1).click();
+      await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('exhibitor-detail');
+      await page.goBack();
+      const tab = (name: string) => page.getByTestId('styled-tab-bar').getByText(name, { exact: true });
+      await tab('Produkte').click();
+      await visible(page, 'products-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
+      await survey.screen('products');
+      await visible(page, 'products-tab').getByTestId('list-item-title').nth(1).click();
+      await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('product-detail');
+      await page.goBack();
+      await tab('Marken').click();
+      await visible(page, 'brands-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
+      await survey.screen('brands');
+      await tab('Aussteller').click();
+      await visible(page, 'tab-screen-filter').click();
+      await visible(page, 'filter-dialog').waitFor({ timeout: 20_000 });
+      assert.equal(await barTitle(page, 'page-bar-title'), 'Filter');
+      await survey.screen('exhibitor-filters');
+      await backToStart(page);
+
+      await tile(page, 'Programm');
+      await visible(page, 'event-row').waitFor({ timeout: 20_000 });
+      await survey.screen('programme');
+      await visible(page, 'event-row').getByTestId('list-item-tap').click();
+      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('event-detail');
+      await backToStart(page);
+      await tile(page, 'Kongress');
+      await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
+      await survey.screen('congress');
+      await backToStart(page);
+      await tile(page, 'Referenten');
+      await visible(page, 'speaker-row').waitFor({ timeout: 20_000 });
+      await survey.screen('speakers');
+      await visible(page, 'speaker-row').getByTestId('list-item-tap').click();
+      await visible(page, 'speaker-detail').waitFor({ timeout: 20_000 });
+      await survey.screen('speaker-detail');
+      await backToStart(page);
+      await visible(page, 'start-page-search').click();
+      await visible(page, 'global-search-field').fill('Pap');
+      await visible(page, 'global-search-heading').waitFor({ timeout: 20_000 });
+      await survey.screen('global-search');
+      await backToStart(page);
+
+      await tile(page, 'Hallenplan');
+      await visible(page, 'hall-overview').waitFor({ timeout: 60_000 });
+      assert.equal(await barTitle(page, 'module-app-bar-title'), 'Hallenplan');
+      await survey.screen('hall-plan');
+      await backToStart(page);
+
+      await tile(page, 'Neuigkeiten');
+      await visible(page, 'news-row').waitFor({ timeout: 20_000 });
+      assert.equal(await barTitle(page, 'news-app-bar-title'), 'Neuigkeiten');
+      await survey.screen('news');
+      const headline = (await visible(page, 'news-row').getByTestId('list-item-title').innerText()).trim();
+      await visible(page, 'news-row').getByTestId('list-item-tap').click();
+      await visible(page, 'news-detail').waitFor({ timeout: 20_000 });
+      assert.equal(await barTitle(page, 'news-detail-app-bar-title'), headline);
+      await survey.screen('news-detail');
+      await backToStart(page);
+
+      // The third price group is long enough for three lines: its row grows instead of spilling over.
+      await tile(page, 'Infos & Tickets');
+      await visible(page, 'opening-hours-tab').waitFor({ timeout: 20_000 });
+      await survey.screen('infos');
+      await page.getByText('Tickets', { exact: true }).first().click();
+      await visible(page, 'tickets-tab').waitFor({ timeout: 20_000 });
+      await page.getByText('Dauerkarte', { exact: true }).click();
+      await visible(page, 'price-row').waitFor({ timeout: 20_000 });
+      const rows = await page.locator('[data-testid="price-row"]:visible').evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect().height),
+      );
+      assert.equal(rows.length, 3);
+      assert.ok(rows[2] > 50, `the long price group's row grew: ${rows.join(', ')}`);
+      assert.ok(rows[0] >= 50 && rows[0] < rows[2], `one-line rows keep their height: ${rows.join(', ')}`);
+      await survey.screen('infos-price-table');
+      await backToStart(page);
+
+      await tile(page, 'Favoriten');
+      await visible(page, 'favourites-list').waitFor({ timeout: 20_000 });
+      await survey.screen('favourites');
+      await backToStart(page);
+      for (const [entry, testId, name] of [
+        [1017, 'legal-page', 'legal'],
+        [1010, 'notes-app-bar', 'notes'],
+        [-10, 'language-radio-en_US', 'settings'],
+      ] as const) {
+        await visible(page, 'start-page-menu').click();
+        await visible(page, `drawer-entry-${entry}`).click();
+        await visible(page, testId).waitFor({ timeout: 20_000 });
+        await survey.screen(name);
+        await backToStart(page);
+      }
+
+      // English words run to other lengths.
+      await visible(page, 'start-page-menu').click();
+      await visible(page, 'drawer-entry--10').click();
+      await visible(page, 'language-radio-en_US').click();
+      await page.getByText('Language settings', { exact: true }).waitFor({ timeout: 20_000 });
+      await backToStart(page);
+      await startList(page).getByText('Exhibitors', { exact: true }).waitFor({ timeout: 20_000 });
+      await survey.screen('start-en');
+      await tile(page, 'Congress');
+      await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
+      await survey.screen('congress-en');
+      await backToStart(page);
+      await tile(page, 'News');
+      await visible(page, 'news-row').waitFor({ timeout: 20_000 });
+      assert.equal(await barTitle(page, 'news-app-bar-title'), 'News');
+      await survey.screen('news-en');
+      survey.done();
+    },
+  },
+];
