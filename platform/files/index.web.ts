@@ -27,12 +27,15 @@ const NON_ASCII = /[^\x00-\x7f]/;
 
 /**
  * An ASCII text built by string operations on a text with other characters is still held at two bytes
- * per character; its decoded bytes are the same text at one byte per character, half the size to store
- * and to read back.
+ * per character; the same text at one byte per character is half the size to store and to read back.
+ * decodeURIComponent builds its result in the engine's one-byte form whenever every character fits, and
+ * with each "%" written as "%25" first it gives back the very text. Unlike a round trip through
+ * TextEncoder and TextDecoder, the result is the engine's own string: the browser's copy of a decoded
+ * text is freed by a later collection on the page's thread, which for long texts is a long task.
  */
 function compact(text: string): string {
   if (NON_ASCII.test(text)) return text;
-  return new TextDecoder().decode(new TextEncoder().encode(text));
+  return decodeURIComponent(text.replace(/%/g, '%25'));
 }
 
 // Safe file names never hold a NUL, so part keys cannot collide with a file.

@@ -113,6 +113,10 @@ describe('httpRequest against an answer the caller holds', () => {
     expect(Buffer.from(res.bytes!).equals(held)).toBe(true);
     body = Buffer.from([0x7b, 0xc3, 0x28, 0x7d]);
     await expect(get(new Uint8Array(held))).rejects.toBeInstanceOf(InvalidTextError);
+    await expect(get()).rejects.toBeInstanceOf(InvalidTextError);
+    // A character cut by the answer's end is not text either.
+    body = Buffer.from('{"a":"ü"}').subarray(0, 7);
+    await expect(get()).rejects.toBeInstanceOf(InvalidTextError);
   });
 });
 

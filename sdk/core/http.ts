@@ -139,11 +139,17 @@ export async function httpRequest(url: string, options: HttpOptions): Promise<Ht
       options.maxBytes === undefined &&
       (options.keepBytes || options.sameAs)
     ) {
-      const read = await readBytes(res, options.sameAs, progressOf(res, options.onProgress));
+      const decoder = new TextDecoder('utf-8', { fatal: options.strictUtf8 === true });
+      const read = await readBytes(res, options.sameAs, progressOf(res, options.onProgress), {
+        decoder,
+        url,
+      });
       if (read.unchanged) return { ...head, body: '', bytes: read.bytes, unchanged: true };
-      const body = options.strictUtf8
-        ? decodeUtf8Strict(read.bytes, url)
-        : new TextDecoder('utf-8').decode(read.bytes);
+      const body =
+        read.text ??
+        (options.strictUtf8
+          ? decodeUtf8Strict(read.bytes, url)
+          : new TextDecoder('utf-8').decode(read.bytes));
       return { ...head, body, ...(options.keepBytes ? { bytes: read.bytes } : {}) };
     }
     const body = options.method === 'HEAD' ? '' : await readText(res, url, options);
@@ -202,7 +208,8 @@ async function readBytes(
   res: Response,
   sameAs: Uint8Array | undefined,
   progress: Progress,
-): Promise<{ bytes: Uint8Array; unchanged: boolean }> {
+  text: { decoder: TextDecoder; url: string },
+): Promise<{ bytes: Uint8Array; unchanged: boolean; text?: string }> {
   const reader = res.body?.getReader?.();
   if (reader === undefined) {
     // Without a stream (some native stacks) the body arrives whole.
@@ -220,8 +227,21 @@ async function readBytes(
   let total = 0;
   // While the bytes are the same, what arrived is `sameAs`'s start: nothing is kept twice.
   let same = sameAs !== undefined;
+  // Without bytes to compare, the text is decoded as the bytes arrive, a chunk per task.
+  const texts: string[] | null = same ? null : [];
   for (;;) {
-    const { done, value } = await reader.read();
+    const next = await reader.read();
+    if (texts !== null) {
+      try {
+        const piece = text.decoder.decode(next.value ?? new Uint8Array(0), { stream: !next.done });
+        texts.push(ownText(piece));
+      } catch {
+        // Only a strict decoder refuses bytes.
+        void reader.cancel().catch(() => undefined);
+        throw new InvalidTextError(text.url);
+      }
+    }
+    const { done, value } = next;
     if (done) break;
     if (same && !sameRange(value, sameAs!, total)) {
       same = false;
@@ -241,7 +261,16 @@ async function readBytes(
     out.set(c, at);
     at += c.byteLength;
   }
-  return { bytes: out, unchanged: false };
+  return { bytes: out, unchanged: false, ...(texts !== null ? { text: texts.join('') } : {}) };
+}
+
+/**
+ * A browser's decoded text is the browser's own string, freed only by a later full collection on the
+ * page's thread, which for a long answer is a long task after the work is done; the engine's copy of a
+ * chunk lets the browser's go young, chunk by chunk.
+ */
+function ownText(text: string): string {
+  return typeof structuredClone === 'function' && text.length > 0 ? structuredClone(text) : text;
 }
 
 /** Reads the body, stopping once it passes the limit; without a stream (some native stacks) it reads whole. */
