@@ -46,6 +46,17 @@ function innerFloors(top, floors, builders = {}) {
   });
 }
 
+/** A rule that the files under `from` never import `facade` (a path pattern), only the files it gathers. */
+function notFacade(name, from, facade, comment) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: { path: `^${from}/`, pathNot: TESTS },
+    to: { path: `^${facade}$` },
+  };
+}
+
 module.exports = {
   forbidden: [
     {
@@ -71,7 +82,7 @@ module.exports = {
       ['modules', 'base', 'sdk', 'platform'],
       'Matchmaking builds on the feature modules, never on the app frame.',
     ),
-    // The UI builders the Parts keep in base/helper/ draw with the screen kit one floor up: ContentHelper
+    // The UI builders that live in base/helper/ draw with the screen kit one floor up: ContentHelper
     // (chips, the product-group strip, session rows), DialogHelper (the booking dialogs) and IconHelper
     // (menu icons by name).
     ...innerFloors(
@@ -79,14 +90,12 @@ module.exports = {
       [['config'], ['models'], ['utils'], ['api'], ['provider'], ['helper'], ['widgets'], ['auth', 'push']],
       { helper: '^base/helper/(content_helper\\.ts|dialog_helper\\.tsx|icon_helper\\.tsx)$' },
     ),
-    {
-      name: 'base-widgets-not-facades',
-      comment:
-        "The screen kit imports the leaf helper files, never ContentHelper, the facade that gathers the kit's own pieces.",
-      severity: 'error',
-      from: { path: '^base/widgets/', pathNot: TESTS },
-      to: { path: '^base/helper/content_helper\\.ts$' },
-    },
+    notFacade(
+      'base-widgets-not-facades',
+      'base/widgets',
+      'base/helper/content_helper\\.ts',
+      "The screen kit imports the leaf helper files, never ContentHelper, the facade that gathers the kit's own pieces.",
+    ),
     // MatchMakingHelper draws its cards (matchmaking_helper.tsx), its meeting dialog and its meetings per day
     // with the module's widgets one floor up.
     ...innerFloors(
@@ -94,14 +103,12 @@ module.exports = {
       [['models'], ['extras'], ['provider'], ['helper'], ['widgets'], ['screens']],
       { helper: '^matchmaking/helper/(matchmaking_helper|meeting_dialog|meetings_per_day)\\.tsx$' },
     ),
-    {
-      name: 'matchmaking-widgets-not-facades',
-      comment:
-        "Widgets import the leaf helper files, never MatchMakingHelper, the facade over the module's builders.",
-      severity: 'error',
-      from: { path: '^matchmaking/widgets/', pathNot: TESTS },
-      to: { path: '^matchmaking/helper/matchmaking_helper\\.tsx$' },
-    },
+    notFacade(
+      'matchmaking-widgets-not-facades',
+      'matchmaking/widgets',
+      'matchmaking/helper/matchmaking_helper\\.tsx',
+      "Widgets import the leaf helper files, never MatchMakingHelper, the facade over the module's builders.",
+    ),
     {
       name: 'no-requests-in-views',
       comment:

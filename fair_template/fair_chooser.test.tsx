@@ -5,7 +5,7 @@ import { AppData, resetAppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
 import { FairEntry } from '#/base/models/fairdata/fair_entry';
 import { FairOpener } from '#/base/models/fairdata/fair_opener';
-import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { control } from '#/devserver/control_client';
 import { type DevServer, startDevServer } from '#/devserver/server';
 import de from '#/locale/de.json';
@@ -58,7 +58,7 @@ beforeEach(async () => {
   Translations.reset();
   AppHive.reset();
   resetAppData();
-  resetFairDataManager();
+  FairDataManager.reset();
   overrideSettings({ platformBaseUrl: server.url, onlineCheckFileUrl: `${server.url}/static/speedtest.jpg` });
   await control(server.url, 'clear-faults');
   await control(server.url, 'platform', { reset: true });

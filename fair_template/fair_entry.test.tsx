@@ -2,7 +2,7 @@ import React from 'react';
 
 import { resetAppData } from '#/base/config/app_data';
 import { FairConfig } from '#/base/config/fair_config';
-import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import type { Fault } from '#/devserver/core';
 import { type DevServer,startDevServer } from '#/devserver/server';
 import { setBoxStore } from '#/platform/boxes';
@@ -42,7 +42,7 @@ beforeEach(() => {
   setScreenOrientation(new FakeOrientation());
   AppHive.reset();
   resetAppData();
-  resetFairDataManager();
+  FairDataManager.reset();
   FairDataManager().fairConfig = new FairConfig({
     matomoId: 7,
     propjektId: '4711',

@@ -1,4 +1,5 @@
 import type { ScreenTree } from '#/sdk/content/screen_tree';
+import { singleton } from '#/sdk/core/singleton';
 
 import type { AppConfig } from './app_config';
 import type { FairConfig } from './fair_config';
@@ -11,13 +12,8 @@ export interface AppDataRecord {
   screens: ScreenTree[] | null;
 }
 
-let _appData: AppDataRecord | null = null;
-
-/** The single instance, created at first use. */
-export function AppData(): AppDataRecord {
-  if (_appData === null) _appData = { appConfig: null, fairConfig: null, screens: null };
-  return _appData;
-}
+/** The single instance, created at first use. Tests clear it with `resetAppData()`, never `reset()`. */
+export const AppData = singleton<AppDataRecord>(() => ({ appConfig: null, fairConfig: null, screens: null }));
 
 /** The same instance as `AppData()`. */
 export const appData: AppDataRecord = AppData();

@@ -7,7 +7,6 @@ import {
   catalogueFileName,
   encodeCatalogueFile,
   FairDataManager,
-  resetFairDataManager,
 } from '#/base/provider/fair_data_manager';
 import { deviceHelpers } from '#/base/utils/device_helper';
 import { setDocumentFiles } from '#/platform/files';
@@ -17,7 +16,7 @@ import { LocaleManager } from '#/sdk/i18n/locale_manager';
 
 /** Reads the JSON as the catalogue of "DE" (selected language "de_DE") of the given fair. */
 export function installCatalogue(json: Record<string, unknown>, fairIdentifier = 'quillora'): FairData {
-  resetFairDataManager();
+  FairDataManager.reset();
   const data = FairData.fromJson(json);
   FairDataManager().fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p', fairIdentifier });
   FairDataManager().fairDataAll = [new FairDataAll('DE', data)];
@@ -26,7 +25,7 @@ export function installCatalogue(json: Record<string, unknown>, fairIdentifier =
 }
 
 export function clearCatalogue(): void {
-  resetFairDataManager();
+  FairDataManager.reset();
   LocaleManager.reset();
 }
 
@@ -49,7 +48,7 @@ export async function leaveCatalogueInFiles(json: Record<string, unknown>): Prom
     encodeCatalogueFile(['DE', 'EN'].map((lang) => new FairDataAll(lang, data))),
   );
   const start = async () => {
-    resetFairDataManager();
+    FairDataManager.reset();
     FairDataManager().fairConfig =
       config ?? new FairConfig({ matomoId: 1, propjektId: 'p', fairIdentifier: 'quillora' });
     await FairDataManager().updateData();

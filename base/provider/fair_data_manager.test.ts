@@ -21,7 +21,6 @@ import {
   encodeCatalogueFile,
   FairDataManager,
   NoSuchElementError,
-  resetFairDataManager,
   stampFileName,
 } from './fair_data_manager';
 
@@ -76,7 +75,7 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(ToastHelper, 'showToast').mockImplementation((t) => void toasts.push(t));
   online = jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(true);
-  resetFairDataManager();
+  FairDataManager.reset();
   FairDataManager().fairConfig = new FairConfig({
     matomoId: 1,
     propjektId: 'p1',
@@ -144,7 +143,7 @@ describe('updateData', () => {
     expect(read.entries).toEqual(downloaded);
     expect(encodeCatalogueFile(read.entries)).toBe(written);
 
-    resetFairDataManager();
+    FairDataManager.reset();
     FairDataManager().fairConfig = new FairConfig({
       matomoId: 1,
       propjektId: 'p1',
@@ -239,7 +238,7 @@ describe('updateData', () => {
   it('fails without a fair identifier', async () => {
     FairDataManager().fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p1' });
     await expect(FairDataManager().updateData()).rejects.toThrow(/fairIdentifier/);
-    resetFairDataManager();
+    FairDataManager.reset();
     await expect(FairDataManager().updateData()).rejects.toThrow(/fairConfig/);
   });
 });
@@ -292,7 +291,7 @@ describe('a failed background download keeps the cache, its file and the old sta
     await expect(update()).resolves.toBe(true);
     expectOldCatalogueKept();
     // Not marked current: the next start downloads again.
-    resetFairDataManager();
+    FairDataManager.reset();
     FairDataManager().fairConfig = new FairConfig({
       matomoId: 1,
       propjektId: 'p1',
@@ -472,7 +471,7 @@ describe('generated malformed catalogues', () => {
         files.entries.clear();
         seed(CAT, CACHED);
         seed(STAMP, OLDER_STAMP_WRITTEN);
-        resetFairDataManager();
+        FairDataManager.reset();
         FairDataManager().fairConfig = new FairConfig({
           matomoId: 1,
           propjektId: 'p1',
@@ -518,7 +517,7 @@ describe('generated malformed catalogues', () => {
         async (text) => {
           files.entries.clear();
           seed(CAT, text);
-          resetFairDataManager();
+          FairDataManager.reset();
           FairDataManager().fairConfig = new FairConfig({
             matomoId: 1,
             propjektId: 'p1',

@@ -25,6 +25,7 @@ import { deviceHelpers } from '#/base/utils/device_helper';
 import { FileHelper } from '#/base/utils/file_helper';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { log } from '#/sdk/core/log';
+import { singleton } from '#/sdk/core/singleton';
 import { Store } from '#/sdk/core/store';
 import { LocaleManager } from '#/sdk/i18n/locale_manager';
 import { Translations } from '#/sdk/i18n/translations';
@@ -658,15 +659,11 @@ export class FairDataManagerService {
 /** Notified whenever the catalogue in memory is replaced (a fresh instance included). */
 export const catalogueChanges = new Store();
 
-let instance = new FairDataManagerService();
-
-/** The process-wide catalogue service. */
-export function FairDataManager(): FairDataManagerService {
-  return instance;
-}
-
-/** Tests: a fresh instance (a background download of the old one keeps writing to the old one). */
-export function resetFairDataManager(): void {
-  instance = new FairDataManagerService();
-  catalogueChanges.notify();
-}
+/**
+ * The process-wide catalogue service. After a reset (tests) the next call makes a fresh one, and readers
+ * are told; a background download of the old one keeps writing to the old one.
+ */
+export const FairDataManager = singleton(
+  () => new FairDataManagerService(),
+  () => catalogueChanges.notify(),
+);

@@ -24,7 +24,6 @@ import {
   decodeCatalogueFile,
   encodeCatalogueFile,
   FairDataManager,
-  resetFairDataManager,
 } from './fair_data_manager';
 
 const year = new Date().getFullYear();
@@ -59,7 +58,7 @@ afterEach(async () => {
 });
 
 function start(): void {
-  resetFairDataManager();
+  FairDataManager.reset();
   FairDataManager().fairConfig = new FairConfig({
     matomoId: 7,
     propjektId: '4711',

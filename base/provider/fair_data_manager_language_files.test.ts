@@ -20,7 +20,6 @@ import {
   encodeCatalogueFile,
   FairDataManager,
   NoSuchElementError,
-  resetFairDataManager,
   stampFileName,
 } from './fair_data_manager';
 
@@ -95,7 +94,7 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
 
   /** A new process start of the fair, waiting for everything it started, the selected language's read too. */
   async function start(): Promise<void> {
-    resetFairDataManager();
+    FairDataManager.reset();
     const manager = FairDataManager();
     manager.fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p1', fairIdentifier: 'quillora' });
     reads = [];
@@ -140,7 +139,7 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
 
   it('a second start reads no language before it returns: the summary serves until the first ask', async () => {
     await cached();
-    resetFairDataManager();
+    FairDataManager.reset();
     const m = FairDataManager();
     m.fairConfig = new FairConfig({ matomoId: 1, propjektId: 'p1', fairIdentifier: 'quillora' });
     reads = [];
@@ -177,7 +176,7 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
   ])('a record %s: the start reads the language before it returns', async (_c, change) => {
     await cached();
     await change();
-    resetFairDataManager();
+    FairDataManager.reset();
     FairDataManager().fairConfig = new FairConfig({
       matomoId: 1,
       propjektId: 'p1',
@@ -347,7 +346,7 @@ describe.each(layers)('language files over %s', (_label, files, clear) => {
         },
       });
       const told = watchForMixes();
-      resetFairDataManager();
+      FairDataManager.reset();
       FairDataManager().fairConfig = new FairConfig({
         matomoId: 1,
         propjektId: 'p1',

@@ -20,12 +20,11 @@ import {
   catalogueFileName,
   encodeCatalogueFile,
   FairDataManager,
-  resetFairDataManager,
 } from './fair_data_manager';
 import { useCatalogue, useCatalogueReading, useCatalogueSummary } from './use_catalogue';
 
 async function start(): Promise<void> {
-  resetFairDataManager();
+  FairDataManager.reset();
   FairDataManager().fairConfig = new FairConfig({
     matomoId: 1,
     propjektId: 'p1',

@@ -4,6 +4,7 @@ import { RecordMap } from '#/base/models/record_read';
 import { ToastHelper } from '#/base/utils/toast_helper';
 import { SqlDatabase,sqlite } from '#/platform/sqlite';
 import { log } from '#/sdk/core/log';
+import { singleton } from '#/sdk/core/singleton';
 import { Translations } from '#/sdk/i18n/translations';
 
 export const DATABASE_FILE = 'fair.db';
@@ -16,7 +17,7 @@ const FALLBACK_REPORT = 'Favourites and notes cannot be stored on this device ri
 
 /** The one opener of "fair.db": opened on the first request, shared by every accessor. */
 export class AppDatabase {
-  private static _singelton: AppDatabase | undefined;
+  private static _singelton = singleton(() => new AppDatabase());
 
   /** How long a statement waits for a lock held by another connection. */
   static busyTimeoutMs = 2000;
@@ -25,14 +26,13 @@ export class AppDatabase {
   private reported = false;
 
   static get instance(): AppDatabase {
-    if (!AppDatabase._singelton) AppDatabase._singelton = new AppDatabase();
-    return AppDatabase._singelton;
+    return AppDatabase._singelton();
   }
 
   /** Tests: closes the open file and forgets the instance, as a restart would. */
   static async reset(): Promise<void> {
-    const current = AppDatabase._singelton;
-    AppDatabase._singelton = undefined;
+    const current = AppDatabase._singelton.peek();
+    AppDatabase._singelton.reset();
     if (current?._completer) {
       try {
         await (await current._completer).close();

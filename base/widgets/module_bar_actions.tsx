@@ -13,9 +13,13 @@ import { TessarLogo } from './tessar_logo';
 
 /**
  * The standard actions of list, detail and information pages for `ModuleAppBar`: the search icon when a
- * global search is configured, then the fair logo opening the fair dialog.
+ * global search is configured, then the fair logo opening the fair dialog with the text of `dialogTextKey`
+ * (the start page's is "to_events").
  */
-export function useModuleBarActions(testPrefix: string): {
+export function useModuleBarActions(
+  testPrefix: string,
+  dialogTextKey = 'to_event',
+): {
   actions: ModuleAppBarAction[];
   trailing: React.ReactElement;
 } {
@@ -38,7 +42,7 @@ export function useModuleBarActions(testPrefix: string): {
       testID={`${testPrefix}-logo`}
       accessibilityRole="button"
       accessibilityLabel={t.text('a11y_fair_logo')}
-      onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
+      onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text(dialogTextKey)} />)}
       style={styles.logo}
     >
       <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />

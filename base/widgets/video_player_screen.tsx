@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Fab } from '#/base/widgets/fab';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
@@ -76,15 +77,17 @@ export function VideoPlayerScreen({ address }: { address: string }) {
         )}
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <Pressable
+        <Fab
+          shape="round"
+          color={BUTTON_BACKGROUND}
+          placed={false}
+          raised={false}
           testID="video-play-pause"
-          accessibilityRole="button"
           accessibilityLabel={playing ? t.text('a11y_pause') : t.text('a11y_play')}
           onPress={toggle}
-          style={styles.fab}
         >
           <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={24} color={WHITE} />
-        </Pressable>
+        </Fab>
       </View>
       <Pressable
         testID="video-close"
@@ -105,14 +108,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', maxHeight: '100%' },
   fill: { flex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: BUTTON_BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   close: {
     position: 'absolute',
     top: 8,

@@ -83,7 +83,7 @@ function NewAppointmentDialog({
 }: Omit<NewAppointmentFormProps, 'initDate'>) {
   const t = useTranslations();
   const [initDate] = useState(() =>
-    getInitDate(new Date(), MatchmackingConfig.shared().content?.eventDates?.eventStartDate),
+    getInitDate(new Date(), MatchmackingConfig().content?.eventDates?.eventStartDate),
   );
   return (
     <SchedulingDialogFrame

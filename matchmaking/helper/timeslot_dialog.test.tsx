@@ -43,14 +43,14 @@ beforeEach(async () => {
   fakeClockOnly(new Date(2027, 2, 10, 10, 37));
   // Signed under the fake clock, so the service takes the token as fresh.
   world = startMeetings(server, MAX.sub);
-  MatchmackingConfig.shared().content = new QVMatchmakingContent(
+  MatchmackingConfig().content = new QVMatchmakingContent(
     null,
     new EventDates('2027-03-10 08:00', '2027-03-12 18:00'),
   );
 });
 afterEach(async () => {
   jest.useRealTimers();
-  MatchmackingConfig.shared().content = null;
+  MatchmackingConfig().content = null;
   await endMeetings(server);
 });
 
@@ -91,7 +91,7 @@ function fillNewSlot(entry: number) {
 
 describe('"New Time Slot"', () => {
   it('with the event ahead, opening Start and End gives an end before the start, which is refused', async () => {
-    MatchmackingConfig.shared().content = new QVMatchmakingContent(
+    MatchmackingConfig().content = new QVMatchmakingContent(
       null,
       new EventDates('2027-03-12 08:00', '2027-03-12 18:00'),
     );

@@ -280,7 +280,7 @@ export function showTimeSlotDialog(
   regNr: string,
   store: TimeslotProvider,
 ): Promise<void> {
-  const eventDates = MatchmackingConfig.shared().content?.eventDates ?? null;
+  const eventDates = MatchmackingConfig().content?.eventDates ?? null;
   return context.open((close) => (
     <SlotDialog kind="new" team={team} regNr={regNr} store={store} eventDates={eventDates} close={close} />
   ));
@@ -293,7 +293,7 @@ export function showUpdateTimeSlotDialog(
   store: TimeslotProvider,
   slot: TimeslotModel,
 ): Promise<void> {
-  const eventDates = MatchmackingConfig.shared().content?.eventDates ?? null;
+  const eventDates = MatchmackingConfig().content?.eventDates ?? null;
   return context.open((close) => (
     <SlotDialog
       kind="update"

@@ -34,7 +34,7 @@ function answers(call: 'makeProductGroupGetRequest' | 'makeCountryListGetRequest
 beforeEach(() => {
   secure = new FakeSecureStore();
   setSecureStore(secure);
-  MatchmackingConfig.shared().content = null;
+  MatchmackingConfig().content = null;
   deps = {
     authenticate: jest.fn().mockResolvedValue(USER),
     loadContent: jest.fn(() => CONTENT),
@@ -108,7 +108,7 @@ describe('silent continuation with a stored client id and id token', () => {
       expect(outcome()).toBe(lead);
       // Read before the sign-in; the registration road after "nothing" reads it again.
       expect(deps.loadContent).toHaveBeenCalledTimes(res === null ? 2 : 1);
-      expect(MatchmackingConfig.shared().content).toBe(CONTENT);
+      expect(MatchmackingConfig().content).toBe(CONTENT);
     },
   );
 

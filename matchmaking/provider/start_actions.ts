@@ -30,7 +30,7 @@ function listOf<T>(res: HttpResponse, read: (json: unknown) => T): T[] {
 }
 
 function loadContent(deps: StartDeps): void {
-  MatchmackingConfig.shared().content = deps.loadContent();
+  MatchmackingConfig().content = deps.loadContent();
 }
 
 /** Product groups, then countries, one after the other; the wizard opens with whatever came. */

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useDialogHost } from '#/base/helper/dialog_helper';
+import { Fab } from '#/base/widgets/fab';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
@@ -86,15 +87,15 @@ export function ProfileScreen(): React.ReactElement {
           <AccountsTab profile={loaded.profile} dialogs={dialogs} />
         )}
       </View>
-      <Pressable
+      <Fab
+        shape="page"
+        color={colors.secondary}
         testID="profile-edit"
-        accessibilityRole="button"
         accessibilityLabel={t.text('a11y_edit')}
         onPress={edit}
-        style={[styles.fab, { backgroundColor: colors.secondary }]}
       >
         <MaterialIcons name="edit" size={24} color={colors.onSecondary} />
-      </Pressable>
+      </Fab>
       {host}
     </View>
   );
@@ -103,15 +104,4 @@ export function ProfileScreen(): React.ReactElement {
 const styles = StyleSheet.create({
   bare: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
 });

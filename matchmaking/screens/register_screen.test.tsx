@@ -62,7 +62,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   setPhotoPicker(null);
   Translations.reset();
-  MatchmackingConfig.shared().content = null;
+  MatchmackingConfig().content = null;
 });
 
 function show(categories = CATEGORIES, countries = COUNTRIES()) {
@@ -257,7 +257,7 @@ describe('RegisterScreen finish step', () => {
   }
 
   it('keeps the choices, shows the consent without running its markup, and hands the profile over', async () => {
-    MatchmackingConfig.shared().content = new QVMatchmakingContent(
+    MatchmackingConfig().content = new QVMatchmakingContent(
       '<p>I agree <a href="javascript:alert(1)">Klick</a></p><script>alert(1)</script><iframe src="https://x.example"></iframe>',
     );
     const browser = new FakeBrowser();

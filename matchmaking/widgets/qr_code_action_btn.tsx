@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
+import { Fab } from '#/base/widgets/fab';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -62,16 +63,17 @@ export function QrCodeActionBtn({ ownId }: { ownId: string }): React.ReactElemen
               entry('qr-scan', 'qrcode-scan', t.text('qr_scan'), pages.showScanner),
             ]
           : null}
-        <Pressable
+        <Fab
+          shape="round"
+          color={colors.secondary}
+          placed={false}
           testID="qr-action"
-          accessibilityRole="button"
           accessibilityLabel={t.text('a11y_qr')}
           aria-expanded={open}
           onPress={() => setOpen((o) => !o)}
-          style={[styles.fab, { backgroundColor: colors.secondary }]}
         >
           <MaterialCommunityIcons name="qrcode" size={24} color={colors.onSecondary} />
-        </Pressable>
+        </Fab>
       </View>
     </View>
   );
@@ -80,14 +82,6 @@ export function QrCodeActionBtn({ ownId }: { ownId: string }): React.ReactElemen
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
   entry: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 44 },
   label: { fontSize: 18, marginRight: 16, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4 },
   small: {

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { ScreenHolder } from '#/base/helper/screen_holder';
 import { FairData } from '#/base/models/fairdata/fair_data';
 import { FairDataAll } from '#/base/models/fairdata/fair_data_all';
-import { FairDataManager, resetFairDataManager } from '#/base/provider/fair_data_manager';
+import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { DrawerModule } from '#/fair_template/drawer/drawer_module';
 import { buildModules } from '#/fair_template/module_registry';
 import { setBoxStore } from '#/platform/boxes';
@@ -77,7 +77,7 @@ export async function loadFair(
   AppHive.storeAppConfigData(settings.config);
   if (options.language) await AppHive.storePreference('language', options.language);
   ScreenHolder.reset();
-  resetFairDataManager();
+  FairDataManager.reset();
   const data = catalogue(options.catalogue ?? { exhibitors: 2, products: 2, agendas: 2, productGroups: 1 });
   FairDataManager().fairDataAll = ['DE', 'EN'].map((lang) => new FairDataAll(lang, data));
   return buildModules(JSON.stringify(fair.screens));

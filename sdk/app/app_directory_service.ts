@@ -2,6 +2,7 @@ import { Directory } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { log } from '#/sdk/core/log';
+import { singleton } from '#/sdk/core/singleton';
 
 export type MakeDirectory = (path: string) => Promise<void>;
 
@@ -23,7 +24,6 @@ export class AppDirectoryServiceInstance {
   }
 }
 
-let instance: AppDirectoryServiceInstance | null = null;
 let resolveReady: (s: AppDirectoryServiceInstance) => void = () => {};
 let ready: Promise<AppDirectoryServiceInstance> = newReady();
 
@@ -33,18 +33,10 @@ function newReady(): Promise<AppDirectoryServiceInstance> {
   });
 }
 
-/** The documents directory; fails before `init` has run. */
-export function AppDirectoryService(): AppDirectoryServiceInstance {
-  if (!instance) throw new Error('AppDirectoryService is not initialised');
-  return instance;
-}
-
 /** Stores the path, then creates "<path>/data"; a failure to create it is logged and ignored. */
-AppDirectoryService.init = async function init(
-  path: string,
-  makeDirectory: MakeDirectory = expoMakeDirectory,
-): Promise<void> {
-  instance = new AppDirectoryServiceInstance(path);
+async function init(path: string, makeDirectory: MakeDirectory = expoMakeDirectory): Promise<void> {
+  const instance = new AppDirectoryServiceInstance(path);
+  AppDirectoryService.set(instance);
   resolveReady(instance);
   ready = Promise.resolve(instance);
   try {
@@ -52,19 +44,23 @@ AppDirectoryService.init = async function init(
   } catch (e) {
     log('could not create the data directory', e);
   }
-};
+}
 
-/** Resolves once `init` has run; users such as the image cache wait for it. */
-AppDirectoryService.ready = function (): Promise<AppDirectoryServiceInstance> {
-  return ready;
-};
-
-AppDirectoryService.isReady = function (): boolean {
-  return instance !== null;
-};
-
-/** Tests only: as at process start. */
-AppDirectoryService.reset = function (): void {
-  instance = null;
-  ready = newReady();
-};
+/** The documents directory; fails before `init` has run. */
+export const AppDirectoryService = Object.assign(
+  singleton<AppDirectoryServiceInstance>(
+    () => {
+      throw new Error('AppDirectoryService is not initialised');
+    },
+    // Forgotten (tests): users wait for the next `init`.
+    () => {
+      ready = newReady();
+    },
+  ),
+  {
+    init,
+    /** Resolves once `init` has run; users such as the image cache wait for it. */
+    ready: (): Promise<AppDirectoryServiceInstance> => ready,
+    isReady: (): boolean => AppDirectoryService.peek() !== undefined,
+  },
+);

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -94,30 +94,31 @@ export function KestoApp(props: KestoAppProps): React.ReactElement {
   const { title, appConfig, modules, drawer, projectId, matomoSiteId, translationsLoader, session } = props;
   if (!title) throw new Error('KestoApp needs a title');
 
+  const platformScale = usePlatformTextScale();
   const [darkMode] = useState(() => new DarkMode(darkModeEnabled()));
   const [locale, setLocale] = useState<Locale>(() => getLocaleFromLanguageString(session.selectedLanguage));
-  // Created before any page runs, so that code outside the screens reads the session's language from the
-  // first effects on; each change of the session's language makes a new locale, which reloads the texts.
-  useState(() => LocaleManager.follow(session, setLocale));
   const [translations, setTranslations] = useState<Translations | null>(null);
   const [root] = useState(() => new RootNavigatorImpl(modules));
   const [accessibility] = useState(() => new AccessibilityService());
-  const [fontSize] = useState(() => new FontSizeMultiplier());
+  const [fontSize] = useState(() => fontSizeOf(platformScale));
   const [rootArguments] = useState(() => new NavigatorArguments());
-  root.setModules(modules);
-  RootNavigator.attach(root);
 
-  useEffect(() => {
-    Analytics.init(matomoSiteId).catch((e) => log('analytics init failed', e));
-    initializeApplicationDir();
-  }, [matomoSiteId]);
-
-  useEffect(() => {
+  // Layout effects run before any page's effects: code outside the screens finds the root navigator and
+  // the session's language from the pages' first effects on. Each change of the session's language makes
+  // a new locale, which reloads the texts.
+  useLayoutEffect(() => void LocaleManager.follow(session, setLocale), [session]);
+  useLayoutEffect(() => root.setModules(modules), [root, modules]);
+  useLayoutEffect(() => {
     RootNavigator.attach(root);
     return () => {
       if (RootNavigator.current() === root) RootNavigator.attach(null);
     };
   }, [root]);
+
+  useEffect(() => {
+    Analytics.init(matomoSiteId).catch((e) => log('analytics init failed', e));
+    initializeApplicationDir();
+  }, [matomoSiteId]);
 
   useEffect(() => setPageLanguage(locale), [locale]);
 
@@ -169,21 +170,27 @@ interface ThemedProps {
   fontSize: FontSizeMultiplier;
 }
 
-function initFontSize(store: FontSizeMultiplier, platformScale: number): void {
+function usePlatformTextScale(): number {
+  return useWindowDimensions().fontScale || PixelRatio.getFontScale() || 1;
+}
+
+/** The text size store with the fair's stored factor, or the platform's on a first start. */
+function fontSizeOf(platformScale: number): FontSizeMultiplier {
+  const store = new FontSizeMultiplier();
   try {
     store.init(platformScale);
   } catch (e) {
     // Without a readable preference the platform's scale stays in force.
     log('text size preference not readable', e);
   }
+  return store;
 }
 
 function ThemedMaterialApp({ title, appConfig, root, darkMode, accessibility, fontSize }: ThemedProps) {
   useStore(darkMode);
   useStore(accessibility);
   useStore(fontSize);
-  const platformScale = useWindowDimensions().fontScale || PixelRatio.getFontScale() || 1;
-  if (fontSize.value === undefined) initFontSize(fontSize, platformScale);
+  const platformScale = usePlatformTextScale();
   const factor = fontSize.value ?? platformScale;
   const adjust = factor / platformScale;
 

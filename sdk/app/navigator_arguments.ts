@@ -1,4 +1,5 @@
 import { useOptionalProvider } from '#/sdk/core/providers';
+import { singleton } from '#/sdk/core/singleton';
 
 /** The argument of one root route: the item its module's screens show. */
 export class NavigatorArguments {
@@ -46,9 +47,5 @@ export class NavigatorArgumentsProviderInstance {
   }
 }
 
-const provider = new NavigatorArgumentsProviderInstance();
-
 /** The single process-wide instance. */
-export function NavigatorArgumentsProvider(): NavigatorArgumentsProviderInstance {
-  return provider;
-}
+export const NavigatorArgumentsProvider = singleton(() => new NavigatorArgumentsProviderInstance());

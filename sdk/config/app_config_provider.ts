@@ -1,5 +1,6 @@
 import { PlatformAddresses } from '#/sdk/config/platform_addresses';
 import { AppHive } from '#/sdk/content/app_hive';
+import { singleton } from '#/sdk/core/singleton';
 
 import { AppConfig } from './app_config';
 import { JsonMap, optText, reqList, reqMap, reqText } from './json_read';
@@ -69,9 +70,5 @@ export class AppConfigProviderInstance {
   }
 }
 
-const instance = new AppConfigProviderInstance();
-
 /** The process-wide settings provider. */
-export function AppConfigProvider(): AppConfigProviderInstance {
-  return instance;
-}
+export const AppConfigProvider = singleton(() => new AppConfigProviderInstance());

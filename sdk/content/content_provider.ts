@@ -2,6 +2,7 @@ import { isMap, JsonMap, JsonTypeError, member, reqInt, reqList } from '#/sdk/co
 import { PlatformAddresses } from '#/sdk/config/platform_addresses';
 import { getPlatformObject, readResponse } from '#/sdk/config/platform_request';
 import type { HttpResponse } from '#/sdk/core/http';
+import { singleton } from '#/sdk/core/singleton';
 
 import { AppHive } from './app_hive';
 import { AppScreenTrees } from './app_screen_trees';
@@ -114,9 +115,5 @@ export class ContentProviderInstance {
   }
 }
 
-const instance = new ContentProviderInstance();
-
 /** The process-wide content store. */
-export function ContentProvider(): ContentProviderInstance {
-  return instance;
-}
+export const ContentProvider = singleton(() => new ContentProviderInstance());

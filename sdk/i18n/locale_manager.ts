@@ -2,6 +2,7 @@ import { getLocaleFromLanguageString, type Locale } from '#/sdk/config/locale';
 import { AppHive } from '#/sdk/content/app_hive';
 import { LanguageChoice } from '#/sdk/core/fair_session';
 import { log } from '#/sdk/core/log';
+import { singleton } from '#/sdk/core/singleton';
 
 /**
  * The selected language and the fair's languages, process-wide, for code outside the screens. It reads
@@ -59,41 +60,34 @@ export class LocaleManagerInstance {
   }
 }
 
-let instance: LocaleManagerInstance | undefined;
-
-function install(manager: LocaleManagerInstance): LocaleManagerInstance {
-  instance?.dispose();
-  instance = manager;
-  return manager;
-}
-
-/** The process-wide language manager; fails when none was created. */
-export function LocaleManager(): LocaleManagerInstance {
-  if (!instance) throw new Error('LocaleManager was not created');
-  return instance;
-}
-
 /** Creates a manager over a language of its own and makes it the process-wide one (replacing any). */
-LocaleManager.create = function create(
+function create(
   selectedLanguage: string,
   supportedLanguages: readonly string[],
   onLocaleChanged?: (locale: Locale) => void,
 ): LocaleManagerInstance {
-  return install(
-    new LocaleManagerInstance(new LanguageChoice(selectedLanguage, supportedLanguages), onLocaleChanged),
+  const manager = new LocaleManagerInstance(
+    new LanguageChoice(selectedLanguage, supportedLanguages),
+    onLocaleChanged,
   );
-};
+  LocaleManager.set(manager);
+  return manager;
+}
 
 /** Creates the process-wide manager over the open fair's language choice (its session). */
-LocaleManager.follow = function follow(
-  choice: LanguageChoice,
-  onLocaleChanged: (locale: Locale) => void,
-): LocaleManagerInstance {
-  return install(new LocaleManagerInstance(choice, onLocaleChanged));
-};
+function follow(choice: LanguageChoice, onLocaleChanged: (locale: Locale) => void): LocaleManagerInstance {
+  const manager = new LocaleManagerInstance(choice, onLocaleChanged);
+  LocaleManager.set(manager);
+  return manager;
+}
 
-/** Tests only: as at process start, no manager. */
-LocaleManager.reset = function reset(): void {
-  instance?.dispose();
-  instance = undefined;
-};
+/** The process-wide language manager; fails when none was created. A replaced one stops following. */
+export const LocaleManager = Object.assign(
+  singleton<LocaleManagerInstance>(
+    () => {
+      throw new Error('LocaleManager was not created');
+    },
+    (old) => old.dispose(),
+  ),
+  { create, follow },
+);

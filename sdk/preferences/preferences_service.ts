@@ -1,4 +1,5 @@
 import { AppHive } from '#/sdk/content/app_hive';
+import { singleton } from '#/sdk/core/singleton';
 
 /** The user's preferences in the preferences store of the current fair. */
 export class PreferencesServiceInstance {
@@ -27,9 +28,5 @@ export class PreferencesServiceInstance {
   }
 }
 
-const instance = new PreferencesServiceInstance();
-
 /** The process-wide preferences service; every call goes to the current fair's store. */
-export function PreferencesService(): PreferencesServiceInstance {
-  return instance;
-}
+export const PreferencesService = singleton(() => new PreferencesServiceInstance());

@@ -19,7 +19,7 @@ export function RegisterFinish({ onFinish, onCancel }: { onFinish: () => void; o
   const [consent] = useState(() =>
     readOr(
       'registration consent',
-      () => MatchmackingConfig.shared().content?.registrationConfirmationText ?? null,
+      () => MatchmackingConfig().content?.registrationConfirmationText ?? null,
       null,
     ),
   );

@@ -8,13 +8,12 @@ import { type Filter, FilterFor, FilterProvider } from '#/base/provider/filter_p
 import { FilteredData } from '#/base/provider/filtered_data';
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
-import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
 import { FilterDialog } from '#/base/widgets/filter_dialog';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
-import { TessarLogo } from '#/base/widgets/tessar_logo';
 import { catalogueRanks } from '#/modules/catalogue_tabs/catalogue_rows';
 import { useAppDrawer, useAppInfo } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
@@ -276,11 +275,8 @@ function TabPageHost({ module }: { module: ConfigurableModule }) {
 }
 
 function TabScreenAppBar() {
-  const theme = useAppTheme();
-  const t = useTranslations();
-  const navigation = useNavigation();
   const drawer = useDrawerControl();
-  const search = BaseHelper.isGlobalSearchLoaded();
+  const bar = useModuleBarActions('tab-screen-global');
   return (
     <ModuleAppBar
       testID="tab-screen-app-bar"
@@ -288,30 +284,8 @@ function TabScreenAppBar() {
       leading={drawer ? 'menu' : 'back'}
       leadingTestID="tab-screen-menu"
       onLeading={drawer ? () => drawer.open() : undefined}
-      actions={
-        search
-          ? [
-              {
-                testID: 'tab-screen-global-search',
-                icon: 'search',
-                label: t.text('search'),
-                size: 32,
-                onPress: () => RootNavigator.of().push('QVGlobalSearch'),
-              },
-            ]
-          : []
-      }
-      trailing={
-        <Pressable
-          testID="tab-screen-logo"
-          accessibilityRole="button"
-          accessibilityLabel={t.text('a11y_fair_logo')}
-          onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_event')} />)}
-          style={styles.logo}
-        >
-          <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
-        </Pressable>
-      }
+      actions={bar.actions}
+      trailing={bar.trailing}
     />
   );
 }
@@ -335,5 +309,4 @@ const styles = StyleSheet.create({
   chips: { alignItems: 'center', paddingHorizontal: 8 },
   chip: { marginRight: 8 },
   pages: { flex: 6 },
-  logo: { width: 56, height: 56, padding: 8 },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AlternativeButtons } from '#/base/widgets/alternative_buttons';
+import { Fab } from '#/base/widgets/fab';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
@@ -52,15 +53,16 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
           </View>
         </View>
       )}
-      <Pressable
+      <Fab
+        shape="page"
+        color={theme.colors.primary}
         testID="sync-button"
-        accessibilityRole="button"
         accessibilityLabel={t.text('a11y_sync')}
         aria-disabled={busy}
         aria-busy={working}
         disabled={busy}
         onPress={_login}
-        style={[styles.fab, { backgroundColor: theme.colors.primary }, busy && !working ? styles.off : null]}
+        style={busy && !working ? styles.off : null}
       >
         {working ? (
           <ActivityIndicator
@@ -71,7 +73,7 @@ export function SyncScreen({ login: initial, fairIdentifier }: SyncScreenProps):
         ) : (
           <MaterialIcons name="sync" size={24} color={theme.colors.onPrimary} />
         )}
-      </Pressable>
+      </Fab>
     </View>
   );
 }
@@ -92,16 +94,5 @@ const styles = StyleSheet.create({
   signedOut: { gap: 8, paddingRight: 72 },
   tip: { fontWeight: 'bold', textAlign: 'left', paddingRight: 72 },
   buttonText: { fontWeight: '500' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
   off: { opacity: 0.5 },
 });

@@ -1,16 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { scanner } from '#/platform/scanner';
+import { useScanOnce } from '#/base/widgets/use_scan_once';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { routeScannedText } from './qr_scan';
-
-const SCAN_LINE = '#ff6666';
 
 export interface QVQrScannerScreenProps {
   /** Routes a scanned text; true when a target was opened. */
@@ -22,48 +20,12 @@ export function QVQrScannerScreen({ routeText = routeScannedText }: QVQrScannerS
   const theme = useAppTheme();
   const t = useTranslations();
   const [success, setSuccess] = useState(true);
-  const [scanning, setScanning] = useState(false);
-  const alive = useRef(true);
-  const pending = useRef<((text: string) => void) | null>(null);
-  const Viewer = scanner().ScannerView;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // The scan's result is dropped: the screen is gone.
-      pending.current?.('');
-      pending.current = null;
-    };
-  }, []);
-
-  /** The scanned text; a refusal, a cancel or a scanner failure give a text that is no deep link. */
-  const scanOnce = async (): Promise<string> => {
-    const granted = await scanner()
-      .requestPermission()
-      .catch(() => false);
-    if (!granted) {
-      log('camera not granted: nothing scanned');
-      return '';
-    }
-    if (!alive.current) return '';
-    return new Promise<string>((resolve) => {
-      pending.current = resolve;
-      setScanning(true);
-    });
-  };
-
-  const finish = (text: string) => {
-    const resolve = pending.current;
-    pending.current = null;
-    setScanning(false);
-    resolve?.(text);
-  };
+  const { scan, alive, modal } = useScanOnce();
 
   const scanQR = async () => {
-    const text = await scanOnce();
-    if (!alive.current) return;
-    setSuccess(routeText(text));
+    const text = await scan();
+    if (!alive()) return;
+    setSuccess(routeText(text ?? ''));
   };
 
   return (
@@ -86,12 +48,7 @@ export function QVQrScannerScreen({ routeText = routeScannedText }: QVQrScannerS
           <MaterialCommunityIcons name="qrcode" size={40} color={theme.colors.onSecondary} />
         </Pressable>
       </View>
-      <Modal visible={scanning} animationType="slide" onRequestClose={() => finish('')}>
-        {scanning ? (
-          <Viewer onScanned={finish} onCancel={() => finish('')} cancelLabel={t.text('scanner_cancel')}
-            torchLabels={{ on: t.text('flash_on'), off: t.text('flash_off') }} lineColor={SCAN_LINE} />
-        ) : null}
-      </Modal>
+      {modal}
     </View>
   );
 }

@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import { useCatalogueSummary } from '#/base/provider/use_catalogue';
 import { initPushNotifications } from '#/base/push';
 import { BackupImage } from '#/base/widgets/backup_image';
-import { FairDialogPage } from '#/base/widgets/fair_dialog_page';
+import { Fab } from '#/base/widgets/fab';
 import { MaterialCommunityIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
 import { StartPageListItem } from '#/base/widgets/start_page_list_item';
-import { TessarLogo } from '#/base/widgets/tessar_logo';
 import { VideoPlayerScreen } from '#/base/widgets/video_player_screen';
 import { OngoingScreen } from '#/modules/agenda/ongoing_screen';
 import type { QvStartPageEntry } from '#/modules/start_page/models/content/qv_start_page_entry';
@@ -125,74 +125,37 @@ function StartPageBody({ layout, withDrawer }: BodyProps) {
         {withEvents ? <View style={styles.fabRoom} /> : null}
       </ScrollView>
       {withEvents ? (
-        <Pressable
+        <Fab
+          shape="wide"
+          color={theme.colors.secondary}
           testID="events-now-button"
-          accessibilityRole="button"
           onPress={() => BaseHelper.openWidget(navigation, <OngoingScreen />)}
-          style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
         >
           <MaterialCommunityIcons name="clock-outline" size={24} color={theme.colors.onSecondary} />
           <Text style={[styles.fabLabel, { color: theme.colors.onSecondary }]}>{t.text('events_now')}</Text>
-        </Pressable>
+        </Fab>
       ) : null}
     </View>
   );
 }
 
 function StartPageAppBar({ withDrawer }: { withDrawer: boolean }) {
-  const theme = useAppTheme();
-  const t = useTranslations();
-  const navigation = useNavigation();
   const drawer = useDrawerControl();
-  const search = BaseHelper.isGlobalSearchLoaded();
+  const bar = useModuleBarActions('start-page', 'to_events');
   return (
     <ModuleAppBar
       testID="start-page-app-bar"
       leading={withDrawer && drawer ? 'menu' : 'none'}
       leadingTestID="start-page-menu"
       onLeading={drawer ? () => drawer.open() : undefined}
-      actions={
-        search
-          ? [
-              {
-                testID: 'start-page-search',
-                icon: 'search',
-                label: t.text('search'),
-                size: 32,
-                onPress: () => RootNavigator.of().push('QVGlobalSearch'),
-              },
-            ]
-          : []
-      }
-      trailing={
-        <Pressable
-          testID="start-page-logo"
-          accessibilityRole="button"
-          accessibilityLabel={t.text('a11y_fair_logo')}
-          onPress={() => BaseHelper.openDialog(navigation, <FairDialogPage text={t.text('to_events')} />)}
-          style={styles.logo}
-        >
-          <TessarLogo big={false} color={BaseHelper.getLogoColorFromPrimaryColor(theme.colors.primary)} />
-        </Pressable>
-      }
+      actions={bar.actions}
+      trailing={bar.trailing}
     />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logo: { width: 56, height: 56, padding: 8 },
   fabRoom: { height: 88 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    height: 56,
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    elevation: 6,
-  },
   fabLabel: { fontSize: 16, marginLeft: 12, fontWeight: '500' },
 });
