@@ -193,6 +193,7 @@ async function measureTyping(): Promise<KeystrokeRuns> {
         [`${tab}-tab`, expected('')] as const,
         { timeout: 120_000, polling: 200 },
       );
+      await settled(p);
       latencies[tab] = await typeAndTime(p, tab, expected, typedTexts(data, tab));
       longest[tab] = await longestWhileTyping(p, tab, expected);
     }
@@ -204,11 +205,31 @@ async function measureTyping(): Promise<KeystrokeRuns> {
   }
 }
 
+/**
+ * Until the page's main thread has had idle time again and again for a second: the start's own work (the
+ * files written after a download, in tasks of their own) is over, so the figures are the search's.
+ */
+async function settled(page: Page): Promise<void> {
+  // A text, as `watchKeystrokes` is.
+  await page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    let since = start;
+    const look = (deadline) => {
+      if (deadline.timeRemaining() < 40) since = performance.now();
+      // A page that never rests is measured as it is, after a minute.
+      if (performance.now() - since >= 1000 || performance.now() - start > 60000) resolve(null);
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  })`);
+}
+
 /** Ten characters at a typist's pace, traced until the last one's rows are drawn. */
 async function longestWhileTyping(page: Page, tab: Tab, expected: (t: string) => string[]) {
   const name = (tab === 'exhibitors' ? 'Nordlicht Papier' : 'Sepia 155 Classic').slice(0, 10);
   const field = page.getByTestId('tab-screen-search').last();
   await field.fill('');
+  await settled(page);
   await field.click();
   const trace = await traceTasks(page.context().browser()!, page);
   await page.evaluate(() => performance.mark('bench-typing'));
