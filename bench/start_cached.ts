@@ -70,7 +70,11 @@ export function hasWriteRecord(page: Page, fair = FAIR): Promise<boolean> {
   );
 }
 
-export async function waitFor(what: string, check: () => Promise<boolean>, timeoutMs = 600_000): Promise<void> {
+export async function waitFor(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 600_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -128,20 +132,28 @@ function cachedStarts(): Promise<StartRun[]> {
   return runs;
 }
 
-async function measureCachedStarts(): Promise<StartRun[]> {
+/**
+ * The web build and the local backend with the big fair, for starts of the app in chromium; `parse` is what
+ * `parseCatalogueInPage` needs to time the baseline.
+ */
+export async function bigFairStarts(testName: string) {
   await bigFairText();
   const { dist, port } = await benchWebBuild();
-  const ctx = new E2EContext({
-    distDir: dist,
-    backendPort: port,
-    screenshotDir: artifacts,
-    testName: 'bench',
-  });
+  const ctx = new E2EContext({ distDir: dist, backendPort: port, screenshotDir: artifacts, testName });
   const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });
   const parse = {
     url: `${backend.url}/fair/data/orvanpalto?fairIdentifier=${FAIR}`,
     auth: basicAuth(settings().fairDataUser, settings().fairDataPassword),
   };
+  const close = async () => {
+    await ctx.close();
+    await backend.close();
+  };
+  return { ctx, parse, close };
+}
+
+async function measureCachedStarts(): Promise<StartRun[]> {
+  const { ctx, parse, close } = await bigFairStarts('bench');
   try {
     const startTile = () => ctx.page!.getByTestId('start-page-list').getByText(START_TILE, { exact: true });
     // The first start downloads and caches the big fair and writes its language files after the start
@@ -174,12 +186,12 @@ async function measureCachedStarts(): Promise<StartRun[]> {
     }
     return out;
   } finally {
-    await ctx.close();
-    await backend.close();
+    await close();
   }
 }
 
-function summary(ratios: number[]): { ratio: number; spread: Spread } {
+/** The median of the runs' ratios and their spread. */
+export function summary(ratios: number[]): { ratio: number; spread: Spread } {
   return {
     ratio: median(ratios),
     spread: { min: Math.min(...ratios), max: Math.max(...ratios), runs: ratios.length },

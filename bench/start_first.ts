@@ -8,16 +8,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startDevServer } from '#/devserver/server';
-import { E2EContext } from '#/e2e/harness';
-import { basicAuth } from '#/sdk/core/http';
-import { settings } from '#/sdk/core/settings';
-
-import { bigFairText } from './big_fair';
 import { type PageTrace, taskFigures, tasksBetween, traceTasks } from './page_tasks';
-import { median, registerMeasure, type Spread } from './registry';
-import { hasWriteRecord, parseCatalogueInPage, waitFor } from './start_cached';
-import { artifacts, benchWebBuild } from './web_build';
+import { median, registerMeasure } from './registry';
+import { bigFairStarts, hasWriteRecord, parseCatalogueInPage, summary, waitFor } from './start_cached';
 
 const START_TILE = 'Aussteller';
 const RUNS = 3;
@@ -72,19 +65,7 @@ function firstStarts(): Promise<FirstRun[]> {
 }
 
 async function measureFirstStarts(): Promise<FirstRun[]> {
-  await bigFairText();
-  const { dist, port } = await benchWebBuild();
-  const ctx = new E2EContext({
-    distDir: dist,
-    backendPort: port,
-    screenshotDir: artifacts,
-    testName: 'bench-first',
-  });
-  const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });
-  const parse = {
-    url: `${backend.url}/fair/data/orvanpalto?fairIdentifier=${FAIR}`,
-    auth: basicAuth(settings().fairDataUser, settings().fairDataPassword),
-  };
+  const { ctx, parse, close } = await bigFairStarts('bench-first');
   try {
     const out: FirstRun[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -98,8 +79,12 @@ async function measureFirstStarts(): Promise<FirstRun[]> {
           trace = await traceTasks(p.context().browser()!, p);
         },
       });
-      await page.getByTestId('start-page-list').getByText(START_TILE, { exact: true }).waitFor({ timeout: 600_000 });
-      const downloads = () => ctx.consoleLines.slice(linesBefore).filter((l) => DOWNLOAD_ENDED.test(l)).length;
+      await page
+        .getByTestId('start-page-list')
+        .getByText(START_TILE, { exact: true })
+        .waitFor({ timeout: 600_000 });
+      const downloads = () =>
+        ctx.consoleLines.slice(linesBefore).filter((l) => DOWNLOAD_ENDED.test(l)).length;
       // Both downloads over, the language files complete, and then no long task for a while.
       await waitFor('both downloads', async () => downloads() >= 2);
       await waitFor('the language files', () => hasWriteRecord(page, FAIR));
@@ -108,23 +93,17 @@ async function measureFirstStarts(): Promise<FirstRun[]> {
       const drawn = t.marks.get(DRAWN_MARK);
       if (drawn === undefined) throw new Error('the drawn start page is missing from the trace');
       const figures = taskFigures(tasksBetween(t, drawn));
-      const startMs = await page.evaluate(() => (window as unknown as { benchStartPageAt: number }).benchStartPageAt);
+      const startMs = await page.evaluate(
+        () => (window as unknown as { benchStartPageAt: number }).benchStartPageAt,
+      );
       const parseMs = await page.evaluate(parseCatalogueInPage, parse);
       if (i === 0) await ctx.screenshot('first-start');
       out.push({ startMs, parseMs, ...figures });
     }
     return out;
   } finally {
-    await ctx.close();
-    await backend.close();
+    await close();
   }
-}
-
-function summary(ratios: number[]): { ratio: number; spread: Spread } {
-  return {
-    ratio: median(ratios),
-    spread: { min: Math.min(...ratios), max: Math.max(...ratios), runs: ratios.length },
-  };
 }
 
 const ms = (t: number) => `${t.toFixed(0)}ms`;
@@ -154,7 +133,8 @@ for (const [name, budget, figure] of [
         budgetMs: budget,
         baseline:
           `longest task=${ms(medianOf(r, (x) => x.longest))} blocked=${ms(medianOf(r, (x) => x.blocked))}` +
-          ` in ${medianOf(r, (x) => x.long)} tasks over 50ms after the start page`,
+          ` in ${medianOf(r, (x) => x.long)} tasks over 50ms after the start page` +
+          ` (runs: ${r.map((x) => `${ms(x.longest)}/${ms(x.blocked)}`).join(' ')})`,
       };
     },
   });

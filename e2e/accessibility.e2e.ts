@@ -8,13 +8,22 @@ import type { E2EContext, E2ETest } from './harness';
 import { PASSWORD } from './matchmaking_steps';
 
 /**
- * The only violations allowed: each stems from a look the screen's own design fixes (a size, colour or
- * text), named here with the component that draws it. Anything else fails the journey.
+ * The only violations allowed: each stems from a look the screen's design fixes (a colour, size or text),
+ * found by the element's own markup and named here in plain words. Anything else fails the journey.
  */
-const EXCEPTIONS: { rule: string; target: RegExp; because: string }[] = [];
-
-// Contrast is measured once the app chooses its own colours for it everywhere; until then it is off here.
-const RULES_OFF = ['color-contrast'];
+const EXCEPTIONS: { rule: string; html: RegExp; because: string }[] = [
+  {
+    rule: 'color-contrast',
+    html: /^<[^>]*data-testid="tab-label-unselected"/,
+    because:
+      'unselected tab labels in the on-primary colour at 50 % on the primary band, as the design of every tab bar fixes them',
+  },
+  {
+    rule: 'color-contrast',
+    html: /^<[^>]*data-testid="expansion-title"/,
+    because: "an opened section's title in the fair's secondary colour, as the design of the expansion tile fixes it",
+  },
+];
 
 const root = path.resolve(__dirname, '..');
 const TABLES: Record<string, Record<string, string>> = {
@@ -94,6 +103,8 @@ interface Finding {
   screen: string;
   rule: string;
   targets: string[];
+  /** What axe measured, for contrast: colours, ratio, font size and the element. */
+  details?: string[];
 }
 
 class Audit {
@@ -103,12 +114,27 @@ class Audit {
   /** axe (WCAG 2 A and AA) and the names of the controls on the screen in view. */
   async screen(name: string, lang: 'de' | 'en' = 'de'): Promise<void> {
     const page = this.ctx.page!;
-    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(RULES_OFF).analyze();
+    // A toast on its way in or out would be measured at a passing opacity: wait until it stands or is gone.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="toastText"]')).every((el) => {
+          let opacity = 1;
+          for (let e: Element | null = el; e; e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity);
+          return opacity === 0 || opacity === 1;
+        }),
+      undefined,
+      { timeout: 20_000 },
+    );
+    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
     for (const v of result.violations) {
-      const targets = v.nodes
-        .map((n) => n.target.join(' '))
-        .filter((t) => !EXCEPTIONS.some((e) => e.rule === v.id && e.target.test(t)));
-      if (targets.length > 0) this.found.push({ screen: name, rule: v.id, targets });
+      const nodes = v.nodes.filter((n) => !EXCEPTIONS.some((e) => e.rule === v.id && e.html.test(n.html)));
+      if (nodes.length === 0) continue;
+      this.found.push({
+        screen: name,
+        rule: v.id,
+        targets: nodes.map((n) => n.target.join(' ')),
+        details: nodes.map((n) => `${JSON.stringify(n.any[0]?.data ?? null)} ${n.html.slice(0, 160)}`),
+      });
     }
     const unnamed: string[] = [];
     for (const c of await controls(page)) {

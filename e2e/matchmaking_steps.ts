@@ -137,11 +137,19 @@ export async function waitListed(list: Locator, id: string, present = true) {
 /** Opens a contact tile's action row (a tap beside its header). */
 export async function openTile(list: Locator, id: string) {
   const tile = list.getByTestId(`contact-tile-${id}`);
-  // The page remembers an opened row.
-  if ((await tile.getByTestId('contact-tile-less').count()) === 0)
-    await tile.getByTestId('contact-tile-more').click();
-  await tile.getByTestId('contact-tile-actions').waitFor({ timeout: 10_000 });
-  return tile;
+  const actions = tile.getByTestId('contact-tile-actions');
+  // The page remembers an opened row. While the list is drawn anew (a reload's answer, the section above
+  // arriving) a row can be out of reach or lose the tap for a moment: tap again then, never on an open row.
+  for (let tries = 1; ; tries++) {
+    try {
+      if ((await tile.getByTestId('contact-tile-less').count()) === 0)
+        await tile.getByTestId('contact-tile-more').click({ timeout: 10_000 });
+      await actions.waitFor({ timeout: 10_000 });
+      return tile;
+    } catch (e) {
+      if (tries === 3) throw e;
+    }
+  }
 }
 
 export async function toast(p: Participant, text: string) {

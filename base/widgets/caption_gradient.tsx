@@ -2,6 +2,8 @@ import React, { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { readableOn } from '#/sdk/config/contrast';
+
 import type { BoxAlignment } from './start_page_list_item';
 
 export interface CaptionGradient {
@@ -12,6 +14,8 @@ export interface CaptionGradient {
 }
 
 const DARK = '#3E3E3E';
+/** The caption's text stands on the dark end of its gradient, whatever the picture: light on dark. */
+export const CAPTION_TEXT = readableOn(DARK);
 const DARK_70 = '#3E3E3EB2';
 const CLEAR = '#3E3E3E00';
 

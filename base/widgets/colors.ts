@@ -1,3 +1,4 @@
+import { TEXT_CONTRAST, withContrast } from '#/sdk/config/contrast';
 import type { AppTheme } from '#/sdk/config/theme';
 
 /** Grey (#9E9E9E) at 50 % opacity: the look of a control without a colour of its own. */
@@ -20,4 +21,12 @@ export function dividerColor(theme: AppTheme): string {
 /** Icons of controls that are not selected: on-surface at 54 %. */
 export function unselectedControlColor(theme: AppTheme): string {
   return withOpacity(theme.colors.onSurface, 0.54);
+}
+
+/**
+ * The hint of a text field that no design colours: fainter than typed text (on-background at 60 %), yet
+ * as far from the field's ground as a text must be.
+ */
+export function placeholderColor(onBackground: string, ground: string): string {
+  return withContrast(withOpacity(onBackground, 0.6), ground, TEXT_CONTRAST);
 }

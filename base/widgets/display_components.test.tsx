@@ -1,6 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { contrastRatio, TEXT_CONTRAST } from '#/sdk/config/contrast';
+
 import { captionGradient } from './caption_gradient';
 import { CircleAndText } from './circle_and_text';
 import { Headlines } from './headlines';
@@ -37,7 +39,22 @@ describe('display components', () => {
       marginTop: 3,
       backgroundColor: inner,
     });
-    expect(flatStyle(r.getByTestId('circle-text'))).toMatchObject({ fontSize: 9, color: '#E8B300' });
+    const label = flatStyle(r.getByTestId('circle-text'));
+    expect(label.fontSize).toBeGreaterThanOrEqual(12);
+    expect(contrastRatio(label.color as string, inner)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
+  test.each([
+    ['Vortrag', 2, 'Vortrag'],
+    ['Panel discussion', 2, 'Panel\ndiscussion'],
+    ['Nachhaltigkeit und Umwelt', 2, 'Nachhaltigkeit\nund Umwelt'],
+    ['Neue Halle für Papeterie', 2, 'Neue Halle\nfür Papeterie'],
+    ['  Podiumsdiskussion ', 2, 'Podiumsdiskussion'],
+    ['Panel discussion', 1, 'Panel discussion'],
+  ] as const)('the legend %j on %d lines breaks only between words', (text, lines, shown) => {
+    const r = renderThemed(<CircleAndText text={text} color="#E8B300" isFilled={false} lines={lines} />);
+    expect(r.getByTestId('circle-text').props.children).toBe(shown);
+    expect(r.getByTestId('circle-text').props.numberOfLines).toBe(lines);
   });
 
   test('HeroImage on a 400-wide screen is 240 high and a tap runs onTap', () => {
@@ -45,6 +62,9 @@ describe('display components', () => {
     const onTap = jest.fn();
     const r = renderThemed(<HeroImage image={<Text>img</Text>} title="Willkommen" onTap={onTap} />);
     expect(flatStyle(r.getByTestId('hero-image')).height).toBe(240);
+    // Light on the dark end of the caption's gradient.
+    const caption = flatStyle(r.getByTestId('list-item-title')).color as string;
+    expect(contrastRatio(caption, '#3E3E3E')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     fireEvent.press(r.getByTestId('hero-image'));
     expect(onTap).toHaveBeenCalled();
     jest.restoreAllMocks();

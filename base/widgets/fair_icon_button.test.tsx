@@ -1,15 +1,17 @@
-import { GREY_50 } from './colors';
-import { ButtonObject, buttonRadius,FairIconButton } from './fair_icon_button';
+import { contrastRatio, GRAPHIC_CONTRAST } from '#/sdk/config/contrast';
+
+import { ButtonObject, buttonRadius, FairIconButton, inactiveGrey } from './fair_icon_button';
 import { C, flatStyle, renderThemed } from './theme.fixture';
 
 describe('FairIconButton', () => {
+  const GREY = inactiveGrey(C.background);
   test.each([
     // set, active, fill, border, icon
-    ['Filled', false, 'transparent', 'transparent', GREY_50],
+    ['Filled', false, 'transparent', 'transparent', GREY],
     ['Filled', true, C.secondary, 'transparent', C.onSecondary],
     ['Elevated', true, C.secondary, 'transparent', C.onSecondary],
     ['Outlined', true, 'transparent', C.secondary, C.secondary],
-    ['Outlined', false, 'transparent', GREY_50, GREY_50],
+    ['Outlined', false, 'transparent', GREY, GREY],
     ['Icon', true, 'transparent', 'transparent', C.secondary],
     ['Unknown', true, 'transparent', 'transparent', C.secondary],
   ])('set %s active %s without colours', (set, active, fill, border, icon) => {
@@ -28,6 +30,13 @@ describe('FairIconButton', () => {
       expect.arrayContaining([expect.objectContaining({ color: icon })]),
     );
   });
+
+  test.each(['#FFFFFF', '#F5F8FC', '#121212', '#1565C0'])(
+    'the switched-off grey stands out as an icon must on %s',
+    (background) => {
+      expect(contrastRatio(inactiveGrey(background), background)).toBeGreaterThanOrEqual(GRAPHIC_CONTRAST);
+    },
+  );
 
   test('given colours win over the theme', () => {
     const obj = new ButtonObject('ROUND', 'Outlined');

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GRAPHIC_CONTRAST, withContrast } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
 
 import { GREY_50, TRANSPARENT } from './colors';
@@ -31,6 +32,14 @@ function isFilledSet(set: string): boolean {
   return set === 'Elevated' || set === 'Filled';
 }
 
+/**
+ * The grey of a switched-off button without a colour of its own, as seen on the page, darkened or
+ * lightened as far as an icon needs to be told apart there.
+ */
+export function inactiveGrey(background: string): string {
+  return withContrast(GREY_50, background, GRAPHIC_CONTRAST);
+}
+
 export interface FairIconButtonLook {
   radius: number;
   fill: string;
@@ -42,18 +51,19 @@ export interface FairIconButtonLook {
 export function fairIconButtonLook(
   active: boolean,
   buttonObject: ButtonObject,
-  colors: { secondary: string; onSecondary: string },
+  colors: { secondary: string; onSecondary: string; background: string },
   activeColor?: string,
   inactiveColor?: string,
 ): FairIconButtonLook {
   const set = buttonObject.buttonSet;
+  const off = inactiveColor ?? inactiveGrey(colors.background);
   const fill = active && isFilledSet(set) ? (activeColor ?? colors.secondary) : TRANSPARENT;
   let borderColor = TRANSPARENT;
   if (set === 'Outlined')
-    borderColor = active ? (activeColor ?? colors.secondary) : (inactiveColor ?? GREY_50);
+    borderColor = active ? (activeColor ?? colors.secondary) : off;
   let contentColor: string;
   if (active) contentColor = activeColor ?? (isFilledSet(set) ? colors.onSecondary : colors.secondary);
-  else contentColor = inactiveColor ?? GREY_50;
+  else contentColor = off;
   return { radius: buttonRadius(buttonObject.buttonShape), fill, borderColor, contentColor };
 }
 

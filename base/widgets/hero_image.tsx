@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions,View } from 'react-native';
 
 import { useAppTheme } from '#/sdk/config/theme';
 
-import { CaptionGradientFill } from './caption_gradient';
+import { CAPTION_TEXT, CaptionGradientFill } from './caption_gradient';
 import { PhotoBoxShape } from './list_item_styles';
 import type { BoxAlignment } from './start_page_list_item';
 import { TitleSubtitle } from './title_subtitle';
@@ -62,7 +62,7 @@ export function HeroImage({
       <View testID="hero-caption" style={styles.caption}>
         <CaptionGradientFill alignment={textAlignment} />
         <View style={styles.captionText}>
-          <TitleSubtitle title={title} subtitle={null} flex={[51, 37]} textScale={1} />
+          <TitleSubtitle title={title} subtitle={null} flex={[51, 37]} textScale={1} color={CAPTION_TEXT} />
         </View>
       </View>
     </Pressable>

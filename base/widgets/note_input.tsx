@@ -10,6 +10,7 @@ import { useProvider } from '#/sdk/core/providers';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { AlternativeButtons } from './alternative_buttons';
+import { placeholderColor } from './colors';
 import { ButtonObject, FairIconButton } from './fair_icon_button';
 
 export interface NoteInputProps {
@@ -101,6 +102,7 @@ export function NoteInput({ noteId, group, title, buttonObject }: NoteInputProps
               value={text}
               onChangeText={setText}
               placeholder={t.text('note_hint')}
+              placeholderTextColor={placeholderColor(theme.colors.onBackground, theme.dialogBackgroundColor)}
               multiline
               keyboardType="default"
               autoCorrect={false}

@@ -61,6 +61,21 @@ export function CustomTabIndicator({
   );
 }
 
+/** A tab's label on the primary band: on-primary, unselected ones at 50 %, as every tab bar of the app draws it. */
+export function TabLabel({ text, selected }: { text: string; selected: boolean }) {
+  const theme = useAppTheme();
+  const onPrimary = theme.colors.onPrimary;
+  return (
+    <Text
+      testID={selected ? 'tab-label' : 'tab-label-unselected'}
+      numberOfLines={1}
+      style={[theme.textTheme.titleSmall, { color: selected ? onPrimary : withOpacity(onPrimary, 0.5) }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 export interface StyledTabBarProps {
   color: string;
   tabs: readonly string[];
@@ -91,15 +106,7 @@ export function StyledTabBar({ color, tabs, selectedIndex, onSelect }: StyledTab
           onPress={() => onSelect(i)}
           style={styles.tab}
         >
-          <Text
-            numberOfLines={1}
-            style={[
-              theme.textTheme.titleSmall,
-              { color: i === selectedIndex ? onPrimary : withOpacity(onPrimary, 0.5) },
-            ]}
-          >
-            {label}
-          </Text>
+          <TabLabel text={label} selected={i === selectedIndex} />
         </Pressable>
       ))}
       {tabWidth > 0 && selectedIndex >= 0 && selectedIndex < tabs.length ? (

@@ -7,6 +7,7 @@ import { BaseHelper } from '#/base/helper/base_helper';
 import type { PageNavigator } from '#/base/helper/launch_helper';
 import type { ChatMemberModel } from '#/base/models/matchmaking/chat_models';
 import { ToastHelper } from '#/base/utils/toast_helper';
+import { placeholderColor } from '#/base/widgets/colors';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import type { ShowChat } from '#/matchmaking/helper/open_chat';
@@ -65,6 +66,7 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
           testID="chat-input"
           accessibilityLabel={t.text('a11y_message')}
           placeholder="..."
+          placeholderTextColor={placeholderColor(theme.colors.onBackground, theme.colors.background)}
           value={message}
           onChangeText={change}
           autoCapitalize="sentences"

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { placeholderColor } from '#/base/widgets/colors';
 import { DatePickerExpansionTile } from '#/base/widgets/custom_expansion_tile';
 import { FieldError } from '#/base/widgets/field_error';
 import { MaterialIcons } from '#/base/widgets/icons';
@@ -85,6 +86,7 @@ function ReadOnlyField({
         editable={false}
         value={text}
         placeholder={hint}
+        placeholderTextColor={placeholderColor(colors.onBackground, colors.background)}
         style={[styles.input, { color: colors.onBackground }]}
       />
     </View>
@@ -208,6 +210,7 @@ export function FormTextField({ hint, value, onChangeText, icon, maxLines, error
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          placeholderTextColor={placeholderColor(colors.onBackground, colors.background)}
           multiline={maxLines !== undefined && maxLines > 1}
           numberOfLines={maxLines}
           style={[styles.input, { color: colors.onBackground }]}

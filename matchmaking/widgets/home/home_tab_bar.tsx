@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '#/base/widgets/colors';
-import { CustomTabIndicator } from '#/base/widgets/styled_tab_bar';
+import { CustomTabIndicator, TabLabel } from '#/base/widgets/styled_tab_bar';
 import { useAppTheme } from '#/sdk/config/theme';
 
 export interface HomeTabBarProps {
@@ -40,15 +39,7 @@ export function HomeTabBar({ labels, index, onSelect }: HomeTabBarProps) {
             }}
             style={styles.tab}
           >
-            <Text
-              numberOfLines={1}
-              style={[
-                theme.textTheme.titleSmall,
-                { color: i === index ? onPrimary : withOpacity(onPrimary, 0.5) },
-              ]}
-            >
-              {l.text}
-            </Text>
+            <TabLabel text={l.text} selected={i === index} />
           </Pressable>
         ))}
         {marked !== undefined ? (

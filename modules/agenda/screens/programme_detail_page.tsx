@@ -24,6 +24,7 @@ import {
 } from '#/modules/agenda/models/layout/qv_agenda_detail_layout';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppButtonConfig } from '#/sdk/config/app_config_reads';
+import { TEXT_CONTRAST, withContrast } from '#/sdk/config/contrast';
 import { useAppTheme } from '#/sdk/config/theme';
 import { log } from '#/sdk/core/log';
 import { settings } from '#/sdk/core/settings';
@@ -92,7 +93,15 @@ function Ring({ text }: { text: string }) {
           <View style={[styles.ringInner, { backgroundColor: theme.colors.background }]} />
         </View>
       </View>
-      <Text style={[theme.textTheme.bodyLarge, { color: colour }]}>{text}</Text>
+      <Text
+        testID="detail-type-text"
+        style={[
+          theme.textTheme.bodyLarge,
+          { color: withContrast(colour, theme.colors.background, TEXT_CONTRAST) },
+        ]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }

@@ -136,7 +136,8 @@ function TypeCircle({ entry, filled }: { entry: Agenda; filled: boolean }) {
       }}
       style={styles.circleBox}
     >
-      <CircleAndText text={type} color={getCategorieColor(type)} isFilled={filled} />
+      {/* The photo box fixes a narrow square: one line, ended by an ellipsis when it is longer. */}
+      <CircleAndText text={type} color={getCategorieColor(type)} isFilled={filled} lines={1} />
     </Pressable>
   );
 }

@@ -1,12 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { hitSlopFor } from '#/base/widgets/a11y';
-import { withOpacity } from '#/base/widgets/colors';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
-import { CustomTabIndicator } from '#/base/widgets/styled_tab_bar';
+import { CustomTabIndicator, TabLabel } from '#/base/widgets/styled_tab_bar';
 import { useNavigatorArguments } from '#/sdk/app/navigator_arguments';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useFairSession } from '#/sdk/core/fair_session';
@@ -71,15 +70,7 @@ export function HallOverView(): React.ReactElement {
               }}
               style={styles.tab}
             >
-              <Text
-                numberOfLines={1}
-                style={[
-                  theme.textTheme.titleSmall,
-                  { color: i === index ? onPrimary : withOpacity(onPrimary, 0.5) },
-                ]}
-              >
-                {tab.label}
-              </Text>
+              <TabLabel text={tab.label} selected={i === index} />
             </Pressable>
           ))}
           {marked !== undefined ? (
