@@ -15,7 +15,7 @@ import { buildFilterFrom } from '#/base/models/filter/filter_building';
 import { captureLog } from '#/sdk/core/log';
 
 import { bigFairText } from './big_fair';
-import { collect, inTurns, median, registerMeasure, type Spread,timed } from './registry';
+import { collect, inTurns, median, percentile95, registerMeasure, type Spread, timed } from './registry';
 
 const RUNS = 5;
 const APPLY_RUNS = 50;
@@ -33,11 +33,6 @@ export async function germanCatalogue(): Promise<FairData> {
   }
   return catalogue;
 }
-
-const percentile95 = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
-};
 
 const onePass = (fn: () => unknown) => {
   const start = process.hrtime.bigint();

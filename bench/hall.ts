@@ -15,7 +15,7 @@ import { planRequest } from '#/modules/hallplans/screens/plan_request';
 import { httpRequest, TooLargeError } from '#/sdk/core/http';
 import { settings } from '#/sdk/core/settings';
 
-import { bestOfEach, collect, inTurns, registerMeasure } from './registry';
+import { bestOfEach, collect, inTurns, percentile95, registerMeasure } from './registry';
 
 const BOOTHS = 1000;
 const COLUMNS = 40;
@@ -71,11 +71,6 @@ registerMeasure({
     };
   },
 });
-
-const percentile95 = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
-};
 
 function boxScan(shapes: readonly Shape[], p: Point): Shape | null {
   for (const s of shapes) {

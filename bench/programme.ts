@@ -18,17 +18,13 @@ import {
 import { captureLog } from '#/sdk/core/log';
 
 import { bigFairText } from './big_fair';
-import { collect, p95Rounds, registerMeasure } from './registry';
+import { collect, p95Rounds, percentile95, registerMeasure } from './registry';
 
 const QUERIES = 50;
 const FILTER_RUNS = 50;
 const FRAME_MS = 16;
 
 const ms = (t: number) => `${t < 10 ? t.toFixed(2) : Math.round(t)}ms`;
-const p95 = (times: number[]) => {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
-};
 const timed = (fn: () => unknown) => {
   const start = process.hrtime.bigint();
   fn();
@@ -85,7 +81,7 @@ function p95Each(runs: number, measured: (i: number) => unknown, baseline: (i: n
     a.push(timed(() => measured(i)));
     b.push(timed(() => baseline(i)));
   }
-  return [p95(a), p95(b)];
+  return [percentile95(a), percentile95(b)];
 }
 
 registerMeasure({

@@ -130,10 +130,11 @@ export function timed(fn: () => unknown): number {
   return bestOf(1, fn);
 }
 
-const percentile95 = (values: readonly number[]) => {
+/** The 95th percentile: the value 95 % of the values do not exceed. */
+export function percentile95(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
-};
+}
 
 const onceTimed = (fn: () => unknown) => {
   const start = process.hrtime.bigint();

@@ -22,7 +22,7 @@ import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen
 
 import { germanCatalogue } from './filters';
 import { taskFigures, tasksBetween, traceTasks } from './page_tasks';
-import { registerMeasure } from './registry';
+import { percentile95, registerMeasure } from './registry';
 import { artifacts, benchWebBuild } from './web_build';
 
 const START_TILE = 'Aussteller';
@@ -154,11 +154,6 @@ async function typeAndTime(page: Page, tab: Tab, expected: (t: string) => string
   return latencies;
 }
 
-const p95 = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
-};
-
 interface KeystrokeRuns {
   latencies: Record<Tab, number[]>;
   longest: Record<Tab, number>;
@@ -254,7 +249,7 @@ for (const [tab, budget] of [
     async run() {
       const r = await typing();
       const l = r.latencies[tab];
-      const p = p95(l);
+      const p = percentile95(l);
       return {
         ratio: p / budget,
         budgetMs: budget,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { E2EContext, E2ETest } from './harness';
+import { PASSWORD } from './matchmaking_steps';
 
 interface CutText {
   text: string;
@@ -65,12 +66,27 @@ const CUT_TEXTS = `(() => {
   return out;
 })()`;
 
+/**
+ * True once the boxes in view have kept their places for some frames in a row: a pager or a list still
+ * sliding would put its texts under the boxes of another page.
+ */
+const STANDS_STILL = `(() => {
+  const sig = Array.from(document.querySelectorAll('[data-testid]'))
+    .map((e) => { const r = e.getBoundingClientRect(); return Math.round(r.x) + ',' + Math.round(r.y); })
+    .join(';');
+  const w = window;
+  w.__stillFrames = w.__stillSig === sig ? (w.__stillFrames || 0) + 1 : 0;
+  w.__stillSig = sig;
+  return w.__stillFrames >= 5;
+})()`;
+
 /** Collects cut texts per screen; fails at the end with all of them. */
 class Survey {
   readonly found: string[] = [];
   constructor(private readonly ctx: E2EContext) {}
 
   async screen(name: string): Promise<void> {
+    await this.ctx.page!.waitForFunction(STANDS_STILL, undefined, { polling: 'raf', timeout: 20_000 });
     for (const c of await cutTexts(this.ctx.page!)) this.found.push(`${name}: "${c.text}" ${c.how} (${c.where})`);
     await this.ctx.screenshot(name);
   }
@@ -221,6 +237,40 @@ export const tests: E2ETest[] = [
       await visible(page, 'news-row').waitFor({ timeout: 20_000 });
       assert.equal(await barTitle(page, 'news-app-bar-title'), 'News');
       await survey.screen('news-en');
+      survey.done();
+    },
+  },
+  {
+    name: 'long texts on the signed-in matchmaking home: no text cut without an ellipsis on any of its tabs',
+    async run(ctx) {
+      ctx.signInOrigin = true;
+      await ctx.startBackend();
+      const page = await ctx.openApp();
+      const survey = new Survey(ctx);
+      await tile(page, 'Matchmaking');
+      await visible(page, 'matchmaking-start').waitFor({ timeout: 60_000 });
+      await survey.screen('matchmaking-start');
+      const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
+      await visible(page, 'matchmaking-login').click();
+      const popup = await popupOpened;
+      await popup.locator('input[name="login"]').fill('erika');
+      await popup.locator('input[name="password"]').fill(PASSWORD);
+      await popup.getByRole('button', { name: 'Anmelden' }).click();
+      await visible(page, 'matchmaking-home').waitFor({ timeout: 30_000 });
+      await visible(page, 'home-tab-own').waitFor({ timeout: 20_000 });
+      for (const key of ['own', 'available', 'channels', 'meetings', 'requests', 'timeslots']) {
+        const tab = visible(page, `home-tab-${key}`);
+        if ((await tab.count()) === 0) continue;
+        await tab.click();
+        await page.waitForFunction(
+          (k) =>
+            Array.from(document.querySelectorAll(`[data-testid="home-tab-${k}"]`)).some(
+              (e) => e.getAttribute('aria-selected') === 'true',
+            ),
+          key,
+        );
+        await survey.screen(`matchmaking-${key}`);
+      }
       survey.done();
     },
   },

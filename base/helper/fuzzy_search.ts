@@ -285,52 +285,23 @@ function mayMatch(chunk: Chunk, letters: Int32Array, at: number): boolean {
 }
 
 /**
- * True when some part of the text is within the piece's error allowance of it (edit distance, Myers's
- * bit-vector pass). Every match the piece can have is such a part, so a false here means no match; it
- * reads the text once where the match itself takes a pass per allowed error. The masks are those of the
- * reversed piece, so the text is read from its end.
+ * True when some part of the text is within the errors its place allows of the piece (edit distance,
+ * Myers's bit-vector pass): with `reach`, a part beginning at i may have the most errors e with
+ * `reach[e] >= i` (a piece expected at the start: a match further in may have fewer wrong letters); without,
+ * anywhere the piece's errors. Every match that can score within the threshold is such a part, so a false
+ * here means no match; it reads the text once where the match itself takes a pass per allowed error. The
+ * masks are those of the reversed piece, so the text is read from its end.
  */
-function withinErrors(chunk: Chunk, text: string): boolean {
+function withinErrors(chunk: Chunk, text: string, reach: Int32Array | null): boolean {
   const m = chunk.length;
   const k = chunk.maxErrors;
-  const high = 1 << (m - 1);
-  let pv = -1;
-  let mv = 0;
-  let score = m;
   const ascii = chunk.ascii;
-  for (let i = text.length - 1; i >= 0; i--) {
-    const c = text.charCodeAt(i);
-    const eq = c < 128 ? ascii[c] : maskOf(chunk, c);
-    const xv = eq | mv;
-    const xh = ((((eq & pv) + pv) | 0) ^ pv) | eq;
-    let ph = mv | ~(xh | pv);
-    let mh = pv & xh;
-    if (ph & high) score++;
-    else if (mh & high) score--;
-    ph <<= 1;
-    mh <<= 1;
-    pv = mh | ~(xv | ph);
-    mv = ph & xv;
-    if (score <= k) return true;
-  }
-  return false;
-}
-
-/**
- * `withinErrors` for a piece expected at the start, tighter: some part of the text must be within the
- * errors its place allows (a match further in may have fewer wrong letters), as every match that can
- * score within the threshold is.
- */
-function withinReach(chunk: Chunk, text: string): boolean {
-  const m = chunk.length;
-  const { reach, ascii } = chunk;
-  const k = reach.length - 1;
   const high = 1 << (m - 1);
   let pv = -1;
   let mv = 0;
   let score = m;
   // The most wrong letters a match beginning here may have; -1 while none may begin this far in.
-  let allowed = -1;
+  let allowed = reach === null ? k : -1;
   for (let i = text.length - 1; i >= 0; i--) {
     const c = text.charCodeAt(i);
     const eq = c < 128 ? ascii[c] : maskOf(chunk, c);
@@ -344,7 +315,7 @@ function withinReach(chunk: Chunk, text: string): boolean {
     mh <<= 1;
     pv = mh | ~(xv | ph);
     mv = ph & xv;
-    while (allowed < k && reach[allowed + 1] >= i) allowed++;
+    if (reach !== null) while (allowed < k && reach[allowed + 1] >= i) allowed++;
     if (score <= allowed) return true;
   }
   return false;
@@ -452,7 +423,7 @@ export class FuzzySearchRun<T> {
       if (!mayMatch(chunk, key.letters, 2 * r)) return -1;
       const exactOnly = chunk.maxErrors === 0;
       // Most texts fail here: one pass, where the match itself takes one per allowed error.
-      if (!exactOnly && !withinReach(chunk, text)) return -1;
+      if (!exactOnly && !withinErrors(chunk, text, chunk.reach)) return -1;
       const { distance, threshold } = this.options;
       const at = text.indexOf(chunk.pattern);
       if (at >= 0) {
@@ -467,7 +438,7 @@ export class FuzzySearchRun<T> {
     }
     let any = false;
     for (const chunk of chunks)
-      if (mayMatch(chunk, key.letters, 2 * r) && withinErrors(chunk, text)) {
+      if (mayMatch(chunk, key.letters, 2 * r) && withinErrors(chunk, text, null)) {
         any = true;
         break;
       }

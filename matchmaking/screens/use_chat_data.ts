@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChatChannelModel } from '#/base/models/matchmaking/chat_models';
 import { createChatActions, type SendEnd } from '#/matchmaking/provider/chat_actions';
 import { sameChannel } from '#/matchmaking/widgets/chat/chat_rows';
+import { drawNow } from '#/sdk/core/draw_now';
 import { log } from '#/sdk/core/log';
 
 export const CHAT_REFRESH_MS = 20_000;
@@ -30,7 +31,8 @@ export function useChatData(channelId: number): ChatData {
       fetch: () =>
         void mine.actions.fetch().then(
           (next) => {
-            if (next !== undefined) setChannel((held) => (sameChannel(held, next) ? held : next));
+            // A long list's first screen is drawn in this task: one task less between answer and frame.
+            if (next !== undefined) drawNow(() => setChannel((held) => (sameChannel(held, next) ? held : next)));
           },
           (e: unknown) => log('chat messages not fetched:', why(e)),
         ),

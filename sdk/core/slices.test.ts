@@ -1,4 +1,4 @@
-import { inOrder, runInSlices } from './slices';
+import { inOrder, LatestRun, runInSlices } from './slices';
 
 /** Steps that each take one call, the calls noted. */
 function counted(calls: string[], name: string, steps: number) {
@@ -50,5 +50,19 @@ describe('work in slices', () => {
     );
     while (!run.done) await idle();
     expect(calls).toEqual(['a0', 'a1', 'a done', 'b0', 'b done']);
+  });
+
+  it('keeps one run at a time: starting again cancels what is left of the one before', async () => {
+    const calls: string[] = [];
+    const latest = new LatestRun();
+    latest.start(counted(calls, 'a', 3), { sliceMs: 0 });
+    expect(latest.pending).toBe(true);
+    latest.start(counted(calls, 'b', 2), { sliceMs: 0 });
+    while (latest.pending) await idle();
+    expect(calls).toEqual(['a0', 'b0', 'b1']);
+    latest.start(counted(calls, 'c', 2), { sliceMs: 0 });
+    latest.cancel();
+    for (let i = 0; i < 5; i++) await idle();
+    expect([latest.pending, calls.slice(3)]).toEqual([false, ['c0']]);
   });
 });

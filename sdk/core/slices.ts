@@ -90,6 +90,26 @@ export function inOrder(parts: { steps: Steps; then?: () => void }[]): Steps {
   };
 }
 
+/** One piece of sliced work at a time: starting one cancels what is left of the one before. */
+export class LatestRun {
+  private job: SliceRun | null = null;
+
+  start(steps: Steps, options?: { sliceMs?: number; later?: boolean }): void {
+    this.cancel();
+    this.job = runInSlices(steps, undefined, options);
+  }
+
+  /** True while the last work started is neither done nor cancelled. */
+  get pending(): boolean {
+    return this.job !== null && !this.job.done && !this.job.cancelled;
+  }
+
+  cancel(): void {
+    this.job?.cancel();
+    this.job = null;
+  }
+}
+
 /** Resolves in a task of its own, after whatever is queued: `await` it between two slices of long work. */
 export function aTaskLater(): Promise<void> {
   return new Promise((resolve) => nextTask(resolve));

@@ -79,22 +79,34 @@ export class ChatMessageModel {
   }
 }
 
-const hasText = (j: Record<string, unknown>, key: string) => typeof own(j, key) === 'string';
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A message as the service sends it, that reads without fail: checked without making anything. */
+/**
+ * A message as the service sends it, that reads without fail: checked without making anything. Only plain
+ * objects of JSON are vouched for, and only while Object.prototype holds none of the keys, so every value
+ * read here is the record's own, as the reader takes it.
+ */
 function isPlainMessage(v: unknown): boolean {
-  if (!isRecord(v)) return false;
-  const id = own(v, 'id');
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || !hasText(v, 'message') || !hasText(v, 'timestamp'))
-    return false;
-  const c = own(v, 'creator');
-  if (c === undefined || c === null) return true;
+  if (!isPlainObject(v)) return false;
+  const { id, message, timestamp, creator } = v as Record<string, unknown>;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return false;
+  if (typeof message !== 'string' || typeof timestamp !== 'string') return false;
+  if (creator === undefined || creator === null) return true;
+  if (!isPlainObject(creator)) return false;
+  const c = creator as Record<string, unknown>;
   return (
-    isRecord(c) && hasText(c, 'firstName') && hasText(c, 'lastName') && hasText(c, 'id') && hasText(c, 'email')
+    typeof c.firstName === 'string' &&
+    typeof c.lastName === 'string' &&
+    typeof c.id === 'string' &&
+    typeof c.email === 'string'
   );
 }
+
+const isPlainObject = (v: unknown) =>
+  typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+const MESSAGE_KEYS = ['id', 'message', 'timestamp', 'creator', 'firstName', 'lastName', 'email'];
+
+/** None of a message's keys inherited from Object.prototype (else every message is read at once). */
+const noInheritedKeys = () => MESSAGE_KEYS.every((k) => !(k in Object.prototype));
 
 /** Authors compared field by field, as read or as records alike; none and none are the same. */
 function sameAuthor(a: unknown, b: unknown): boolean {
@@ -159,7 +171,9 @@ export class ChatChannelModel {
     const members = new MemberReader();
     const channel = new ChatChannelModel(reqInt(j, 'id', R), reqText(j, 'name', R));
     // Checked now, so an answer with one unreadable message still fails as a whole.
-    channel.list = lazyList(j, 'messages', R, isPlainMessage, (m) => ChatMessageModel.fromJson(m, members.read));
+    channel.list = lazyList(j, 'messages', R, noInheritedKeys() ? isPlainMessage : () => false, (m) =>
+      ChatMessageModel.fromJson(m, members.read),
+    );
     channel.members = list(j, 'members', R, members.read);
     return channel;
   }

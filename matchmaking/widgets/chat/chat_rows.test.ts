@@ -53,6 +53,18 @@ describe('reading a long channel', () => {
   ])('refuses the whole answer when one message has %s, naming it', (_, bad, error) => {
     expect(() => channel([HELD[0], bad, HELD[2]])).toThrow(error);
   });
+
+  it('refuses a message without a key that Object.prototype carries, and reads records passed in', () => {
+    // eslint-disable-next-line no-extend-native -- the case itself: a key inherited by every object
+    Object.defineProperty(Object.prototype, 'timestamp', { value: 'x', configurable: true, writable: true });
+    try {
+      expect(() => channel([HELD[0], { id: 5, creator: MAX, message: 'x' }])).toThrow(/messages\[1\].*timestamp/);
+    } finally {
+      delete (Object.prototype as { timestamp?: unknown }).timestamp;
+    }
+    const record = new ChatMessageModel(9, undefined, 'neu', 't');
+    expect(channel([HELD[0], record]).messageAt(1)).toEqual(record);
+  });
 });
 
 describe('sameChannel', () => {

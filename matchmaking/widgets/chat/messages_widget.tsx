@@ -13,9 +13,9 @@ export interface MessageSource {
   messageAt(i: number): ChatMessageModel;
 }
 
-// The first frame draws this many messages straight away, enough to fill a tall screen; the list measures
+// The first frame draws this many messages straight away, about a phone's screen of them; the list measures
 // them after they are drawn, not before. Beyond the screen only a short stretch is drawn ahead, later.
-const FIRST_DRAWN = 15;
+const FIRST_DRAWN = 8;
 const SCREENS_DRAWN = 5;
 
 const messageKey = (m: ChatMessageModel, i: number) => `${m.id}-${i}`;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseHelper } from '#/base/helper/base_helper';
 import type { FairData } from '#/base/models/fairdata/fair_data';
@@ -12,6 +12,7 @@ import { FilterDialog } from '#/base/widgets/filter_dialog';
 import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
 import { useModuleBarActions } from '#/base/widgets/module_bar_actions';
+import { SearchField } from '#/base/widgets/search_field';
 import { StyledTabBar } from '#/base/widgets/styled_tab_bar';
 import { Tag } from '#/base/widgets/tag';
 import { catalogueRanks } from '#/modules/catalogue_tabs/catalogue_rows';
@@ -154,7 +155,16 @@ function CatalogueTabs({ data }: { data: FairData }) {
   return (
     <View style={styles.fill}>
       <View style={[styles.band, { backgroundColor: theme.colors.primary }]}>
-        <SearchField color={theme.colors.primary} label={t.text('search')} onSearch={onSearch} />
+        <SearchField
+          testID="tab-screen-search"
+          label={t.text('search')}
+          iconColor={theme.colors.primary}
+          iconSize={24}
+          style={styles.searchField}
+          inputStyle={styles.searchInput}
+          maxLength={MAX_SEARCH_LENGTH}
+          onSearch={onSearch}
+        />
         <Pressable
           testID="tab-screen-filter"
           accessibilityRole="button"
@@ -223,46 +233,6 @@ function CatalogueTabs({ data }: { data: FairData }) {
   );
 }
 
-/**
- * The search field, holding its own text: a keystroke draws the field and, through the published hits,
- * the visible tab, not the whole screen (its tab bar, chips and carousel stay as they are).
- */
-const SearchField = React.memo(function SearchField({
-  color,
-  label,
-  onSearch,
-}: {
-  color: string;
-  label: string;
-  onSearch: (text: string) => void;
-}) {
-  const [query, setQuery] = useState('');
-  const latest = useRef(onSearch);
-  useLayoutEffect(() => {
-    latest.current = onSearch;
-  });
-  const onChange = useCallback((text: string) => {
-    setQuery(text);
-    latest.current(text);
-  }, []);
-  return (
-    <View style={[styles.searchField, { backgroundColor: '#FFFFFF' }]}>
-      <MaterialIcons name="search" size={24} color={color} />
-      <TextInput
-        testID="tab-screen-search"
-        accessibilityLabel={label}
-        value={query}
-        onChangeText={onChange}
-        maxLength={MAX_SEARCH_LENGTH}
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        style={styles.searchInput}
-      />
-    </View>
-  );
-});
-
 /** One list module's screen under its own `ModuleInfo`; a failing page shows the error page in its place. */
 function TabPageHost({ module }: { module: ConfigurableModule }) {
   const m = module.module;
@@ -296,6 +266,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   searchField: {
     flex: 5,
+    backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 4,

@@ -16,7 +16,7 @@ import { type Filter, FilterBy } from '#/base/models/filter/filter';
 import type { FilteredData } from '#/base/provider/filtered_data';
 import { isMap, type JsonMap, member } from '#/sdk/config/json_read';
 import { log } from '#/sdk/core/log';
-import { inOrder, runInSlices, SLICE_MS, type SliceRun, type Steps } from '#/sdk/core/slices';
+import { inOrder, LatestRun, runInSlices, SLICE_MS, type SliceRun, type Steps } from '#/sdk/core/slices';
 import { type ConfigurableModule, moduleClassName } from '#/sdk/module/configurable_module';
 
 // The exhibitors of the latest filtering of any tab screen; the advertising carousel searches them.
@@ -140,7 +140,7 @@ export function searchedListOf(titleKey: string | undefined): SearchedList | und
  * and the page keep answering, and each new text cancels what is left of the one before.
  */
 export class TabSearch {
-  private job: SliceRun | null = null;
+  private readonly latest = new LatestRun();
 
   constructor(
     private readonly exhibitors: NameSearch<Exhibitor>,
@@ -160,17 +160,16 @@ export class TabSearch {
     });
     // Not in the keystroke's own task: the field shows the new text in that one, the hits are drawn in
     // the next, so neither makes the other wait.
-    this.job = runInSlices(inOrder(parts), undefined, { sliceMs: this.sliceMs, later: true });
+    this.latest.start(inOrder(parts), { sliceMs: this.sliceMs, later: true });
   }
 
   /** True while the hits of the last text are not all handed on. */
   get pending(): boolean {
-    return this.job !== null && !this.job.done && !this.job.cancelled;
+    return this.latest.pending;
   }
 
   cancel(): void {
-    this.job?.cancel();
-    this.job = null;
+    this.latest.cancel();
   }
 }
 

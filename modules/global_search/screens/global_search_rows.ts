@@ -4,7 +4,7 @@ import type { Agenda } from '#/base/models/agenda/agenda_model';
 import type { AgendaPerson } from '#/base/models/agenda/agenda_person_model';
 import { AgendaType } from '#/base/models/agenda/agenda_type';
 import type { FairData } from '#/base/models/fairdata/fair_data';
-import { inOrder, runInSlices, SLICE_MS, type SliceRun } from '#/sdk/core/slices';
+import { inOrder, LatestRun, SLICE_MS } from '#/sdk/core/slices';
 
 /** Queries shorter than this show the hint instead of results. */
 export const MIN_QUERY = 3;
@@ -149,7 +149,7 @@ export function searchAll(sources: readonly SearchSource[], query: string): obje
  * when none did; null at once below the minimum length. A newer text cancels what is left of the older.
  */
 export class GlobalSearch {
-  private job: SliceRun | null = null;
+  private readonly latest = new LatestRun();
 
   constructor(
     private readonly publish: (hits: object[][] | null, sources: readonly SearchSource[]) => void,
@@ -180,17 +180,16 @@ export class GlobalSearch {
       };
     });
     // Not in the keystroke's own task: the field shows the new text in that one.
-    this.job = runInSlices(inOrder(parts), undefined, { sliceMs: this.sliceMs, later: true });
+    this.latest.start(inOrder(parts), { sliceMs: this.sliceMs, later: true });
   }
 
   /** True while the hits of the last text are not all searched. */
   get pending(): boolean {
-    return this.job !== null && !this.job.done && !this.job.cancelled;
+    return this.latest.pending;
   }
 
   cancel(): void {
-    this.job?.cancel();
-    this.job = null;
+    this.latest.cancel();
   }
 }
 

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCatalogue } from '#/base/provider/use_catalogue';
 import { ArrowForward } from '#/base/widgets/arrow_forward';
 import { CatalogueReadGate } from '#/base/widgets/catalogue_read_gate';
 import { Headlines } from '#/base/widgets/headlines';
-import { MaterialIcons } from '#/base/widgets/icons';
 import { ModuleAppBar } from '#/base/widgets/module_app_bar';
+import { SearchField } from '#/base/widgets/search_field';
 import { useAppDrawer } from '#/sdk/app/app_info';
 import { DrawerPage, useDrawerControl } from '#/sdk/app/drawer_page';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -71,7 +71,15 @@ function SearchPage() {
         onLeading={drawer ? () => drawer.open() : undefined}
       />
       <View style={[styles.strip, { backgroundColor: theme.colors.primary }]}>
-        <SearchField color={theme.colors.primary} label={t.text('search')} onSearch={onSearch} />
+        <SearchField
+          testID="global-search-field"
+          label={t.text('search')}
+          iconColor={theme.colors.primary}
+          iconSize={32}
+          style={styles.field}
+          inputStyle={styles.input}
+          onSearch={onSearch}
+        />
       </View>
       {rows === null || rows.length === 0 ? (
         // Below the minimum length the hint; a search that found nothing says so.
@@ -96,38 +104,6 @@ function SearchPage() {
     </View>
   );
 }
-
-/** The field holds its own text: a keystroke draws the field, the hits come in the tasks after it. */
-const SearchField = React.memo(function SearchField({
-  color,
-  label,
-  onSearch,
-}: {
-  color: string;
-  label: string;
-  onSearch: (query: string) => void;
-}) {
-  const [query, setQuery] = useState('');
-  const onChange = (text: string) => {
-    setQuery(text);
-    onSearch(text);
-  };
-  return (
-    <View style={styles.field}>
-      <MaterialIcons name="search" size={32} color={color} />
-      <TextInput
-        testID="global-search-field"
-        accessibilityLabel={label}
-        value={query}
-        onChangeText={onChange}
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
-        style={styles.input}
-      />
-    </View>
-  );
-});
 
 function ResultRow({ row, heading }: { row: SearchRow; heading: (key: string) => string }) {
   const theme = useAppTheme();
