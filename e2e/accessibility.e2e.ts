@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { E2EContext, E2ETest } from './harness';
+import { backToStart, drawerEntry, listAndPage, startPage, tile, visible } from './main_screens';
 import { PASSWORD } from './matchmaking_steps';
 
 /**
@@ -21,7 +22,8 @@ const EXCEPTIONS: { rule: string; html: RegExp; because: string }[] = [
   {
     rule: 'color-contrast',
     html: /^<[^>]*data-testid="expansion-title"/,
-    because: "an opened section's title in the fair's secondary colour, as the design of the expansion tile fixes it",
+    because:
+      "an opened section's title in the fair's secondary colour, as the design of the expansion tile fixes it",
   },
 ];
 
@@ -31,7 +33,16 @@ const TABLES: Record<string, Record<string, string>> = {
   en: JSON.parse(readFileSync(path.join(root, 'locale', 'en.json'), 'utf8')),
 };
 
-const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'combobox']);
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'combobox',
+]);
 // Icon fonts draw from the private use areas.
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
 // Controls named by the item they lead to rather than by a text of the tables.
@@ -119,7 +130,8 @@ class Audit {
       () =>
         Array.from(document.querySelectorAll('[data-testid^="toastText"]')).every((el) => {
           let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity);
+          for (let e: Element | null = el; e; e = e.parentElement)
+            opacity *= parseFloat(getComputedStyle(e).opacity);
           return opacity === 0 || opacity === 1;
         }),
       undefined,
@@ -155,35 +167,6 @@ class Audit {
       [],
     );
   }
-}
-
-const startList = (page: Page) => page.locator('[data-testid="start-page-list"]:visible');
-
-async function startPage(page: Page, tile = 'Aussteller') {
-  await startList(page).getByText(tile, { exact: true }).waitFor({ timeout: 60_000 });
-}
-
-/** The browser's back button until the start page is in view again, with its drawer closed. */
-async function backToStart(page: Page) {
-  for (let i = 0; i < 5; i++) {
-    await page.goBack();
-    const drawerClosed = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="drawer-panel"]')).every((e) => (e as HTMLElement).inert),
-    );
-    if (drawerClosed && (await startList(page).count()) > 0) return;
-  }
-  assert.fail('the browser back button did not lead back to the start page');
-}
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
-async function tile(page: Page, text: string) {
-  await startList(page).getByText(text, { exact: true }).click();
-}
-
-async function drawerEntry(page: Page, screenId: number) {
-  await visible(page, 'start-page-menu').click();
-  await visible(page, `drawer-entry-${screenId}`).click();
 }
 
 export const tests: E2ETest[] = [
@@ -226,29 +209,13 @@ export const tests: E2ETest[] = [
       await audit.screen('brand-detail');
       await backToStart(page);
 
-      await tile(page, 'Programm');
-      await visible(page, 'event-row').waitFor({ timeout: 20_000 });
-      await audit.screen('programme');
-      await visible(page, 'event-row').getByTestId('list-item-tap').click();
-      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
-      await audit.screen('event-detail');
-      await backToStart(page);
-
-      await tile(page, 'Kongress');
-      await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
-      await audit.screen('congress');
-      await visible(page, 'congress-row').getByTestId('list-item-tap').click();
-      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
-      await audit.screen('congress-detail');
-      await backToStart(page);
-
-      await tile(page, 'Referenten');
-      await visible(page, 'speaker-row').waitFor({ timeout: 20_000 });
-      await audit.screen('speakers');
-      await visible(page, 'speaker-row').getByTestId('list-item-tap').click();
-      await visible(page, 'speaker-detail').waitFor({ timeout: 20_000 });
-      await audit.screen('speaker-detail');
-      await backToStart(page);
+      const check = (name: string) => audit.screen(name);
+      for (const [tileText, row, name, detail] of [
+        ['Programm', 'event-row', 'programme', { testId: 'programme-detail', name: 'event-detail' }],
+        ['Kongress', 'congress-row', 'congress', { testId: 'programme-detail', name: 'congress-detail' }],
+        ['Referenten', 'speaker-row', 'speakers', { testId: 'speaker-detail', name: 'speaker-detail' }],
+      ] as const)
+        await listAndPage(page, { tile: tileText, row, name, detail, check });
 
       await tile(page, 'Hallenplan');
       await visible(page, 'hall-overview').waitFor({ timeout: 60_000 });
@@ -256,13 +223,13 @@ export const tests: E2ETest[] = [
       await audit.screen('hall-plan');
       await backToStart(page);
 
-      await tile(page, 'Neuigkeiten');
-      await visible(page, 'news-row').waitFor({ timeout: 20_000 });
-      await audit.screen('news');
-      await visible(page, 'news-row').getByTestId('list-item-tap').click();
-      await visible(page, 'news-detail').waitFor({ timeout: 20_000 });
-      await audit.screen('news-detail');
-      await backToStart(page);
+      await listAndPage(page, {
+        tile: 'Neuigkeiten',
+        row: 'news-row',
+        name: 'news',
+        detail: { testId: 'news-detail', name: 'news-detail' },
+        check,
+      });
 
       await visible(page, 'start-page-search').click();
       await visible(page, 'global-search-field').fill('Pap');
@@ -318,7 +285,9 @@ export const tests: E2ETest[] = [
       const page = await ctx.openApp();
       await startPage(page);
       const focused = () =>
-        page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+        page.evaluate(
+          () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+        );
       let stops = 0;
       while (stops < 4 && (await focused()) !== 'start-tile-tap') {
         await page.keyboard.press('Tab');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { E2EContext, E2ETest } from './harness';
+import { backToStart, drawerEntry, listAndPage, startPage, tile, visible } from './main_screens';
 import { PASSWORD } from './matchmaking_steps';
 
 interface CutText {
@@ -87,25 +88,14 @@ class Survey {
 
   async screen(name: string): Promise<void> {
     await this.ctx.page!.waitForFunction(STANDS_STILL, undefined, { polling: 'raf', timeout: 20_000 });
-    for (const c of await cutTexts(this.ctx.page!)) this.found.push(`${name}: "${c.text}" ${c.how} (${c.where})`);
+    for (const c of await cutTexts(this.ctx.page!))
+      this.found.push(`${name}: "${c.text}" ${c.how} (${c.where})`);
     await this.ctx.screenshot(name);
   }
 
   done(): void {
     assert.deepEqual(this.found, []);
   }
-}
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-const startList = (page: Page) => page.locator('[data-testid="start-page-list"]:visible');
-
-async function tile(page: Page, text: string) {
-  await startList(page).getByText(text, { exact: true }).click();
-}
-
-async function backToStart(page: Page) {
-  for (let i = 0; i < 5 && (await startList(page).count()) === 0; i++) await page.goBack();
-  await startList(page).first().waitFor({ timeout: 20_000 });
 }
 
 async function barTitle(page: Page, testId: string): Promise<string> {
@@ -119,11 +109,14 @@ export const tests: E2ETest[] = [
       await ctx.startBackend();
       const page = await ctx.openApp();
       const survey = new Survey(ctx);
-      await startList(page).getByText('Aussteller', { exact: true }).waitFor({ timeout: 60_000 });
+      await startPage(page);
       await survey.screen('start');
 
       await tile(page, 'Aussteller');
-      await visible(page, 'exhibitors-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
+      await visible(page, 'exhibitors-tab')
+        .getByTestId('list-item-title')
+        .first()
+        .waitFor({ timeout: 20_000 });
       await survey.screen('exhibitors');
       await visible(page, 'exhibitors-tab').getByTestId('list-item-title').nth(1).click();
       await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
@@ -147,24 +140,13 @@ export const tests: E2ETest[] = [
       await survey.screen('exhibitor-filters');
       await backToStart(page);
 
-      await tile(page, 'Programm');
-      await visible(page, 'event-row').waitFor({ timeout: 20_000 });
-      await survey.screen('programme');
-      await visible(page, 'event-row').getByTestId('list-item-tap').click();
-      await visible(page, 'programme-detail').waitFor({ timeout: 20_000 });
-      await survey.screen('event-detail');
-      await backToStart(page);
-      await tile(page, 'Kongress');
-      await visible(page, 'congress-row').waitFor({ timeout: 20_000 });
-      await survey.screen('congress');
-      await backToStart(page);
-      await tile(page, 'Referenten');
-      await visible(page, 'speaker-row').waitFor({ timeout: 20_000 });
-      await survey.screen('speakers');
-      await visible(page, 'speaker-row').getByTestId('list-item-tap').click();
-      await visible(page, 'speaker-detail').waitFor({ timeout: 20_000 });
-      await survey.screen('speaker-detail');
-      await backToStart(page);
+      const check = (name: string) => survey.screen(name);
+      for (const [tileText, row, name, detail] of [
+        ['Programm', 'event-row', 'programme', { testId: 'programme-detail', name: 'event-detail' }],
+        ['Kongress', 'congress-row', 'congress', undefined],
+        ['Referenten', 'speaker-row', 'speakers', { testId: 'speaker-detail', name: 'speaker-detail' }],
+      ] as const)
+        await listAndPage(page, { tile: tileText, row, name, detail, check });
       await visible(page, 'start-page-search').click();
       await visible(page, 'global-search-field').fill('Pap');
       await visible(page, 'global-search-heading').waitFor({ timeout: 20_000 });
@@ -196,9 +178,9 @@ export const tests: E2ETest[] = [
       await visible(page, 'tickets-tab').waitFor({ timeout: 20_000 });
       await page.getByText('Dauerkarte', { exact: true }).click();
       await visible(page, 'price-row').waitFor({ timeout: 20_000 });
-      const rows = await page.locator('[data-testid="price-row"]:visible').evaluateAll((els) =>
-        els.map((e) => e.getBoundingClientRect().height),
-      );
+      const rows = await page
+        .locator('[data-testid="price-row"]:visible')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
       assert.equal(rows.length, 3);
       assert.ok(rows[2] > 50, `the long price group's row grew: ${rows.join(', ')}`);
       assert.ok(rows[0] >= 50 && rows[0] < rows[2], `one-line rows keep their height: ${rows.join(', ')}`);
@@ -214,20 +196,18 @@ export const tests: E2ETest[] = [
         [1010, 'notes-app-bar', 'notes'],
         [-10, 'language-radio-en_US', 'settings'],
       ] as const) {
-        await visible(page, 'start-page-menu').click();
-        await visible(page, `drawer-entry-${entry}`).click();
+        await drawerEntry(page, entry);
         await visible(page, testId).waitFor({ timeout: 20_000 });
         await survey.screen(name);
         await backToStart(page);
       }
 
       // English words run to other lengths.
-      await visible(page, 'start-page-menu').click();
-      await visible(page, 'drawer-entry--10').click();
+      await drawerEntry(page, -10);
       await visible(page, 'language-radio-en_US').click();
       await page.getByText('Language settings', { exact: true }).waitFor({ timeout: 20_000 });
       await backToStart(page);
-      await startList(page).getByText('Exhibitors', { exact: true }).waitFor({ timeout: 20_000 });
+      await startPage(page, 'Exhibitors');
       await survey.screen('start-en');
       await tile(page, 'Congress');
       await visible(page, 'congress-row').waitFor({ timeout: 20_000 });

@@ -47,9 +47,10 @@ beforeEach(() => {
   jest.spyOn(ToastHelper, 'showToast').mockImplementation(() => {});
   jest.spyOn(deviceHelpers, 'isOnline').mockResolvedValue(true);
   logged = captureLog();
-  start();
+  return start();
 });
 afterEach(async () => {
+  await settled();
   logged.restore();
   jest.restoreAllMocks();
   setDocumentFiles(null);
@@ -57,7 +58,22 @@ afterEach(async () => {
   await setServerStamp(null);
 });
 
-function start(): void {
+/**
+ * Waits until the manager's downloads and file writes are done: a language file it was still writing would
+ * otherwise land in the files of whatever runs next.
+ */
+async function settled(): Promise<void> {
+  const manager = FairDataManager.peek();
+  if (!manager) return;
+  for (;;) {
+    const work = [manager.backgroundDownload, manager.languageFilesWritten];
+    await Promise.all(work);
+    if (manager.backgroundDownload === work[0] && manager.languageFilesWritten === work[1]) return;
+  }
+}
+
+async function start(): Promise<void> {
+  await settled();
   FairDataManager.reset();
   FairDataManager().fairConfig = new FairConfig({
     matomoId: 7,
@@ -114,7 +130,7 @@ describe('the sample fair from the local backend', () => {
     const cached = content(CAT);
     const stamp = content(STAMP);
 
-    start();
+    await start();
     await setServerStamp('2099-01-01T00:00:00Z');
     server.state.setFault('fairdata.catalogue', fault);
     await update();
@@ -167,7 +183,7 @@ describe('progress of the first download', () => {
 
   it('a background download tells nobody', async () => {
     await update();
-    start();
+    await start();
     await setServerStamp('2099-01-01T00:00:00Z');
     const { seen } = await watchFirstDownload({ mode: 'slow', ms: 1, parts: 3 });
     expect(seen).toEqual([]);

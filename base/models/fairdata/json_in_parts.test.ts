@@ -2,7 +2,7 @@ import { decodeCatalogueAnswer } from '#/base/api/fair_data_api';
 import { sampleAnswer } from '#/devserver/fair_data_service';
 
 import { catalogueFileParts, encodeCatalogueFile } from './catalogue_file';
-import { escapeRareNonAscii, escapeRareNonAsciiInParts, jsonInParts } from './json_in_parts';
+import { escapeRareNonAscii, escapeRareNonAsciiInParts, jsonInParts, PART_CHARS } from './json_in_parts';
 import { type CatalogueWrite, encodeLanguageFile, languageFileParts, summarize } from './language_files';
 
 class Record {
@@ -37,6 +37,12 @@ describe('JSON text in parts', () => {
     expect((await jsonInParts([1, 2, 3], 2, 0)).length).toBeGreaterThan(1);
     expect(await jsonInParts([1, 2, 3], 2, 1000)).toEqual(['[1,2,3]']);
     await expect(jsonInParts(undefined)).rejects.toThrow(TypeError);
+    // However long the slice, a part ends once it has its length, after the value it is at.
+    const records = Array.from({ length: 100 }, (_, i) => ({ i, name: 'n'.repeat(1000) }));
+    const parts = await jsonInParts(records, 2, 1e6);
+    expect(parts.join('')).toBe(JSON.stringify(records));
+    expect(parts.length).toBeGreaterThan(1);
+    for (const part of parts) expect(part.length).toBeLessThan(PART_CHARS + 1100);
   });
 
   const ascii = 'a'.repeat(98);

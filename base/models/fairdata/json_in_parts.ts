@@ -23,8 +23,27 @@ class Slicer {
 
 interface Holder {
   pieces: string[];
+  /** Characters in `pieces`. */
+  size: number;
   parts: string[];
   slicer: Slicer;
+}
+
+/**
+ * A part ends at this many characters at the latest: smaller texts live among the engine's ordinary
+ * objects, where a collection frees them alongside the page's work, not one by one in its pause.
+ */
+export const PART_CHARS = 32 * 1024;
+
+function push(h: Holder, text: string): void {
+  h.pieces.push(text);
+  h.size += text.length;
+}
+
+function endPart(h: Holder): void {
+  h.parts.push(h.pieces.join(''));
+  h.pieces = [];
+  h.size = 0;
 }
 
 /** An object JSON.stringify writes key by key (not a list, not a boxed number, text or truth value). */
@@ -33,12 +52,11 @@ function isKeyed(v: unknown): v is Record<string, unknown> {
   return !(v instanceof Number || v instanceof String || v instanceof Boolean || v instanceof BigInt);
 }
 
-/** Ends the part at a slice's end and waits for a task of its own. */
+/** Ends the part when it is long enough or the slice is used up, and then waits for a task of its own. */
 async function maybePause(h: Holder): Promise<void> {
-  if (!h.slicer.due) return;
-  h.parts.push(h.pieces.join(''));
-  h.pieces = [];
-  await h.slicer.pause();
+  const due = h.slicer.due;
+  if (due || h.size >= PART_CHARS) endPart(h);
+  if (due) await h.slicer.pause();
 }
 
 /**
@@ -56,32 +74,36 @@ async function encode(value: unknown, depth: number, h: Holder): Promise<boolean
   )
     v = (v as { toJSON: () => unknown }).toJSON();
   if (depth > 0 && Array.isArray(v)) {
-    h.pieces.push('[');
+    push(h, '[');
     for (let i = 0; i < v.length; i++) {
-      if (i > 0) h.pieces.push(',');
-      if (!(await encode(v[i], depth - 1, h))) h.pieces.push('null');
+      if (i > 0) push(h, ',');
+      if (!(await encode(v[i], depth - 1, h))) push(h, 'null');
       await maybePause(h);
     }
-    h.pieces.push(']');
+    push(h, ']');
     return true;
   }
   if (depth > 0 && isKeyed(v)) {
-    h.pieces.push('{');
+    push(h, '{');
     let first = true;
     for (const key of Object.keys(v)) {
       const mark = h.pieces.length;
-      h.pieces.push(first ? JSON.stringify(key) + ':' : ',' + JSON.stringify(key) + ':');
+      const size = h.size;
+      push(h, first ? JSON.stringify(key) + ':' : ',' + JSON.stringify(key) + ':');
       if (await encode(v[key], depth - 1, h)) first = false;
-      else h.pieces.length = mark;
+      else {
+        h.pieces.length = mark;
+        h.size = size;
+      }
       await maybePause(h);
     }
-    h.pieces.push('}');
+    push(h, '}');
     return true;
   }
   // A value not descended into is left to JSON.stringify whole, its toJSON too.
   const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) return false;
-  h.pieces.push(text);
+  push(h, text);
   return true;
 }
 
@@ -91,10 +113,10 @@ async function encode(value: unknown, depth: number, h: Holder): Promise<boolean
  * app's records does.
  */
 export async function jsonInParts(value: unknown, depth = 2, sliceMs = SLICE_MS): Promise<string[]> {
-  const h: Holder = { pieces: [], parts: [], slicer: new Slicer(sliceMs) };
+  const h: Holder = { pieces: [], size: 0, parts: [], slicer: new Slicer(sliceMs) };
   const has = await encode(value, depth, h);
   if (!has) throw new TypeError('value has no JSON text');
-  if (h.pieces.length > 0) h.parts.push(h.pieces.join(''));
+  if (h.pieces.length > 0) endPart(h);
   return h.parts;
 }
 
