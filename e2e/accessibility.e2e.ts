@@ -5,8 +5,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import type { E2EContext, E2ETest } from './harness';
-import { backToStart, drawerEntry, listAndPage, startPage, tile, visible } from './main_screens';
-import { PASSWORD } from './matchmaking_steps';
+import {
+  backToStart,
+  drawerEntry,
+  listAndPage,
+  signedInHome,
+  startPage,
+  tile,
+  visible,
+} from './main_screens';
 
 /**
  * The only violations allowed: each stems from a look the screen's design fixes (a colour, size or text),
@@ -336,18 +343,7 @@ export const tests: E2ETest[] = [
       await ctx.startBackend();
       const page = await ctx.openApp();
       const audit = new Audit(ctx);
-      await startPage(page);
-      await tile(page, 'Matchmaking');
-      await visible(page, 'matchmaking-start').waitFor({ timeout: 20_000 });
-      await audit.screen('matchmaking-start');
-      const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
-      await visible(page, 'matchmaking-login').click();
-      const popup = await popupOpened;
-      await popup.locator('input[name="login"]').fill('erika');
-      await popup.locator('input[name="password"]').fill(PASSWORD);
-      await popup.getByRole('button', { name: 'Anmelden' }).click();
-      await visible(page, 'matchmaking-home').waitFor({ timeout: 30_000 });
-      await visible(page, 'home-tab-own').waitFor({ timeout: 20_000 });
+      await signedInHome(ctx, page, (name) => audit.screen(name));
       await audit.screen('matchmaking-home');
       audit.done('axe-matchmaking.json');
     },

@@ -2,8 +2,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { E2EContext, E2ETest } from './harness';
-import { backToStart, drawerEntry, listAndPage, startPage, tile, visible } from './main_screens';
-import { PASSWORD } from './matchmaking_steps';
+import {
+  backToStart,
+  drawerEntry,
+  listAndPage,
+  signedInHome,
+  startPage,
+  tile,
+  visible,
+} from './main_screens';
 
 interface CutText {
   text: string;
@@ -227,17 +234,7 @@ export const tests: E2ETest[] = [
       await ctx.startBackend();
       const page = await ctx.openApp();
       const survey = new Survey(ctx);
-      await tile(page, 'Matchmaking');
-      await visible(page, 'matchmaking-start').waitFor({ timeout: 60_000 });
-      await survey.screen('matchmaking-start');
-      const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
-      await visible(page, 'matchmaking-login').click();
-      const popup = await popupOpened;
-      await popup.locator('input[name="login"]').fill('erika');
-      await popup.locator('input[name="password"]').fill(PASSWORD);
-      await popup.getByRole('button', { name: 'Anmelden' }).click();
-      await visible(page, 'matchmaking-home').waitFor({ timeout: 30_000 });
-      await visible(page, 'home-tab-own').waitFor({ timeout: 20_000 });
+      await signedInHome(ctx, page, (name) => survey.screen(name));
       for (const key of ['own', 'available', 'channels', 'meetings', 'requests', 'timeslots']) {
         const tab = visible(page, `home-tab-${key}`);
         if ((await tab.count()) === 0) continue;

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import type { E2EContext } from './harness';
+import { PASSWORD } from './matchmaking_steps';
+
 /** Steps shared by the journeys that walk the sample fair's main screens and check each on the way. */
 
 export const visible = (page: Page, testId: string) =>
@@ -59,4 +62,23 @@ export async function listAndPage(
     await o.check(o.detail.name);
   }
   await backToStart(page);
+}
+
+/**
+ * From the start page: the matchmaking start screen, checked, then erika signed in through the sign-in
+ * page, up to the home screen with its first tab.
+ */
+export async function signedInHome(ctx: E2EContext, page: Page, check: (name: string) => Promise<void>) {
+  await startPage(page);
+  await tile(page, 'Matchmaking');
+  await visible(page, 'matchmaking-start').waitFor({ timeout: 20_000 });
+  await check('matchmaking-start');
+  const popupOpened = ctx.browserContext!.waitForEvent('page', { timeout: 20_000 });
+  await visible(page, 'matchmaking-login').click();
+  const popup = await popupOpened;
+  await popup.locator('input[name="login"]').fill('erika');
+  await popup.locator('input[name="password"]').fill(PASSWORD);
+  await popup.getByRole('button', { name: 'Anmelden' }).click();
+  await visible(page, 'matchmaking-home').waitFor({ timeout: 30_000 });
+  await visible(page, 'home-tab-own').waitFor({ timeout: 20_000 });
 }
