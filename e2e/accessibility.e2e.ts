@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './harness';
 import {
   backToStart,
+  catalogueLists,
   drawerEntry,
   listAndPage,
   signedInHome,
@@ -192,25 +193,8 @@ export const tests: E2ETest[] = [
       await backToStart(page);
 
       // The combined lists and a detail page of each kind.
-      await tile(page, 'Aussteller');
-      const tab = (name: string) => page.getByTestId('styled-tab-bar').getByText(name, { exact: true });
+      await catalogueLists(page, (name) => audit.screen(name));
       const firstTitle = (list: string) => visible(page, list).getByTestId('list-item-title');
-      await firstTitle('exhibitors-tab').first().waitFor({ timeout: 20_000 });
-      await audit.screen('exhibitors');
-      await firstTitle('exhibitors-tab').nth(1).click();
-      await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
-      await audit.screen('exhibitor-detail');
-      await page.goBack();
-      await tab('Produkte').click();
-      await firstTitle('products-tab').first().waitFor({ timeout: 20_000 });
-      await audit.screen('products');
-      await firstTitle('products-tab').nth(1).click();
-      await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
-      await audit.screen('product-detail');
-      await page.goBack();
-      await tab('Marken').click();
-      await firstTitle('brands-tab').first().waitFor({ timeout: 20_000 });
-      await audit.screen('brands');
       await firstTitle('brands-tab').nth(1).click();
       await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
       await audit.screen('brand-detail');

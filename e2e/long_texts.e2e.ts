@@ -4,8 +4,10 @@ import type { Page } from 'playwright-core';
 import type { E2EContext, E2ETest } from './harness';
 import {
   backToStart,
+  catalogueLists,
   drawerEntry,
   listAndPage,
+  listTab,
   signedInHome,
   startPage,
   tile,
@@ -119,28 +121,8 @@ export const tests: E2ETest[] = [
       await startPage(page);
       await survey.screen('start');
 
-      await tile(page, 'Aussteller');
-      await visible(page, 'exhibitors-tab')
-        .getByTestId('list-item-title')
-        .first()
-        .waitFor({ timeout: 20_000 });
-      await survey.screen('exhibitors');
-      await visible(page, 'exhibitors-tab').getByTestId('list-item-title').nth(1).click();
-      await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
-      await survey.screen('exhibitor-detail');
-      await page.goBack();
-      const tab = (name: string) => page.getByTestId('styled-tab-bar').getByText(name, { exact: true });
-      await tab('Produkte').click();
-      await visible(page, 'products-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
-      await survey.screen('products');
-      await visible(page, 'products-tab').getByTestId('list-item-title').nth(1).click();
-      await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
-      await survey.screen('product-detail');
-      await page.goBack();
-      await tab('Marken').click();
-      await visible(page, 'brands-tab').getByTestId('list-item-title').first().waitFor({ timeout: 20_000 });
-      await survey.screen('brands');
-      await tab('Aussteller').click();
+      await catalogueLists(page, (name) => survey.screen(name));
+      await listTab(page, 'Aussteller').click();
       await visible(page, 'tab-screen-filter').click();
       await visible(page, 'filter-dialog').waitFor({ timeout: 20_000 });
       assert.equal(await barTitle(page, 'page-bar-title'), 'Filter');

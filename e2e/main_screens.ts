@@ -64,6 +64,35 @@ export async function listAndPage(
   await backToStart(page);
 }
 
+/** A tab of the combined lists, by its label. */
+export const listTab = (page: Page, name: string) =>
+  page.getByTestId('styled-tab-bar').getByText(name, { exact: true });
+
+/**
+ * From the start page into the combined lists: the exhibitors and an exhibitor's page, the products and a
+ * product's page, then the brands, each checked; it ends on the brands tab.
+ */
+export async function catalogueLists(page: Page, check: (name: string) => Promise<void>) {
+  const titles = (list: string) => visible(page, list).getByTestId('list-item-title');
+  await tile(page, 'Aussteller');
+  await titles('exhibitors-tab').first().waitFor({ timeout: 20_000 });
+  await check('exhibitors');
+  await titles('exhibitors-tab').nth(1).click();
+  await visible(page, 'exhibitor-detail').waitFor({ timeout: 20_000 });
+  await check('exhibitor-detail');
+  await page.goBack();
+  await listTab(page, 'Produkte').click();
+  await titles('products-tab').first().waitFor({ timeout: 20_000 });
+  await check('products');
+  await titles('products-tab').nth(1).click();
+  await visible(page, 'item-detail').waitFor({ timeout: 20_000 });
+  await check('product-detail');
+  await page.goBack();
+  await listTab(page, 'Marken').click();
+  await titles('brands-tab').first().waitFor({ timeout: 20_000 });
+  await check('brands');
+}
+
 /**
  * From the start page: the matchmaking start screen, checked, then erika signed in through the sign-in
  * page, up to the home screen with its first tab.
