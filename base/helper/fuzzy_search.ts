@@ -80,6 +80,8 @@ interface KeyTexts {
   norms: Float64Array;
   /** Two words per item: `letterSet` of its text. */
   letters: Int32Array;
+  /** Per item, which of the list's distinct texts it has (-1 for none). */
+  ids: Int32Array;
   /** The longest prepared text. */
   longest: number;
 }
@@ -87,6 +89,12 @@ interface KeyTexts {
 class PreparedList<T> {
   readonly keys: KeyTexts[];
   prepared = 0;
+  /** How many distinct texts the prepared items have: places and tracks repeat a lot. */
+  distinct = 0;
+  private interned: Map<string, number> | null = new Map();
+  /** The last run's score of each distinct text, valid where `memoRun` holds that run's number. */
+  memoRun = new Int32Array(0);
+  memoScore = new Float64Array(0);
 
   constructor(
     readonly items: readonly T[],
@@ -98,6 +106,7 @@ class PreparedList<T> {
       texts: new Array<string | null>(n).fill(null),
       norms: new Float64Array(n),
       letters: new Int32Array(2 * n),
+      ids: new Int32Array(n).fill(-1),
       longest: 0,
     }));
   }
@@ -120,9 +129,26 @@ class PreparedList<T> {
         key.norms[r] = fieldNorm(value);
         letterSet(lower, key.letters, 2 * r);
         if (lower.length > key.longest) key.longest = lower.length;
+        const interned = this.interned!;
+        let id = interned.get(lower);
+        if (id === undefined) {
+          id = this.distinct++;
+          interned.set(lower, id);
+        }
+        key.ids[r] = id;
       }
     }
     if (end > this.prepared) this.prepared = end;
+    if (this.done) this.interned = null;
+    if (this.memoRun.length < this.distinct) {
+      const size = Math.max(this.distinct, 2 * this.memoRun.length);
+      const run = new Int32Array(size);
+      run.set(this.memoRun);
+      this.memoRun = run;
+      const score = new Float64Array(size);
+      score.set(this.memoScore);
+      this.memoScore = score;
+    }
   }
 }
 
@@ -336,6 +362,13 @@ function maskOf(chunk: Chunk, c: number): number {
 /** The two rows of the bit-parallel match, grown as texts need. */
 const rows = { a: new Int32Array(256), b: new Int32Array(256) };
 
+let runs = 0;
+
+// Optimised matching code relies on the shapes of a run and of what it holds. With no run alive, a full
+// collection drops those shapes and the code with them, and the searches after it run unoptimised, 4-5
+// times slower, until the code is made again. The newest run is kept alive so that the code stays.
+const kept: { run: unknown } = { run: null };
+
 /** A search over one list, worked through in steps; `step` until it says done, then read `hits`. */
 export class FuzzySearchRun<T> {
   private readonly all: boolean;
@@ -350,6 +383,8 @@ export class FuzzySearchRun<T> {
   private result: T[] | null = null;
   /** Set by `scoreChunk`: the piece matched. */
   private matched = false;
+  /** Tells this run's remembered scores from those of others over the same list. */
+  private readonly number = ++runs;
 
   constructor(
     private readonly list: PreparedList<T>,
@@ -363,6 +398,7 @@ export class FuzzySearchRun<T> {
     let total = 0;
     for (const key of options.keys) total += key.weight;
     this.weights = Float64Array.from(options.keys, (key) => key.weight / total);
+    kept.run = this;
   }
 
   get done(): boolean {
@@ -399,14 +435,23 @@ export class FuzzySearchRun<T> {
   }
 
   private scoreRecord(r: number): void {
-    const { keys } = this.list;
+    const { list } = this;
+    const { keys } = list;
     let total = 1;
     let found = false;
     for (let k = 0; k < keys.length; k++) {
       const key = keys[k];
       const text = key.texts[r];
       if (text === null) continue;
-      const score = this.scoreText(text, key, r);
+      // A text met before in this run scores as it did then.
+      const id = key.ids[r];
+      let score: number;
+      if (list.memoRun[id] === this.number) score = list.memoScore[id];
+      else {
+        score = this.scoreText(text, key, r);
+        list.memoRun[id] = this.number;
+        list.memoScore[id] = score;
+      }
       if (score < 0) continue;
       found = true;
       total *= Math.pow(score === 0 ? Number.EPSILON : score, this.weights[k] * key.norms[r]);
@@ -422,8 +467,6 @@ export class FuzzySearchRun<T> {
       const chunk = chunks[0];
       if (!mayMatch(chunk, key.letters, 2 * r)) return -1;
       const exactOnly = chunk.maxErrors === 0;
-      // Most texts fail here: one pass, where the match itself takes one per allowed error.
-      if (!exactOnly && !withinErrors(chunk, text, chunk.reach)) return -1;
       const { distance, threshold } = this.options;
       const at = text.indexOf(chunk.pattern);
       if (at >= 0) {
@@ -431,8 +474,12 @@ export class FuzzySearchRun<T> {
         // The first occurrence is the match unless it lies so far in that one wrong letter nearer the start
         // may score better; then the passes with errors decide.
         if (score <= threshold && (exactOnly || 1 / chunk.length > score)) return Math.max(0.001, score);
+        if (exactOnly) return -1;
+      } else {
+        if (exactOnly) return -1;
+        // Most texts fail here: one pass, where the match itself takes one per allowed error.
+        if (!withinErrors(chunk, text, chunk.reach)) return -1;
       }
-      if (exactOnly) return -1;
       const score = this.scoreChunk(text, chunk);
       return this.matched ? score : -1;
     }
