@@ -239,6 +239,27 @@ describe('a search worked through in steps', () => {
     }
   });
 
+  it('gives each of two searches over one list its own hits when their steps take turns', () => {
+    // Places repeat: each distinct text is scored once per search, never with another search's score.
+    const places: Item[] = Array.from({ length: 3000 }, (_, i) => ({
+      texts: [['Atrium', 'Halle 3', 'Atelier', 'Foyer Nord'][i % 4]],
+    }));
+    const strict = { ...options, threshold: 0.1 };
+    const loose = { ...options, threshold: 0.6 };
+    for (const [a, b] of [
+      ['atrium', 'atelr'],
+      ['foyer', 'halle 3'],
+    ]) {
+      const first = new FuzzySearch(places, strict).begin(a);
+      const second = new FuzzySearch(places, loose).begin(b);
+      while (!(first.step(0) && second.step(0)));
+      expect(first.hits).toEqual(new FuzzySearch(places.slice(), strict).search(a));
+      expect(second.hits).toEqual(new FuzzySearch(places.slice(), loose).search(b));
+      expect(first.hits.length * second.hits.length).toBeGreaterThan(0);
+      expect(second.hits).not.toEqual(first.hits);
+    }
+  });
+
   it('has no hits to give before it is done', () => {
     const run = new FuzzySearch(many, options).begin('pap');
     run.step(0);
