@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DraggableScrollbar, type DraggableScrollbarHandle } from '#/base/widgets/draggable_scrollbar';
 import { ButtonObject } from '#/base/widgets/fair_icon_button';
@@ -48,7 +47,10 @@ export interface CatalogueTabListProps<T extends Row> {
   renderItem: (item: T, index: number) => React.ReactElement;
 }
 
-const DRAW_AHEAD = 250;
+// Every row is exactly one row high, so the list places rows without measuring any. A keystroke's new rows
+// are drawn at once, about a phone's screen of them; a short stretch around it follows in later tasks.
+const FIRST_DRAWN = 10;
+const SCREENS_DRAWN = 3;
 
 // By place: the cells keep the order of the rows, for the screen reader too.
 const rowKey = (item: Row, i: number) => (isHeader(item) ? `h-${i}` : `${item.id ?? ''}-${i}`);
@@ -62,9 +64,13 @@ export function CatalogueTabList<T extends Row>({
   renderItem,
 }: CatalogueTabListProps<T>) {
   const theme = useAppTheme();
-  const list = useRef<FlashListRef<T>>(null);
+  const list = useRef<FlatList<T>>(null);
   const bar = useRef<DraggableScrollbarHandle>(null);
   const height = rowHeight(spacing);
+  const layoutOf = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
+    [height],
+  );
   const renderRow = useCallback(
     ({ item, index }: { item: T; index: number }) =>
       isHeader(item) ? (
@@ -90,14 +96,14 @@ export function CatalogueTabList<T extends Row>({
         labelAt={(offset) => scrollbarLabel(rows, offset, height)}
         scrollTo={(offset) => list.current?.scrollToOffset({ offset, animated: false })}
       >
-        <FlashList
+        <FlatList
           ref={list}
           data={rows}
           keyExtractor={rowKey}
-          // The phones' draw-ahead on the web too (its own is twice that): a keystroke's new rows are
-          // drawn at once, the further ones as the list scrolls.
-          drawDistance={DRAW_AHEAD}
-          getItemType={(item) => (isHeader(item) ? 'header' : 'item')}
+          getItemLayout={layoutOf}
+          initialNumToRender={FIRST_DRAWN}
+          maxToRenderPerBatch={FIRST_DRAWN}
+          windowSize={SCREENS_DRAWN}
           onScroll={(e) => bar.current?.onScroll(e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={16}
           renderItem={renderRow}
