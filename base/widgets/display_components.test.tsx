@@ -192,6 +192,9 @@ describe('thumbnails and HTML', () => {
     act(() => r.getByTestId('list-thumbnail-image').props.onError({ nativeEvent: { error: '404' } }));
     expect(r.queryByTestId('list-thumbnail-image')).toBeNull();
     expect(flatStyle(r.getByTestId('list-thumbnail'))).toMatchObject({ width: 64, height: 64 });
+    // A list row drawn for the next item: its image is tried, not left out for the one that failed.
+    r.rerender(<ListThumbnail imageUrl="https://img.example/b.png" size={64} />);
+    expect(r.queryByTestId('list-thumbnail-image')).not.toBeNull();
   });
 
   test('HtmlText renders its paragraphs', () => {

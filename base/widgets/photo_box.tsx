@@ -30,7 +30,9 @@ SquaredPhotoBox.getHeightBySize = getHeightBySize;
 
 /** A network image fitted whole into a square; nothing while it loads or when it cannot be loaded. */
 export function ListThumbnail({ imageUrl, size, alt }: { imageUrl: string; size: number; alt?: string }) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed: a row drawn again for another item tries that item's image.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === imageUrl;
   const usable = typeof imageUrl === 'string' && /^https?:\/\//i.test(imageUrl);
   return (
     <View testID="list-thumbnail" style={{ width: size, height: size }}>
@@ -44,7 +46,7 @@ export function ListThumbnail({ imageUrl, size, alt }: { imageUrl: string; size:
           // The decoder scales the picture down to the box rather than keeping the source size.
           allowDownscaling
           transition={0}
-          onError={() => setFailed(true)}
+          onError={() => setFailedUrl(imageUrl)}
         />
       ) : null}
     </View>
