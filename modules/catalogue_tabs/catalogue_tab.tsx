@@ -50,10 +50,11 @@ export interface CatalogueTabListProps<T extends Row> {
 // Every row is exactly one row high, so the list places rows without measuring any. A keystroke's new rows
 // are drawn at once, about a phone's screen of them; a short stretch around it follows in later tasks.
 const FIRST_DRAWN = 10;
-const SCREENS_DRAWN = 3;
+const SCREENS_DRAWN = 2;
 
-// By place: the cells keep the order of the rows, for the screen reader too.
-const rowKey = (item: Row, i: number) => (isHeader(item) ? `h-${i}` : `${item.id ?? ''}-${i}`);
+// By place: the cells keep the order of the rows, for the screen reader too, and a new text's rows are
+// drawn into the cells of the old ones rather than into new ones.
+const rowKey = (item: Row, i: number) => (isHeader(item) ? `h-${i}` : `r-${i}`);
 
 /** A tab's lettered list in the draggable scrollbar, or the empty text. */
 export function CatalogueTabList<T extends Row>({
