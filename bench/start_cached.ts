@@ -70,6 +70,20 @@ export function hasWriteRecord(page: Page, fair = FAIR): Promise<boolean> {
   );
 }
 
+// Each catalogue download ends with one of these lines, whatever it then writes.
+const DOWNLOAD_ENDED = /^(new Fairdata|catalogue answer unchanged)/;
+
+/**
+ * Until a first start's two downloads (the first and the one right after it) are over and its language
+ * files are complete: the next start of the profile then finds the fair cached and up to date, as a
+ * visitor does the day after. `linesBefore` is where the start's console lines begin.
+ */
+export async function firstStartDone(ctx: E2EContext, page: Page, linesBefore: number, fair = FAIR) {
+  const downloads = () => ctx.consoleLines.slice(linesBefore).filter((l) => DOWNLOAD_ENDED.test(l)).length;
+  await waitFor('both downloads', async () => downloads() >= 2);
+  await waitFor('the language files', () => hasWriteRecord(page, fair));
+}
+
 export async function waitFor(
   what: string,
   check: () => Promise<boolean>,

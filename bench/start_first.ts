@@ -10,14 +10,12 @@ import type { Page } from 'playwright-core';
 
 import { type PageTrace, taskFigures, tasksBetween, traceTasks } from './page_tasks';
 import { median, registerMeasure } from './registry';
-import { bigFairStarts, hasWriteRecord, parseCatalogueInPage, summary, waitFor } from './start_cached';
+import { bigFairStarts, firstStartDone, parseCatalogueInPage, summary, waitFor } from './start_cached';
 
 const START_TILE = 'Aussteller';
 const RUNS = 3;
 const FAIR = 'quillora';
 const DRAWN_MARK = 'bench-start-page';
-// Each catalogue download ends with one of these lines, whatever it then writes.
-const DOWNLOAD_ENDED = /^(new Fairdata|catalogue answer unchanged)/;
 // Long enough that no part of the start's file work is still to come when the trace stops.
 const QUIET_MS = 3000;
 
@@ -83,11 +81,8 @@ async function measureFirstStarts(): Promise<FirstRun[]> {
         .getByTestId('start-page-list')
         .getByText(START_TILE, { exact: true })
         .waitFor({ timeout: 600_000 });
-      const downloads = () =>
-        ctx.consoleLines.slice(linesBefore).filter((l) => DOWNLOAD_ENDED.test(l)).length;
       // Both downloads over, the language files complete, and then no long task for a while.
-      await waitFor('both downloads', async () => downloads() >= 2);
-      await waitFor('the language files', () => hasWriteRecord(page, FAIR));
+      await firstStartDone(ctx, page, linesBefore, FAIR);
       await waitFor('the end of the file work', async () => (await quietFor(page)) >= QUIET_MS);
       const t = await trace!.stop();
       const drawn = t.marks.get(DRAWN_MARK);

@@ -23,6 +23,7 @@ import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen
 import { germanCatalogue } from './filters';
 import { taskFigures, tasksBetween, traceTasks } from './page_tasks';
 import { percentile95, registerMeasure } from './registry';
+import { firstStartDone } from './start_cached';
 import { artifacts, benchWebBuild } from './web_build';
 
 const START_TILE = 'Aussteller';
@@ -173,10 +174,13 @@ async function measureTyping(): Promise<KeystrokeRuns> {
   const backend = await startDevServer({ port, bigFair: true, webOrigins: [await ctx.appOrigin()] });
   try {
     // In every page of the profile, the restarted one too.
-    await (await ctx.openApp()).context().addInitScript(watchKeystrokes);
+    const first = await ctx.openApp();
+    await first.context().addInitScript(watchKeystrokes);
     const startTile = () => ctx.page!.getByTestId('start-page-list').getByText(START_TILE, { exact: true });
     await startTile().waitFor({ timeout: 600_000 });
-    // A second start, from the cache, as a visitor meets the fair after the first day.
+    // A second start, from the cache, as a visitor meets the fair after the first day: the first start's
+    // downloads and files are done, so the typing does not share the page with rewriting them.
+    await firstStartDone(ctx, first, 0);
     await ctx.restartApp();
     await startTile().click({ timeout: 600_000 });
     const latencies = {} as Record<Tab, number[]>;
