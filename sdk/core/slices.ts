@@ -76,15 +76,20 @@ export function runInSlices(
   return run;
 }
 
-/** Runs several `steps` one after another in the same slices; each one's `then` runs as it finishes. */
-export function inOrder(parts: { steps: Steps; then?: () => void }[]): Steps {
+/**
+ * Runs several `steps` one after another in the same slices; each one's `then` runs as it finishes. After a
+ * part marked `ownSlice` the slice ends, so that what its `then` handed on is drawn before the next part
+ * takes any time.
+ */
+export function inOrder(parts: { steps: Steps; then?: () => void; ownSlice?: boolean }[]): Steps {
   let i = 0;
   return (deadline) => {
     while (i < parts.length) {
       if (!parts[i].steps(deadline)) return false;
       parts[i].then?.();
+      const ends = parts[i].ownSlice === true;
       i++;
-      if (i < parts.length && clock() >= deadline) return false;
+      if (i < parts.length && (ends || clock() >= deadline)) return false;
     }
     return true;
   };

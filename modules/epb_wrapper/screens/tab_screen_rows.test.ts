@@ -187,7 +187,7 @@ describe('the search of a keystroke', () => {
     ]);
   });
 
-  it('hands on what fits in one slice in the task after the keystroke', async () => {
+  it('hands on the visible list in the keystroke task when it fits in a slice, the other in a later one', async () => {
     const published: string[] = [];
     const small = new TabSearch(
       nameSearch([a, b, c]),
@@ -196,7 +196,7 @@ describe('the search of a keystroke', () => {
       60_000,
     );
     small.run('Name', 'exhibitors');
-    expect(published).toEqual([]);
+    expect(published).toEqual(['exhibitors']);
     await new Promise((r) => setTimeout(r, 0));
     expect(published).toEqual(['exhibitors', 'products']);
     expect(small.pending).toBe(false);

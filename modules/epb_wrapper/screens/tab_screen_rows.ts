@@ -154,13 +154,17 @@ export class TabSearch {
     const searched = searchedText(text);
     const order: SearchedList[] =
       visible === 'products' ? ['products', 'exhibitors'] : ['exhibitors', 'products'];
-    const parts = order.map((list) => {
+    const parts = order.map((list, i) => {
       const run = (list === 'exhibitors' ? this.exhibitors : this.products).begin(searched);
-      return { steps: (deadline: number) => run.step(deadline), then: () => this.publish(list, run.hits) };
+      return {
+        steps: (deadline: number) => run.step(deadline),
+        then: () => this.publish(list, run.hits),
+        ownSlice: i === 0,
+      };
     });
-    // Not in the keystroke's own task: the field shows the new text in that one, the hits are drawn in
-    // the next, so neither makes the other wait.
-    this.latest.start(inOrder(parts), { sliceMs: this.sliceMs, later: true });
+    // The first slice in the keystroke's own task: the field's new text and the visible tab's hits, when
+    // they are found within it, are drawn in one frame. The other list starts in a later slice.
+    this.latest.start(inOrder(parts), { sliceMs: this.sliceMs });
   }
 
   /** True while the hits of the last text are not all handed on. */
