@@ -48,9 +48,9 @@ export interface CatalogueTabListProps<T extends Row> {
 }
 
 // Every row is exactly one row high, so the list places rows without measuring any. A keystroke's new rows
-// are drawn at once, about a phone's screen of them; a short stretch around it follows in later tasks.
+// are drawn at once: the screen's and a quarter screen more.
 const FIRST_DRAWN = 10;
-const SCREENS_DRAWN = 2;
+const SCREENS_DRAWN = 1.5;
 
 // By place: the cells keep the order of the rows, for the screen reader too, and a new text's rows are
 // drawn into the cells of the old ones rather than into new ones.
