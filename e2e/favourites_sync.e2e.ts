@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { control } from '#/devserver/control_client';
 
-import { type E2EContext, type E2ETest, searchedExhibitorRow, waitForLine } from './harness';
+import { type E2EContext, type E2ETest, searchedExhibitorRow, toastInView, waitForLine } from './harness';
 
 const ERIKA_SUB = '5d7b1c2e-4711-4a1e-9b3c-000000000001';
 const SIGNED_OUT_TIP = 'Melden Sie sich an, um Ihre Favoriten auf allen Geräten zu sehen.';
 const SIGNED_IN_TIP = 'Sie sind angemeldet: Ihre Favoriten werden mit Ihrem Konto abgeglichen.';
+const SYNC_FAILED = 'Die Favoriten konnten nicht abgeglichen werden. Beim nächsten Abgleich wird es erneut versucht.';
 
 async function post(url: string, body: unknown) {
   const res = await fetch(url, {
@@ -97,7 +98,8 @@ export const tests: E2ETest[] = [
       const before = await savedIds(backend, token);
       assert.deepEqual(before, ['ag-00001', 'ex-00001', 'ex-00002']);
       await section.getByTestId('fav-button').first().click();
-      await page.waitForTimeout(300);
+      // The un-starred row leaves the list once the store has it: one of the two stays.
+      await section.getByTestId('fav-button').nth(1).waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByTestId('sync-button').click();
       for (let i = 0; i < 50 && (await savedIds(backend, token)).length !== 2; i++)
         await page.waitForTimeout(200);
@@ -131,16 +133,23 @@ export const tests: E2ETest[] = [
         fault: { mode: 'status', status: 500 },
       });
       const from = ctx.consoleLines.length;
+      // The refusal's toast, watched for from before the sign-in so that its coming cannot be missed.
+      const toastCame = page.waitForFunction(toastInView, [SYNC_FAILED, true] as const, { timeout: 60_000 });
+      toastCame.catch(() => undefined);
       await signInThroughPopup(ctx, page, 'fresh-sign-in');
-      // The list's refusal is handled once the app writes it down; the screen then stays as it was.
+      // The list's refusal is handled once the app writes it down and says so; the screen then stays as it was.
       await waitForLine(ctx.consoleLines, (l) => l === 'saved items answered 500', {
         from,
         timeout: 30_000,
         what: 'of the refused list',
       });
+      await toastCame;
       assert.equal(await page.getByText('Sie haben noch keine Favoriten!').count(), 1);
       await ctx.screenshot('fresh-profile-list-failed');
       await post(`${backend}/__control/clear-faults`, {});
+      // The toast slides in over the sync button: a tap pressed before it came and released on it would be
+      // lost. Tap once it is gone again.
+      await page.waitForFunction(toastInView, [SYNC_FAILED, false] as const, { timeout: 20_000 });
       await page.getByTestId('sync-button').click();
       await page.getByText(SIGNED_IN_TIP).waitFor({ timeout: 30_000 });
       await page.getByTestId('favourites-section-exhibitors').waitFor({ timeout: 20_000 });

@@ -279,6 +279,18 @@ export async function waitForLine(
 }
 
 /**
+ * For `page.waitForFunction` and `page.evaluate`: true when whether a toast with `text` lies inside the window
+ * is `inView`. A toast slides in and out and stays in the page afterwards, so being in the page says nothing.
+ */
+export function toastInView([text, inView]: readonly [string, boolean]): boolean {
+  const seen = Array.from(document.querySelectorAll('[data-testid^="toastText"]')).some((e) => {
+    const r = e.getBoundingClientRect();
+    return e.textContent === text && r.bottom > 0 && r.top < window.innerHeight;
+  });
+  return seen === inView;
+}
+
+/**
  * The tab a tap opens: its address once loaded, and whether it can reach back into the app (opener) or
  * learned the app's address (referrer). The tab is closed again.
  */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import type { E2EContext, E2ETest } from './harness';
+import { type E2EContext, type E2ETest, toastInView } from './harness';
 
 const PHOTO = path.resolve(__dirname, '..', 'devserver', 'fixtures', 'static', 'slide_1.jpg');
 
@@ -100,14 +100,6 @@ async function becomeOrganizer(ctx: E2EContext, page: Page, shot: string) {
   await home(page).getByTestId('home-tab-timeslots').click();
   await page.waitForTimeout(500);
   await ctx.screenshot(`${shot}-six-tabs`);
-}
-
-/** True while no toast with this text is inside the window (a toast slides out but stays in the page). */
-function noToastShown(text: string): boolean {
-  return !Array.from(document.querySelectorAll('[data-testid^="toastText"]')).some((e) => {
-    const r = e.getBoundingClientRect();
-    return e.textContent === text && r.bottom > 0 && r.top < window.innerHeight;
-  });
 }
 
 function profile(page: Page) {
@@ -300,7 +292,10 @@ export const tests: E2ETest[] = [
       assert.equal(await wizard(page).count(), 0);
 
       // Logout returns to the module's start screen; the identity server took it, so no toast.
-      await page.waitForFunction(noToastShown, 'Etwas ist schiefgelaufen', { timeout: 20_000, polling: 200 });
+      await page.waitForFunction(toastInView, ['Etwas ist schiefgelaufen', false] as const, {
+        timeout: 20_000,
+        polling: 200,
+      });
       await openProfile(page);
       await profile(page).getByTestId('tab-1').click();
       await profile(page).getByText('Abmelden', { exact: true }).first().click();
@@ -308,7 +303,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('matchmaking-login').last().waitFor({ timeout: 30_000 });
       await page.waitForTimeout(800);
       assert.equal(
-        await page.evaluate(noToastShown, 'Etwas ist schiefgelaufen'),
+        await page.evaluate(toastInView, ['Etwas ist schiefgelaufen', false] as const),
         true,
         'no failure toast after a logout answered 204',
       );
