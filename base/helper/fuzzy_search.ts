@@ -364,6 +364,22 @@ const rows = { a: new Int32Array(256), b: new Int32Array(256) };
 
 let runs = 0;
 
+/** Where the hits of a search lie in the searched list, by the hits array a search gave. */
+const hitPlaces = new WeakMap<readonly unknown[], { list: readonly unknown[]; places: Int32Array }>();
+
+/**
+ * The place in `list` of each of `hits` when they are a search's hits over `list` (in the order given, or
+ * changed since): lets a caller look items up by place instead of by identity. Null for anything else.
+ */
+export function placesIn<T>(hits: readonly T[], list: readonly T[]): Int32Array | null {
+  const known = hitPlaces.get(hits);
+  if (known === undefined || known.list !== list || known.places.length !== hits.length) return null;
+  const { places } = known;
+  // An array changed after the search no longer matches its places: checked, item by item.
+  for (let i = 0; i < places.length; i++) if (list[places[i]] !== hits[i]) return null;
+  return places;
+}
+
 // Optimised matching code relies on the shapes of a run and of what it holds. With no run alive, a full
 // collection drops those shapes and the code with them, and the searches after it run unoptimised, 4-5
 // times slower, until the code is made again. The newest run is kept alive so that the code stays.
@@ -415,6 +431,9 @@ export class FuzzySearchRun<T> {
     const n = list.items.length;
     if (this.all) {
       this.result = list.items.slice();
+      const places = new Int32Array(n);
+      for (let i = 0; i < n; i++) places[i] = i;
+      hitPlaces.set(this.result, { list: list.items, places });
       return true;
     }
     while (this.next < n) {
@@ -583,6 +602,8 @@ export class FuzzySearchRun<T> {
     const n = this.count;
     const items = this.list.items;
     const out = new Array<T>(n);
+    const places = new Int32Array(n);
+    hitPlaces.set(out, { list: items, places });
     if (n === 0) return out;
     const scores = this.hitScore.subarray(0, n);
     const distinct = scores.slice().sort();
@@ -603,7 +624,11 @@ export class FuzzySearchRun<T> {
       starts[lo + 1]++;
     }
     for (let k = 0; k < d; k++) starts[k + 1] += starts[k];
-    for (let i = 0; i < n; i++) out[starts[rank[i]]++] = items[this.hitIndex[i]];
+    for (let i = 0; i < n; i++) {
+      const at = starts[rank[i]]++;
+      places[at] = this.hitIndex[i];
+      out[at] = items[this.hitIndex[i]];
+    }
     return out;
   }
 }

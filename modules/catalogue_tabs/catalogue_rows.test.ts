@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { FuzzySearch, nameText } from '#/base/helper/fuzzy_search';
 import { Booth } from '#/base/models/booth/booth_model';
 import { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
@@ -155,6 +156,27 @@ describe('rows from a rank of the catalogue list', () => {
         );
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('are the rows of sorting for search hits, also when the hits were changed after the search', () => {
+    fc.assert(
+      fc.property(catalogue, fc.constantFrom('a', 'ab', 'z', '3', 'é', ' '), (all, query) => {
+        const products = all.map((x) => x.product);
+        const rank = sortRankOf(products, productSortKey);
+        rank.build(Infinity);
+        const hits = new FuzzySearch(products, {
+          keys: [{ name: 'name', weight: 1, text: nameText }],
+          threshold: 0.4,
+          distance: 500,
+        }).search(query);
+        expect(getProductsWithLetterHeaders(hits, rank)).toEqual(getProductsWithLetterHeaders(hits));
+        hits.reverse();
+        expect(getProductsWithLetterHeaders(hits, rank)).toEqual(getProductsWithLetterHeaders(hits));
+        hits.pop();
+        expect(getProductsWithLetterHeaders(hits, rank)).toEqual(getProductsWithLetterHeaders(hits));
+      }),
+      { numRuns: 200 },
     );
   });
 

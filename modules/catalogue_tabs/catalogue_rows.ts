@@ -1,3 +1,4 @@
+import { placesIn } from '#/base/helper/fuzzy_search';
 import { Brand } from '#/base/models/epb/brand_model';
 import { Exhibitor } from '#/base/models/epb/exhibitor_model';
 import { Product } from '#/base/models/epb/product_model';
@@ -248,8 +249,13 @@ export class SortRank<T> {
     if (!this.ready) return null;
     const n = list.length;
     let ranks: Int32Array;
+    const places = list === this.all ? null : placesIn(list, this.all);
     if (list === this.all) ranks = this.itemKeys;
-    else {
+    else if (places !== null) {
+      // Search hits know their places in the list: no lookup by item.
+      ranks = new Int32Array(n);
+      for (let i = 0; i < n; i++) ranks[i] = this.itemKeys[places[i]];
+    } else {
       ranks = new Int32Array(n);
       for (let i = 0; i < n; i++) {
         const r = this.ranks.get(list[i]);
