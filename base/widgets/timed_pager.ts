@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -59,6 +60,27 @@ export function useReducedMotion(): boolean {
 }
 
 /**
+ * Whether the screen this is drawn on is the one in view: false while another screen covers it; true
+ * outside a navigator.
+ */
+export function useScreenInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (navigation === undefined) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
  * Whether a focus event is one a visitor steers: in the browser a mouse click also focuses what it
  * presses, and a pager that stood still after every click would never turn again; only focus the
  * browser shows (the keyboard's) counts there. On phones focus comes from a screen reader or a keyboard.
@@ -77,8 +99,9 @@ export function isSteeredFocus(e: NativeSyntheticEvent<TargetedEvent> | undefine
 /**
  * An endless pager that advances by itself: a timer on React Native's Animated rather than a carousel
  * library, so it behaves the same on devices, the web build and under fake timers. It stands still while
- * a finger is on it, while focus is inside it and while the device asks for reduced motion; swiping
- * still turns the page.
+ * a finger is on it, while focus is inside it, while the device asks for reduced motion and while another
+ * screen covers its own (nobody sees it turn, and its frames would take time from the screen in view);
+ * swiping still turns the page.
  */
 export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: TimedPagerOptions): TimedPager {
   const [index, setIndex] = useState(0);
@@ -89,7 +112,8 @@ export function useTimedPager({ count, pageWidth, intervalMs, animationMs }: Tim
   const [held, setHeld] = useState(false);
   const [focused, setFocused] = useState(false);
   const reducedMotion = useReducedMotion();
-  const still = held || focused || reducedMotion;
+  const inView = useScreenInView();
+  const still = held || focused || reducedMotion || !inView;
 
   useEffect(() => {
     if (count < 2 || still) return;

@@ -1,4 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
 import { AccessibilityInfo, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 
 import { isSteeredFocus, useTimedPager } from './timed_pager';
@@ -60,6 +62,52 @@ describe('timed pager under reduced motion', () => {
     expect(result.current.index).toBe(2);
     unmount();
     expect(listener).toBeUndefined();
+  });
+});
+
+describe('timed pager on a screen another one covers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => Promise.resolve(false));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('stands still while covered and gives a whole interval when its screen is in view again', async () => {
+    const listeners = new Map<string, Set<() => void>>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (name: string, l: () => void) => {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(l);
+        return () => listeners.get(name)!.delete(l);
+      },
+    };
+    const emit = (name: 'focus' | 'blur') =>
+      act(async () => {
+        focused = name === 'focus';
+        for (const l of listeners.get(name) ?? []) l();
+      });
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+    );
+    const { result, unmount } = renderHook(() => useTimedPager(OPTIONS), { wrapper });
+    await run(OPTIONS.intervalMs);
+    expect(result.current.index).toBe(1);
+    await emit('blur');
+    await run(3 * OPTIONS.intervalMs);
+    expect(result.current.index).toBe(1);
+    await emit('focus');
+    await run(OPTIONS.intervalMs - 1);
+    expect(result.current.index).toBe(1);
+    await run(1);
+    expect(result.current.index).toBe(2);
+    unmount();
+    expect([...listeners.values()].every((set) => set.size === 0)).toBe(true);
   });
 });
 
