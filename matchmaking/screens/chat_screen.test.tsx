@@ -8,7 +8,7 @@ import { ToastHelper } from '#/base/utils/toast_helper';
 import { renderPage, testNavigation } from '#/base/widgets/page.fixture';
 import { renderThemed } from '#/base/widgets/theme.fixture';
 import { chatInitials, isOwnMessage } from '#/matchmaking/widgets/chat/chat_rows';
-import { MessageWidget } from '#/matchmaking/widgets/chat/message_widget';
+import { MessageWidget, useMessageLook } from '#/matchmaking/widgets/chat/message_widget';
 import type { HttpResponse } from '#/sdk/core/http';
 import { Translations } from '#/sdk/i18n/translations';
 
@@ -194,7 +194,10 @@ describe('one message', () => {
   ])('%s', (_case, creator, own, initials) => {
     const m = msg(creator);
     expect(isOwnMessage(m, OWN)).toBe(own);
-    renderThemed(<MessageWidget message={m} isOwn={own} />);
+    function One() {
+      return <MessageWidget message={m} isOwn={own} look={useMessageLook()} />;
+    }
+    renderThemed(<One />);
     const bubble = StyleSheet.flatten(
       screen.getByTestId(own ? 'chat-bubble-own' : 'chat-bubble-partner').props.style,
     );

@@ -16,7 +16,7 @@ import { MessagesWidget } from '#/matchmaking/widgets/chat/messages_widget';
 import { useAppTheme } from '#/sdk/config/theme';
 import { useTranslations } from '#/sdk/i18n/translations';
 
-import { useChatData } from './use_chat_data';
+import { type ChatData, useChatData } from './use_chat_data';
 
 export interface ChatScreenProps {
   channelId: number;
@@ -33,10 +33,29 @@ export function chatOpener(navigation: PageNavigator): ShowChat {
 /** One channel's messages, fetched on opening and every 20 s while open; new messages are sent from here. */
 export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): React.ReactElement {
   const theme = useAppTheme();
-  const t = useTranslations();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const { channel, send } = useChatData(channelId);
+  // Each answer draws the list again; the bar and the field around it stay as they are.
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom, backgroundColor: theme.colors.background }]}>
+      <ChatAppBar partner={partner} />
+      <View style={styles.list}>
+        <MessagesWidget ownId={ownId} messages={channel} />
+      </View>
+      <MessageBar send={send} />
+    </View>
+  );
+}
+
+const ChatAppBar = React.memo(function ChatAppBar({ partner }: { partner: ChatMemberModel }) {
+  const navigation = useNavigation();
+  return <ModuleAppBar testID="chat-app-bar" title={chatTitle(partner)} onLeading={() => navigation.goBack()} />;
+});
+
+/** The field for a new message and its send button. */
+const MessageBar = React.memo(function MessageBar({ send }: { send: ChatData['send'] }) {
+  const theme = useAppTheme();
+  const t = useTranslations();
   const [message, setMessage] = useState('');
   const typed = useRef('');
 
@@ -56,38 +75,32 @@ export function ChatScreen({ channelId, partner, ownId }: ChatScreenProps): Reac
   };
 
   return (
-    <View style={[styles.page, { paddingBottom: insets.bottom, backgroundColor: theme.colors.background }]}>
-      <ModuleAppBar testID="chat-app-bar" title={chatTitle(partner)} onLeading={() => navigation.goBack()} />
-      <View style={styles.list}>
-        <MessagesWidget ownId={ownId} messages={channel} />
-      </View>
-      <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
-        <TextInput
-          testID="chat-input"
-          accessibilityLabel={t.text('a11y_message')}
-          placeholder="..."
-          placeholderTextColor={placeholderColor(theme.colors.onBackground, theme.colors.background)}
-          value={message}
-          onChangeText={change}
-          autoCapitalize="sentences"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="off"
-          style={[styles.field, { borderColor: theme.colors.onBackground, color: theme.colors.onBackground }]}
-        />
-        <Pressable
-          testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel={t.text('a11y_send')}
-          onPress={() => void sendMessage()}
-          style={[styles.send, { backgroundColor: theme.colors.primary }]}
-        >
-          <MaterialIcons name="send" size={24} color={theme.colors.onPrimary} />
-        </Pressable>
-      </View>
+    <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
+      <TextInput
+        testID="chat-input"
+        accessibilityLabel={t.text('a11y_message')}
+        placeholder="..."
+        placeholderTextColor={placeholderColor(theme.colors.onBackground, theme.colors.background)}
+        value={message}
+        onChangeText={change}
+        autoCapitalize="sentences"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        style={[styles.field, { borderColor: theme.colors.onBackground, color: theme.colors.onBackground }]}
+      />
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel={t.text('a11y_send')}
+        onPress={() => void sendMessage()}
+        style={[styles.send, { backgroundColor: theme.colors.primary }]}
+      >
+        <MaterialIcons name="send" size={24} color={theme.colors.onPrimary} />
+      </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -5,7 +5,7 @@ import type { ChatMessageModel } from '#/base/models/matchmaking/chat_models';
 import { useTranslations } from '#/sdk/i18n/translations';
 
 import { isOwnMessage } from './chat_rows';
-import { MessageWidget } from './message_widget';
+import { MessageWidget, useMessageLook } from './message_widget';
 
 /** What the list reads of a channel: how many messages, and each one as it is drawn. */
 export interface MessageSource {
@@ -14,7 +14,8 @@ export interface MessageSource {
 }
 
 // The first frame draws this many messages straight away, about a phone's screen of them; the list measures
-// them after they are drawn, not before. Beyond the screen only a short stretch is drawn ahead, later.
+// them after they are drawn, not before. Beyond the screen only a short stretch is drawn ahead, later, a
+// screen at a time.
 const FIRST_DRAWN = 8;
 const SCREENS_DRAWN = 5;
 
@@ -31,9 +32,10 @@ export interface MessagesWidgetProps {
 /** The messages in the order the service sent them, the first at the top; the list never moves by itself. */
 export function MessagesWidget({ ownId, messages }: MessagesWidgetProps): React.ReactElement {
   const t = useTranslations();
+  const look = useMessageLook();
   const renderItem: ListRenderItem<ChatMessageModel> = useCallback(
-    ({ item }) => <MessageWidget message={item} isOwn={isOwnMessage(item, ownId)} />,
-    [ownId],
+    ({ item }) => <MessageWidget message={item} isOwn={isOwnMessage(item, ownId)} look={look} />,
+    [ownId, look],
   );
   if (messages === undefined || messages.messageCount === 0) {
     return (
@@ -51,6 +53,7 @@ export function MessagesWidget({ ownId, messages }: MessagesWidgetProps): React.
       keyExtractor={messageKey}
       renderItem={renderItem}
       initialNumToRender={FIRST_DRAWN}
+      maxToRenderPerBatch={FIRST_DRAWN}
       windowSize={SCREENS_DRAWN}
     />
   );
