@@ -4,7 +4,6 @@ import { type LayoutChangeEvent, StyleSheet, Text, TextStyle, View } from 'react
 import { useAppTheme } from '#/sdk/config/theme';
 
 import { ListItemStyleUtil, PartAlignment } from './list_item_styles';
-import { sharedStyle } from './shared_style';
 
 export interface TitleSubtitleProps {
   title: string;
@@ -56,14 +55,14 @@ export function TitleSubtitle({
   const theme = useAppTheme();
   const subtitleIsNull = subtitle === undefined || subtitle === null;
   const [titleFlex, subtitleFlex] = flex ?? [51, 37];
-  const titleStyle: TextStyle = sharedStyle({ ...theme.textTheme.titleMedium, ...(color ? { color } : {}) });
+  const titleStyle: TextStyle = { ...theme.textTheme.titleMedium, ...(color ? { color } : {}) };
   const base = theme.textTheme.titleSmall;
-  const subtitleStyle: TextStyle = sharedStyle({
+  const subtitleStyle: TextStyle = {
     ...base,
     ...(color ? { color } : {}),
     ...(base.fontSize ? { fontSize: base.fontSize * textScale } : {}),
     ...(base.lineHeight ? { lineHeight: base.lineHeight * textScale } : {}),
-  });
+  };
   const titleAlign = ListItemStyleUtil.convertTextAlignToAlignment(true, { subtitleIsNull });
   const showSubtitle = !(subtitleIsNull && flex && flex[1] === 0);
   // A row's height is fixed: a text cut by its part ends with an ellipsis, never in the middle of a line.
@@ -74,7 +73,7 @@ export function TitleSubtitle({
       <View
         testID="title-part"
         onLayout={titleOverride ? undefined : onTitleLayout}
-        style={[styles.part, sharedStyle({ flex: titleFlex, justifyContent: JUSTIFY[titleAlign] })]}
+        style={[styles.part, { flex: titleFlex, justifyContent: JUSTIFY[titleAlign] }]}
       >
         {titleOverride ?? (
           <Text
@@ -91,7 +90,7 @@ export function TitleSubtitle({
         <View
           testID="subtitle-part"
           onLayout={subtitleOverride ? undefined : onSubtitleLayout}
-          style={[styles.part, sharedStyle({ flex: subtitleFlex, justifyContent: 'flex-start' })]}
+          style={[styles.part, { flex: subtitleFlex, justifyContent: 'flex-start' }]}
         >
           {subtitleOverride ?? (
             <Text
