@@ -106,10 +106,19 @@ export function FavButton({ group, id, buttonObject, inactiveColor, activeColor 
             {look(leaving.active)}
           </Animated.View>
         ) : null}
-        <Animated.View testID="fav-fade-shown" style={{ opacity: fading ? fade : 1 }}>
-          {look(active)}
-        </Animated.View>
+        {/* Still stars, the most of a list's rows, take a plain view rather than an animated one. */}
+        {fading ? (
+          <Animated.View testID="fav-fade-shown" style={{ opacity: fade }}>
+            {look(active)}
+          </Animated.View>
+        ) : (
+          <View testID="fav-fade-shown" style={still}>
+            {look(active)}
+          </View>
+        )}
       </View>
     </Pressable>
   );
 }
+
+const { still } = StyleSheet.create({ still: { opacity: 1 } });

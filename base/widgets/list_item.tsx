@@ -12,6 +12,7 @@ import {
   rowLook,
 } from './list_item_styles';
 import { SquaredPhotoBoxProps } from './photo_box';
+import { sharedStyle } from './shared_style';
 import { TitleSubtitle } from './title_subtitle';
 
 export interface Insets {
@@ -71,21 +72,32 @@ export function HorizontalLayoutBaseListItem(p: HorizontalLayoutBaseListItemProp
         })
       : {};
   return (
-    <View testID="list-item-frame" style={[{ height: p.height }, insetStyle('margin', p.margin)]}>
+    <View
+      testID="list-item-frame"
+      style={sharedStyle({ height: p.height, ...insetStyle('margin', p.margin) })}
+    >
       <View
         testID="list-item-surface"
         style={[
           styles.fill,
-          { backgroundColor: p.color, borderRadius: p.cornerRadius, elevation: p.elevation },
-          shadow,
+          sharedStyle({
+            backgroundColor: p.color,
+            borderRadius: p.cornerRadius,
+            elevation: p.elevation,
+            ...shadow,
+          }),
         ]}
       >
-        <View style={[styles.fill, { borderRadius: p.cornerRadius, overflow: 'hidden' }]}>
+        <View style={[styles.fill, sharedStyle({ borderRadius: p.cornerRadius, overflow: 'hidden' })]}>
           <View
             testID="list-item-border"
             style={[
               styles.line,
-              { borderWidth: p.borderWidth, borderColor: p.borderColor, borderRadius: p.cornerRadius },
+              sharedStyle({
+                borderWidth: p.borderWidth,
+                borderColor: p.borderColor,
+                borderRadius: p.cornerRadius,
+              }),
             ]}
           >
             {p.controls?.leading ? slot(p.leading) : null}
@@ -123,15 +135,21 @@ export interface DividerSpaceWrapperProps {
 export function DividerSpaceWrapper({ child, height, spacing, divider }: DividerSpaceWrapperProps) {
   const d = divider?.size ?? 0;
   return (
-    <View testID="list-item-wrapper" style={[styles.wrapper, { height }]}>
-      <View style={{ marginTop: spacing, marginBottom: spacing, height: Math.max(0, height - 2 * spacing) }}>
+    <View testID="list-item-wrapper" style={[styles.wrapper, sharedStyle({ height })]}>
+      <View
+        style={sharedStyle({
+          marginTop: spacing,
+          marginBottom: spacing,
+          height: Math.max(0, height - 2 * spacing),
+        })}
+      >
         {child}
       </View>
       {divider && d > 0 ? (
         <View
           testID="list-item-divider"
           pointerEvents="none"
-          style={[styles.divider, { top: dividerTop(height, spacing, d) }]}
+          style={[styles.divider, sharedStyle({ top: dividerTop(height, spacing, d) })]}
         >
           <ItemDividerView divider={divider} />
         </View>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { imageText } from './backup_image';
 import { getHeightBySize, photoBoxRadius, PhotoBoxShape, PhotoBoxSize } from './list_item_styles';
+import { sharedStyle } from './shared_style';
+import { ThumbnailImage } from './thumbnail_image';
 
 export interface SquaredPhotoBoxProps {
   child: React.ReactNode;
@@ -19,7 +19,12 @@ export function SquaredPhotoBox({ child, size, shape, maxSide }: SquaredPhotoBox
   return (
     <View
       testID="photo-box"
-      style={{ width: side, height: side, borderRadius: photoBoxRadius(shape), overflow: 'hidden' }}
+      style={sharedStyle({
+        width: side,
+        height: side,
+        borderRadius: photoBoxRadius(shape),
+        overflow: 'hidden',
+      })}
     >
       {child}
     </View>
@@ -35,19 +40,9 @@ export function ListThumbnail({ imageUrl, size, alt }: { imageUrl: string; size:
   const failed = failedUrl === imageUrl;
   const usable = typeof imageUrl === 'string' && /^https?:\/\//i.test(imageUrl);
   return (
-    <View testID="list-thumbnail" style={{ width: size, height: size }}>
+    <View testID="list-thumbnail" style={sharedStyle({ width: size, height: size })}>
       {usable && !failed ? (
-        <Image
-          testID="list-thumbnail-image"
-          {...imageText(alt)}
-          source={{ uri: imageUrl }}
-          style={{ width: size, height: size }}
-          contentFit="contain"
-          // The decoder scales the picture down to the box rather than keeping the source size.
-          allowDownscaling
-          transition={0}
-          onError={() => setFailedUrl(imageUrl)}
-        />
+        <ThumbnailImage uri={imageUrl} size={size} alt={alt} onError={() => setFailedUrl(imageUrl)} />
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, TextStyle, View } from 'react
 import { useAppTheme } from '#/sdk/config/theme';
 
 import { ListItemStyleUtil, PartAlignment } from './list_item_styles';
+import { sharedStyle } from './shared_style';
 
 export interface TitleSubtitleProps {
   title: string;
@@ -55,14 +56,14 @@ export function TitleSubtitle({
   const theme = useAppTheme();
   const subtitleIsNull = subtitle === undefined || subtitle === null;
   const [titleFlex, subtitleFlex] = flex ?? [51, 37];
-  const titleStyle: TextStyle = { ...theme.textTheme.titleMedium, ...(color ? { color } : {}) };
+  const titleStyle: TextStyle = sharedStyle({ ...theme.textTheme.titleMedium, ...(color ? { color } : {}) });
   const base = theme.textTheme.titleSmall;
-  const subtitleStyle: TextStyle = {
+  const subtitleStyle: TextStyle = sharedStyle({
     ...base,
     ...(color ? { color } : {}),
     ...(base.fontSize ? { fontSize: base.fontSize * textScale } : {}),
     ...(base.lineHeight ? { lineHeight: base.lineHeight * textScale } : {}),
-  };
+  });
   const titleAlign = ListItemStyleUtil.convertTextAlignToAlignment(true, { subtitleIsNull });
   const showSubtitle = !(subtitleIsNull && flex && flex[1] === 0);
   // A row's height is fixed: a text cut by its part ends with an ellipsis, never in the middle of a line.
@@ -73,7 +74,7 @@ export function TitleSubtitle({
       <View
         testID="title-part"
         onLayout={titleOverride ? undefined : onTitleLayout}
-        style={[styles.part, { flex: titleFlex, justifyContent: JUSTIFY[titleAlign] }]}
+        style={[styles.part, sharedStyle({ flex: titleFlex, justifyContent: JUSTIFY[titleAlign] })]}
       >
         {titleOverride ?? (
           <Text
@@ -90,7 +91,7 @@ export function TitleSubtitle({
         <View
           testID="subtitle-part"
           onLayout={subtitleOverride ? undefined : onSubtitleLayout}
-          style={[styles.part, { flex: subtitleFlex, justifyContent: 'flex-start' }]}
+          style={[styles.part, sharedStyle({ flex: subtitleFlex, justifyContent: 'flex-start' })]}
         >
           {subtitleOverride ?? (
             <Text

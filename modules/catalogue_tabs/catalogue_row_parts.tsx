@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PhotoBoxShape, PhotoBoxSize } from '#/base/widgets/list_item_styles';
 import { ListThumbnail, SquaredPhotoBox, type SquaredPhotoBoxProps } from '#/base/widgets/photo_box';
+import { sharedStyle } from '#/base/widgets/shared_style';
 import { useAppTheme } from '#/sdk/config/theme';
 
 /** The row picture: the logo as a 50 thumbnail in a square M box; none without a logo. */
@@ -39,7 +40,7 @@ export function TitleAfter({
         testID="list-item-title"
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[theme.textTheme.titleMedium, color ? { color } : null, styles.title]}
+        style={[sharedStyle({ ...theme.textTheme.titleMedium, ...(color ? { color } : {}) }), styles.title]}
       >
         {title}
       </Text>
