@@ -79,10 +79,19 @@ export const tests: E2ETest[] = [
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 60 && !(await brandRow.isVisible()); i++) await page.mouse.wheel(0, 400);
       await brandRow.waitFor({ timeout: 20_000 });
-      const lefts = await brands
-        .locator('[data-testid="list-item-title"]')
-        .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
-      assert.ok(lefts.length >= 2 && new Set(lefts).size === 1, `titles start at ${lefts.join(', ')}`);
+      // The rows the scroll brings in are drawn in batches after it: the lines are read once they settle.
+      const titleLefts = () =>
+        brands
+          .locator('[data-testid="list-item-title"]')
+          .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+      const inLine = (l: number[]) => l.length >= 2 && new Set(l).size === 1;
+      let lefts = await titleLefts();
+      for (let i = 0; i < 50 && !inLine(lefts); i++) {
+        console.log(`titles not yet in line: ${lefts.join(', ')}`);
+        await page.waitForTimeout(100);
+        lefts = await titleLefts();
+      }
+      assert.ok(inLine(lefts), `titles start at ${lefts.join(', ')}`);
       assert.equal(await starOn(brandRow), false, 'the brand is starred with the exhibitor');
       await ctx.screenshot('brands-logos-failing');
       await brandRow.getByTestId('list-item-tap').click();
