@@ -54,7 +54,7 @@ describe('row height and frame', () => {
   test('the photo factory defaults: spacing 10, shape round, style none, margin 16 at the sides', () => {
     const r = renderThemed(photoRow());
     expect(flatStyle(r.getByTestId('list-item-wrapper')).height).toBe(105);
-    expect(flatStyle(r.getByTestId('list-item-surface')).borderRadius).toBe(8);
+    expect(flatStyle(r.getByTestId('list-item-frame')).borderRadius).toBe(8);
     expect(flatStyle(r.getByTestId('list-item-frame'))).toMatchObject({
       marginLeft: 16,
       marginRight: 16,
@@ -69,7 +69,7 @@ describe('row height and frame', () => {
     [ListItemShape.rounder, 20],
   ])('shape %s gives radius %d on fill and border', (shape, radius) => {
     const r = renderThemed(photoRow({ shape }));
-    expect(flatStyle(r.getByTestId('list-item-surface')).borderRadius).toBe(radius);
+    expect(flatStyle(r.getByTestId('list-item-frame')).borderRadius).toBe(radius);
     expect(flatStyle(r.getByTestId('list-item-border')).borderRadius).toBe(radius);
   });
 
@@ -87,7 +87,7 @@ describe('row height and frame', () => {
         ListItem.infoOnly(null, null, undefined, ListItemShape.round, 10, style, 'Sub', 'Title'),
       ]) {
         const r = renderThemed(row);
-        expect(flatStyle(r.getByTestId('list-item-surface'))).toMatchObject({
+        expect(flatStyle(r.getByTestId('list-item-frame'))).toMatchObject({
           backgroundColor: fill,
           elevation,
         });

@@ -45,6 +45,8 @@ export interface HorizontalLayoutBaseListItemProps {
   trailing?: React.ReactNode;
   /** The slots that hold controls of their own (a star): they stand beside the row's tap area, not in it. */
   controls?: { leading?: boolean; trailing?: boolean };
+  /** The slots whose node is a box of its own that centres its content, such as the photo slot. */
+  boxed?: { leading?: boolean; trailing?: boolean };
   /** The row's name for screen readers where its texts do not give one. */
   label?: string;
   cornerRadius: number;
@@ -53,8 +55,9 @@ export interface HorizontalLayoutBaseListItemProps {
 }
 
 // A control inside a button is out of reach for screen readers, so the tap area leaves its slot out.
-function slot(node: React.ReactNode) {
-  return node !== undefined && node !== null ? <View style={styles.natural}>{node}</View> : null;
+function slot(node: React.ReactNode, boxed?: boolean) {
+  if (node === undefined || node === null) return null;
+  return boxed ? node : <View style={styles.natural}>{node}</View>;
 }
 
 /** The row frame: a rounded surface with shadow and touch feedback holding leading, middle and trailing. */
@@ -71,54 +74,49 @@ export function HorizontalLayoutBaseListItem(p: HorizontalLayoutBaseListItemProp
           default: {},
         })
       : {};
+  // Two views: the outer one carries the shadow, which a clipping view would cut off on iOS; the inner one
+  // clips the content to the corners and draws the border.
   return (
     <View
       testID="list-item-frame"
-      style={sharedStyle({ height: p.height, ...insetStyle('margin', p.margin) })}
+      style={sharedStyle({
+        height: p.height,
+        ...insetStyle('margin', p.margin),
+        backgroundColor: p.color,
+        borderRadius: p.cornerRadius,
+        elevation: p.elevation,
+        ...shadow,
+      })}
     >
       <View
-        testID="list-item-surface"
+        testID="list-item-border"
         style={[
-          styles.fill,
+          styles.line,
           sharedStyle({
-            backgroundColor: p.color,
             borderRadius: p.cornerRadius,
-            elevation: p.elevation,
-            ...shadow,
+            overflow: 'hidden',
+            borderWidth: p.borderWidth,
+            borderColor: p.borderColor,
           }),
         ]}
       >
-        <View style={[styles.fill, sharedStyle({ borderRadius: p.cornerRadius, overflow: 'hidden' })]}>
-          <View
-            testID="list-item-border"
-            style={[
-              styles.line,
-              sharedStyle({
-                borderWidth: p.borderWidth,
-                borderColor: p.borderColor,
-                borderRadius: p.cornerRadius,
-              }),
-            ]}
-          >
-            {p.controls?.leading ? slot(p.leading) : null}
-            <Pressable
-              testID="list-item-tap"
-              accessibilityRole={p.onTap ? 'button' : undefined}
-              accessibilityLabel={p.label}
-              onPress={p.onTap}
-              disabled={!p.onTap}
-              android_ripple={{ borderless: false }}
-              style={styles.line}
-            >
-              {p.controls?.leading ? null : slot(p.leading)}
-              <View testID="list-item-middle" style={styles.middle}>
-                {p.middle}
-              </View>
-              {p.controls?.trailing ? null : slot(p.trailing)}
-            </Pressable>
-            {p.controls?.trailing ? slot(p.trailing) : null}
+        {p.controls?.leading ? slot(p.leading, p.boxed?.leading) : null}
+        <Pressable
+          testID="list-item-tap"
+          accessibilityRole={p.onTap ? 'button' : undefined}
+          accessibilityLabel={p.label}
+          onPress={p.onTap}
+          disabled={!p.onTap}
+          android_ripple={{ borderless: false }}
+          style={styles.line}
+        >
+          {p.controls?.leading ? null : slot(p.leading, p.boxed?.leading)}
+          <View testID="list-item-middle" style={styles.middle}>
+            {p.middle}
           </View>
-        </View>
+          {p.controls?.trailing ? null : slot(p.trailing, p.boxed?.trailing)}
+        </Pressable>
+        {p.controls?.trailing ? slot(p.trailing, p.boxed?.trailing) : null}
       </View>
     </View>
   );
@@ -135,16 +133,12 @@ export interface DividerSpaceWrapperProps {
 export function DividerSpaceWrapper({ child, height, spacing, divider }: DividerSpaceWrapperProps) {
   const d = divider?.size ?? 0;
   return (
-    <View testID="list-item-wrapper" style={[styles.wrapper, sharedStyle({ height })]}>
-      <View
-        style={sharedStyle({
-          marginTop: spacing,
-          marginBottom: spacing,
-          height: Math.max(0, height - 2 * spacing),
-        })}
-      >
-        {child}
-      </View>
+    // The spacing is the wrapper's own padding rather than a box of its own: a long list draws fewer views.
+    <View
+      testID="list-item-wrapper"
+      style={[styles.wrapper, sharedStyle({ height, paddingTop: spacing, paddingBottom: spacing })]}
+    >
+      {child}
       {divider && d > 0 ? (
         <View
           testID="list-item-divider"
@@ -228,6 +222,7 @@ export function PhotoAndInfoListItem(p: PhotoAndInfoListItemProps) {
             leading: left ? action !== null : p.photoIsControl,
             trailing: left ? p.photoIsControl : action !== null,
           }}
+          boxed={{ leading: !left, trailing: left }}
         />
       }
     />
