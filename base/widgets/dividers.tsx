@@ -88,8 +88,11 @@ function DottedLine({ divider }: { divider: DottedLineDivider }) {
   );
 }
 
-/** Draws one divider as wide as its parent. */
-export function ItemDividerView({ divider }: { divider: ItemDivider }) {
+/**
+ * Draws one divider as wide as its parent. A list's rows share one divider object, so a row drawn again
+ * for a new text leaves its divider as it is.
+ */
+export const ItemDividerView = React.memo(function ItemDividerView({ divider }: { divider: ItemDivider }) {
   if (divider instanceof LineDivider) {
     return (
       <View
@@ -110,7 +113,7 @@ export function ItemDividerView({ divider }: { divider: ItemDivider }) {
     );
   }
   return null;
-}
+});
 
 /** A 1-high rule across the full width in the primary colour. */
 export function CustomDivider() {
