@@ -140,6 +140,9 @@ export async function openTile(list: Locator, id: string) {
   const actions = tile.getByTestId('contact-tile-actions');
   // The page remembers an opened row. While the list is drawn anew (a reload's answer, the section above
   // arriving) a row can be out of reach or lose the tap for a moment: tap again then, never on an open row.
+  // A tap that a moving section took opens that person's page: back to the list first.
+  const page = list.page();
+  const detailBar = page.getByTestId('contact-detail-app-bar').last();
   for (let tries = 1; ; tries++) {
     try {
       if ((await tile.getByTestId('contact-tile-less').count()) === 0)
@@ -148,6 +151,11 @@ export async function openTile(list: Locator, id: string) {
       return tile;
     } catch (e) {
       if (tries === 3) throw e;
+      if (await detailBar.isVisible()) {
+        console.log(`openTile ${id}: a contact page opened instead, back to the list`);
+        await detailBar.getByTestId('module-app-bar-leading').click();
+        await detailBar.waitFor({ state: 'hidden', timeout: 10_000 });
+      }
     }
   }
 }
