@@ -85,12 +85,23 @@ export const tests: E2ETest[] = [
           .locator('[data-testid="list-item-title"]')
           .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
       const inLine = (l: number[]) => l.length >= 2 && new Set(l).size === 1;
-      let lefts = await titleLefts();
-      for (let i = 0; i < 50 && !inLine(lefts); i++) {
-        console.log(`titles not yet in line: ${lefts.join(', ')}`);
-        await page.waitForTimeout(100);
-        lefts = await titleLefts();
+      const first = await titleLefts();
+      if (!inLine(first)) {
+        console.log(`titles not yet in line: ${first.join(', ')}`);
+        await page
+          .waitForFunction(
+            () => {
+              const tabs = document.querySelectorAll('[data-testid="brands-tab"]');
+              const titles = tabs[tabs.length - 1]?.querySelectorAll('[data-testid="list-item-title"]') ?? [];
+              const l = Array.from(titles, (e) => Math.round(e.getBoundingClientRect().left));
+              return l.length >= 2 && new Set(l).size === 1;
+            },
+            undefined,
+            { timeout: 5_000 },
+          )
+          .catch(() => undefined);
       }
+      const lefts = await titleLefts();
       assert.ok(inLine(lefts), `titles start at ${lefts.join(', ')}`);
       assert.equal(await starOn(brandRow), false, 'the brand is starred with the exhibitor');
       await ctx.screenshot('brands-logos-failing');
