@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useDeferredValue, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DraggableScrollbar, type DraggableScrollbarHandle } from '#/base/widgets/draggable_scrollbar';
@@ -56,6 +56,25 @@ const SCREENS_DRAWN = 1.5;
 // drawn into the cells of the old ones rather than into new ones.
 const rowKey = (item: Row, i: number) => (isHeader(item) ? `h-${i}` : `r-${i}`);
 
+/**
+ * One cell of the list. A cell out of sight takes a new text's row a moment later, after the rows in sight
+ * are drawn: the keystroke's own task draws only what the visitor sees.
+ */
+function ListCell<T extends Row>({
+  item,
+  index,
+  later,
+  render,
+}: {
+  item: T;
+  index: number;
+  later: boolean;
+  render: (item: T, index: number) => React.ReactElement;
+}) {
+  const deferred = useDeferredValue(item);
+  return render(later ? deferred : item, index);
+}
+
 /** A tab's lettered list in the draggable scrollbar, or the empty text. */
 export function CatalogueTabList<T extends Row>({
   testID,
@@ -68,12 +87,18 @@ export function CatalogueTabList<T extends Row>({
   const list = useRef<FlatList<T>>(null);
   const bar = useRef<DraggableScrollbarHandle>(null);
   const height = rowHeight(spacing);
+  // Where the list stands and how high it is, as last reported: which cells are in sight.
+  const seen = useRef({ offset: 0, height: 0 });
   const layoutOf = useCallback(
-    (_: ArrayLike<T> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
     [height],
   );
-  const renderRow = useCallback(
-    ({ item, index }: { item: T; index: number }) =>
+  const renderCell = useCallback(
+    (item: T, index: number) =>
       isHeader(item) ? (
         <ListHeader text={initialOf(item.name) || ' '} height={height} />
       ) : (
@@ -81,15 +106,31 @@ export function CatalogueTabList<T extends Row>({
       ),
     [renderItem, height],
   );
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => {
+      const { offset, height: shown } = seen.current;
+      const later = shown > 0 && (index * height >= offset + shown || (index + 1) * height <= offset);
+      return <ListCell item={item} index={index} later={later} render={renderCell} />;
+    },
+    [renderCell, height],
+  );
   if (rows.length === 0) {
     return (
-      <View testID={`${testID}-empty`} style={styles.centre}>
+      <View key="empty" testID={`${testID}-empty`} style={styles.centre}>
         <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.onBackground }]}>{emptyText}</Text>
       </View>
     );
   }
   return (
-    <View testID={testID} style={styles.fill}>
+    // Its own key: a view that gets `onLayout` only after it was first drawn is never measured on the web.
+    <View
+      key="list"
+      testID={testID}
+      style={styles.fill}
+      onLayout={(e) => {
+        seen.current.height = e.nativeEvent.layout.height;
+      }}
+    >
       <DraggableScrollbar
         ref={bar}
         rowCount={rows.length}
@@ -105,7 +146,10 @@ export function CatalogueTabList<T extends Row>({
           initialNumToRender={FIRST_DRAWN}
           maxToRenderPerBatch={FIRST_DRAWN}
           windowSize={SCREENS_DRAWN}
-          onScroll={(e) => bar.current?.onScroll(e.nativeEvent.contentOffset.y)}
+          onScroll={(e) => {
+            seen.current.offset = e.nativeEvent.contentOffset.y;
+            bar.current?.onScroll(e.nativeEvent.contentOffset.y);
+          }}
           scrollEventThrottle={16}
           renderItem={renderRow}
         />

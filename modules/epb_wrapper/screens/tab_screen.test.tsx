@@ -4,8 +4,8 @@ import { leaveCatalogueInFiles } from '#/base/helper/catalogue.fixture';
 import { Filter, FilterBy, FilterFor } from '#/base/models/filter/filter';
 import { FairDataManager } from '#/base/provider/fair_data_manager';
 import { FilterProvider } from '#/base/provider/filter_provider';
-import { installCatalogueJson,renderShellAt } from '#/modules/epb_wrapper/tab_screen.fixture';
-import { type Json,loadFair, sampleFair } from '#/modules/start_page/start_page.fixture';
+import { installCatalogueJson, renderShellAt } from '#/modules/epb_wrapper/tab_screen.fixture';
+import { type Json, loadFair, sampleFair } from '#/modules/start_page/start_page.fixture';
 import { setDocumentFiles } from '#/platform/files';
 import { ERROR_TEXT } from '#/sdk/app/error_screen';
 import { RootNavigator } from '#/sdk/app/root_navigator';
@@ -89,6 +89,24 @@ describe('the combined screen', () => {
     expect(rowNames('products-tab')).toEqual(['Federhalter']);
     fireEvent.changeText(screen.getByTestId('tab-screen-search'), '');
     await waitFor(() => expect(rowNames('products-tab')).toEqual(['Federhalter', 'Papierblock']));
+  });
+
+  it('rows out of sight take the new text too, a moment after those in sight', async () => {
+    await open();
+    // A list one header high: every row below it is out of sight.
+    fireEvent(await screen.findByTestId('exhibitors-tab'), 'layout', {
+      nativeEvent: { layout: { height: 40 } },
+    });
+    fireEvent.changeText(screen.getByTestId('tab-screen-search'), 'Atelier');
+    await waitFor(() => expect(rowNames('exhibitors-tab')).toEqual(['ant Atelier']));
+    fireEvent.changeText(screen.getByTestId('tab-screen-search'), '');
+    await waitFor(() =>
+      expect(rowNames('exhibitors-tab')).toEqual([
+        'Federkiel Schreibwaren',
+        'Nordlicht Papier',
+        'ant Atelier',
+      ]),
+    );
   });
 
   it('a search typed while the filters are built again or the catalogue is replaced keeps its hits', async () => {
