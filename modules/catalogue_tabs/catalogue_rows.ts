@@ -80,20 +80,11 @@ export function withLetterHeaders<T>(
 ): T[] {
   const list = Array.isArray(items) ? (items as readonly T[]) : Array.from(items);
   const n = list.length;
-  const ordered = (rank?.ready ? rank.order(list) : null) ?? sortedPositions(list, sortKey);
-  // The first character of each header key, read in list order: the walk in sorted order below then
-  // touches only these numbers, not the items spread over the heap. -1: no header key.
-  const firsts = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const key = headerKey(list[i]);
-    if (!key) {
-      firsts[i] = -1;
-      continue;
-    }
-    const c = key.charCodeAt(0);
-    // A surrogate pair counts as one character; a lone high surrogate as itself.
-    firsts[i] = c >= 0xd800 && c <= 0xdbff && key.length > 1 ? 0x10000 * c + key.charCodeAt(1) : c;
-  }
+  const places = rank?.ready ? rank.placesOf(list) : null;
+  const ordered = (rank?.ready ? rank.order(list, places) : null) ?? sortedPositions(list, sortKey);
+  // The first character of each header key, in list order: the walk in sorted order below then touches
+  // only these numbers, not the items spread over the heap. Items of the ranked list take theirs from it.
+  const firsts = rank && places !== null ? rank.firstsOf(headerKey, places) : headerFirsts(list, headerKey);
   const out: T[] = [];
   let blankHeader = false;
   for (let i = 0; i < n; i++) {
@@ -126,6 +117,29 @@ export function withLetterHeaders<T>(
   return out;
 }
 
+/** Per item, the first character of its header key as a number; -1: no header key. */
+function headerFirsts<T>(
+  list: readonly T[],
+  headerKey: (item: T) => string | null | undefined,
+): Float64Array {
+  const n = list.length;
+  const firsts = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const key = headerKey(list[i]);
+    if (!key) {
+      firsts[i] = -1;
+      continue;
+    }
+    const c = key.charCodeAt(0);
+    // A surrogate pair counts as one character; a lone high surrogate as itself.
+    firsts[i] = c >= 0xd800 && c <= 0xdbff && key.length > 1 ? 0x10000 * c + key.charCodeAt(1) : c;
+  }
+  return firsts;
+}
+
+/** Where the items of a list lie in the ranked one: `'all'` for that list itself, null when not known. */
+type Places = Int32Array | 'all' | null;
+
 /**
  * The positions of the items in sort-key order, equal keys in list order: the distinct keys are sorted with
  * the engine's own code-unit order (no comparator called from script).
@@ -157,6 +171,8 @@ export class SortRank<T> {
   private phase: 'keys' | 'sort' | 'ranks' | 'ready' = 'keys';
   private keyRanks: Int32Array | null = null;
   private readonly ranks = new Map<T, number>();
+  /** Per header key, the first characters of the whole list by place (see `headerFirsts`). */
+  private readonly firsts = new Map<(item: T) => string | null | undefined, Float64Array>();
 
   constructor(
     private readonly all: readonly T[],
@@ -241,16 +257,36 @@ export class SortRank<T> {
     return this.ranks.get(item);
   }
 
+  /** Where `list`'s items lie in the ranked list, when that is known without looking each one up. */
+  placesOf(list: readonly T[]): Places {
+    return list === this.all ? 'all' : placesIn(list, this.all);
+  }
+
+  /**
+   * The first characters of the header keys of the items at `places`, read from the whole list once per
+   * header key: a keystroke's hits then touch no item for them.
+   */
+  firstsOf(headerKey: (item: T) => string | null | undefined, places: Int32Array | 'all'): Float64Array {
+    let byPlace = this.firsts.get(headerKey);
+    if (byPlace === undefined) {
+      byPlace = headerFirsts(this.all, headerKey);
+      this.firsts.set(headerKey, byPlace);
+    }
+    if (places === 'all') return byPlace;
+    const out = new Float64Array(places.length);
+    for (let i = 0; i < places.length; i++) out[i] = byPlace[places[i]];
+    return out;
+  }
+
   /**
    * The positions of `list`'s items by rank, equal ranks in list order; null when an item is not of the
-   * ranked list (or the rank is not ready).
+   * ranked list (or the rank is not ready). `places`: the list's places, when already known.
    */
-  order(list: readonly T[]): number[] | null {
+  order(list: readonly T[], places: Places = this.placesOf(list)): number[] | null {
     if (!this.ready) return null;
     const n = list.length;
     let ranks: Int32Array;
-    const places = list === this.all ? null : placesIn(list, this.all);
-    if (list === this.all) ranks = this.itemKeys;
+    if (places === 'all') ranks = this.itemKeys;
     else if (places !== null) {
       // Search hits know their places in the list: no lookup by item.
       ranks = new Int32Array(n);
@@ -301,6 +337,9 @@ export function sortRankOf<T>(all: readonly T[], sortKey: (item: T) => string): 
 export const exhibitorSortKey = (e: Exhibitor): string => e.sortName || e.name || '';
 export const productSortKey = (p: Product): string => p.sortName ?? p.name ?? '';
 export const brandSortKey = (b: Brand): string => b.sortName || b.name || '';
+// One function each, so that a rank keeps the header letters it read for them.
+const productHeaderKey = (p: Product) => p.name;
+const brandHeaderKey = (b: Brand) => b.name;
 
 /** The ranks of a catalogue's three lists by their rows' sort keys; each built only as it is asked to. */
 export function catalogueRanks(data: FairData): {
@@ -335,7 +374,7 @@ export function getProductsWithLetterHeaders(
   return withLetterHeaders(
     products,
     productSortKey,
-    (p) => p.name,
+    productHeaderKey,
     (l) => new Product({ id: HEADER_ID, name: l }),
     rank,
   );
@@ -345,7 +384,7 @@ export function getBrandsWithLetterHeaders(brands: Iterable<Brand>, rank?: SortR
   return withLetterHeaders(
     brands,
     brandSortKey,
-    (b) => b.name,
+    brandHeaderKey,
     (l) => new Brand({ id: HEADER_ID, name: l, sortName: l }),
     rank,
   );
