@@ -1,4 +1,4 @@
-import { inOrder, LatestRun, runInSlices } from './slices';
+import { inOrder, LatestRun, nextTaskOrFrame, runInSlices } from './slices';
 
 /** Steps that each take one call, the calls noted. */
 function counted(calls: string[], name: string, steps: number) {
@@ -64,5 +64,54 @@ describe('work in slices', () => {
     latest.cancel();
     for (let i = 0; i < 5; i++) await idle();
     expect([latest.pending, calls.slice(3)]).toEqual([false, ['c0']]);
+  });
+});
+
+describe('work a visitor waits for', () => {
+  /** Frames that come only when `draw` is called. */
+  function heldFrames() {
+    const waiting = new Map<number, () => void>();
+    let next = 1;
+    return {
+      frames: {
+        request: (cb: () => void) => {
+          waiting.set(next, cb);
+          return next++;
+        },
+        cancel: (id: number) => waiting.delete(id),
+      },
+      draw: () => {
+        const due = [...waiting.values()];
+        waiting.clear();
+        for (const cb of due) cb();
+      },
+      pending: () => waiting.size,
+    };
+  }
+
+  it('runs once, in the next frame or the next task, whichever comes first', async () => {
+    const calls: string[] = [];
+    const held = heldFrames();
+    nextTaskOrFrame(() => calls.push('in a frame'), held.frames);
+    held.draw();
+    expect(calls).toEqual(['in a frame']);
+    await idle();
+    expect(calls).toEqual(['in a frame']);
+
+    nextTaskOrFrame(() => calls.push('in a task'), held.frames);
+    await idle();
+    expect(calls).toEqual(['in a frame', 'in a task']);
+    // The frame asked for is taken back.
+    expect(held.pending()).toBe(0);
+    held.draw();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('without frames, in the next task', async () => {
+    const calls: string[] = [];
+    nextTaskOrFrame(() => calls.push('a'), null);
+    expect(calls).toEqual([]);
+    await idle();
+    expect(calls).toEqual(['a']);
   });
 });

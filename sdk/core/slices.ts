@@ -43,6 +43,41 @@ export function nextTask(task: Task): void {
   post(task);
 }
 
+/** A frame's callbacks, where the platform has them: requesting one and taking the request back. */
+export interface Frames {
+  request(callback: () => void): number;
+  cancel(id: number): void;
+}
+
+/**
+ * A browser holds tasks back after a keystroke until it has drawn a frame, and again after the key is let
+ * go; frames it does not hold back. Native platforms do neither.
+ */
+function webFrames(): Frames | null {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return null;
+  if (typeof requestAnimationFrame !== 'function') return null;
+  return { request: (cb) => requestAnimationFrame(cb), cancel: (id) => cancelAnimationFrame(id) };
+}
+
+/** Runs `task` once: in the next task or in the next frame, whichever comes first. */
+export function nextTaskOrFrame(task: Task, frames: Frames | null = webFrames()): void {
+  if (frames === null) {
+    nextTask(task);
+    return;
+  }
+  let frame: number | null = null;
+  const once = () => {
+    if (frame === null) return;
+    frame = null;
+    task();
+  };
+  frame = frames.request(once);
+  nextTask(() => {
+    if (frame !== null) frames.cancel(frame);
+    once();
+  });
+}
+
 /** A piece of work done in steps: each call works until `deadline` and says whether all is done. */
 export type Steps = (deadline: number) => boolean;
 
@@ -53,15 +88,18 @@ export interface SliceRun {
   readonly done: boolean;
 }
 
+export interface SliceOptions {
+  sliceMs?: number;
+  later?: boolean;
+  /** While true, the next slice takes the next frame when that comes before the next task. */
+  awaited?: () => boolean;
+}
+
 /**
  * Works through `steps` in slices of at most `sliceMs`, the first one at once (in the caller's task) unless
  * `later` is set; `onDone` runs in the slice that finishes the work, never after a cancel.
  */
-export function runInSlices(
-  steps: Steps,
-  onDone?: () => void,
-  options: { sliceMs?: number; later?: boolean } = {},
-): SliceRun {
+export function runInSlices(steps: Steps, onDone?: () => void, options: SliceOptions = {}): SliceRun {
   const sliceMs = options.sliceMs ?? SLICE_MS;
   const run = { cancelled: false, done: false, cancel: () => (run.cancelled = true) };
   const slice = () => {
@@ -69,7 +107,8 @@ export function runInSlices(
     if (steps(clock() + sliceMs)) {
       run.done = true;
       onDone?.();
-    } else nextTask(slice);
+    } else if (options.awaited?.()) nextTaskOrFrame(slice);
+    else nextTask(slice);
   };
   if (options.later) nextTask(slice);
   else slice();
@@ -99,7 +138,7 @@ export function inOrder(parts: { steps: Steps; then?: () => void; ownSlice?: boo
 export class LatestRun {
   private job: SliceRun | null = null;
 
-  start(steps: Steps, options?: { sliceMs?: number; later?: boolean }): void {
+  start(steps: Steps, options?: SliceOptions): void {
     this.cancel();
     this.job = runInSlices(steps, undefined, options);
   }

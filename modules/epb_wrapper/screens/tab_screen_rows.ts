@@ -154,17 +154,23 @@ export class TabSearch {
     const searched = searchedText(text);
     const order: SearchedList[] =
       visible === 'products' ? ['products', 'exhibitors'] : ['exhibitors', 'products'];
+    // Until the visible tab has its hits, its search goes on in frames as well as in tasks: a browser holds
+    // tasks back for a frame after each keystroke and again when the key is let go.
+    let awaited = true;
     const parts = order.map((list, i) => {
       const run = (list === 'exhibitors' ? this.exhibitors : this.products).begin(searched);
       return {
         steps: (deadline: number) => run.step(deadline),
-        then: () => this.publish(list, run.hits),
+        then: () => {
+          if (i === 0) awaited = false;
+          this.publish(list, run.hits);
+        },
         ownSlice: i === 0,
       };
     });
     // The first slice in the keystroke's own task: the field's new text and the visible tab's hits, when
     // they are found within it, are drawn in one frame. The other list starts in a later slice.
-    this.latest.start(inOrder(parts), { sliceMs: this.sliceMs });
+    this.latest.start(inOrder(parts), { sliceMs: this.sliceMs, awaited: () => awaited });
   }
 
   /** True while the hits of the last text are not all handed on. */
