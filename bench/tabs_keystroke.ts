@@ -2,9 +2,11 @@
  * Typing on the combined list screen of the web build in chromium, the big fair cached, each against a time
  * budget:
  * - tabs.keystroke.exhibitors / tabs.keystroke.products: from a keystroke to the first frame in which the
- *   visible tab shows the rows of the new text (p95);
+ *   visible tab shows the rows of the new text (p95), whether they were drawn before that frame or in it;
  * - tabs.typing.longest: the longest task of the page's main thread while ten characters are typed at a
  *   quick typist's pace, on either tab.
+ * Each is the median over a few rounds, each round in a page started anew (so its first keystrokes meet
+ * cold code, as a visitor's do).
  */
 import type { Page } from 'playwright-core';
 
@@ -22,7 +24,7 @@ import { nameSearch, searchHits } from '#/modules/epb_wrapper/screens/tab_screen
 
 import { germanCatalogue } from './filters';
 import { taskFigures, tasksBetween, traceTasks } from './page_tasks';
-import { percentile95, registerMeasure } from './registry';
+import { median, percentile95, registerMeasure } from './registry';
 import { firstStartDone } from './start_cached';
 import { artifacts, benchWebBuild } from './web_build';
 
@@ -30,13 +32,15 @@ const START_TILE = 'Aussteller';
 // Time between two characters of a quick typist.
 const TYPING_GAP_MS = 120;
 const DRAW_WAIT_MS = 30_000;
+const ROUNDS = 3;
 
 type Tab = 'exhibitors' | 'products';
 
 /**
  * Installed before the app: `benchKeys.watch(tab, titles)` notes the next keydown's time and then, frame
- * by frame, looks whether the tab's topmost rows carry `titles`; `drawnAt` is that frame's time. A text,
- * since the bench's compiler would wrap a function's inner functions in helpers the page does not have.
+ * by frame, looks whether the tab's topmost rows carry `titles`, at the frame's start and again after its
+ * layout; `drawnAt` is when they were first seen. A text, since the bench's compiler would wrap a
+ * function's inner functions in helpers the page does not have.
  */
 const watchKeystrokes = `(() => {
   const b = { downAt: undefined, drawnAt: undefined };
@@ -59,11 +63,24 @@ const watchKeystrokes = `(() => {
     b.armed = true;
     b.downAt = undefined;
     b.drawnAt = undefined;
-    const check = () => {
+    const shown = () => {
       const seen = topTitles(tab, titles.length);
-      if (b.downAt !== undefined && seen.length === titles.length && seen.every((t, i) => t === titles[i]))
+      return b.downAt !== undefined && seen.length === titles.length && seen.every((t, i) => t === titles[i]);
+    };
+    const check = () => {
+      if (b.drawnAt !== undefined) return;
+      if (shown()) {
         b.drawnAt = performance.now();
-      else requestAnimationFrame(check);
+        return;
+      }
+      // Rows the app draws in this frame's own callbacks, after this one, are in this frame's layout: a
+      // fresh observer reports once, after that layout, still within the frame.
+      const late = new ResizeObserver(() => {
+        late.disconnect();
+        if (b.drawnAt === undefined && shown()) b.drawnAt = performance.now();
+      });
+      late.observe(document.body);
+      requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
@@ -155,14 +172,14 @@ async function typeAndTime(page: Page, tab: Tab, expected: (t: string) => string
   return latencies;
 }
 
-interface KeystrokeRuns {
+interface KeystrokeRun {
   latencies: Record<Tab, number[]>;
   longest: Record<Tab, number>;
 }
 
-let runs: Promise<KeystrokeRuns> | null = null;
+let runs: Promise<KeystrokeRun[]> | null = null;
 
-async function measureTyping(): Promise<KeystrokeRuns> {
+async function measureTyping(): Promise<KeystrokeRun[]> {
   const data = await germanCatalogue();
   const { dist, port } = await benchWebBuild();
   const ctx = new E2EContext({
@@ -181,28 +198,32 @@ async function measureTyping(): Promise<KeystrokeRuns> {
     // A second start, from the cache, as a visitor meets the fair after the first day: the first start's
     // downloads and files are done, so the typing does not share the page with rewriting them.
     await firstStartDone(ctx, first, 0);
-    await ctx.restartApp();
-    await startTile().click({ timeout: 600_000 });
-    const latencies = {} as Record<Tab, number[]>;
-    const longest = {} as Record<Tab, number>;
-    for (const tab of ['exhibitors', 'products'] as Tab[]) {
-      const p = ctx.page!;
-      if (tab === 'products') await p.getByTestId('styled-tab-bar').last().getByRole('tab').nth(1).click();
-      const expected = expectedTitles(data, tab);
-      await p.waitForFunction(
-        ([t, ti]) =>
-          (window as unknown as { benchKeys: { top: (a: string, n: number) => string[] } }).benchKeys
-            .top(t, ti.length)
-            .join('\n') === ti.join('\n'),
-        [`${tab}-tab`, expected('')] as const,
-        { timeout: 120_000, polling: 200 },
-      );
-      await settled(p);
-      latencies[tab] = await typeAndTime(p, tab, expected, typedTexts(data, tab));
-      longest[tab] = await longestWhileTyping(p, tab, expected);
+    const rounds: KeystrokeRun[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      await ctx.restartApp();
+      await startTile().click({ timeout: 600_000 });
+      const latencies = {} as Record<Tab, number[]>;
+      const longest = {} as Record<Tab, number>;
+      for (const tab of ['exhibitors', 'products'] as Tab[]) {
+        const p = ctx.page!;
+        if (tab === 'products') await p.getByTestId('styled-tab-bar').last().getByRole('tab').nth(1).click();
+        const expected = expectedTitles(data, tab);
+        await p.waitForFunction(
+          ([t, ti]) =>
+            (window as unknown as { benchKeys: { top: (a: string, n: number) => string[] } }).benchKeys
+              .top(t, ti.length)
+              .join('\n') === ti.join('\n'),
+          [`${tab}-tab`, expected('')] as const,
+          { timeout: 120_000, polling: 200 },
+        );
+        await settled(p);
+        latencies[tab] = await typeAndTime(p, tab, expected, typedTexts(data, tab));
+        longest[tab] = await longestWhileTyping(p, tab, expected);
+      }
+      rounds.push({ latencies, longest });
     }
     await ctx.screenshot('typed');
-    return { latencies, longest };
+    return rounds;
   } finally {
     await ctx.close();
     await backend.close();
@@ -258,7 +279,7 @@ async function longestWhileTyping(page: Page, tab: Tab, expected: (t: string) =>
   return taskFigures(tasksBetween(t, from, to)).longest;
 }
 
-function typing(): Promise<KeystrokeRuns> {
+function typing(): Promise<KeystrokeRun[]> {
   runs ??= measureTyping();
   return runs;
 }
@@ -272,13 +293,16 @@ for (const [tab, budget] of [
   registerMeasure({
     name: `tabs.keystroke.${tab}`,
     async run() {
-      const r = await typing();
-      const l = r.latencies[tab];
-      const p = percentile95(l);
+      const rounds = await typing();
+      const p95s = rounds.map((r) => percentile95(r.latencies[tab]));
+      const all = rounds.flatMap((r) => r.latencies[tab]);
+      const p = median(p95s);
       return {
         ratio: p / budget,
         budgetMs: budget,
-        baseline: `p95=${ms(p)} median=${ms([...l].sort((a, b) => a - b)[l.length >> 1])} max=${ms(Math.max(...l))} over ${l.length} keystrokes`,
+        baseline:
+          `p95=${ms(p)} (median of ${rounds.length} rounds: ${p95s.map(ms).join(', ')}); ` +
+          `all keystrokes median=${ms(median(all))} max=${ms(Math.max(...all))}, ${rounds[0].latencies[tab].length} per round`,
       };
     },
   });
@@ -287,12 +311,18 @@ for (const [tab, budget] of [
 registerMeasure({
   name: 'tabs.typing.longest',
   async run() {
-    const r = await typing();
-    const longest = Math.max(r.longest.exhibitors, r.longest.products);
+    const rounds = await typing();
+    const each = rounds.map((r) => Math.max(r.longest.exhibitors, r.longest.products));
+    const longest = median(each);
     return {
       ratio: longest / 50,
       budgetMs: 50,
-      baseline: `longest task=${ms(longest)} (exhibitors tab ${ms(r.longest.exhibitors)}, products tab ${ms(r.longest.products)})`,
+      baseline:
+        `longest task=${ms(longest)} (median of ${rounds.length} rounds: ` +
+        rounds
+          .map((r) => `${ms(r.longest.exhibitors)} exhibitors tab / ${ms(r.longest.products)} products tab`)
+          .join(', ') +
+        ')',
     };
   },
 });
