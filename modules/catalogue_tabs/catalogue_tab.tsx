@@ -47,8 +47,8 @@ export interface CatalogueTabListProps<T extends Row> {
   renderItem: (item: T, index: number) => React.ReactElement;
 }
 
-// Every row is exactly one row high, so the list places rows without measuring any. A keystroke's new rows
-// are drawn at once: the screen's and a quarter screen more.
+// Every row is exactly one row high, so the list places rows without measuring any. A keystroke's rows in
+// sight are drawn at once, the quarter screen more a moment after (see `ListCell`).
 const FIRST_DRAWN = 10;
 const SCREENS_DRAWN = 1.5;
 
