@@ -133,19 +133,38 @@ class Audit {
   /** axe (WCAG 2 A and AA) and the names of the controls on the screen in view. */
   async screen(name: string, lang: 'de' | 'en' = 'de'): Promise<void> {
     const page = this.ctx.page!;
-    // A toast on its way in or out would be measured at a passing opacity: wait until it stands or is gone.
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid^="toastText"]')).every((el) => {
-          let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement)
-            opacity *= parseFloat(getComputedStyle(e).opacity);
-          return opacity === 0 || opacity === 1;
-        }),
-      undefined,
-      { timeout: 20_000 },
-    );
-    const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+    // A toast on its way in or out would be measured at a passing opacity: wait until it stands or is gone,
+    // and measure again when one came or began to go while axe was measuring.
+    const toasts = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="toastText"]'))
+          .map((el) => {
+            let opacity = 1;
+            for (let e: Element | null = el; e; e = e.parentElement)
+              opacity *= parseFloat(getComputedStyle(e).opacity);
+            return `${el.textContent ?? ''}@${opacity}`;
+          })
+          .join('|'),
+      );
+    let result: Awaited<ReturnType<AxeBuilder['analyze']>>;
+    for (let tries = 1; ; tries++) {
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid^="toastText"]')).every((el) => {
+            let opacity = 1;
+            for (let e: Element | null = el; e; e = e.parentElement)
+              opacity *= parseFloat(getComputedStyle(e).opacity);
+            return opacity === 0 || opacity === 1;
+          }),
+        undefined,
+        { timeout: 20_000 },
+      );
+      const before = await toasts();
+      result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+      const after = await toasts();
+      if (after === before || tries === 5) break;
+      console.log(`${name}: the toasts changed while axe measured (${before || 'none'} -> ${after || 'none'}), again`);
+    }
     for (const v of result.violations) {
       const nodes = v.nodes.filter((n) => !EXCEPTIONS.some((e) => e.rule === v.id && e.html.test(n.html)));
       if (nodes.length === 0) continue;
