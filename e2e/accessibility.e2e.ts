@@ -126,6 +126,21 @@ interface Finding {
   details?: string[];
 }
 
+/**
+ * In the page: the toasts' texts and opacities ("none" without any), or null while one is on its way in or
+ * out.
+ */
+function standingToasts(): string | null {
+  const seen: string[] = [];
+  for (const el of Array.from(document.querySelectorAll('[data-testid^="toastText"]'))) {
+    let opacity = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) opacity *= parseFloat(getComputedStyle(e).opacity);
+    if (opacity !== 0 && opacity !== 1) return null;
+    seen.push(`${el.textContent ?? ''}@${opacity}`);
+  }
+  return seen.length > 0 ? seen.join('|') : 'none';
+}
+
 class Audit {
   readonly found: Finding[] = [];
   constructor(private readonly ctx: E2EContext) {}
@@ -135,35 +150,13 @@ class Audit {
     const page = this.ctx.page!;
     // A toast on its way in or out would be measured at a passing opacity: wait until it stands or is gone,
     // and measure again when one came or began to go while axe was measuring.
-    const toasts = () =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid^="toastText"]'))
-          .map((el) => {
-            let opacity = 1;
-            for (let e: Element | null = el; e; e = e.parentElement)
-              opacity *= parseFloat(getComputedStyle(e).opacity);
-            return `${el.textContent ?? ''}@${opacity}`;
-          })
-          .join('|'),
-      );
     let result: Awaited<ReturnType<AxeBuilder['analyze']>>;
     for (let tries = 1; ; tries++) {
-      await page.waitForFunction(
-        () =>
-          Array.from(document.querySelectorAll('[data-testid^="toastText"]')).every((el) => {
-            let opacity = 1;
-            for (let e: Element | null = el; e; e = e.parentElement)
-              opacity *= parseFloat(getComputedStyle(e).opacity);
-            return opacity === 0 || opacity === 1;
-          }),
-        undefined,
-        { timeout: 20_000 },
-      );
-      const before = await toasts();
+      const before = await (await page.waitForFunction(standingToasts, undefined, { timeout: 20_000 })).jsonValue();
       result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-      const after = await toasts();
+      const after = await page.evaluate(standingToasts);
       if (after === before || tries === 5) break;
-      console.log(`${name}: the toasts changed while axe measured (${before || 'none'} -> ${after || 'none'}), again`);
+      console.log(`${name}: the toasts changed while axe measured (${before} -> ${after ?? 'fading'}), again`);
     }
     for (const v of result.violations) {
       const nodes = v.nodes.filter((n) => !EXCEPTIONS.some((e) => e.rule === v.id && e.html.test(n.html)));
