@@ -260,6 +260,28 @@ describe('a search worked through in steps', () => {
     }
   });
 
+  it('keeps the hits of searches apart when one begins as another ends and a third is under way', () => {
+    // A finished search hands its working buffers to the next one begun over the list.
+    const search = new FuzzySearch(many, options);
+    const a = search.begin('karton');
+    const b = search.begin('fedr');
+    b.step(0);
+    while (!a.step(0));
+    const aHits = a.hits.slice();
+    const c = search.begin('tinte 7');
+    let bDone = false;
+    let cDone = false;
+    while (!(bDone && cDone)) {
+      bDone = b.step(0);
+      cDone = c.step(0);
+    }
+    const fresh = new FuzzySearch(many.slice(), options);
+    expect(a.hits).toEqual(aHits);
+    expect(b.hits).toEqual(fresh.search('fedr'));
+    expect(c.hits).toEqual(fresh.search('tinte 7'));
+    expect(b.hits.length * c.hits.length).toBeGreaterThan(0);
+  });
+
   it('has no hits to give before it is done', () => {
     const run = new FuzzySearch(many, options).begin('pap');
     run.step(0);

@@ -95,6 +95,12 @@ class PreparedList<T> {
   /** The last run's score of each distinct text, valid where `memoRun` holds that run's number. */
   memoRun = new Int32Array(0);
   memoScore = new Float64Array(0);
+  /**
+   * The hit buffers of the last finished run, for the next one: a keystroke's search would otherwise grow
+   * buffers of up to the list's size anew, and that garbage brings the engine's full collections on sooner.
+   * Only a finished run gives them back, so no two runs ever write the same buffers.
+   */
+  spareHits: { index: Int32Array; score: Float64Array } | null = null;
 
   constructor(
     readonly items: readonly T[],
@@ -393,8 +399,8 @@ export class FuzzySearchRun<T> {
   private readonly weights: Float64Array;
   private next = 0;
   private count = 0;
-  private hitIndex = new Int32Array(64);
-  private hitScore = new Float64Array(64);
+  private hitIndex: Int32Array;
+  private hitScore: Float64Array;
 
   private result: T[] | null = null;
   /** Set by `scoreChunk`: the piece matched. */
@@ -414,6 +420,11 @@ export class FuzzySearchRun<T> {
     let total = 0;
     for (const key of options.keys) total += key.weight;
     this.weights = Float64Array.from(options.keys, (key) => key.weight / total);
+    // A blank query takes every item and no buffers.
+    const spare = this.all ? NO_HITS : list.spareHits;
+    if (!this.all) list.spareHits = null;
+    this.hitIndex = spare?.index ?? new Int32Array(64);
+    this.hitScore = spare?.score ?? new Float64Array(64);
     kept.run = this;
   }
 
@@ -585,10 +596,11 @@ export class FuzzySearchRun<T> {
 
   private addHit(r: number, score: number): void {
     if (this.count === this.hitIndex.length) {
-      const index = new Int32Array(this.count * 2);
+      const size = Math.max(64, this.count * 2);
+      const index = new Int32Array(size);
       index.set(this.hitIndex);
       this.hitIndex = index;
-      const scores = new Float64Array(this.count * 2);
+      const scores = new Float64Array(size);
       scores.set(this.hitScore);
       this.hitScore = scores;
     }
@@ -604,13 +616,29 @@ export class FuzzySearchRun<T> {
     const out = new Array<T>(n);
     const places = new Int32Array(n);
     hitPlaces.set(out, { list: items, places });
-    if (n === 0) return out;
+    if (n > 0) this.sortHits(out, places);
+    // Done with the buffers: the list's next run takes them.
+    const spare = this.list.spareHits;
+    if (spare === null || spare.index.length < this.hitIndex.length)
+      this.list.spareHits = { index: this.hitIndex, score: this.hitScore };
+    this.hitIndex = NO_HITS.index;
+    this.hitScore = NO_HITS.score;
+    return out;
+  }
+
+  private sortHits(out: T[], places: Int32Array): void {
+    const n = this.count;
+    const items = this.list.items;
     const scores = this.hitScore.subarray(0, n);
-    const distinct = scores.slice().sort();
+    const room = sortRoom(n);
+    const distinct = room.scores.subarray(0, n);
+    distinct.set(scores);
+    distinct.sort();
     let d = 0;
     for (let i = 0; i < n; i++) if (i === 0 || distinct[i] !== distinct[d - 1]) distinct[d++] = distinct[i];
-    const rank = new Int32Array(n);
-    const starts = new Int32Array(d + 1);
+    const rank = room.rank;
+    const starts = room.starts.subarray(0, d + 1);
+    starts.fill(0);
     for (let i = 0; i < n; i++) {
       const s = scores[i];
       let lo = 0;
@@ -629,8 +657,20 @@ export class FuzzySearchRun<T> {
       places[at] = this.hitIndex[i];
       out[at] = items[this.hitIndex[i]];
     }
-    return out;
   }
+}
+
+const NO_HITS = { index: new Int32Array(0), score: new Float64Array(0) };
+
+/** The sort's working arrays, shared by every run (a sort runs within one step), grown as hits need. */
+let sortArrays = { scores: new Float64Array(0), rank: new Int32Array(0), starts: new Int32Array(0) };
+
+function sortRoom(n: number): typeof sortArrays {
+  if (sortArrays.rank.length < n) {
+    const size = Math.max(n, 2 * sortArrays.rank.length);
+    sortArrays = { scores: new Float64Array(size), rank: new Int32Array(size), starts: new Int32Array(size + 1) };
+  }
+  return sortArrays;
 }
 
 /** A searcher over one list; the list's texts are prepared once and shared by searchers with the same options. */

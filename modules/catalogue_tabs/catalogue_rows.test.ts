@@ -159,7 +159,7 @@ describe('rows from a rank of the catalogue list', () => {
     );
   });
 
-  it('are the rows of sorting for search hits, also when the hits were changed after the search', () => {
+  it('are the rows of sorting for search hits, also when the hits were changed after the search or are followed by more', () => {
     fc.assert(
       fc.property(catalogue, fc.constantFrom('a', 'ab', 'z', '3', 'é', ' '), (all, query) => {
         const products = all.map((x) => x.product);
@@ -175,6 +175,9 @@ describe('rows from a rank of the catalogue list', () => {
         expect(getProductsWithLetterHeaders(hits, rank)).toEqual(getProductsWithLetterHeaders(hits));
         hits.pop();
         expect(getProductsWithLetterHeaders(hits, rank)).toEqual(getProductsWithLetterHeaders(hits));
+        // After those, a longer list than any before (each item twice), through the same rank.
+        const twice = [...hits, ...products];
+        expect(getProductsWithLetterHeaders(twice, rank)).toEqual(getProductsWithLetterHeaders(twice));
       }),
       { numRuns: 200 },
     );

@@ -82,37 +82,66 @@ export function withLetterHeaders<T>(
   const n = list.length;
   const places = rank?.ready ? rank.placesOf(list) : null;
   const ordered = (rank?.ready ? rank.order(list, places) : null) ?? sortedPositions(list, sortKey);
-  // The first character of each header key, in list order: the walk in sorted order below then touches
-  // only these numbers, not the items spread over the heap. Items of the ranked list take theirs from it.
-  const firsts = rank && places !== null ? rank.firstsOf(headerKey, places) : headerFirsts(list, headerKey);
-  const out: T[] = [];
-  let blankHeader = false;
+  // The first character of each header key: the walks in sorted order below then touch only these
+  // numbers, not the items spread over the heap. Items of the ranked list read theirs by their place in it.
+  const firsts = rank && places !== null ? rank.firstsOf(headerKey) : headerFirsts(list, headerKey);
+  const at = places === null || places === 'all' ? null : places;
+  // A first character stands for one initial; each is made once.
+  const initials = new Map<number, string>();
+  const initialAt = (p: number, first: number): string => {
+    let initial = initials.get(first);
+    if (initial === undefined) {
+      initial = initialOf(headerKey(list[p]));
+      initials.set(first, initial);
+    }
+    return initial;
+  };
+  // The headers are counted first, so that the rows are written into an array of their final length: a
+  // keystroke's rows of tens of thousands of hits are then allocated once, not grown step by step.
+  let blanks = 0;
+  let headers = 0;
+  let previous: string | null = null;
+  let lastFirst = -1;
   for (let i = 0; i < n; i++) {
     const p = ordered[i];
-    if (firsts[p] !== -1) continue;
-    if (!blankHeader) {
-      out.push(header(''));
-      blankHeader = true;
+    const first = firsts[at === null ? p : at[p]];
+    if (first === -1) {
+      blanks = 1;
+      continue;
     }
-    out.push(list[p]);
+    if (first === lastFirst) continue;
+    lastFirst = first;
+    const initial = initialAt(p, first);
+    if (initial !== previous) {
+      headers++;
+      previous = initial;
+    }
   }
-  let previous: string | null = null;
-  // Initials repeat along a sorted list: the upper case of the last first character is kept.
-  let lastFirst = -1;
+  const out = new Array<T>(n + blanks + headers);
+  let w = 0;
+  if (blanks === 1) {
+    out[w++] = header('');
+    for (let i = 0; i < n; i++) {
+      const p = ordered[i];
+      if (firsts[at === null ? p : at[p]] === -1) out[w++] = list[p];
+    }
+  }
+  previous = null;
+  lastFirst = -1;
   let lastInitial = '';
   for (let i = 0; i < n; i++) {
     const p = ordered[i];
-    const first = firsts[p];
+    const first = firsts[at === null ? p : at[p]];
     if (first === -1) continue;
     if (first !== lastFirst) {
       lastFirst = first;
-      lastInitial = initialOf(headerKey(list[p]));
+      lastInitial = initialAt(p, first);
     }
     if (lastInitial !== previous) {
-      out.push(header(lastInitial));
+      out[w++] = header(lastInitial);
       previous = lastInitial;
     }
-    out.push(list[p]);
+    out[w++] = list[p];
   }
   return out;
 }
@@ -173,6 +202,9 @@ export class SortRank<T> {
   private readonly ranks = new Map<T, number>();
   /** Per header key, the first characters of the whole list by place (see `headerFirsts`). */
   private readonly firsts = new Map<(item: T) => string | null | undefined, Float64Array>();
+  /** Kept for `order`, which runs on every keystroke (see `scratchRanks`). */
+  private ranksRoom: Int32Array | null = null;
+  private starts: Int32Array | null = null;
 
   constructor(
     private readonly all: readonly T[],
@@ -263,43 +295,40 @@ export class SortRank<T> {
   }
 
   /**
-   * The first characters of the header keys of the items at `places`, read from the whole list once per
-   * header key: a keystroke's hits then touch no item for them.
+   * The first characters of the header keys of the whole list by place, read once per header key: a
+   * keystroke's hits then touch no item for them.
    */
-  firstsOf(headerKey: (item: T) => string | null | undefined, places: Int32Array | 'all'): Float64Array {
+  firstsOf(headerKey: (item: T) => string | null | undefined): Float64Array {
     let byPlace = this.firsts.get(headerKey);
     if (byPlace === undefined) {
       byPlace = headerFirsts(this.all, headerKey);
       this.firsts.set(headerKey, byPlace);
     }
-    if (places === 'all') return byPlace;
-    const out = new Float64Array(places.length);
-    for (let i = 0; i < places.length; i++) out[i] = byPlace[places[i]];
-    return out;
+    return byPlace;
   }
 
   /**
    * The positions of `list`'s items by rank, equal ranks in list order; null when an item is not of the
    * ranked list (or the rank is not ready). `places`: the list's places, when already known.
    */
-  order(list: readonly T[], places: Places = this.placesOf(list)): number[] | null {
+  order(list: readonly T[], places: Places = this.placesOf(list)): Int32Array | null {
     if (!this.ready) return null;
     const n = list.length;
     let ranks: Int32Array;
     if (places === 'all') ranks = this.itemKeys;
     else if (places !== null) {
       // Search hits know their places in the list: no lookup by item.
-      ranks = new Int32Array(n);
+      ranks = this.scratchRanks(n);
       for (let i = 0; i < n; i++) ranks[i] = this.itemKeys[places[i]];
     } else {
-      ranks = new Int32Array(n);
+      ranks = this.scratchRanks(n);
       for (let i = 0; i < n; i++) {
         const r = this.ranks.get(list[i]);
         if (r === undefined) return null;
         ranks[i] = r;
       }
     }
-    const out = new Array<number>(n);
+    const out = new Int32Array(n);
     const k = this.keys.length;
     if (n * 8 < k) {
       // A few items: their ranks and positions packed in one number each and sorted natively.
@@ -309,11 +338,23 @@ export class SortRank<T> {
       for (let i = 0; i < n; i++) out[i] = packed[i] % n;
       return out;
     }
-    const starts = new Int32Array(k + 1);
+    this.starts ??= new Int32Array(k + 1);
+    const starts = this.starts;
+    starts.fill(0);
     for (let i = 0; i < n; i++) starts[ranks[i] + 1]++;
     for (let r = 0; r < k; r++) starts[r + 1] += starts[r];
     for (let i = 0; i < n; i++) out[starts[ranks[i]]++] = i;
     return out;
+  }
+
+  /**
+   * Room for `n` ranks, kept between calls: the rows of each keystroke would otherwise allocate arrays of
+   * the size of the list, and their garbage brings the engine's full collections on sooner.
+   */
+  private scratchRanks(n: number): Int32Array {
+    if (this.ranksRoom === null || this.ranksRoom.length < n)
+      this.ranksRoom = new Int32Array(Math.max(n, Math.min(this.all.length, 2 * (this.ranksRoom?.length ?? 0))));
+    return this.ranksRoom;
   }
 }
 
