@@ -229,13 +229,25 @@ describe('a search worked through in steps', () => {
   }));
 
   it('gives the hits of a search in one go, whatever the steps', () => {
-    const search = new FuzzySearch(many, options);
-    for (const q of ['pap', 'Federwerk 12', 'tnte', '  ', 'xq']) {
-      const run = new FuzzySearch(many, options).begin(q);
-      let steps = 0;
-      while (!run.step(0)) steps++;
-      expect(run.hits).toEqual(search.search(q));
-      if (q.trim() !== '') expect(steps).toBeGreaterThan(0);
+    // Also hits enough for their sort to take several steps.
+    const lots = Array.from({ length: 10_000 }, (_, i) => ({ texts: [`Werk ${i % 97} ${'ab'.repeat(i % 5)}`] }));
+    for (const [list, queries] of [
+      [many, ['pap', 'Federwerk 12', 'tnte', '  ', 'xq']],
+      [lots, ['w', 'werk', 'wrk 1']],
+    ] as const) {
+      const search = new FuzzySearch(list, options);
+      const expected = reference(list, options);
+      const place = new Map(list.map((item, i) => [item, i]));
+      for (const q of queries) {
+        const run = new FuzzySearch(list, options).begin(q);
+        let steps = 0;
+        while (!run.step(0)) steps++;
+        expect(run.hits).toEqual(search.search(q));
+        if (q.trim() !== '') {
+          expect(run.hits.map((item) => place.get(item))).toEqual(expected(q));
+          expect(steps).toBeGreaterThan(0);
+        }
+      }
     }
   });
 

@@ -100,7 +100,7 @@ class PreparedList<T> {
    * buffers of up to the list's size anew, and that garbage brings the engine's full collections on sooner.
    * Only a finished run gives them back, so no two runs ever write the same buffers.
    */
-  spareHits: { index: Int32Array; score: Float64Array } | null = null;
+  spareHits: HitBuffers | null = null;
 
   constructor(
     readonly items: readonly T[],
@@ -399,8 +399,12 @@ export class FuzzySearchRun<T> {
   private readonly weights: Float64Array;
   private next = 0;
   private count = 0;
-  private hitIndex: Int32Array;
-  private hitScore: Float64Array;
+  private buffers: HitBuffers;
+  /** The hits' sort, once every record is scored: its step and how far it got. */
+  private sortPhase: 'rank' | 'place' | null = null;
+  private sortAt = 0;
+  private out: T[] = [];
+  private places = new Int32Array(0);
 
   private result: T[] | null = null;
   /** Set by `scoreChunk`: the piece matched. */
@@ -423,8 +427,7 @@ export class FuzzySearchRun<T> {
     // A blank query takes every item and no buffers.
     const spare = this.all ? NO_HITS : list.spareHits;
     if (!this.all) list.spareHits = null;
-    this.hitIndex = spare?.index ?? new Int32Array(64);
-    this.hitScore = spare?.score ?? new Float64Array(64);
+    this.buffers = spare ?? new HitBuffers();
     kept.run = this;
   }
 
@@ -454,8 +457,7 @@ export class FuzzySearchRun<T> {
       this.next = end;
       if (this.next < n && now() >= deadline) return false;
     }
-    this.result = this.sorted();
-    return true;
+    return this.sortHits(deadline);
   }
 
   /** The hits, best first; only once the run is done. */
@@ -595,83 +597,123 @@ export class FuzzySearchRun<T> {
   }
 
   private addHit(r: number, score: number): void {
-    if (this.count === this.hitIndex.length) {
-      const size = Math.max(64, this.count * 2);
-      const index = new Int32Array(size);
-      index.set(this.hitIndex);
-      this.hitIndex = index;
-      const scores = new Float64Array(size);
-      scores.set(this.hitScore);
-      this.hitScore = scores;
-    }
-    this.hitIndex[this.count] = r;
-    this.hitScore[this.count] = score;
+    const b = this.buffers;
+    if (this.count === b.index.length) b.grow(this.count);
+    b.index[this.count] = r;
+    b.score[this.count] = score;
     this.count++;
   }
 
-  /** Hits by score, equal scores in list order (they were found in list order): a counting sort by rank. */
-  private sorted(): T[] {
+  /**
+   * Hits by score, equal scores in list order (they were found in list order): a counting sort by rank,
+   * worked through in steps like the scoring, since tens of thousands of hits take several milliseconds.
+   * True once the hits are in order.
+   */
+  private sortHits(deadline: number): boolean {
     const n = this.count;
+    const b = this.buffers;
+    const { score, index, rank } = b;
+    if (this.sortPhase === null) {
+      this.out = new Array<T>(n);
+      this.places = new Int32Array(n);
+      b.roomForSort(n);
+      // The distinct scores in order; a hit's rank is its score's place among them.
+      const distinct = b.sorted.subarray(0, n);
+      distinct.set(score.subarray(0, n));
+      distinct.sort();
+      let d = 0;
+      for (let i = 0; i < n; i++) if (i === 0 || distinct[i] !== distinct[d - 1]) distinct[d++] = distinct[i];
+      b.distinct = d;
+      b.starts.fill(0, 0, d + 1);
+      this.sortPhase = 'rank';
+      this.sortAt = 0;
+      return this.sortHits(deadline);
+    }
+    const d = b.distinct;
+    const { starts } = b;
+    if (this.sortPhase === 'rank') {
+      while (this.sortAt < n) {
+        const end = Math.min(n, this.sortAt + SORT_PER_LOOK);
+        for (let i = this.sortAt; i < end; i++) {
+          const s = score[i];
+          let lo = 0;
+          let hi = d - 1;
+          while (lo < hi) {
+            const mid = (lo + hi) >>> 1;
+            if (b.sorted[mid] < s) lo = mid + 1;
+            else hi = mid;
+          }
+          b.rank[i] = lo;
+          starts[lo + 1]++;
+        }
+        this.sortAt = end;
+        if (now() >= deadline) return false;
+      }
+      for (let k = 0; k < d; k++) starts[k + 1] += starts[k];
+      this.sortPhase = 'place';
+      this.sortAt = 0;
+    }
     const items = this.list.items;
-    const out = new Array<T>(n);
-    const places = new Int32Array(n);
+    const { out, places } = this;
+    while (this.sortAt < n) {
+      const end = Math.min(n, this.sortAt + SORT_PER_LOOK);
+      for (let i = this.sortAt; i < end; i++) {
+        const at = starts[rank[i]]++;
+        places[at] = index[i];
+        out[at] = items[index[i]];
+      }
+      this.sortAt = end;
+      if (this.sortAt < n && now() >= deadline) return false;
+    }
     hitPlaces.set(out, { list: items, places });
-    if (n > 0) this.sortHits(out, places);
+    this.result = out;
+    this.out = [];
     // Done with the buffers: the list's next run takes them.
     const spare = this.list.spareHits;
-    if (spare === null || spare.index.length < this.hitIndex.length)
-      this.list.spareHits = { index: this.hitIndex, score: this.hitScore };
-    this.hitIndex = NO_HITS.index;
-    this.hitScore = NO_HITS.score;
-    return out;
-  }
-
-  private sortHits(out: T[], places: Int32Array): void {
-    const n = this.count;
-    const items = this.list.items;
-    const scores = this.hitScore.subarray(0, n);
-    const room = sortRoom(n);
-    const distinct = room.scores.subarray(0, n);
-    distinct.set(scores);
-    distinct.sort();
-    let d = 0;
-    for (let i = 0; i < n; i++) if (i === 0 || distinct[i] !== distinct[d - 1]) distinct[d++] = distinct[i];
-    const rank = room.rank;
-    const starts = room.starts.subarray(0, d + 1);
-    starts.fill(0);
-    for (let i = 0; i < n; i++) {
-      const s = scores[i];
-      let lo = 0;
-      let hi = d - 1;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if (distinct[mid] < s) lo = mid + 1;
-        else hi = mid;
-      }
-      rank[i] = lo;
-      starts[lo + 1]++;
-    }
-    for (let k = 0; k < d; k++) starts[k + 1] += starts[k];
-    for (let i = 0; i < n; i++) {
-      const at = starts[rank[i]]++;
-      places[at] = this.hitIndex[i];
-      out[at] = items[this.hitIndex[i]];
-    }
+    if (spare === null || spare.index.length < b.index.length) this.list.spareHits = b;
+    this.buffers = NO_HITS;
+    return true;
   }
 }
 
-const NO_HITS = { index: new Int32Array(0), score: new Float64Array(0) };
+/** How many hits the sort works through between two looks at the clock. */
+const SORT_PER_LOOK = 4096;
 
-/** The sort's working arrays, shared by every run (a sort runs within one step), grown as hits need. */
-let sortArrays = { scores: new Float64Array(0), rank: new Int32Array(0), starts: new Int32Array(0) };
+/**
+ * A run's working arrays: its hits, and the sort's. Handed from a finished run to the list's next one: a
+ * keystroke's search would otherwise grow arrays of up to the list's size anew, and that garbage brings
+ * the engine's full collections on sooner. Only a finished run gives them back, so no two runs ever write
+ * the same arrays.
+ */
+class HitBuffers {
+  index = new Int32Array(64);
+  score = new Float64Array(64);
+  /** The sort's: the scores in order, each hit's rank, where each rank's hits begin. */
+  sorted = new Float64Array(0);
+  rank = new Int32Array(0);
+  starts = new Int32Array(0);
+  distinct = 0;
 
-function sortRoom(n: number): typeof sortArrays {
-  if (sortArrays.rank.length < n) {
-    const size = Math.max(n, 2 * sortArrays.rank.length);
-    sortArrays = { scores: new Float64Array(size), rank: new Int32Array(size), starts: new Int32Array(size + 1) };
+  grow(count: number): void {
+    const size = Math.max(64, count * 2);
+    const index = new Int32Array(size);
+    index.set(this.index);
+    this.index = index;
+    const score = new Float64Array(size);
+    score.set(this.score);
+    this.score = score;
   }
-  return sortArrays;
+
+  roomForSort(n: number): void {
+    if (this.rank.length >= n) return;
+    const size = Math.max(n, this.index.length);
+    this.sorted = new Float64Array(size);
+    this.rank = new Int32Array(size);
+    this.starts = new Int32Array(size + 1);
+  }
 }
+
+const NO_HITS = new HitBuffers();
 
 /** A searcher over one list; the list's texts are prepared once and shared by searchers with the same options. */
 export class FuzzySearch<T> {
