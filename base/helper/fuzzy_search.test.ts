@@ -230,7 +230,9 @@ describe('a search worked through in steps', () => {
 
   it('gives the hits of a search in one go, whatever the steps', () => {
     // Also hits enough for their sort to take several steps.
-    const lots = Array.from({ length: 10_000 }, (_, i) => ({ texts: [`Werk ${i % 97} ${'ab'.repeat(i % 5)}`] }));
+    const lots = Array.from({ length: 10_000 }, (_, i) => ({
+      texts: [`Werk ${i % 97} ${'ab'.repeat(i % 5)}`],
+    }));
     for (const [list, queries] of [
       [many, ['pap', 'Federwerk 12', 'tnte', '  ', 'xq']],
       [lots, ['w', 'werk', 'wrk 1']],

@@ -353,7 +353,9 @@ export class SortRank<T> {
    */
   private scratchRanks(n: number): Int32Array {
     if (this.ranksRoom === null || this.ranksRoom.length < n)
-      this.ranksRoom = new Int32Array(Math.max(n, Math.min(this.all.length, 2 * (this.ranksRoom?.length ?? 0))));
+      this.ranksRoom = new Int32Array(
+        Math.max(n, Math.min(this.all.length, 2 * (this.ranksRoom?.length ?? 0))),
+      );
     return this.ranksRoom;
   }
 }
