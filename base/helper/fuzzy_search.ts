@@ -95,11 +95,7 @@ class PreparedList<T> {
   /** The last run's score of each distinct text, valid where `memoRun` holds that run's number. */
   memoRun = new Int32Array(0);
   memoScore = new Float64Array(0);
-  /**
-   * The hit buffers of the last finished run, for the next one: a keystroke's search would otherwise grow
-   * buffers of up to the list's size anew, and that garbage brings the engine's full collections on sooner.
-   * Only a finished run gives them back, so no two runs ever write the same buffers.
-   */
+  /** The working arrays of the last finished run over the list, for the next one (see `HitBuffers`). */
   spareHits: HitBuffers | null = null;
 
   constructor(
